@@ -1,0 +1,26 @@
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform, UIManager } from 'react-native';
+
+import { AppIdentity } from './appIdentity';
+import AppRoot from './AppRoot';
+
+type DirectEventTable = Record<string, { registrationName: string }>;
+
+// Android dispatches the gesture handler's events as direct events; older UI managers do not list
+// them, so add them beside the entries that are already there.
+if (Platform.OS === 'android') {
+  const manager = UIManager as unknown as { genericDirectEventTypes?: DirectEventTable };
+  manager.genericDirectEventTypes = {
+    ...manager.genericDirectEventTypes,
+    onGestureHandlerEvent: { registrationName: 'onGestureHandlerEvent' },
+    onGestureHandlerStateChange: { registrationName: 'onGestureHandlerStateChange' },
+  };
+}
+
+AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(AppIdentity.name, {
+    rootTag: document.getElementById('root'),
+  });
+}

@@ -1,0 +1,4 @@
+// Shared Jest set-up: platform modules that have no native side in the test runner.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
