@@ -1,0 +1,25 @@
+/** Publication state of a Lumora, held in its `status`. */
+export const LUMORA_STATUS = {
+  comingSoon: 'coming_soon',
+  published: 'published',
+} as const;
+
+export type LumoraStatus = (typeof LUMORA_STATUS)[keyof typeof LUMORA_STATUS];
+
+/** Difficulty level number to difficulty key, in rising order. A Lumora's `difficulty` holds the key. */
+export const DIFFICULTY = {
+  1: 'beginner',
+  2: 'intermediate',
+  3: 'advanced',
+  4: 'expert',
+} as const;
+
+export type Difficulty = (typeof DIFFICULTY)[keyof typeof DIFFICULTY];
+
+/** Kind of a lesson, its `lessonType`. */
+export const LESSON_TYPE = {
+  lessonIntro: 'intro',
+  normal: 'normal',
+  challenge: 'challenge',
+  lessonOutro: 'outro',
+} as const;

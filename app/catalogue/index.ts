@@ -1,0 +1,5 @@
+export * from './constants';
+export * from './helpers';
+export * from './reducers';
+export * from './selectors';
+export * from './types';

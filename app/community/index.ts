@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './helpers';
+export * from './reducers';
+export * from './types';

@@ -1,0 +1,5 @@
+export * from './actions';
+export * from './constants';
+export * from './helpers';
+export * from './reducers';
+export * from './types';

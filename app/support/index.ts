@@ -1,0 +1,2 @@
+export * from './reducers';
+export * from './types';
