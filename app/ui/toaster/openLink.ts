@@ -1,0 +1,22 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { colour } from '../theme';
+
+/** Only plain web addresses may be opened from a notice; anything else could launch an app. */
+export function isWebLink(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim());
+}
+
+/**
+ * Opens a web address in the in-app browser, or with the system when there is none. Other schemes
+ * are refused. Returns without waiting for the browser to close.
+ */
+export function openLink(url: string): void {
+  const link = url.trim();
+  if (!isWebLink(link)) return;
+  WebBrowser.openBrowserAsync(link, {
+    toolbarColor: colour.veryLightGrey,
+    controlsColor: colour.primary,
+  }).catch(() => Linking.openURL(link).catch(() => undefined));
+}
