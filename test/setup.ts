@@ -2,4 +2,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 jest.mock('expo-font', () => require('./mocks/expo-font'));
