@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
 
 import {
   AnnouncementReducer,
@@ -7,6 +7,7 @@ import {
   DimensionReducer,
   GlobalErrorModalReducer,
 } from './appState';
+import { acceptHotUpdates, reducerReloaded } from './reducerHotReload';
 import { type AppAction } from './types';
 import {
   AuthReducer,
@@ -236,3 +237,8 @@ export function rootReducer(state: Partial<AppState> | undefined, action: AppAct
   const next = state && action.type === 'LOGOUT_USER_REQUEST' ? keepOnSignOut(state) : state;
   return appReducer(next, action);
 }
+
+// The accept callback of the re-run module closes over the new `rootReducer`.
+acceptHotUpdates(typeof module === 'undefined' ? undefined : module, () =>
+  reducerReloaded(rootReducer as Reducer),
+);
