@@ -1,0 +1,26 @@
+import { LocalPushClient, type PushTestControls } from './localPushClient';
+import { createNotificationPermissions } from './notificationPermissions';
+import { type PushClient } from './types';
+import { deviceKeyValueStore } from '../shared/keyValueStore';
+
+export * from './types';
+export {
+  LocalPushClient,
+  PUSH_STORAGE_KEY,
+  type PushSnapshot,
+  type PushTestControls,
+} from './localPushClient';
+
+/** The push service's application id, a build setting. */
+export const pushAppId: string = process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
+
+const client = new LocalPushClient({
+  store: deviceKeyValueStore,
+  permissions: createNotificationPermissions(),
+});
+
+/** The push-notification service client. */
+export const push: PushClient = client;
+
+/** The same client, for tests: read its state, tap a notification, change the push id. */
+export const pushForTests: PushTestControls = client;
