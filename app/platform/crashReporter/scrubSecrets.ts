@@ -1,0 +1,124 @@
+/**
+ * Takes every secret out of a value before it goes into a crash report: the forum's user API key,
+ * sign-in tokens (the REST key, `authToken`, third-party access and identity tokens), Authorization
+ * headers and passwords. A key is compared without regard to case, "-" or "_", so the camelCase
+ * record, its snake_case request body and a header spelled in any case are caught alike. The
+ * result is a plain copy; the value itself is never changed.
+ */
+
+const SECRET_NAMES = new Set([
+  'key',
+  'authorization',
+  'proxyauthorization',
+  'discourseuserapikey',
+  'userapikey',
+  'apikey',
+]);
+
+const PASSWORD_NAME = /^(new|old|current|confirm)?password\d*$/;
+
+const MAX_DEPTH = 10;
+
+function normaliseName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+/** True for the name of a field or header that holds a secret. */
+export function isSecretName(name: string): boolean {
+  const normalised = normaliseName(name);
+  return (
+    SECRET_NAMES.has(normalised) ||
+    normalised.endsWith('token') ||
+    normalised.endsWith('apikey') ||
+    PASSWORD_NAME.test(normalised)
+  );
+}
+
+type Pairs = { forEach(callback: (value: unknown, key: unknown) => void): void };
+
+// Maps and fetch's Headers hold their entries out of reach of Object.entries.
+function isPairs(value: object): value is Pairs {
+  const candidate = value as Partial<Pairs> & { get?: unknown; has?: unknown };
+  return (
+    typeof candidate.forEach === 'function' &&
+    typeof candidate.get === 'function' &&
+    typeof candidate.has === 'function'
+  );
+}
+
+function isHeaderPair(value: unknown): value is [string, unknown] {
+  return Array.isArray(value) && value.length === 2 && typeof value[0] === 'string';
+}
+
+function scrubEntries(
+  entries: Iterable<[string, unknown]>,
+  depth: number,
+  seen: WeakSet<object>,
+): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [name, value] of entries) {
+    if (isSecretName(name)) continue;
+    copy[name] = scrub(value, depth + 1, seen);
+  }
+  return copy;
+}
+
+function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (value === null || value === undefined) return value;
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return value;
+    case 'bigint':
+    case 'symbol':
+      return value.toString();
+    case 'function':
+      return undefined;
+  }
+  const object = value as object;
+  if (object instanceof Date) return Number.isNaN(object.getTime()) ? null : object.toISOString();
+  if (seen.has(object)) return '[Circular]';
+  if (depth >= MAX_DEPTH) return '[Truncated]';
+  seen.add(object);
+  try {
+    if (Array.isArray(object)) {
+      // A list of [name, value] header pairs loses the pairs that hold a secret.
+      return object
+        .filter((item) => !(isHeaderPair(item) && isSecretName(item[0])))
+        .map((item) => scrub(item, depth + 1, seen));
+    }
+    if (object instanceof Set) return [...object].map((item) => scrub(item, depth + 1, seen));
+    if (object instanceof Error) return scrubError(object, depth, seen);
+    if (isPairs(object)) {
+      const entries: [string, unknown][] = [];
+      object.forEach((entryValue, entryKey) => entries.push([String(entryKey), entryValue]));
+      return scrubEntries(entries, depth, seen);
+    }
+    return scrubEntries(Object.entries(object), depth, seen);
+  } finally {
+    seen.delete(object);
+  }
+}
+
+function scrubError(error: Error, depth: number, seen: WeakSet<object>): Record<string, unknown> {
+  return {
+    name: error.name,
+    message: error.message,
+    ...(error.stack ? { stack: error.stack } : {}),
+    ...scrubEntries(Object.entries(error), depth, seen),
+  };
+}
+
+/** A copy of the value without its secrets (see above). */
+export function scrubSecrets(value: unknown): unknown {
+  return scrub(value, 0, new WeakSet());
+}
+
+/** A copy of the record without its secrets. */
+export function scrubRecord(record: Record<string, unknown>): Record<string, unknown> {
+  const scrubbed = scrubSecrets(record);
+  return scrubbed !== null && typeof scrubbed === 'object' && !Array.isArray(scrubbed)
+    ? (scrubbed as Record<string, unknown>)
+    : {};
+}
