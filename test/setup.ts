@@ -4,3 +4,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 jest.mock('expo-font', () => require('./mocks/expo-font'));
+jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));

@@ -1,0 +1,64 @@
+import { network } from './index';
+import { type NetworkState } from './types';
+import { netInfoMock } from '../../../test/mocks/netinfo';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('network', () => {
+  afterEach(() => netInfoMock.reset());
+
+  it('tells listeners the current state, then every change, until they unsubscribe', async () => {
+    const seen: NetworkState[] = [];
+    const unsubscribe = network.addListener((state) => seen.push(state));
+    await flush();
+
+    netInfoMock.setState({ type: 'none', isConnected: false, isInternetReachable: false });
+    netInfoMock.setState({ type: 'wifi', isConnected: true, isInternetReachable: null });
+    unsubscribe();
+    netInfoMock.setState({ isInternetReachable: true });
+
+    expect(seen).toEqual([
+      { type: 'wifi', isConnected: true, isInternetReachable: true },
+      { type: 'none', isConnected: false, isInternetReachable: false },
+      { type: 'wifi', isConnected: true, isInternetReachable: null },
+    ]);
+    expect(netInfoMock.listenerCount()).toBe(0);
+  });
+
+  it('keeps listeners that subscribed before the reachability test was configured', async () => {
+    const listener = jest.fn();
+    const unsubscribe = network.addListener(listener);
+    network.configure({
+      reachabilityLongTimeout: 15000,
+      reachabilityShortTimeout: 3000,
+      reachabilityRequestTimeout: 5000,
+    });
+    await flush();
+    listener.mockClear();
+
+    netInfoMock.setState({ isConnected: false, isInternetReachable: false, type: 'none' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith({
+      type: 'none',
+      isConnected: false,
+      isInternetReachable: false,
+    });
+    expect(netInfoMock.configurations()).toEqual([
+      {
+        reachabilityLongTimeout: 15000,
+        reachabilityShortTimeout: 3000,
+        reachabilityRequestTimeout: 5000,
+      },
+    ]);
+    unsubscribe();
+  });
+
+  it('answers a state query with the present state', async () => {
+    netInfoMock.setState({ type: 'cellular', isConnected: true, isInternetReachable: false });
+    expect(await network.fetch()).toEqual({
+      type: 'cellular',
+      isConnected: true,
+      isInternetReachable: false,
+    });
+  });
+});
