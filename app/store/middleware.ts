@@ -19,8 +19,8 @@ export const platformMiddleware: Middleware = () => (next) => (action) => next(a
  * 4. the platform slot,
  * 5. the side-effect table,
  * 6. analytics, which lets the action reach the reducers before sending its hits.
- * A link that dispatches dispatches from the top again. Links 2, 3, 5 and 6 join the list at
- * their places as they are written.
+ * A link that dispatches dispatches from the top again. Links 5 and 6 join the list at their
+ * places as they are written.
  */
 export const middleware: Middleware[] = [
   thunk,
