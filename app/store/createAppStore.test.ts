@@ -38,4 +38,32 @@ describe('createAppStore', () => {
     expect(link(next)(action)).toEqual({ reached: action });
     expect(next).toHaveBeenCalledWith(action);
   });
+
+  it('routes token-injector and REST call actions through their links', async () => {
+    const initial = createAppStore().getState();
+    const store = createAppStore({
+      ...initial,
+      currentUser: { ...initial.currentUser, authToken: 'token-1' },
+    });
+    store.dispatch({
+      type: 'AUTH_DISPATCH',
+      inputs: {},
+      callback: ({ authToken }: { authToken: string }) => ({
+        type: 'SET_CLASS_FEEDBACK_FILTER',
+        payload: authToken,
+      }),
+    });
+    expect(store.getState().ui.discourseClassFeedbackFilter).toBe('token-1');
+
+    const skipped = store.dispatch({
+      CALL_API: {
+        endpoint: 'http://localhost/none/',
+        method: 'GET',
+        bailout: true,
+        types: ['GET_SEARCH_REQUEST', 'GET_SEARCH_SUCCESS', 'GET_SEARCH_FAILURE'],
+      },
+    } as never);
+    await expect(skipped).resolves.toBeUndefined();
+    expect(store.getState().ui.loadingSearchResults).toBe(false);
+  });
 });
