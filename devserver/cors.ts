@@ -1,0 +1,60 @@
+/**
+ * The web build is served from another local port than the servers, so the browser asks first.
+ * Only local pages get an answer: this server holds test accounts and must not be callable from
+ * whatever site the developer's browser happens to have open.
+ */
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// The forum's client authenticates with its own headers; they are listed here so that the forum
+// routes work from the browser without a second list.
+export const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'X-Requested-With',
+  'User-Api-Key',
+  'User-Api-Client-Id',
+  'Api-Key',
+  'Api-Username',
+];
+
+export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+
+export type OriginCheck = (origin: string) => boolean;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Loopback pages always; `extraOrigins` (exact origins, e.g. a phone's LAN address) as well. */
+export function originCheck(extraOrigins: readonly string[] = []): OriginCheck {
+  const extra = new Set(extraOrigins.map((origin) => origin.replace(/\/$/, '')));
+  return (origin) => isLoopbackOrigin(origin) || extra.has(origin);
+}
+
+/** Headers for a reply to an allowed page; none for another origin, which the browser then blocks. */
+export function corsHeaders(
+  origin: string | undefined,
+  allowed: OriginCheck,
+): Record<string, string> {
+  if (!origin || !allowed(origin)) return {};
+  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+export function preflightHeaders(origin: string): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': ALLOWED_METHODS.join(', '),
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}

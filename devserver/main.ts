@@ -1,0 +1,79 @@
+import {
+  DEFAULT_API_PORT,
+  DEFAULT_APPLE_TOKEN,
+  DEFAULT_FACEBOOK_TOKEN,
+  DEFAULT_FORUM_PORT,
+  type RequestSummary,
+  startDevServers,
+} from './index';
+import { API_PREFIX, CONTROL_PREFIX } from './paths';
+
+/** The port of one of the app's local server settings, so both sides read the same value. */
+export function portFrom(setting: string | undefined, fallback: number): number {
+  if (!setting) return fallback;
+  try {
+    const port = new URL(setting).port;
+    return port ? Number(port) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+const SECRET_PARAM = /token|key|password|secret|signature|policy/i;
+
+/** The query string with the values of secret-looking parameters hidden, for the console. */
+export function redactQuery(query: string): string {
+  if (!query) return '';
+  const params = new URLSearchParams(query);
+  for (const name of [...params.keys()]) {
+    if (SECRET_PARAM.test(name)) params.set(name, '[redacted]');
+  }
+  return `?${params.toString()}`;
+}
+
+function formatLine(summary: RequestSummary): string {
+  const time = new Date().toISOString().slice(11, 19);
+  const server = summary.server.padEnd(5);
+  const path = `${summary.path}${redactQuery(summary.query)}`;
+  return `${time} ${server} ${summary.method} ${path} ${summary.status} ${summary.durationMs}ms`;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const servers = await startDevServers({
+    apiPort: portFrom(env.EXPO_PUBLIC_LOCAL_SERVICE_URL, DEFAULT_API_PORT),
+    forumPort: portFrom(env.EXPO_PUBLIC_LOCAL_FORUM_URL, DEFAULT_FORUM_PORT),
+    host: env.DEVSERVER_HOST || '127.0.0.1',
+    facebookToken: env.EXPO_PUBLIC_LOCAL_FACEBOOK_TOKEN || DEFAULT_FACEBOOK_TOKEN,
+    appleToken: env.EXPO_PUBLIC_LOCAL_APPLE_TOKEN || DEFAULT_APPLE_TOKEN,
+    extraOrigins: (env.DEVSERVER_CORS_ORIGINS ?? '').split(',').filter(Boolean),
+    onRequest: (summary) => console.log(formatLine(summary)),
+  });
+  console.log(`Local service  ${servers.apiUrl} (REST API under ${API_PREFIX})`);
+  console.log(`Local forum    ${servers.forumUrl}`);
+  console.log(`Test control   ${servers.apiUrl}${CONTROL_PREFIX.slice(1)}  (Ctrl+C stops)`);
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the local servers`);
+    servers.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+// Only when run as the program, so tests can import the helpers above.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,248 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import {
+  type AnnouncementRecord,
+  type CategoryRecord,
+  type ProfileRecord,
+  type Seed,
+  loadSeed,
+} from './seed';
+
+export interface Account {
+  id: number;
+  name: string;
+  email: string;
+  username: string;
+  /** Salted scrypt hash; null for an account made through Facebook or Apple without a password. */
+  passwordHash: string | null;
+  referralCode: string;
+  isMentor: boolean;
+  unverifiedEmail: string | null;
+  dismissedInformationCards: string[];
+  discourseUserApiKey: string;
+  preferences: number[];
+  profile: ProfileRecord;
+  playerIds: string[];
+  marketingConsent: boolean;
+  signUpSource: string | null;
+}
+
+export interface NewAccount {
+  name: string;
+  email: string;
+  password: string | null;
+  username?: string;
+  referralCode?: string;
+  discourseUserApiKey?: string;
+  profile?: ProfileRecord;
+  marketingConsent?: boolean;
+  signUpSource?: string | null;
+  unverifiedEmail?: string | null;
+}
+
+// Cheap scrypt settings: this is a local stand-in, but it still never keeps a password as typed.
+const SCRYPT_OPTIONS = { N: 1024, r: 8, p: 1 };
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, SCRYPT_OPTIONS);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+function verifyPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  if (!saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, SCRYPT_OPTIONS);
+  return timingSafeEqual(actual, expected);
+}
+
+function randomCode(length: number): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  const bytes = randomBytes(length);
+  return Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('');
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** The in-memory state of the local service: accounts, tokens and the app-wide records. */
+export class DevStore {
+  maintenance = false;
+  /** The announcement the service currently sends, or null for none. */
+  announcement: AnnouncementRecord | null = null;
+  notifications: Record<string, unknown>[] = [];
+  categories: CategoryRecord[] = [];
+  readonly accounts = new Map<number, Account>();
+  /** Token key to account id. */
+  readonly tokens = new Map<string, number>();
+  private seed: Seed = loadSeed();
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the fixtures: seeded accounts only, no tokens, maintenance and announcement as seeded. */
+  reset(): void {
+    this.seed = loadSeed();
+    this.maintenance = this.seed.maintenance;
+    this.announcement = this.seed.announcementActive ? { ...this.seed.announcement } : null;
+    this.notifications = this.seed.notifications;
+    this.categories = this.seed.categories;
+    this.accounts.clear();
+    this.tokens.clear();
+    for (const seeded of this.seed.accounts) {
+      this.accounts.set(seeded.id, {
+        id: seeded.id,
+        name: seeded.name,
+        email: seeded.email,
+        username: seeded.username,
+        passwordHash: hashPassword(seeded.password),
+        referralCode: seeded.referral_code,
+        isMentor: seeded.is_mentor,
+        unverifiedEmail: seeded.unverified_email,
+        dismissedInformationCards: seeded.dismissed_information_cards,
+        discourseUserApiKey: seeded.discourse_user_api_key,
+        preferences: seeded.preferences,
+        profile: seeded.profile,
+        playerIds: [],
+        marketingConsent: false,
+        signUpSource: null,
+      });
+    }
+  }
+
+  /** The fixture's example announcement with `fields` laid over it. */
+  exampleAnnouncement(fields: Partial<AnnouncementRecord> = {}): AnnouncementRecord {
+    return { ...this.seed.announcement, ...fields };
+  }
+
+  get commonPasswords(): readonly string[] {
+    return this.seed.commonPasswords;
+  }
+
+  findByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const account of this.accounts.values()) {
+      if (account.email.toLowerCase() === wanted) return account;
+    }
+    return undefined;
+  }
+
+  accountForToken(key: string): Account | undefined {
+    const id = this.tokens.get(key);
+    return id === undefined ? undefined : this.accounts.get(id);
+  }
+
+  issueToken(account: Account): string {
+    const key = randomBytes(20).toString('hex');
+    this.tokens.set(key, account.id);
+    return key;
+  }
+
+  revokeToken(key: string): void {
+    this.tokens.delete(key);
+  }
+
+  checkPassword(account: Account, password: string): boolean {
+    return account.passwordHash !== null && verifyPassword(password, account.passwordHash);
+  }
+
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = hashPassword(password);
+  }
+
+  /** The service's password rules; an empty list means the password is acceptable. */
+  passwordProblems(password: string): string[] {
+    const problems: string[] = [];
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      problems.push(
+        `This password is too short. It must contain at least ${MIN_PASSWORD_LENGTH} characters.`,
+      );
+    }
+    if (this.seed.commonPasswords.includes(password.toLowerCase())) {
+      problems.push('This password is too common.');
+    }
+    if (/^\d+$/.test(password)) problems.push('This password is entirely numeric.');
+    return problems;
+  }
+
+  private uniqueUsername(base: string): string {
+    const stem =
+      base
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '_')
+        .replace(/^_+|_+$/g, '') || 'learner';
+    const taken = new Set(Array.from(this.accounts.values(), (account) => account.username));
+    if (!taken.has(stem)) return stem;
+    let suffix = 2;
+    while (taken.has(`${stem}${suffix}`)) suffix += 1;
+    return `${stem}${suffix}`;
+  }
+
+  createAccount(details: NewAccount): Account {
+    const id = Math.max(100, ...this.accounts.keys()) + 1;
+    const account: Account = {
+      id,
+      name: details.name,
+      email: details.email,
+      username:
+        details.username ?? this.uniqueUsername(details.name || details.email.split('@')[0]),
+      passwordHash: details.password === null ? null : hashPassword(details.password),
+      referralCode: details.referralCode ?? randomCode(8),
+      isMentor: false,
+      unverifiedEmail: details.unverifiedEmail ?? null,
+      dismissedInformationCards: [],
+      discourseUserApiKey: details.discourseUserApiKey ?? randomBytes(16).toString('hex'),
+      preferences: [],
+      profile: details.profile ?? {
+        journal_post_count: 0,
+        completed_challenge_count: 0,
+        country: null,
+      },
+      playerIds: [],
+      marketingConsent: details.marketingConsent ?? false,
+      signUpSource: details.signUpSource ?? null,
+    };
+    this.accounts.set(id, account);
+    return account;
+  }
+
+  /** The seeded social learner, made the first time a social exchange signs it in. */
+  socialLearner(name?: string): Account {
+    const seeded = this.seed.socialLearner;
+    return (
+      this.findByEmail(seeded.email) ??
+      this.createAccount({
+        name: name || seeded.name,
+        email: seeded.email,
+        password: null,
+        username: seeded.username,
+        referralCode: seeded.referral_code,
+        discourseUserApiKey: seeded.discourse_user_api_key,
+        profile: structuredClone(seeded.profile),
+        signUpSource: 'social',
+      })
+    );
+  }
+
+  /** The user record the profile endpoint sends. */
+  userRecord(account: Account): Record<string, unknown> {
+    return {
+      id: account.id,
+      name: account.name,
+      email: account.email,
+      username: account.username,
+      has_usable_password: account.passwordHash !== null,
+      referral_code: account.referralCode,
+      is_mentor: account.isMentor,
+      unverified_email: account.unverifiedEmail,
+      dismissed_information_cards: [...account.dismissedInformationCards],
+      discourse_user_api_key: account.discourseUserApiKey,
+      profile: this.profileRecord(account),
+    };
+  }
+
+  profileRecord(account: Account): Record<string, unknown> {
+    return { ...structuredClone(account.profile), preferences: [...account.preferences] };
+  }
+}
