@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { type DeviceInfo } from './types';
+import { AppIdentity } from '../../shell/appIdentity';
 import { type KeyValueStore } from '../shared/keyValueStore';
 
 /** Where a web installation keeps the id it made for itself. */
@@ -68,12 +69,14 @@ export function createDeviceInfo(modules: DeviceModules, store: KeyValueStore): 
     getManufacturer: async () => device.manufacturer,
     getModel: () => (device.modelId as string | null | undefined) ?? device.modelName,
     getSystemVersion: () => device.osVersion,
-    getAppVersion: () => application.nativeApplicationVersion ?? expoConfig?.version ?? '',
+    // A browser has no installed version; the build's own identity stands in for it.
+    getAppVersion: () =>
+      application.nativeApplicationVersion ?? expoConfig?.version ?? AppIdentity.release,
     getBuildNumber: () =>
       application.nativeBuildVersion ??
       (os === 'android' && expoConfig?.android?.versionCode !== undefined
         ? String(expoConfig.android.versionCode)
-        : (expoConfig?.ios?.buildNumber ?? '')),
+        : (expoConfig?.ios?.buildNumber ?? AppIdentity.dist)),
     isEmulator: async () => !device.isDevice,
     isTablet: () => device.deviceType === Device.DeviceType.TABLET,
     hasNotch: () => os === 'ios' && NOTCHED_IPHONE.test(device.modelName ?? ''),
