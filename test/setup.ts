@@ -5,3 +5,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 jest.mock('expo-font', () => require('./mocks/expo-font'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
+jest.mock('expo-audio', () => require('./mocks/expo-audio'));
