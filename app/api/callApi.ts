@@ -1,4 +1,3 @@
-import { camelizeKeys, decamelizeKeys } from 'humps';
 import { normalize, type Schema } from 'normalizr';
 
 import { ApiError, type NormalizedErrors } from './errors';
@@ -14,6 +13,7 @@ import {
   type TypeEntry,
 } from './types';
 import { ActionTypes } from '../store/actionTypes';
+import { camelizeKeys, decamelizeKeys } from '../util/caseConversion';
 import { isRecord } from '../util/records';
 import { booleanizeValues } from '../util/reply';
 
@@ -66,7 +66,7 @@ export async function readReply(
   schema?: Schema,
   getJson: GetJson = getJSON,
 ): Promise<unknown> {
-  const document = booleanizeValues(camelizeKeys((await getJson(response)) as object));
+  const document = booleanizeValues(camelizeKeys(await getJson(response)));
   return schema === undefined ? document : normalize(document, schema);
 }
 
@@ -149,7 +149,7 @@ export function tranformCallDescriptor(
     const successEntry = entryRecord(success);
     if (successEntry.payload === undefined) {
       const readSuccess: EntryFn = async (_action, _state, response) =>
-        booleanizeValues(camelizeKeys((await getJson(responseOf(response))) as object));
+        booleanizeValues(camelizeKeys(await getJson(responseOf(response))));
       successEntry.payload = readSuccess;
     }
 
@@ -160,7 +160,7 @@ export function tranformCallDescriptor(
       return new ApiError(
         response.status,
         response.statusText,
-        hasDocument ? camelizeKeys(document as object) : document,
+        hasDocument ? camelizeKeys(document) : document,
         hasDocument
           ? normalizeErrors(isRecord(document) ? document.error : undefined, validationKeys)
           : undefined,
