@@ -1,0 +1,74 @@
+import { makeActionCreator } from './actions';
+import { camelizeKeys, decamelizeKeys } from './caseConversion';
+import { clock } from './clock';
+import { convertDate } from './dates';
+import { deepEqual } from './deepEqual';
+import { decodeHtmlEntities } from './htmlEntities';
+import { memoize } from './memoize';
+import { calcProgressInc } from './progress';
+
+describe('makeActionCreator', () => {
+  it('makes {type}, with a payload from the payload function when given', () => {
+    expect(makeActionCreator('CLEAR')()).toEqual({ type: 'CLEAR' });
+    const setName = makeActionCreator('SET_NAME', (first: string, last: string) => ({
+      first,
+      last,
+    }));
+    expect(setName('Ada', 'L')).toEqual({ type: 'SET_NAME', payload: { first: 'Ada', last: 'L' } });
+  });
+});
+
+describe('calcProgressInc', () => {
+  it.each<[Parameters<typeof calcProgressInc>, number]>([
+    [[3], (5 * 3 * (50 / 20)) / 3],
+    [[3, 4], (5 * 3 * (50 / 30)) / 3],
+    [[3, 100, 50, 4], (5 * 3 * (50 / 10) * 2) / 3],
+    [[0, 10], 0],
+    [[2, 10, 0], 0],
+  ])('%p gives %p', (args, expected) => {
+    expect(calcProgressInc(...args)).toBeCloseTo(expected);
+  });
+});
+
+describe('convertDate', () => {
+  it('writes day/month/year with two digits in local time', () => {
+    expect(convertDate('ignored', new Date(2021, 4, 3, 23, 30))).toBe('03/05/2021');
+    expect(convertDate(new Date(2020, 11, 25).getTime())).toBe('25/12/2020');
+  });
+});
+
+describe('memoize', () => {
+  it('computes once per key until cleared', () => {
+    const square = jest.fn((n: number) => n * n);
+    const memoized = memoize(square);
+    expect([memoized(3), memoized(3), memoized(4)]).toEqual([9, 9, 16]);
+    expect(square).toHaveBeenCalledTimes(2);
+    memoized.clear();
+    memoized(3);
+    expect(square).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('small conversions', () => {
+  it('converts keys deeply both ways', () => {
+    const snake = { lesson_list: [{ is_done: true }], new_password1: 'x' };
+    expect(camelizeKeys(snake)).toEqual({ lessonList: [{ isDone: true }], newPassword1: 'x' });
+    expect(decamelizeKeys(camelizeKeys(snake))).toEqual(snake);
+  });
+
+  it('decodes HTML entities', () => {
+    expect(decodeHtmlEntities('Fish &amp; chips &#39;n&#x27; more&hellip;')).toBe(
+      "Fish & chips 'n' more…",
+    );
+  });
+
+  it('compares deeply', () => {
+    expect(deepEqual({ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] })).toBe(true);
+    expect(deepEqual({ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] })).toBe(false);
+  });
+
+  it('reads the clock in milliseconds', () => {
+    const before = Date.now();
+    expect(clock.now()).toBeGreaterThanOrEqual(before);
+  });
+});
