@@ -1,0 +1,44 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+export interface CameraPermissionAnswer {
+  granted: boolean;
+  title?: string;
+  message: string;
+}
+
+const EXPLANATION = {
+  title: 'Camera Permission',
+  message: 'Lumora needs access to your camera so that you can take pictures',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+const NOT_GRANTED: CameraPermissionAnswer = {
+  granted: false,
+  title: 'Permissions Required',
+  message: 'Please visit your device settings to enable camera permissions for Lumora.',
+};
+
+/**
+ * Asks for the camera permission before the camera or picker opens. Callers show the answer's
+ * title and message when it is not granted.
+ */
+export async function checkCameraPermissions(): Promise<CameraPermissionAnswer> {
+  try {
+    if (Platform.OS === 'android') {
+      const result = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.CAMERA,
+        EXPLANATION,
+      );
+      if (result === PermissionsAndroid.RESULTS.GRANTED) return { granted: true, message: '' };
+    } else if (Platform.OS === 'web') {
+      // A browser asks on its own when a page first reaches for the camera, and picking a file
+      // needs no permission at all.
+      return { granted: true, message: '' };
+    }
+  } catch {
+    // A request the system cannot make counts as not granted.
+  }
+  return { ...NOT_GRANTED };
+}
