@@ -115,6 +115,16 @@ describe('callApi failures', () => {
       apiError: true,
     },
     {
+      name: 'failure document not parseable',
+      call: {},
+      reply: { status: 500, statusText: 'Internal Server Error', body: '{"error": ' },
+      type: 'GET_THING_FAILURE',
+      payload: InternalError,
+      message: expect.stringMatching(/JSON|end|Unexpected/i) as unknown as string,
+      resolves: true,
+      apiError: true,
+    },
+    {
       name: 'failure meta function fails',
       call: {
         types: [types[0], types[1], { type: 'GET_THING_FAILURE', meta: boom }],
