@@ -45,7 +45,12 @@ module.exports = defineConfig([
   {
     // Playwright fixtures hand their value on through a callback named `use`, which is no React hook.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      // Node code: Expo's inlining of EXPO_PUBLIC_ settings does not apply here.
+      'expo/no-dynamic-env-var': 'off',
+    },
   },
   {
     // Jest module factories must require their modules lazily.

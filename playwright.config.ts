@@ -4,6 +4,7 @@ import { findChromium } from './e2e/support/browser';
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/support/globalSetup.ts',
   outputDir: './test-results',
   fullyParallel: false,
   workers: 1,

@@ -1,29 +1,28 @@
-import { resolve } from 'node:path';
-
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
-import { serveStatic, type RunningServer } from './support/staticServer';
-
-interface WorkerFixtures {
-  webServer: RunningServer;
-}
+import { DevServerControl } from './support/devControl';
 
 interface TestFixtures {
+  /** The local servers, reset to their seed before each test. */
+  devServer: DevServerControl;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
-  webServer: [
-    async ({}, use) => {
-      const server = await serveStatic(resolve(__dirname, '..', 'dist'));
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ webServer }, use) => {
-    await use(webServer.url);
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through playwright test`);
+  return value;
+}
+
+export const test = base.extend<TestFixtures>({
+  baseURL: async ({}, use) => {
+    await use(required('E2E_BASE_URL'));
+  },
+  devServer: async ({ request }, use) => {
+    const control = new DevServerControl(request, required('E2E_API_URL'));
+    await control.reset();
+    await use(control);
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -1,0 +1,69 @@
+import { type APIRequestContext } from '@playwright/test';
+
+/** The local servers' control interface, as the browser tests drive it. */
+export class DevServerControl {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly apiUrl: string,
+  ) {}
+
+  private url(path: string): string {
+    return `${this.apiUrl}__control/${path}`;
+  }
+
+  private async send(method: string, path: string, data?: unknown): Promise<unknown> {
+    const response = await this.request.fetch(this.url(path), { method, data });
+    if (!response.ok()) {
+      throw new Error(`control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    }
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset() {
+    return this.send('POST', 'reset');
+  }
+
+  setMaintenance(maintenance: boolean) {
+    return this.send('PUT', 'maintenance', { maintenance });
+  }
+
+  setAnnouncement(fields: Record<string, unknown>) {
+    return this.send('PUT', 'announcement', fields);
+  }
+
+  clearAnnouncement() {
+    return this.send('DELETE', 'announcement');
+  }
+
+  /** Makes a named endpoint fail with a status (or hang for `delayMs`), `times` calls or always. */
+  fail(spec: {
+    endpoint: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    times?: number;
+    delayMs?: number;
+  }) {
+    return this.send('POST', 'faults', spec);
+  }
+
+  async requests(): Promise<{ method: string; path: string; route?: string; status?: number }[]> {
+    return (await this.send('GET', 'requests')) as {
+      method: string;
+      path: string;
+      route?: string;
+      status?: number;
+    }[];
+  }
+
+  async issueToken(email: string): Promise<string> {
+    const reply = (await this.send('POST', 'tokens', { email })) as {
+      token?: string;
+      key?: string;
+    };
+    const token = reply.token ?? reply.key;
+    if (!token) throw new Error('control tokens: no token in reply');
+    return token;
+  }
+}

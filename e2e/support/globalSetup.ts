@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { EXPO_OFFLINE_ENV, localBuildEnv } from './localBuild';
+import { serveStatic } from './staticServer';
+import { startDevServers } from '../../devserver/index';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+/**
+ * Starts the local servers on free ports, builds the web app against them (the addresses are
+ * build-time settings), and serves the build. Tests find everything through E2E_* variables.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const servers = await startDevServers({ apiPort: 0, forumPort: 0 });
+  try {
+    if (process.env.E2E_SKIP_BUILD !== '1') {
+      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          ...EXPO_OFFLINE_ENV,
+          ...localBuildEnv(servers),
+          CI: '1',
+          NODE_ENV: 'production',
+          // The browser-test build talks plain http to loopback and shows the kit page.
+          EXPO_PUBLIC_LUMORA_ALLOW_LOCAL: '1',
+          EXPO_PUBLIC_LUMORA_KIT: '1',
+        },
+      });
+    }
+    const web = await serveStatic(resolve(ROOT, 'dist'));
+    process.env.E2E_BASE_URL = web.url;
+    process.env.E2E_API_URL = servers.apiUrl;
+    process.env.E2E_FORUM_URL = servers.forumUrl;
+    return async () => {
+      await web.close();
+      await servers.close();
+    };
+  } catch (error) {
+    await servers.close();
+    throw error;
+  }
+}
