@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  Platform,
+  StyleSheet,
+  Switch,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { type MaterialGlyph } from './Button';
+import { colour, spacing } from './theme';
+import { Paragraph, Small } from './typography';
+
+export interface SettingsItemProps {
+  label?: string;
+  icon?: MaterialGlyph;
+  /** The icon's size; the label is 0.8 times it. */
+  labelSize?: number;
+  itemStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  /** Greys the row; a tap then calls `onPressDisabled` instead of `onPress`. */
+  buttonDisabled?: boolean;
+  onPressDisabled?: () => void;
+  withSwitch?: boolean;
+  switchValue?: boolean;
+  switchOnChangeValue?: (value: boolean) => void;
+  /** The switch cannot be flipped, shows off, and the texts are greyed. */
+  switchDisabled?: boolean;
+  /** Shown under the label, with a switch only. */
+  helpText?: string;
+  testID?: string;
+}
+
+const noop = () => undefined;
+const androidLabel = Platform.OS === 'android' ? { fontWeight: '400' as const } : null;
+
+/** The full-width row of the app's menus and switch lists. */
+export function SettingsItem({
+  label,
+  icon,
+  labelSize = 20,
+  itemStyle,
+  onPress = noop,
+  buttonDisabled = false,
+  onPressDisabled = noop,
+  withSwitch = false,
+  switchValue = false,
+  switchOnChangeValue = noop,
+  switchDisabled = false,
+  helpText,
+  testID,
+}: SettingsItemProps) {
+  const labelFont = { fontSize: 0.8 * labelSize };
+  return (
+    <TouchableHighlight
+      testID={testID}
+      accessibilityRole="button"
+      underlayColor={buttonDisabled ? 'transparent' : colour.lightGrey}
+      onPress={buttonDisabled ? onPressDisabled : onPress}
+      style={[styles.row, itemStyle]}
+    >
+      <View style={styles.line}>
+        {icon ? (
+          <MaterialIcons
+            name={icon}
+            size={labelSize}
+            color={buttonDisabled ? colour.medGrey : colour.veryDarkGrey}
+          />
+        ) : null}
+        {withSwitch ? (
+          <>
+            <View style={[styles.texts, icon ? styles.afterIcon : null]}>
+              <Paragraph
+                style={[
+                  styles.switchLabel,
+                  labelFont,
+                  { color: switchDisabled ? colour.medGrey : colour.offBlack },
+                  androidLabel,
+                ]}
+              >
+                {label}
+              </Paragraph>
+              {helpText ? (
+                <Small
+                  style={[
+                    styles.help,
+                    { color: switchDisabled ? colour.medGrey : colour.darkGrey },
+                  ]}
+                >
+                  {helpText}
+                </Small>
+              ) : null}
+            </View>
+            <View style={styles.switchColumn}>
+              <Switch
+                testID={testID && `${testID}.switch`}
+                disabled={switchDisabled}
+                accessibilityState={{
+                  disabled: switchDisabled,
+                  checked: switchValue && !switchDisabled,
+                }}
+                value={switchValue && !switchDisabled}
+                onValueChange={switchOnChangeValue}
+              />
+            </View>
+          </>
+        ) : (
+          <Paragraph
+            style={[
+              styles.label,
+              labelFont,
+              { color: buttonDisabled ? colour.medGrey : colour.offBlack },
+              androidLabel,
+            ]}
+          >
+            {label}
+          </Paragraph>
+        )}
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: spacing.menuItem,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.lightGrey,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.sd },
+  label: { paddingHorizontal: spacing.sd },
+  texts: { flex: 3, marginRight: spacing.sd },
+  // The label itself has no left padding; only an icon before it needs the gap.
+  afterIcon: { paddingLeft: spacing.sd },
+  switchLabel: { paddingLeft: 0, flexWrap: 'wrap' },
+  help: { fontSize: 12, marginTop: spacing.sm, fontWeight: '300', lineHeight: 16 },
+  switchColumn: { flex: 1, alignItems: 'flex-end' },
+});
