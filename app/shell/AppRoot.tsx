@@ -2,15 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store/createAppStore';
+import { FontGate } from '../ui/AppFonts';
+import { KitPage } from '../ui/kit/KitPage';
+import { isKitRequested } from '../ui/kit/kitSwitch';
+import { ToastHost } from '../ui/toaster';
 
 // One store for the life of the process, made before anything is drawn.
 const store = createAppStore();
+const showKit = isKitRequested();
 
 export default function AppRoot() {
   return (
     <Provider store={store}>
-      {/* The navigation tree goes first and the root overlay after it, so the overlay draws on top. */}
-      <View testID="app.root" style={styles.root} />
+      <FontGate>
+        {/* The navigation tree goes first and the root overlay after it, so the overlay draws on top. */}
+        {showKit ? <KitPage /> : <View testID="app.root" style={styles.root} />}
+        <ToastHost />
+      </FontGate>
     </Provider>
   );
 }

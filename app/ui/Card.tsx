@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { corestyles, spacing } from './theme';
 
@@ -12,10 +12,17 @@ export interface CardProps {
 }
 
 /** The plain rounded white card with a shadow that dashboards and lists are built from. */
+// Phones draw the shadow of the outer view from the rounded card inside it; a browser draws a box
+// shadow around the outer view's own box, margin included, so there the card carries it itself.
+const shadowOutside = Platform.OS === 'ios' || Platform.OS === 'android';
+
 export function Card({ plain = false, style, testID, children }: CardProps) {
   return (
-    <View style={plain ? null : corestyles.shadow}>
-      <View testID={testID} style={[plain ? null : styles.inner, style]}>
+    <View style={plain || !shadowOutside ? null : corestyles.shadow}>
+      <View
+        testID={testID}
+        style={[plain ? null : [styles.inner, !shadowOutside && corestyles.shadow], style]}
+      >
         {children}
       </View>
     </View>

@@ -15,7 +15,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
+    // The pop-up's listener takes no event, so it can be called without one.
+    backListeners.push(listener as BackListener);
     return {
       remove: () => {
         backListeners = backListeners.filter((entry) => entry !== listener);
