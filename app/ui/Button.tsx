@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colour, corestyles, spacing } from './theme';
+import { canUseForeground, colour, corestyles, spacing } from './theme';
 import { Touchable } from './Touchable';
 import { Paragraph, ParagraphBold, Small } from './typography';
 
@@ -163,7 +163,7 @@ export function BaseButton(props: BaseButtonProps) {
       {...common}
       feedback={kind === 'raised' ? 'highlight' : 'opacity'}
       underlayColor={light ? WHITE_80 : colour.primaryDark}
-      useForeground={kind !== 'raised' && isAndroid}
+      useForeground={kind !== 'raised' && canUseForeground}
       style={box}
     >
       {children}
