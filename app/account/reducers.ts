@@ -1,32 +1,70 @@
+import {
+  type AuthRedirectState,
+  type AuthState,
+  type CurrentUserProfile,
+  type CurrentUserState,
+  type CurrentUserUIState,
+  type FieldMessage,
+  type PasswordChangeState,
+  type PasswordResetState,
+} from './types';
+import { ActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/types';
+import { isRecord } from '../util/records';
 
-// The signed-in user and the account screens' request state. Each reducer grows with the feature
-// that drives it.
+// The signed-in user and the request state of the account screens. Reducers only compute state:
+// storing the token and the user on the device is done by the effects beside them.
 
-export interface CurrentUserProfile {
-  preferences: number[] | null;
-  journalPostCount: number;
-  completedChallengeCount: number;
-  [key: string]: unknown;
+// --- helpers ---------------------------------------------------------------------------------
+
+/**
+ * A request the REST layer could not start, a reply it could not read, or a refused call: in each
+ * case the payload is an error and carries no server record.
+ */
+const failed = (action: AppAction): boolean => action.error === true;
+
+/** The payload's own message (an error's), or none. */
+function payloadMessage(action: AppAction): string | null {
+  const { payload } = action;
+  if (payload instanceof Error) return payload.message;
+  return isRecord(payload) && typeof payload.message === 'string' ? payload.message : null;
 }
 
-export interface CurrentUserState {
-  authToken: string | null;
-  id: number | null;
-  name: string;
-  email: string;
-  username: string;
-  hasUsablePassword: boolean;
-  referralCode: string;
-  isMentor?: boolean;
-  unverifiedEmail?: string | null;
-  dismissedInformationCards?: string[];
-  profile: CurrentUserProfile;
-  discourseUserApiKey: string;
-  discourseId: number | null;
-  discourseAvatar: string;
-  hasDismissedTour: boolean;
+/**
+ * One entry of a failure's `normalizedErrors`. A failure that never reached the server (a
+ * `RequestError`) has none, so every entry is none.
+ */
+function errorEntry(action: AppAction, key: string): FieldMessage | null {
+  const { payload } = action;
+  if (!isRecord(payload) || !isRecord(payload.normalizedErrors)) return null;
+  const value = payload.normalizedErrors[key];
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+  return null;
 }
+
+function normalizedErrorsOf(action: AppAction): Record<string, FieldMessage> | null {
+  const { payload } = action;
+  if (!isRecord(payload) || !isRecord(payload.normalizedErrors)) return null;
+  return { ...(payload.normalizedErrors as Record<string, FieldMessage>) };
+}
+
+/** The state itself when no field changes, so connected screens do not re-render for nothing. */
+function merge<S extends object>(state: S, changes: Partial<S>): S {
+  const changed = (Object.keys(changes) as (keyof S)[]).some((key) => state[key] !== changes[key]);
+  return changed ? { ...state, ...changes } : state;
+}
+
+const payloadRecord = (action: AppAction): Record<string, unknown> | null =>
+  isRecord(action.payload) && !(action.payload instanceof Error) ? action.payload : null;
+
+// --- currentUser -----------------------------------------------------------------------------
+
+const initialProfile: CurrentUserProfile = {
+  preferences: null,
+  journalPostCount: 0,
+  completedChallengeCount: 0,
+};
 
 export const initialCurrentUser: CurrentUserState = {
   authToken: null,
@@ -36,116 +74,432 @@ export const initialCurrentUser: CurrentUserState = {
   username: '',
   hasUsablePassword: false,
   referralCode: '',
-  profile: { preferences: null, journalPostCount: 0, completedChallengeCount: 0 },
+  profile: initialProfile,
   discourseUserApiKey: '',
   discourseId: null,
   discourseAvatar: '',
   hasDismissedTour: false,
 };
 
+/** The initial user, keeping the device's tour flag. */
+const emptiedUser = (state: CurrentUserState): CurrentUserState => ({
+  ...initialCurrentUser,
+  profile: { ...initialProfile },
+  hasDismissedTour: state.hasDismissedTour,
+});
+
+/** A field of the user record, or the current value when the record does not carry it. */
+function field<K extends keyof CurrentUserState>(
+  record: Record<string, unknown>,
+  key: K,
+  current: CurrentUserState[K],
+): CurrentUserState[K] {
+  return key in record && record[key] !== undefined
+    ? (record[key] as CurrentUserState[K])
+    : current;
+}
+
+function fromUserRecord(
+  state: CurrentUserState,
+  record: Record<string, unknown>,
+): CurrentUserState {
+  // A sign-in keeps only these three of the profile; the rest comes with the first profile edit.
+  const profile = isRecord(record.profile) ? record.profile : {};
+  const next: CurrentUserState = {
+    ...state,
+    id: field(record, 'id', initialCurrentUser.id),
+    name: field(record, 'name', initialCurrentUser.name),
+    email: field(record, 'email', initialCurrentUser.email),
+    hasUsablePassword: field(record, 'hasUsablePassword', initialCurrentUser.hasUsablePassword),
+    referralCode: field(record, 'referralCode', initialCurrentUser.referralCode),
+    discourseUserApiKey: field(
+      record,
+      'discourseUserApiKey',
+      initialCurrentUser.discourseUserApiKey,
+    ),
+    username: field(record, 'username', initialCurrentUser.username),
+    isMentor: record.isMentor as boolean | undefined,
+    unverifiedEmail: record.unverifiedEmail as string | null | undefined,
+    profile: {
+      preferences:
+        (profile.preferences as number[] | null | undefined) ?? initialProfile.preferences,
+      journalPostCount:
+        (profile.journalPostCount as number | undefined) ?? initialProfile.journalPostCount,
+      completedChallengeCount:
+        (profile.completedChallengeCount as number | undefined) ??
+        initialProfile.completedChallengeCount,
+    },
+    dismissedInformationCards: Array.isArray(record.dismissedInformationCards)
+      ? (record.dismissedInformationCards as string[])
+      : [],
+  };
+  return next;
+}
+
 export function CurrentUserReducer(
   state: CurrentUserState = initialCurrentUser,
-  _action?: AppAction,
+  action: AppAction,
 ): CurrentUserState {
-  return state;
+  switch (action.type) {
+    case ActionTypes.LOGIN_USER_SUCCESS:
+    case ActionTypes.REGISTER_USER_SUCCESS: {
+      // A reply that could not be read signs nobody in and must not sign out whoever is.
+      const key = payloadRecord(action)?.key;
+      if (failed(action) || typeof key !== 'string' || key === '') return state;
+      return { ...emptiedUser(state), authToken: key };
+    }
+    case ActionTypes.SET_AUTH_TOKEN:
+      return merge(state, {
+        authToken: typeof action.payload === 'string' ? action.payload : null,
+      });
+    case ActionTypes.SET_CURRENT_USER: {
+      const record = payloadRecord(action);
+      if (!record) return { ...initialCurrentUser, profile: { ...initialProfile } };
+      return fromUserRecord(state, record);
+    }
+    case ActionTypes.GET_DISCOURSE_USER_SUCCESS: {
+      const user = payloadRecord(action)?.user;
+      if (failed(action) || !isRecord(user)) return state;
+      return {
+        ...state,
+        discourseAvatar:
+          typeof user.avatarTemplate === 'string' ? user.avatarTemplate : state.discourseAvatar,
+        discourseId: typeof user.id === 'number' ? user.id : state.discourseId,
+      };
+    }
+    case ActionTypes.SET_HAS_USABLE_PASSWORD:
+      return merge(state, { hasUsablePassword: true });
+    case ActionTypes.HAS_USABLE_PASSWORD_SUCCESS: {
+      const detail = payloadRecord(action)?.detail;
+      if (failed(action) || typeof detail !== 'boolean') return state;
+      return merge(state, { hasUsablePassword: detail });
+    }
+    case ActionTypes.SET_HAS_DISMISSED_TOUR:
+      return merge(state, { hasDismissedTour: action.payload === true });
+    case ActionTypes.USER_REFERRAL_CODE_SUCCESS: {
+      const code = payloadRecord(action)?.referralCode;
+      if (failed(action) || typeof code !== 'string') return state;
+      return merge(state, { referralCode: code });
+    }
+    case ActionTypes.RESET_CURRENT_USER:
+      return emptiedUser(state);
+    case ActionTypes.UPDATE_USER_PROFILE_SUCCESS: {
+      const record = payloadRecord(action);
+      if (failed(action) || !record) return state;
+      // The e-mail is not taken from here: a changed address counts only once it is confirmed,
+      // and then arrives with a later profile request.
+      return {
+        ...state,
+        name: typeof record.name === 'string' ? record.name : state.name,
+        unverifiedEmail: record.unverifiedEmail as string | null | undefined,
+        profile: isRecord(record.profile) ? (record.profile as CurrentUserProfile) : state.profile,
+        dismissedInformationCards: record.dismissedInformationCards as string[] | undefined,
+      };
+    }
+    case ActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS: {
+      const data = payloadRecord(action)?.data;
+      if (failed(action) || !isRecord(data)) return state;
+      return {
+        ...state,
+        unverifiedEmail: data.unverifiedEmail as string | null | undefined,
+        profile: isRecord(data.profile) ? (data.profile as CurrentUserProfile) : state.profile,
+      };
+    }
+    default:
+      return state;
+  }
 }
 
-export interface AuthState {
-  isLoading: boolean;
-  nameError: string | null;
-  emailError: string | null;
-  passwordError: string | null;
-  genericError: string | null;
+// --- ui.auth ---------------------------------------------------------------------------------
+
+export const initialAuth: AuthState = {
+  isLoading: false,
+  nameError: null,
+  emailError: null,
+  passwordError: null,
+  genericError: null,
+};
+
+export function AuthReducer(state: AuthState = initialAuth, action: AppAction): AuthState {
+  switch (action.type) {
+    case ActionTypes.LOGIN_USER_REQUEST:
+    case ActionTypes.REGISTER_USER_REQUEST:
+    case ActionTypes.LOGOUT_USER_REQUEST:
+      // A request marked as an error is one the REST layer refused to start.
+      return failed(action)
+        ? merge(state, { isLoading: false, genericError: payloadMessage(action) })
+        : merge(state, { isLoading: true, genericError: null });
+    case ActionTypes.LOGIN_USER_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        emailError: null,
+        passwordError: null,
+        genericError: failed(action) ? payloadMessage(action) : null,
+      };
+    case ActionTypes.LOGIN_USER_FAILURE:
+      return {
+        ...state,
+        isLoading: false,
+        emailError: errorEntry(action, 'email'),
+        passwordError: errorEntry(action, 'password'),
+        genericError: errorEntry(action, 'message'),
+      };
+    case ActionTypes.REGISTER_USER_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        nameError: null,
+        emailError: null,
+        passwordError: null,
+        genericError: failed(action) ? payloadMessage(action) : null,
+      };
+    case ActionTypes.REGISTER_USER_FAILURE:
+      return {
+        ...state,
+        isLoading: false,
+        nameError: errorEntry(action, 'name'),
+        emailError: errorEntry(action, 'email'),
+        passwordError: errorEntry(action, 'password1'),
+        genericError: errorEntry(action, 'message'),
+      };
+    case ActionTypes.FB_AUTH_REQUEST:
+      return merge(state, { isLoading: true });
+    case ActionTypes.FB_AUTH_SUCCESS:
+    case ActionTypes.FB_AUTH_FAILURE:
+      return merge(state, { isLoading: false });
+    case ActionTypes.LOGOUT_USER_SUCCESS:
+      return merge(state, {
+        isLoading: false,
+        genericError: failed(action) ? payloadMessage(action) : null,
+      });
+    case ActionTypes.LOGOUT_USER_FAILURE:
+      return merge(state, { isLoading: false, genericError: errorEntry(action, 'message') });
+    case ActionTypes.CLEAR_AUTH_EMAIL:
+      return merge(state, { emailError: null });
+    case ActionTypes.CLEAR_AUTH_PASSWORD:
+      return merge(state, { passwordError: null });
+    case ActionTypes.CLEAR_AUTH:
+      return { ...initialAuth };
+    default:
+      return state;
+  }
 }
 
-export function AuthReducer(
-  state: AuthState = {
-    isLoading: false,
-    nameError: null,
-    emailError: null,
-    passwordError: null,
-    genericError: null,
-  },
-  _action?: AppAction,
-): AuthState {
-  return state;
-}
+// --- ui.authRedirect -------------------------------------------------------------------------
 
-export interface AuthRedirectState {
-  redirectUri: string | null;
-  redirectProps: Record<string, unknown> | null;
-}
+export const initialAuthRedirect: AuthRedirectState = { redirectUri: null, redirectProps: null };
 
 export function AuthRedirectReducer(
-  state: AuthRedirectState = { redirectUri: null, redirectProps: null },
-  _action?: AppAction,
+  state: AuthRedirectState = initialAuthRedirect,
+  action: AppAction,
 ): AuthRedirectState {
-  return state;
+  switch (action.type) {
+    case ActionTypes.SET_AUTH_REDIRECT: {
+      const redirect = payloadRecord(action);
+      if (!redirect) return { ...initialAuthRedirect };
+      return {
+        redirectUri: typeof redirect.redirectUri === 'string' ? redirect.redirectUri : null,
+        redirectProps: isRecord(redirect.redirectProps) ? redirect.redirectProps : null,
+      };
+    }
+    case ActionTypes.CLEAR_AUTH_REDIRECT:
+      return merge(state, { redirectUri: null, redirectProps: null });
+    default:
+      return state;
+  }
 }
 
-export interface PasswordChangeState {
-  isProcessing: boolean;
-  isError: boolean;
-  oldPasswordError: string | null;
-  newPassword1Error: string | null;
-  newPassword2Error: string | null;
-  statusText: string | null;
+// --- ui.passwordChange and ui.passwordReset --------------------------------------------------
+
+export const initialPasswordChange: PasswordChangeState = {
+  isProcessing: false,
+  isError: false,
+  oldPasswordError: null,
+  newPassword1Error: null,
+  newPassword2Error: null,
+  statusText: null,
+};
+
+/** The reply's `detail`, the status text the screens show after a success. */
+function detailOf(action: AppAction): FieldMessage | null {
+  const detail = payloadRecord(action)?.detail;
+  return typeof detail === 'string' || Array.isArray(detail) ? (detail as FieldMessage) : null;
+}
+
+/** Shared by both password slices: the request starts, or could not start. */
+function passwordRequest<S extends PasswordChangeState | PasswordResetState>(
+  state: S,
+  action: AppAction,
+): S {
+  return failed(action)
+    ? merge(state, {
+        isProcessing: false,
+        isError: true,
+        statusText: payloadMessage(action),
+      } as Partial<S>)
+    : merge(state, { isProcessing: true, isError: false, statusText: null } as Partial<S>);
 }
 
 export function PasswordChangeReducer(
-  state: PasswordChangeState = {
-    isProcessing: false,
-    isError: false,
-    oldPasswordError: null,
-    newPassword1Error: null,
-    newPassword2Error: null,
-    statusText: null,
-  },
-  _action?: AppAction,
+  state: PasswordChangeState = initialPasswordChange,
+  action: AppAction,
 ): PasswordChangeState {
-  return state;
+  switch (action.type) {
+    case ActionTypes.CHANGE_PASSWORD_REQUEST:
+      return passwordRequest(state, action);
+    case ActionTypes.CHANGE_PASSWORD_SUCCESS:
+      if (failed(action)) {
+        return { ...state, isProcessing: false, isError: true, statusText: payloadMessage(action) };
+      }
+      return {
+        ...state,
+        isProcessing: false,
+        isError: false,
+        oldPasswordError: null,
+        newPassword1Error: null,
+        newPassword2Error: null,
+        statusText: detailOf(action),
+      };
+    case ActionTypes.CHANGE_PASSWORD_FAILURE:
+      return {
+        ...state,
+        isProcessing: false,
+        isError: true,
+        oldPasswordError: errorEntry(action, 'old_password'),
+        newPassword1Error: errorEntry(action, 'new_password1'),
+        newPassword2Error: errorEntry(action, 'new_password2'),
+        statusText: errorEntry(action, 'message'),
+      };
+    case ActionTypes.CLEAR_PASSWORD_OLD:
+      return merge(state, { oldPasswordError: null });
+    case ActionTypes.CLEAR_PASSWORD_NEW1:
+      return merge(state, { newPassword1Error: null });
+    case ActionTypes.CLEAR_PASSWORD_NEW2:
+      return merge(state, { newPassword2Error: null });
+    case ActionTypes.CLEAR_PASSWORD:
+      return { ...initialPasswordChange };
+    default:
+      return state;
+  }
 }
 
-export interface PasswordResetState {
-  isProcessing: boolean;
-  isError: boolean;
-  emailError: string | null;
-  statusText: string | null;
-}
+export const initialPasswordReset: PasswordResetState = {
+  isProcessing: false,
+  isError: false,
+  emailError: null,
+  statusText: null,
+};
 
 export function PasswordResetReducer(
-  state: PasswordResetState = {
-    isProcessing: false,
-    isError: false,
-    emailError: null,
-    statusText: null,
-  },
-  _action?: AppAction,
+  state: PasswordResetState = initialPasswordReset,
+  action: AppAction,
 ): PasswordResetState {
-  return state;
+  switch (action.type) {
+    case ActionTypes.RESET_PASSWORD_REQUEST:
+      return passwordRequest(state, action);
+    case ActionTypes.RESET_PASSWORD_SUCCESS:
+      if (failed(action)) {
+        return { ...state, isProcessing: false, isError: true, statusText: payloadMessage(action) };
+      }
+      return { ...state, isProcessing: false, isError: false, statusText: detailOf(action) };
+    case ActionTypes.RESET_PASSWORD_FAILURE: {
+      const email = errorEntry(action, 'email');
+      return {
+        ...state,
+        isProcessing: false,
+        isError: true,
+        emailError: Array.isArray(email) ? (email[0] ?? null) : email,
+        statusText: errorEntry(action, 'message'),
+      };
+    }
+    case ActionTypes.CLEAR_PASSWORD:
+      return { ...initialPasswordReset };
+    default:
+      return state;
+  }
 }
 
-export interface CurrentUserUIState {
-  fetching: boolean;
-  error: Record<string, string> | null;
+// --- ui.currentUser --------------------------------------------------------------------------
+
+type ActionFlag = keyof CurrentUserUIState['actionFetching'];
+
+export const initialCurrentUserUI: CurrentUserUIState = {
+  fetching: false,
+  error: null,
   actionFetching: {
-    updateUser: boolean;
-    sendEmailConfirmation: boolean;
-    cancelEmailConfirmation: boolean;
+    updateUser: false,
+    sendEmailConfirmation: false,
+    cancelEmailConfirmation: false,
+  },
+};
+
+function withFlag(
+  state: CurrentUserUIState,
+  flag: ActionFlag,
+  value: boolean,
+  changes: Partial<CurrentUserUIState>,
+): CurrentUserUIState {
+  return {
+    ...state,
+    ...changes,
+    fetching: value,
+    actionFetching: { ...state.actionFetching, [flag]: value },
   };
 }
 
-export function CurrentUserUIReducer(
-  state: CurrentUserUIState = {
-    fetching: false,
-    error: null,
-    actionFetching: {
-      updateUser: false,
-      sendEmailConfirmation: false,
-      cancelEmailConfirmation: false,
-    },
-  },
-  _action?: AppAction,
+/**
+ * The e-mail actions (resend confirmation, cancel change) share one shape: the failure's message
+ * goes under `email`, beside whatever errors are already shown.
+ */
+function emailAction(
+  state: CurrentUserUIState,
+  action: AppAction,
+  flag: ActionFlag,
+  phase: 'request' | 'success' | 'failure',
 ): CurrentUserUIState {
-  return state;
+  const failure = phase === 'failure' || failed(action);
+  if (failure) {
+    return withFlag(state, flag, false, {
+      error: { ...(state.error ?? {}), email: payloadMessage(action) ?? '' },
+    });
+  }
+  return withFlag(state, flag, phase === 'request', { error: null });
+}
+
+export function CurrentUserUIReducer(
+  state: CurrentUserUIState = initialCurrentUserUI,
+  action: AppAction,
+): CurrentUserUIState {
+  switch (action.type) {
+    case ActionTypes.UPDATE_USER_PROFILE_REQUEST:
+      if (failed(action)) {
+        return withFlag(state, 'updateUser', false, {
+          error: { message: payloadMessage(action) ?? '' },
+        });
+      }
+      return withFlag(state, 'updateUser', true, {});
+    case ActionTypes.UPDATE_USER_PROFILE_SUCCESS:
+      return withFlag(state, 'updateUser', false, {
+        error: failed(action) ? { message: payloadMessage(action) ?? '' } : null,
+      });
+    case ActionTypes.UPDATE_USER_PROFILE_FAILURE:
+      return withFlag(state, 'updateUser', false, { error: normalizedErrorsOf(action) });
+    case ActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST:
+      return emailAction(state, action, 'sendEmailConfirmation', 'request');
+    case ActionTypes.RESEND_EMAIL_CONFIRMATION_SUCCESS:
+      return emailAction(state, action, 'sendEmailConfirmation', 'success');
+    case ActionTypes.RESEND_EMAIL_CONFIRMATION_FAILURE:
+      return emailAction(state, action, 'sendEmailConfirmation', 'failure');
+    case ActionTypes.CANCEL_EMAIL_CHANGE_REQUEST:
+      return emailAction(state, action, 'cancelEmailConfirmation', 'request');
+    case ActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS:
+      return emailAction(state, action, 'cancelEmailConfirmation', 'success');
+    case ActionTypes.CANCEL_EMAIL_CHANGE_FAILURE:
+      return emailAction(state, action, 'cancelEmailConfirmation', 'failure');
+    case ActionTypes.CLEAR_CURRENT_USER_UI_ERROR:
+      return { ...state, error: {} };
+    default:
+      return state;
+  }
 }

@@ -162,11 +162,13 @@ describe('sign-out reset', () => {
     expect(Object.keys(after.entities)).toEqual(ENTITY_KEYS);
     expect(after.zendesk).toEqual(initial.zendesk);
     expect(after.currentUser).toBe(before.currentUser);
-    // The dashboard marks itself as not loaded; every other display slice is kept as it was.
-    const { dashboard, ...restUi } = after.ui;
-    const { dashboard: dashboardBefore, ...restUiBefore } = before.ui;
+    // The dashboard marks itself as not loaded and the sign-in form shows the sign-out running;
+    // every other display slice is kept as it was.
+    const { dashboard, auth, ...restUi } = after.ui;
+    const { dashboard: dashboardBefore, auth: authBefore, ...restUiBefore } = before.ui;
     expect(restUi).toEqual(restUiBefore);
     expect(dashboard).toEqual({ ...dashboardBefore, loaded: false });
+    expect(auth).toEqual({ ...authBefore, isLoading: true, genericError: null });
   });
 
   it('drops user data such as the journal and goals', () => {
