@@ -7,6 +7,6 @@ describe('Utils', () => {
       expect(value).toBeDefined();
       expect((named as Record<string, unknown>)[name]).toBe(value);
     }
-    expect(Object.keys(Utils)).toHaveLength(41);
+    expect(Object.keys(Utils)).toHaveLength(42);
   });
 });

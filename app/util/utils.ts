@@ -24,6 +24,7 @@ import {
 } from './text';
 import { isValidEmail } from './validation';
 import { isWithinVersionRange } from './version';
+import { facebookLoginAPI } from '../account/socialSignIn';
 import {
   calcLumoraProgress,
   calculateFlag,
@@ -59,6 +60,7 @@ export {
   detectOrientation,
   discourseImageResizeURL,
   emojifyText,
+  facebookLoginAPI,
   getNextPage,
   getPrivateMessageNotifications,
   getRandomColor,
@@ -118,6 +120,7 @@ export const Utils = {
   getRandomColor,
   getRandomColors,
   setNavigationOptions,
+  facebookLoginAPI,
   ulmrExists,
   isLumoraNotActive,
   isLumoraInProgress,

@@ -1,0 +1,505 @@
+import { normalize } from 'normalizr';
+import { Platform } from 'react-native';
+
+import { facebookLoginAPI } from './socialSignIn';
+import { type AppleLoginBody, type AuthRedirect, type SignInReply, type UserRecord } from './types';
+import { authDispatch, withAuthorization } from '../api/authenticatedDispatch';
+import { type ApiCallbacks, callApi, readReply } from '../api/callApi';
+import { Endpoints } from '../api/endpoints';
+import { messageOf } from '../api/errors';
+import {
+  type ApiDispatch,
+  type ApiResultAction,
+  type EntryFn,
+  type TypeEntries,
+} from '../api/types';
+import { ActionTypes } from '../store/actionTypes';
+import { Schemas } from '../store/schemas';
+import { isRecord } from '../util/records';
+
+// The account side's action creators: sign-in and registration, sign-out, the user's profile and
+// e-mail, the password, and the catalogue categories with the user's preferred ones.
+//
+// Creators built on `callApi` give back the call's deferred action, whose promise resolves to the
+// success or failure action (screens read `error` and the payload's `key`). Creators that need the
+// user's token go through the token injector and give back nothing: waiting on them does not wait
+// for the request.
+
+/** A success callback of a call: the success action and dispatch, after the action has gone out. */
+export type SuccessCallback = ApiCallbacks['onSuccess'];
+
+/** A deferred action of this module, as the store's dispatch runs it. */
+export type AccountThunk<R> = (dispatch: ApiDispatch) => R;
+
+/** A call's result: the success or failure action, or nothing when the call never ran. */
+export type CallResult = Promise<ApiResultAction | undefined>;
+
+type TypeTriple = readonly [request: string, success: string, failure: string];
+
+/**
+ * Each of the three entries as a record whose `meta` names the call; `successPayload` replaces the
+ * REST layer's usual reading of the reply.
+ */
+function sourced(types: TypeTriple, source: string, successPayload?: EntryFn): TypeEntries {
+  const [request, success, failure] = types;
+  return [
+    { type: request, meta: { source } },
+    successPayload
+      ? { type: success, meta: { source }, payload: successPayload }
+      : { type: success, meta: { source } },
+    { type: failure, meta: { source } },
+  ];
+}
+
+const LOGIN_TYPES = [
+  ActionTypes.LOGIN_USER_REQUEST,
+  ActionTypes.LOGIN_USER_SUCCESS,
+  ActionTypes.LOGIN_USER_FAILURE,
+] as const;
+
+/** The token a sign-in reply carries, when the action is a readable success. */
+export function signInKey(action: ApiResultAction | undefined): string | null {
+  if (!action || action.error === true || !isRecord(action.payload)) return null;
+  const { key } = action.payload as Partial<SignInReply>;
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
+// --- Sign-in, registration and sign-out -------------------------------------------------------
+
+export function loginUser(
+  email: string,
+  password: string,
+  onSuccess?: SuccessCallback,
+): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.loginUrl,
+      method: 'POST',
+      body: { email, password },
+      types: sourced(LOGIN_TYPES, 'loginUser'),
+    },
+    callbacks: { onSuccess },
+    validationKeys: ['email', 'password'],
+  });
+}
+
+/** The platform in the sign-up source the service records: "app-android", "app-ios". */
+export const signUpSource = (): string => `app-${Platform.OS}`;
+
+export function registerUser(
+  name: string,
+  email: string,
+  password: string,
+  marketingConsent: boolean,
+  onSuccess?: SuccessCallback,
+): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.registerUrl,
+      method: 'POST',
+      body: {
+        name,
+        email,
+        password1: password,
+        marketingConsent: Boolean(marketingConsent),
+        source: signUpSource(),
+      },
+      types: sourced(
+        [
+          ActionTypes.REGISTER_USER_REQUEST,
+          ActionTypes.REGISTER_USER_SUCCESS,
+          ActionTypes.REGISTER_USER_FAILURE,
+        ],
+        'registerUser',
+      ),
+    },
+    callbacks: { onSuccess },
+    validationKeys: ['name', 'email', 'password1'],
+  });
+}
+
+/** Why a Facebook sign-in stops when the SDK finished without handing over a token. */
+export const FACEBOOK_NO_TOKEN = 'Facebook did not return an access token. Please try again.';
+
+const FACEBOOK_FAILED = 'Facebook sign-in failed.';
+
+async function runFacebookLogin(dispatch: ApiDispatch, onSuccess?: SuccessCallback) {
+  dispatch({ type: ActionTypes.FB_AUTH_REQUEST });
+  try {
+    const token = await facebookLoginAPI();
+    const accessToken = token?.accessToken;
+    // Without a token there is nothing to exchange: the service could only refuse it.
+    if (!accessToken) {
+      dispatch({ type: ActionTypes.FB_AUTH_FAILURE, payload: FACEBOOK_NO_TOKEN });
+      return;
+    }
+    dispatch({ type: ActionTypes.FB_AUTH_SUCCESS, payload: accessToken });
+
+    const result: ApiResultAction | undefined = await dispatch(
+      callApi({
+        call: {
+          endpoint: Endpoints.fbLoginUrl,
+          method: 'POST',
+          body: { accessToken },
+          types: sourced(LOGIN_TYPES, 'fbLoginUser'),
+        },
+        callbacks: { onSuccess },
+      }),
+    );
+    // The exchange's own success sets and stores the token; a refused one ends here.
+    const key = signInKey(result);
+    if (key) await dispatch(getUserDetails(key));
+  } catch (error) {
+    // A cancelled log-in rejects with "Login cancelled", a refused one with the SDK's error.
+    dispatch({ type: ActionTypes.FB_AUTH_FAILURE, payload: messageOf(error) || FACEBOOK_FAILED });
+  }
+}
+
+/**
+ * Signs in with Facebook: the SDK's log-in, the exchange of its token for the service's key, then
+ * the user's profile. A cancelled or refused log-in, or one that yields no token, ends in
+ * "FB_AUTH_FAILURE" without a request to the server. Like the creators that need a token it gives
+ * back nothing to wait on: the screen follows the sign-in through the store.
+ */
+export function facebookLogin(onSuccess?: SuccessCallback): AccountThunk<void> {
+  return (dispatch) => {
+    void runFacebookLogin(dispatch, onSuccess);
+  };
+}
+
+/** Exchanges Apple's credential (see `appleLoginBody`) for the service's key. */
+export function appleLogin(
+  body: AppleLoginBody,
+  onSuccess?: SuccessCallback,
+): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.appleLoginUrl,
+      method: 'POST',
+      body,
+      types: sourced(LOGIN_TYPES, 'appleLogin'),
+    },
+    callbacks: { onSuccess },
+  });
+}
+
+/**
+ * Asks the service to end the session. Its request action is what signs the user out on the
+ * device (the store's reset and the sign-out effect), without waiting for the server's answer.
+ */
+export function logoutUser(onSuccess?: SuccessCallback): AccountThunk<void> {
+  return (dispatch) => {
+    dispatch(
+      authDispatch({}, ({ authToken }) =>
+        callApi({
+          call: {
+            endpoint: Endpoints.logoutUrl,
+            method: 'POST',
+            headers: withAuthorization(authToken),
+            types: sourced(
+              [
+                ActionTypes.LOGOUT_USER_REQUEST,
+                ActionTypes.LOGOUT_USER_SUCCESS,
+                ActionTypes.LOGOUT_USER_FAILURE,
+              ],
+              'logoutUser',
+            ),
+          },
+          callbacks: { onSuccess },
+        }),
+      ),
+    );
+  };
+}
+
+// --- The user's profile and e-mail ------------------------------------------------------------
+
+/** Loads the user's profile with the given token; without a token nothing is dispatched at all. */
+export function getUserDetails(token: string | null | undefined): AccountThunk<CallResult> {
+  if (!token) return async () => undefined;
+  return callApi({
+    call: {
+      endpoint: Endpoints.userProfile,
+      headers: withAuthorization(token),
+      types: sourced(
+        [
+          ActionTypes.GET_USER_DETAILS_REQUEST,
+          ActionTypes.GET_USER_DETAILS_SUCCESS,
+          ActionTypes.GET_USER_DETAILS_FAILURE,
+        ],
+        'getUserDetails',
+      ),
+    },
+  });
+}
+
+/** Changes the user's profile; `changes` may be written in camelCase, nested keys included. */
+export function updateUserProfile(
+  token: string | null | undefined,
+  changes: Partial<UserRecord> | Record<string, unknown>,
+): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.userProfile,
+      method: 'PATCH',
+      headers: withAuthorization(token),
+      body: changes,
+      types: sourced(
+        [
+          ActionTypes.UPDATE_USER_PROFILE_REQUEST,
+          ActionTypes.UPDATE_USER_PROFILE_SUCCESS,
+          ActionTypes.UPDATE_USER_PROFILE_FAILURE,
+        ],
+        'getUserDetails',
+      ),
+    },
+    validationKeys: ['name', 'email'],
+  });
+}
+
+export function sendEmailConfirmation(token: string | null | undefined): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.sendEmailConfirmation,
+      method: 'POST',
+      headers: withAuthorization(token),
+      types: sourced(
+        [
+          ActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST,
+          ActionTypes.RESEND_EMAIL_CONFIRMATION_SUCCESS,
+          ActionTypes.RESEND_EMAIL_CONFIRMATION_FAILURE,
+        ],
+        'sendEmailConfirmation',
+      ),
+    },
+  });
+}
+
+export function cancelEmailChange(token: string | null | undefined): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.cancelEmailChange,
+      method: 'POST',
+      headers: withAuthorization(token),
+      types: sourced(
+        [
+          ActionTypes.CANCEL_EMAIL_CHANGE_REQUEST,
+          ActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS,
+          ActionTypes.CANCEL_EMAIL_CHANGE_FAILURE,
+        ],
+        'cancelEmailChange',
+      ),
+    },
+  });
+}
+
+// --- Password ---------------------------------------------------------------------------------
+
+export function forgotPasswordRequest(
+  email: string,
+  onSuccess?: SuccessCallback,
+): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.forgotPassword,
+      method: 'POST',
+      body: { email },
+      types: sourced(
+        [
+          ActionTypes.RESET_PASSWORD_REQUEST,
+          ActionTypes.RESET_PASSWORD_SUCCESS,
+          ActionTypes.RESET_PASSWORD_FAILURE,
+        ],
+        'forgotPasswordRequest',
+      ),
+    },
+    callbacks: { onSuccess },
+    validationKeys: ['email'],
+  });
+}
+
+/**
+ * Changes (or, for an account made through Facebook or Apple, first sets) the password. Once the
+ * server accepts it the account is marked as having a password of its own.
+ */
+export function passwordChange(
+  oldPassword: string,
+  newPassword1: string,
+  newPassword2: string,
+): AccountThunk<void> {
+  return (dispatch) => {
+    // The passwords stay in this closure rather than in the injector's action, which tools that
+    // show actions would display.
+    dispatch(
+      authDispatch({}, ({ authToken }) =>
+        callApi({
+          call: {
+            endpoint: Endpoints.changePassword,
+            method: 'POST',
+            headers: withAuthorization(authToken),
+            body: {
+              old_password: oldPassword,
+              new_password1: newPassword1,
+              new_password2: newPassword2,
+            },
+            types: sourced(
+              [
+                ActionTypes.CHANGE_PASSWORD_REQUEST,
+                ActionTypes.CHANGE_PASSWORD_SUCCESS,
+                ActionTypes.CHANGE_PASSWORD_FAILURE,
+              ],
+              'passwordChange',
+            ),
+          },
+          callbacks: {
+            onSuccess: (_result, innerDispatch) => innerDispatch(setHasUsablePassword()),
+          },
+          validationKeys: ['old_password', 'new_password1', 'new_password2'],
+        }),
+      ),
+    );
+  };
+}
+
+/** Asks whether the account has a password of its own (same endpoint as the change, with GET). */
+export function hasUsablePassword(): AccountThunk<void> {
+  return (dispatch) => {
+    dispatch(
+      authDispatch({}, ({ authToken }) =>
+        callApi({
+          call: {
+            endpoint: Endpoints.changePassword,
+            headers: withAuthorization(authToken),
+            types: sourced(
+              [
+                ActionTypes.HAS_USABLE_PASSWORD_REQUEST,
+                ActionTypes.HAS_USABLE_PASSWORD_SUCCESS,
+                ActionTypes.HAS_USABLE_PASSWORD_FAILURE,
+              ],
+              'hasUsablePassword',
+            ),
+          },
+        }),
+      ),
+    );
+  };
+}
+
+// --- Categories and learning preferences ------------------------------------------------------
+
+/** The reply's `results`, converted like every reply, normalised into categories by id. */
+const readCategoryList: EntryFn = async (_action, _state, response) => {
+  if (!response) throw new TypeError('No response to read');
+  const document = await readReply(response);
+  const results = isRecord(document) ? document.results : undefined;
+  if (!Array.isArray(results)) throw new TypeError('The category reply has no results');
+  return normalize(results, Schemas.CATEGORY_LIST);
+};
+
+/** Loads every catalogue category; needs no token. */
+export function getCategories(): AccountThunk<CallResult> {
+  return callApi({
+    call: {
+      endpoint: Endpoints.getAllCategories,
+      types: sourced(
+        [
+          ActionTypes.GET_CATEGORIES_REQUEST,
+          ActionTypes.GET_CATEGORIES_SUCCESS,
+          ActionTypes.GET_CATEGORIES_FAILURE,
+        ],
+        'category',
+        readCategoryList,
+      ),
+    },
+  });
+}
+
+export function getUserPreferences(): AccountThunk<void> {
+  return (dispatch) => {
+    dispatch(
+      authDispatch({}, ({ authToken }) =>
+        callApi({
+          call: {
+            endpoint: Endpoints.userPreferences,
+            headers: withAuthorization(authToken),
+            types: sourced(
+              [
+                ActionTypes.GET_USER_PREFERENCES_REQUEST,
+                ActionTypes.GET_USER_PREFERENCES_SUCCESS,
+                ActionTypes.GET_USER_PREFERENCES_FAILURE,
+              ],
+              '_getUserPreferences',
+            ),
+          },
+        }),
+      ),
+    );
+  };
+}
+
+/** Replaces the user's preferred categories with the given ids. */
+export function updateUserPreferences(preferences: readonly number[]): AccountThunk<void> {
+  return (dispatch) => {
+    dispatch(
+      authDispatch({ preferences: [...preferences] }, ({ authToken, preferences: ids }) =>
+        callApi({
+          call: {
+            endpoint: Endpoints.userPreferences,
+            method: 'PATCH',
+            headers: withAuthorization(authToken),
+            body: { preferences: ids },
+            types: sourced(
+              [
+                ActionTypes.UPDATE_USER_PREFERENCES_REQUEST,
+                ActionTypes.UPDATE_USER_PREFERENCES_SUCCESS,
+                ActionTypes.UPDATE_USER_PREFERENCES_FAILURE,
+              ],
+              '_updateUserPreferences',
+            ),
+          },
+        }),
+      ),
+    );
+  };
+}
+
+// --- Plain actions ----------------------------------------------------------------------------
+// Their types are left to inference so that each is a plain record the store's dispatch accepts.
+
+export const setAuthToken = (token: string) => ({
+  type: ActionTypes.SET_AUTH_TOKEN,
+  payload: token,
+});
+
+/** Dispatched once the user record is stored on the device; none empties the user. */
+export const setCurrentUser = (user: UserRecord | null | undefined) => ({
+  type: ActionTypes.SET_CURRENT_USER,
+  payload: user ?? null,
+});
+
+export const resetCurrentUser = () => ({ type: ActionTypes.RESET_CURRENT_USER });
+
+export const setAuthRedirect = (redirect: AuthRedirect) => ({
+  type: ActionTypes.SET_AUTH_REDIRECT,
+  payload: redirect,
+});
+
+export const clearAuthRedirect = () => ({ type: ActionTypes.CLEAR_AUTH_REDIRECT });
+
+export const clearAuthUIState = () => ({ type: ActionTypes.CLEAR_AUTH });
+
+export const clearAuthUIEmail = () => ({ type: ActionTypes.CLEAR_AUTH_EMAIL });
+
+export const clearAuthUIPassword = () => ({ type: ActionTypes.CLEAR_AUTH_PASSWORD });
+
+export const clearCurrentUserUIState = () => ({ type: ActionTypes.CLEAR_CURRENT_USER_UI_ERROR });
+
+export const setHasUsablePassword = () => ({ type: ActionTypes.SET_HAS_USABLE_PASSWORD });
+
+export const clearPasswordUIState = () => ({ type: ActionTypes.CLEAR_PASSWORD });
+
+export const clearPasswordUIOldPass = () => ({ type: ActionTypes.CLEAR_PASSWORD_OLD });
+
+export const clearPasswordUINewPass1 = () => ({ type: ActionTypes.CLEAR_PASSWORD_NEW1 });
+
+export const clearPasswordUINewPass2 = () => ({ type: ActionTypes.CLEAR_PASSWORD_NEW2 });
