@@ -1,0 +1,39 @@
+import { type EffectContext } from './types';
+import { resetCurrentUser } from '../../account/actions';
+import { discourseClient } from '../../community/discourseClient';
+import { crashReporter } from '../../platform/crashReporter';
+import { deepLinks } from '../../platform/deepLinks';
+import { push } from '../../platform/push';
+import { LocalStorage } from '../../util/localStorage';
+
+/**
+ * Ends the session on the device: the stored token and user go, `currentUser` is emptied (the tour
+ * flag stays) and the outside services forget the user. The push service keeps its other tags
+ * and the second crash reporter its user id.
+ *
+ * Every step runs even when an earlier one fails: a sign-out that stopped half-way would leave the
+ * user signed in, or still known to the push service, after they asked to leave. The first
+ * failure is passed on once all steps have run.
+ */
+export default async function signOutEffect({ dispatch }: EffectContext): Promise<void> {
+  const failures: unknown[] = [];
+  const attempt = async (step: () => unknown): Promise<void> => {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+
+  await attempt(() => LocalStorage.signOutClear());
+  await attempt(() => dispatch(resetCurrentUser()));
+  await attempt(() => deepLinks.logout());
+  await attempt(() => push.removeExternalUserId());
+  await attempt(() => push.deleteTag('username'));
+  await attempt(() => crashReporter.setUser(null));
+  await attempt(() =>
+    discourseClient.configure({ userApiKey: null, apiUsername: null, baseUrl: null }),
+  );
+
+  if (failures.length > 0) throw failures[0];
+}
