@@ -1,8 +1,10 @@
 import { type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { effectsMiddleware } from './effectsMiddleware';
 import { apiMiddleware } from '../api/apiMiddleware';
 import { authenticatedDispatch } from '../api/authenticatedDispatch';
+import { analyticsMiddleware } from '../util/analytics/analyticsMiddleware';
 
 /**
  * The slot for a platform service's own middleware. Callers read `error` and `payload` from the
@@ -19,12 +21,13 @@ export const platformMiddleware: Middleware = () => (next) => (action) => next(a
  * 4. the platform slot,
  * 5. the side-effect table,
  * 6. analytics, which lets the action reach the reducers before sending its hits.
- * A link that dispatches dispatches from the top again. Links 5 and 6 join the list at their
- * places as they are written.
+ * A link that dispatches dispatches from the top again.
  */
 export const middleware: Middleware[] = [
   thunk,
   apiMiddleware,
   authenticatedDispatch,
   platformMiddleware,
+  effectsMiddleware,
+  analyticsMiddleware,
 ];
