@@ -6,3 +6,7 @@ jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 jest.mock('expo-font', () => require('./mocks/expo-font'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
 jest.mock('expo-audio', () => require('./mocks/expo-audio'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
