@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CourseDrawerContent } from './CourseDrawerContent';
+import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
+import { HelpNavigator } from './HelpNavigator';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  type AppParamList,
+  type CourseDrawerParamList,
+  type CourseParamList,
+  type CourseParams,
+} from './routes';
+import { noHeader, whiteCards } from './stackOptions';
+import { colour } from '../../ui/theme';
+import { ParagraphBold } from '../../ui/typography';
+import { deepEqual } from '../../util/deepEqual';
+
+/** A stack of the one screen of a drawer item, its route named after the item. */
+function drawerItemStack(name: Exclude<DrawerRouteName, 'Support'>): ComponentType {
+  const ItemStack = createStackNavigator();
+  function DrawerItemStack() {
+    return (
+      <ItemStack.Navigator screenOptions={whiteCards}>
+        <ItemStack.Screen name={name} component={PlaceholderScreen} />
+      </ItemStack.Navigator>
+    );
+  }
+  DrawerItemStack.displayName = `${name}Stack`;
+  return DrawerItemStack;
+}
+
+const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
+  Overview: drawerItemStack('Overview'),
+  Browse: drawerItemStack('Browse'),
+  Inbox: drawerItemStack('Inbox'),
+  MyClass: drawerItemStack('MyClass'),
+  Community: drawerItemStack('Community'),
+  MyProfile: drawerItemStack('MyProfile'),
+  Support: HelpNavigator,
+};
+
+function drawerItemOptions({ label, icon, iconSize }: DrawerRoute): DrawerNavigationOptions {
+  return {
+    title: label,
+    drawerLabel: ({ focused, color }) => (
+      <ParagraphBold style={[styles.label, focused && styles.focusedLabel, { color }]}>
+        {label}
+      </ParagraphBold>
+    ),
+    drawerIcon: ({ color }) => <MaterialIcons name={icon} size={iconSize} color={color} />,
+  };
+}
+
+const drawerScreenOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerPosition: 'right',
+  drawerActiveTintColor: colour.primary,
+  drawerInactiveTintColor: 'black',
+  drawerActiveBackgroundColor: 'white',
+  drawerInactiveBackgroundColor: 'white',
+  drawerStyle: { backgroundColor: 'white' },
+  drawerItemStyle: {
+    borderRadius: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    paddingVertical: 5,
+    paddingLeft: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.medGrey,
+  },
+};
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => (
+  <CourseDrawerContent {...props} allDrawerRoutes={allDrawerRoutes} />
+);
+
+const CourseParamsContext = createContext<CourseParams | undefined>(undefined);
+
+const Drawer = createDrawerNavigator<CourseDrawerParamList>();
+
+/**
+ * The course drawer, opened from the right. It carries the params that the course was opened with
+ * (its slug) and takes them up again when the course is opened anew with other params.
+ */
+function CourseDrawerNavigator({ navigation, route }: StackScreenProps<CourseParamList>) {
+  const courseParams = useContext(CourseParamsContext);
+  const synced = useRef(courseParams);
+  useEffect(() => {
+    if (synced.current === courseParams) return;
+    synced.current = courseParams;
+    if (courseParams && !deepEqual(courseParams, route.params)) navigation.setParams(courseParams);
+  }, [courseParams, navigation, route.params]);
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="Overview"
+      screenOptions={drawerScreenOptions}
+      drawerContent={renderDrawerContent}
+    >
+      {allDrawerRoutes.map((item) => (
+        <Drawer.Screen
+          key={item.name}
+          name={item.name}
+          component={DRAWER_ITEM_STACKS[item.name]}
+          options={drawerItemOptions(item)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const CourseStack = createStackNavigator<CourseParamList>();
+
+const NESTING_KEYS = ['screen', 'params', 'initial', 'merge', 'pop', 'path', 'state'] as const;
+
+/** The course's own params, without the instruction to open a screen inside it. */
+function courseParamsOf(params: AppParamList['Course']): CourseParams | undefined {
+  if (!params) return undefined;
+  const own: Record<string, unknown> = { ...params };
+  for (const key of NESTING_KEYS) delete own[key];
+  return Object.keys(own).length > 0 ? (own as CourseParams) : undefined;
+}
+
+/** A course: its drawer of sections, and the pages opened over it. */
+export function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Course'>) {
+  const ownParams = useMemo(() => courseParamsOf(route.params), [route.params]);
+  return (
+    <CourseParamsContext.Provider value={ownParams}>
+      <CourseStack.Navigator initialRouteName="CourseDrawer">
+        <CourseStack.Screen
+          name="CourseDrawer"
+          component={CourseDrawerNavigator}
+          options={noHeader}
+          initialParams={ownParams}
+        />
+        <CourseStack.Screen name="ScheduleUnit" component={PlaceholderScreen} />
+        <CourseStack.Screen name="CourseDescription" component={PlaceholderScreen} />
+        <CourseStack.Screen name="CourseRequirements" component={PlaceholderScreen} />
+        <CourseStack.Screen name="CourseNotes" component={PlaceholderScreen} />
+        <CourseStack.Screen name="CourseDownloads" component={PlaceholderScreen} />
+      </CourseStack.Navigator>
+    </CourseParamsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '400' },
+  focusedLabel: { fontWeight: '500' },
+});

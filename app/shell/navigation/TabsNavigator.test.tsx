@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from './RootNavigator';
+import { isSettingsTabBarVisible, tabLabelBottomSpacing } from './TabsNavigator';
+import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
+
+describe('the settings tab bar rule', () => {
+  it.each([
+    [undefined, true],
+    [0, true],
+    [1, false],
+    [3, false],
+  ])('settings stack at index %s: tab bar shown %s', (index, shown) => {
+    expect(isSettingsTabBarVisible(index)).toBe(shown);
+  });
+
+  it('hides the tab bar above the settings menu and shows it again on the way back', async () => {
+    renderRootNavigator();
+    await navigateTo('Settings');
+    const settingsTab = () => screen.getByTestId('tabs.Settings');
+    expect(settingsTab()).toBeVisible();
+
+    await navigateTo('Notifications');
+    expect(screen.getByTestId('placeholder.Notifications')).toBeTruthy();
+    expect(screen.getByTestId('tabs.Settings', { includeHiddenElements: true })).not.toBeVisible();
+
+    await act(async () => navigationRef.goBack());
+    expect(settingsTab()).toBeVisible();
+  });
+
+  it('leaves the tab bar of the other tabs alone', async () => {
+    renderRootNavigator();
+    await navigateTo('Campaign');
+    expect(screen.getByTestId('tabs.Home')).toBeVisible();
+  });
+});
+
+describe('tab label spacing', () => {
+  it.each([
+    [320, 7],
+    [535, 7],
+    [536, 27],
+    [1024, 27],
+  ])('a window %s points wide leaves %s points under the labels', (width, spacing) => {
+    expect(tabLabelBottomSpacing(width)).toBe(spacing);
+  });
+});

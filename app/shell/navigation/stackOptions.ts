@@ -1,0 +1,34 @@
+import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+
+import { colour } from '../../ui/theme';
+
+/** No stack header: the screen draws its own top, or none. */
+export const noHeader: StackNavigationOptions = { headerShown: false };
+
+/** A route that slides up from the bottom, on every platform. */
+export const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
+
+/** White cards; the header keeps the framework's own look. */
+export const whiteCards: StackNavigationOptions = { cardStyle: { backgroundColor: 'white' } };
+
+/** The look most stacks share: a flat header, a bare back arrow, the app's tint and title colour. */
+export const sharedStackOptions: StackNavigationOptions = {
+  ...whiteCards,
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: colour.primary,
+  headerTitleStyle: { color: colour.darkGrey },
+};
+
+/** The sign-in stack: the shared look on the light grey of the welcome pages. */
+export const authStackOptions: StackNavigationOptions = {
+  ...sharedStackOptions,
+  headerStyle: { backgroundColor: '#f0f3f9' },
+};
+
+/** The Lumora stack: the shared look, but its header keeps its shadow on the bar colour. */
+export const lumoraStackOptions: StackNavigationOptions = {
+  ...sharedStackOptions,
+  headerShadowVisible: undefined,
+  headerStyle: { backgroundColor: colour.navigationBarBackgroundColor },
+};
