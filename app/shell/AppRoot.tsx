@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { RootNavigator } from './navigation/RootNavigator';
 import { createAppStore } from '../store/createAppStore';
 import { FontGate } from '../ui/AppFonts';
 import { KitPage } from '../ui/kit/KitPage';
@@ -16,7 +17,13 @@ export default function AppRoot() {
     <Provider store={store}>
       <FontGate>
         {/* The navigation tree goes first and the root overlay after it, so the overlay draws on top. */}
-        {showKit ? <KitPage /> : <View testID="app.root" style={styles.root} />}
+        {showKit ? (
+          <KitPage />
+        ) : (
+          <View testID="app.root" style={styles.root}>
+            <RootNavigator />
+          </View>
+        )}
         <ToastHost />
       </FontGate>
     </Provider>
