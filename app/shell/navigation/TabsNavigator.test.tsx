@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from './RootNavigator';
-import { isSettingsTabBarVisible, tabLabelBottomSpacing } from './TabsNavigator';
+import { isSettingsTabBarVisible, tabBarStyleFor, tabLabelBottomSpacing } from './TabsNavigator';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
 
 describe('the settings tab bar rule', () => {
@@ -43,5 +43,21 @@ describe('tab label spacing', () => {
     [1024, 27],
   ])('a window %s points wide leaves %s points under the labels', (width, spacing) => {
     expect(tabLabelBottomSpacing(width)).toBe(spacing);
+  });
+});
+
+describe('tab bar layout', () => {
+  it.each([
+    [390, 0],
+    [480, 0],
+    [1024, 272],
+  ])('a window %s points wide centres the tabs with %s points at each side', (width, side) => {
+    expect(tabBarStyleFor(width).paddingHorizontal).toBe(side);
+  });
+
+  it('keeps the look of the bar while it is hidden', () => {
+    const { display, ...hiddenLook } = tabBarStyleFor(1024, false);
+    expect(display).toBe('none');
+    expect(hiddenLook).toEqual(tabBarStyleFor(1024));
   });
 });

@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { type EventArg, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { HelpNavigator } from './HelpNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,6 +20,7 @@ import {
   type TabsParamList,
 } from './routes';
 import { noHeader, sharedStackOptions } from './stackOptions';
+import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
 import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
@@ -38,39 +40,52 @@ export function tabLabelBottomSpacing(deviceWidth: number): number {
 // Fixed for the life of the app: taken from the window the app started in.
 const TAB_LABEL_BOTTOM = tabLabelBottomSpacing(theme.deviceWidth);
 
-const tabBarStyle: ViewStyle = {
-  height: spacing.tabBar,
-  borderTopWidth: 1,
-  borderTopColor: colour.navBarBorder,
-  backgroundColor: 'white',
-};
+const TAB_COUNT = 4;
+const TAB_MAX_WIDTH = 120;
+
+/**
+ * The bar's look; on a window wider than the tabs need, the side padding centres the columns.
+ * Hidden, it keeps its look so that showing it again restores the same bar.
+ */
+export function tabBarStyleFor(windowWidth: number, visible = true): ViewStyle {
+  return {
+    height: spacing.tabBar,
+    borderTopWidth: 1,
+    borderTopColor: colour.navBarBorder,
+    backgroundColor: 'white',
+    paddingHorizontal: Math.max(0, (windowWidth - TAB_COUNT * TAB_MAX_WIDTH) / 2),
+    ...(visible ? null : { display: 'none' }),
+  };
+}
+
+const selectWindowWidth = (state: RootState) => state.ui.dimensions.width;
 
 /** The settings stack shows the tab bar on its first screen only. */
 export function isSettingsTabBarVisible(settingsStackIndex: number | undefined): boolean {
   return (settingsStackIndex ?? 0) === 0;
 }
 
-export const tabScreenOptions = ({
-  route,
-}: {
-  route: { name: keyof TabsParamList };
-}): BottomTabNavigationOptions => ({
-  headerShown: false,
-  tabBarActiveTintColor: colour.primary,
-  tabBarInactiveTintColor: colour.medGrey,
-  tabBarStyle,
-  tabBarLabelPosition: 'below-icon',
-  tabBarItemStyle: { maxWidth: 120, alignItems: 'center', justifyContent: 'center' },
-  tabBarLabelStyle: {
-    fontSize: 12,
-    fontFamily: fontFamily.medium,
-    letterSpacing: fontLetterSpacing.body,
-    marginBottom: TAB_LABEL_BOTTOM,
-    marginTop: -7,
-  },
-  tabBarIcon: ({ color }) => <MaterialIcons name={TAB_ICONS[route.name]} size={32} color={color} />,
-  tabBarButtonTestID: `tabs.${route.name}`,
-});
+const tabScreenOptions =
+  (windowWidth: number) =>
+  ({ route }: { route: { name: keyof TabsParamList } }): BottomTabNavigationOptions => ({
+    headerShown: false,
+    tabBarActiveTintColor: colour.primary,
+    tabBarInactiveTintColor: colour.medGrey,
+    tabBarStyle: tabBarStyleFor(windowWidth),
+    tabBarLabelPosition: 'below-icon',
+    tabBarItemStyle: { maxWidth: TAB_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' },
+    tabBarLabelStyle: {
+      fontSize: 12,
+      fontFamily: fontFamily.medium,
+      letterSpacing: fontLetterSpacing.body,
+      marginBottom: TAB_LABEL_BOTTOM,
+      marginTop: -7,
+    },
+    tabBarIcon: ({ color }) => (
+      <MaterialIcons name={TAB_ICONS[route.name]} size={32} color={color} />
+    ),
+    tabBarButtonTestID: `tabs.${route.name}`,
+  });
 
 const HomeStack = createStackNavigator<HomeParamList>();
 
@@ -109,16 +124,17 @@ const SettingsStack = createStackNavigator<SettingsParamList>();
 type StateEvent = EventArg<'state', false, { state: NavigationState }>;
 
 function SettingsNavigator({ navigation }: BottomTabScreenProps<TabsParamList, 'Settings'>) {
+  const windowWidth = useSelector(selectWindowWidth);
+  const [stackIndex, setStackIndex] = useState(0);
   // The stack tells its tab when its index changes, and the tab hides or shows the bar.
   const listeners = useMemo(
-    () => ({
-      state: (event: StateEvent) => {
-        const visible = isSettingsTabBarVisible(event.data?.state.index);
-        navigation.setOptions({ tabBarStyle: visible ? tabBarStyle : { display: 'none' } });
-      },
-    }),
-    [navigation],
+    () => ({ state: (event: StateEvent) => setStackIndex(event.data?.state.index ?? 0) }),
+    [],
   );
+  useEffect(() => {
+    const visible = isSettingsTabBarVisible(stackIndex);
+    navigation.setOptions({ tabBarStyle: tabBarStyleFor(windowWidth, visible) });
+  }, [navigation, stackIndex, windowWidth]);
   return (
     <SettingsStack.Navigator
       initialRouteName="Settings"
@@ -142,8 +158,10 @@ const Tabs = createBottomTabNavigator<TabsParamList>();
 
 /** The bottom tab bar of the signed-in app. */
 export function TabsNavigator() {
+  const windowWidth = useSelector(selectWindowWidth);
+  const screenOptions = useMemo(() => tabScreenOptions(windowWidth), [windowWidth]);
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={tabScreenOptions}>
+    <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Tabs.Screen name="Home" component={HomeNavigator} />
       <Tabs.Screen name="Library" component={LibraryNavigator} />
       <Tabs.Screen name="Profile" component={ProfileNavigator} />
