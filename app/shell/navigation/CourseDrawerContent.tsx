@@ -4,6 +4,7 @@ import {
   DrawerItem,
 } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useRoute } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { type DrawerRoute, visibleDrawerRoutes } from './drawerRoutes';
@@ -44,7 +45,7 @@ export function CourseDrawerContent({
   const focusedKey = state.routes[state.index]?.key;
 
   return (
-    <DrawerContentScrollView contentContainerStyle={{ paddingLeft: 0, paddingRight: 0 }}>
+    <DrawerContentScrollView contentContainerStyle={styles.list}>
       {state.routes
         .filter((route) => kept.has(route.name as DrawerRoute['name']))
         .map((route) => {
@@ -78,3 +79,8 @@ export function CourseDrawerContent({
     </DrawerContentScrollView>
   );
 }
+
+// Below the top inset only: the drawer's items run from edge to edge.
+const styles = StyleSheet.create({
+  list: { paddingLeft: 0, paddingRight: 0 },
+});
