@@ -1,0 +1,221 @@
+import { memo, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type ImageStyle,
+  type ImageURISource,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { colour, useNativeDriver } from './theme';
+
+export type BlurTint = 'light' | 'xlight' | 'dark' | string;
+
+export interface ProgressiveImageProps {
+  imageSource: ImageURISource;
+  thumbnailSource: ImageURISource;
+  thumbnailBlurRadius?: number;
+  /** Tint laid over the blurred thumbnail: "light", "xlight" or "dark". */
+  thumbnailBlurType?: BlurTint;
+  imageFadeDuration?: number;
+  thumbnailFadeDuration?: number;
+  /**
+   * Milliseconds to wait for the thumbnail before asking for the full picture without it; a
+   * thumbnail that fails does the same at once.
+   */
+  thumbnailTimeout?: number;
+  onLoadThumbnail?: () => void;
+  onLoadImage?: () => void;
+  /** Called once when the thumbnail fails or is late and the full picture is asked for instead. */
+  onThumbnailFailed?: () => void;
+  /** Applied to every picture layer (size, corner radius). */
+  style?: StyleProp<ImageStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  thumbnailProps?: Partial<ImageProps>;
+  imageProps?: Partial<ImageProps>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export const PROGRESSIVE_IMAGE_DEFAULTS = {
+  thumbnailBlurRadius: 10,
+  thumbnailBlurType: 'light',
+  imageFadeDuration: 250,
+  thumbnailFadeDuration: 300,
+  thumbnailTimeout: 4000,
+} as const;
+
+// No blur view is installed, so the picture itself is blurred and the tint laid over it.
+const BLUR_TINTS: Record<string, string> = {
+  light: 'rgba(255, 255, 255, 0.25)',
+  xlight: 'rgba(255, 255, 255, 0.6)',
+  dark: 'rgba(0, 0, 0, 0.3)',
+};
+
+const isAndroid = Platform.OS === 'android';
+const noop = () => undefined;
+
+/**
+ * A remote picture that shows a light-grey box, then its blurred thumbnail, then fades the full
+ * picture in. The full picture is asked for only once the thumbnail is showing, or once the
+ * thumbnail has failed or been too slow, so a missing thumbnail never hides the picture.
+ */
+function ProgressiveImageView({
+  imageSource,
+  thumbnailSource,
+  thumbnailBlurRadius = PROGRESSIVE_IMAGE_DEFAULTS.thumbnailBlurRadius,
+  thumbnailBlurType = PROGRESSIVE_IMAGE_DEFAULTS.thumbnailBlurType,
+  imageFadeDuration = PROGRESSIVE_IMAGE_DEFAULTS.imageFadeDuration,
+  thumbnailFadeDuration = PROGRESSIVE_IMAGE_DEFAULTS.thumbnailFadeDuration,
+  thumbnailTimeout = PROGRESSIVE_IMAGE_DEFAULTS.thumbnailTimeout,
+  onLoadThumbnail = noop,
+  onLoadImage = noop,
+  onThumbnailFailed = noop,
+  style,
+  containerStyle,
+  thumbnailProps,
+  imageProps,
+  testID,
+  children,
+}: ProgressiveImageProps) {
+  const [imageOpacity] = useState(() => new Animated.Value(0));
+  const [thumbnailOverlayOpacity] = useState(() => new Animated.Value(1));
+  // The grey cover has faded (or the thumbnail was given up): the full picture is drawn.
+  const [thumbnailLoaded, setThumbnailLoaded] = useState(false);
+  const [imageLoaded, setImageLoaded] = useState(false);
+  // The thumbnail failed or is late: a grey box stands in for it under the full picture.
+  const [thumbnailMissing, setThumbnailMissing] = useState(false);
+  const thumbnailSettled = useRef(false);
+
+  const giveUpThumbnail = () => {
+    if (thumbnailSettled.current) return;
+    thumbnailSettled.current = true;
+    setThumbnailMissing(true);
+    setThumbnailLoaded(true);
+    onThumbnailFailed();
+  };
+  const thumbnailTimedOut = useEffectEvent(giveUpThumbnail);
+
+  useEffect(() => {
+    const timer = setTimeout(() => thumbnailTimedOut(), thumbnailTimeout);
+    return () => clearTimeout(timer);
+  }, [thumbnailTimeout]);
+
+  // A fade stopped at unmount reports an unfinished run, which leaves its flag unset.
+  useEffect(
+    () => () => {
+      thumbnailOverlayOpacity.stopAnimation();
+      imageOpacity.stopAnimation();
+    },
+    [thumbnailOverlayOpacity, imageOpacity],
+  );
+
+  const handleThumbnailLoad = () => {
+    onLoadThumbnail();
+    if (thumbnailSettled.current) {
+      // Late, but there: it shows under the full picture instead of the grey box.
+      setThumbnailMissing(false);
+      return;
+    }
+    thumbnailSettled.current = true;
+    Animated.timing(thumbnailOverlayOpacity, {
+      toValue: 0,
+      duration: thumbnailFadeDuration,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setThumbnailLoaded(true);
+    });
+  };
+
+  const handleImageLoad = () => {
+    onLoadImage();
+    Animated.timing(imageOpacity, {
+      toValue: 1,
+      duration: imageFadeDuration,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setImageLoaded(true);
+    });
+  };
+
+  const layer = [StyleSheet.absoluteFill, style];
+  const tint = BLUR_TINTS[thumbnailBlurType];
+  const blurRadius = isAndroid ? Math.min(thumbnailBlurRadius, 30) : thumbnailBlurRadius;
+
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      {imageLoaded ? null : (
+        <>
+          <Image
+            testID={testID && `${testID}.thumbnail`}
+            resizeMode="cover"
+            {...thumbnailProps}
+            source={thumbnailSource}
+            blurRadius={blurRadius}
+            style={[layer, isAndroid && styles.androidThumbnail]}
+            onLoad={handleThumbnailLoad}
+            onError={giveUpThumbnail}
+          />
+          {tint ? <View pointerEvents="none" style={[layer, { backgroundColor: tint }]} /> : null}
+        </>
+      )}
+      {thumbnailLoaded ? null : (
+        <Animated.View
+          testID={testID && `${testID}.cover`}
+          pointerEvents="none"
+          style={[layer, styles.cover, { opacity: thumbnailOverlayOpacity }]}
+        />
+      )}
+      {thumbnailLoaded && thumbnailMissing && !imageLoaded ? (
+        <View
+          testID={testID && `${testID}.cover`}
+          pointerEvents="none"
+          style={[layer, styles.cover]}
+        />
+      ) : null}
+      {thumbnailLoaded ? (
+        <Animated.Image
+          testID={testID && `${testID}.image`}
+          resizeMode="cover"
+          {...imageProps}
+          source={imageSource}
+          style={[layer, { opacity: imageOpacity }]}
+          onLoad={handleImageLoad}
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+function sameDrawing(previous: ProgressiveImageProps, next: ProgressiveImageProps): boolean {
+  return (
+    previous.imageSource?.uri === next.imageSource?.uri &&
+    previous.thumbnailSource?.uri === next.thumbnailSource?.uri &&
+    shallowEqual(StyleSheet.flatten(previous.style), StyleSheet.flatten(next.style))
+  );
+}
+
+/**
+ * Redraws only for a new picture address or a different flattened style (its own load steps
+ * aside): cards in long lists hand it new children and callbacks on every draw.
+ */
+export const ProgressiveImage = memo(ProgressiveImageView, sameDrawing);
+ProgressiveImage.displayName = 'ProgressiveImage';
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    overflow: 'hidden',
+  },
+  cover: { backgroundColor: colour.lightGrey },
+  androidThumbnail: { transform: [{ scale: 1.1 }], overflow: 'hidden' },
+});
