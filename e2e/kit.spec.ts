@@ -47,3 +47,30 @@ test('the component kit draws, shows a toast and opens the pop-up', async ({
 
   expect(consoleErrors).toEqual([]);
 });
+
+test('the kit draws server HTML as native text, runs none of it, and hides a dismissed card', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.setViewportSize({ width: 420, height: 900 });
+  await page.goto('/?kit=1');
+  const html = page.getByTestId('kit.html');
+  await expect(html).toBeVisible();
+
+  // Escaped markup reads as written; the script of the text neither runs nor reaches the page.
+  await expect(html.getByText('<b>not bold</b>', { exact: false })).toBeVisible();
+  await expect(html.locator('b, a, script, style')).toHaveCount(0);
+  expect(await page.evaluate(() => '__kitHtmlRan' in window)).toBe(false);
+
+  // One link: the escaped one stays text.
+  await expect(html.getByRole('link')).toHaveCount(1);
+  await html.getByRole('link', { name: 'a link' }).click();
+  await expect(page.getByText('https://example.com/?a=1&b=2')).toBeVisible();
+
+  await page.getByTestId('kit.tooltip.dismiss').click();
+  await expect(page.getByTestId('kit.tooltip')).toHaveCount(0);
+  await page.getByTestId('kit.tooltip.again').click();
+  await expect(page.getByTestId('kit.tooltip')).toBeVisible();
+
+  expect(consoleErrors).toEqual([]);
+});

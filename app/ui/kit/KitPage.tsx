@@ -5,12 +5,19 @@ import Button from '../Button';
 import { PopupModal } from '../PopupModal';
 import { colour, containerWidth, spacing } from '../theme';
 import { Heading1, Paragraph } from '../typography';
+import { BackgroundsSection } from './BackgroundsSection';
 import { ButtonsSection } from './ButtonsSection';
+import { CardsSection } from './CardsSection';
+import { ChatSection } from './ChatSection';
 import { FeedbackSection } from './FeedbackSection';
 import { FormsSection } from './FormsSection';
+import { HtmlSection } from './HtmlSection';
+import { ImagesSection } from './ImagesSection';
 import { LoadingLogoSection } from './LoadingLogoSection';
+import { MarkersSection } from './MarkersSection';
 import { SettingsSection } from './SettingsSection';
 import { TokensSection } from './TokensSection';
+import { TooltipSection } from './TooltipSection';
 
 /** Every kit component in its states, for development builds and the browser tests. */
 export function KitPage() {
@@ -30,6 +37,13 @@ export function KitPage() {
           <FormsSection />
           <SettingsSection />
           <LoadingLogoSection />
+          <HtmlSection />
+          <ImagesSection />
+          <CardsSection />
+          <MarkersSection />
+          <ChatSection />
+          <TooltipSection />
+          <BackgroundsSection />
         </View>
       </ScrollView>
       <PopupModal
