@@ -1,0 +1,27 @@
+import { ApiError, messageOf } from '../api/errors';
+import { type ApiResultAction } from '../api/types';
+
+const fallback = 'Something went wrong! Please try again.';
+
+/**
+ * What to tell the user about a failed call: the server's message for the field named first, else
+ * its general message, else the error's own text.
+ */
+export function failureText(
+  result: ApiResultAction | undefined,
+  fields: readonly string[] = [],
+): string {
+  const payload = result?.payload;
+  if (payload instanceof ApiError && payload.normalizedErrors) {
+    const errors = payload.normalizedErrors;
+    for (const key of [...fields, 'message']) {
+      const text = errors[key];
+      if (text) return Array.isArray(text) ? text.join(' ') : text;
+    }
+  }
+  return messageOf(payload) || fallback;
+}
+
+/** True when a call ran and its final action is not a failure. */
+export const succeeded = (result: ApiResultAction | undefined): boolean =>
+  Boolean(result) && result?.error !== true;
