@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type AppDispatch, type RootState } from '../../../store/types';
+import { maxContainerWidth, spacing, theme } from '../../../ui/theme';
+import { toaster } from '../../../ui/toaster';
+import {
+  cancelEmailChange,
+  clearCurrentUserUIState,
+  getUserDetails,
+  sendEmailConfirmation,
+  updateUserProfile,
+} from '../../actions';
+import { ManageAccountForm } from '../../components/ManageAccountForm';
+import { succeeded } from '../../failureText';
+import { accountUpdateBody, type ManageAccountValues } from '../../manageAccountForm';
+
+export const UPDATE_FAILED = 'Something went wrong! Please try again.';
+export const UPDATE_DONE = 'Your details have been updated.';
+export const RESEND_DONE = 'Verification email sent. Please check your inbox';
+
+/** Name, e-mail address and nationality of the signed-in user. */
+export function ManageAccount() {
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.currentUser);
+  const ui = useSelector((state: RootState) => state.ui.currentUser);
+  const [refreshing, setRefreshing] = useState(false);
+  const token = user.authToken;
+
+  useEffect(
+    () => () => {
+      dispatch(clearCurrentUserUIState());
+    },
+    [dispatch],
+  );
+
+  const submit = async (values: ManageAccountValues) => {
+    toaster.closeAll();
+    try {
+      const result = await dispatch(updateUserProfile(token, accountUpdateBody(values)));
+      if (succeeded(result)) toaster.success(UPDATE_DONE);
+      else toaster.error(UPDATE_FAILED);
+    } catch {
+      toaster.error(UPDATE_FAILED);
+    }
+  };
+
+  const resend = async () => {
+    const result = await dispatch(sendEmailConfirmation(token));
+    if (succeeded(result)) toaster.success(RESEND_DONE);
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await dispatch(getUserDetails(token));
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const wide = theme.deviceWidth > maxContainerWidth;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, wide && styles.wide]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="manageAccount.screen"
+    >
+      <ManageAccountForm
+        userDetails={user}
+        actionFetching={ui.actionFetching}
+        remoteError={ui.error}
+        onSubmit={(values) => void submit(values)}
+        onResendEmail={() => void resend()}
+        onCancelEmailChange={() => void dispatch(cancelEmailChange(token))}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  wide: { width: maxContainerWidth, alignSelf: 'center' },
+});
