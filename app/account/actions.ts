@@ -1,6 +1,6 @@
 import { normalize } from 'normalizr';
-import { Platform } from 'react-native';
 
+import { signInPlatform } from './signInPlatform';
 import { facebookLoginAPI } from './socialSignIn';
 import { type AppleLoginBody, type AuthRedirect, type SignInReply, type UserRecord } from './types';
 import { authDispatch, withAuthorization } from '../api/authenticatedDispatch';
@@ -84,7 +84,7 @@ export function loginUser(
 }
 
 /** The platform in the sign-up source the service records: "app-android", "app-ios". */
-export const signUpSource = (): string => `app-${Platform.OS}`;
+export const signUpSource = (): string => `app-${signInPlatform()}`;
 
 export function registerUser(
   name: string,

@@ -1,8 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AuthParamList } from './routes';
 import { authStackOptions, noHeader } from './stackOptions';
+import {
+  ForgotPasswordScreen,
+  forgotPasswordOptions,
+} from '../../account/screens/ForgotPasswordScreen';
+import { LoginLanding, loginLandingOptions } from '../../account/screens/LoginLanding';
+import { PreferencesView } from '../../account/screens/PreferencesView';
+import {
+  RegistrationLanding,
+  registrationLandingOptions,
+} from '../../account/screens/RegistrationLanding';
+import { WelcomeScreen } from '../../account/screens/WelcomeScreen';
 
 const AuthStack = createStackNavigator<AuthParamList>();
 
@@ -10,15 +20,19 @@ const AuthStack = createStackNavigator<AuthParamList>();
 export function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Welcome" screenOptions={authStackOptions}>
-      <AuthStack.Screen name="Welcome" component={PlaceholderScreen} />
-      <AuthStack.Screen name="LogIn" component={PlaceholderScreen} />
-      <AuthStack.Screen name="Register" component={PlaceholderScreen} />
+      <AuthStack.Screen name="Welcome" component={WelcomeScreen} options={noHeader} />
+      <AuthStack.Screen name="LogIn" component={LoginLanding} options={loginLandingOptions} />
       <AuthStack.Screen
-        name="AuthPreferencesView"
-        component={PlaceholderScreen}
-        options={noHeader}
+        name="Register"
+        component={RegistrationLanding}
+        options={registrationLandingOptions}
       />
-      <AuthStack.Screen name="ForgotPassword" component={PlaceholderScreen} />
+      <AuthStack.Screen name="AuthPreferencesView" component={PreferencesView} options={noHeader} />
+      <AuthStack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={forgotPasswordOptions}
+      />
     </AuthStack.Navigator>
   );
 }

@@ -20,6 +20,7 @@ import {
   type TabsParamList,
 } from './routes';
 import { noHeader, sharedStackOptions } from './stackOptions';
+import { PreferencesView, preferencesViewOptions } from '../../account/screens/PreferencesView';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
@@ -144,7 +145,11 @@ function SettingsNavigator({ navigation }: BottomTabScreenProps<TabsParamList, '
       <SettingsStack.Screen name="Settings" component={PlaceholderScreen} />
       <SettingsStack.Screen name="Notifications" component={PlaceholderScreen} />
       <SettingsStack.Screen name="PasswordManagement" component={PlaceholderScreen} />
-      <SettingsStack.Screen name="PreferencesView" component={PlaceholderScreen} />
+      <SettingsStack.Screen
+        name="PreferencesView"
+        component={PreferencesView}
+        options={preferencesViewOptions}
+      />
       <SettingsStack.Screen name="PrivacySettings" component={PlaceholderScreen} />
       <SettingsStack.Screen name="VideoSettings" component={PlaceholderScreen} />
       <SettingsStack.Screen name="ReferFriend" component={PlaceholderScreen} />

@@ -106,11 +106,16 @@ export interface WebViewParams {
   url?: string;
 }
 
+/** The preferences form's param: "RegistrationLanding" opens the form of the sign-up road. */
+export interface PreferencesParams {
+  source?: string;
+}
+
 export type AuthParamList = {
-  Welcome: undefined;
+  Welcome: { dismissible?: boolean; customCTA?: string } | undefined;
   LogIn: { deepLink?: boolean } | undefined;
-  Register: { deepLink?: boolean } | undefined;
-  AuthPreferencesView: object | undefined;
+  Register: { deepLink?: boolean; dismissible?: boolean } | undefined;
+  AuthPreferencesView: PreferencesParams | undefined;
   ForgotPassword: { email?: string } | undefined;
 };
 
@@ -147,7 +152,7 @@ export type SettingsParamList = {
   Settings: undefined;
   Notifications: undefined;
   PasswordManagement: undefined;
-  PreferencesView: object | undefined;
+  PreferencesView: PreferencesParams | undefined;
   PrivacySettings: undefined;
   VideoSettings: undefined;
   ReferFriend: undefined;

@@ -1,0 +1,126 @@
+import { type StackNavigationOptions } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type AppDispatch } from '../../store/types';
+import Button from '../../ui/Button';
+import { detectOrientation } from '../../ui/detectOrientation';
+import { FormTextInput } from '../../ui/FormTextInput';
+import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import { colour, isIPhoneX, spacing } from '../../ui/theme';
+import { Paragraph } from '../../ui/typography';
+import { isValidEmail } from '../../util/validation';
+import { clearPasswordUIState, forgotPasswordRequest } from '../actions';
+import { AuthBackground, AuthSection } from '../components/AuthBackground';
+import { resetBanner, ResetStatusBanner } from '../components/ResetStatusBanner';
+import { trimmedEmail } from '../formChecks';
+import { useDispatchOnLeave } from '../hooks/useOnLeave';
+import { getPasswordResetUI } from '../selectors';
+
+/** The reset form's own message; unlike the sign-in forms' it has no full stop. */
+export const RESET_INVALID_EMAIL = 'Please enter a valid email address';
+
+export const forgotPasswordOptions: StackNavigationOptions = { title: 'Reset Password' };
+
+/** Asks the service to e-mail a link that resets the password; stays open to send again. */
+function ForgotPasswordForm() {
+  const dispatch = useDispatch<AppDispatch>();
+  const reset = useSelector(getPasswordResetUI);
+
+  const [email, setEmail] = useState<string | null>(null);
+  const [emailIsValid, setEmailIsValid] = useState(false);
+  const [emailError, setEmailError] = useState('');
+  const [showEmailError, setShowEmailError] = useState(false);
+  // Taken before the store has marked the request as running, so a quick second press sends no
+  // second e-mail.
+  const sending = useRef(false);
+
+  useDispatchOnLeave(clearPasswordUIState);
+
+  const onChangeEmail = (text: string) => {
+    const next = trimmedEmail(text);
+    setEmail(next);
+    setShowEmailError(false);
+    setEmailIsValid(isValidEmail(next));
+  };
+
+  const onSubmitEmail = () => {
+    const valid = isValidEmail(email);
+    setEmailError(valid ? '' : RESET_INVALID_EMAIL);
+    setShowEmailError(!valid);
+  };
+
+  const onSend = () => {
+    if (!email || sending.current || reset.isProcessing) return;
+    sending.current = true;
+    // The banner follows the store; the promise only tells when another request may go.
+    Promise.resolve(dispatch(forgotPasswordRequest(email)))
+      .catch(() => undefined)
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  const banner = resetBanner({
+    reset,
+    emailIsValid,
+    localError: showEmailError ? emailError : null,
+  });
+
+  return (
+    <AuthBackground testID="forgotPassword">
+      <View style={styles.body}>
+        <AuthSection>
+          <Paragraph style={styles.intro}>
+            Enter your email address to get a link to reset your password.
+          </Paragraph>
+          <FormTextInput
+            testID="forgotPassword.email"
+            placeholder="Email address"
+            autoFocus
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            value={email ?? ''}
+            onChangeText={onChangeEmail}
+            onSubmitEditing={onSubmitEmail}
+            wrapperStyle={styles.field}
+          />
+        </AuthSection>
+        <ResetStatusBanner banner={banner} />
+      </View>
+      <View style={styles.bar}>
+        <Button
+          raised
+          small
+          label="Send"
+          disabled={!emailIsValid}
+          loading={reset.isProcessing}
+          onPress={onSend}
+          testID="forgotPassword.send"
+        />
+      </View>
+      <KeyboardSpacer />
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingTop: spacing.md },
+  intro: { marginBottom: spacing.sd },
+  field: { height: 45 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colour.medGrey,
+    padding: spacing.sm,
+    marginBottom: isIPhoneX ? 30 : 0,
+  },
+});
+
+export const ForgotPasswordScreen = detectOrientation(ForgotPasswordForm);

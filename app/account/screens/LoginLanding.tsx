@@ -1,0 +1,235 @@
+import { type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { NavigationService } from '../../shell/navigation/NavigationService';
+import { type AuthParamList } from '../../shell/navigation/routes';
+import Button from '../../ui/Button';
+import { type FormTextInputHandle } from '../../ui/FormTextInput';
+import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import { OrDivider } from '../../ui/OrDivider';
+import { colour, spacing } from '../../ui/theme';
+import { Paragraph, ParagraphBold } from '../../ui/typography';
+import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
+import { isValidEmail } from '../../util/validation';
+import { clearAuthUIState, loginUser } from '../actions';
+import { AppleLoginButton } from '../components/AppleLoginButton';
+import { AuthBackground, AuthSection } from '../components/AuthBackground';
+import { AuthField, type FieldBanner } from '../components/AuthField';
+import { FacebookLoginButton } from '../components/FacebookLoginButton';
+import {
+  emailProblem,
+  hasText,
+  isValidPassword,
+  passwordProblem,
+  shownMessage,
+  trimmedEmail,
+} from '../formChecks';
+import { useDispatchOnLeave } from '../hooks/useOnLeave';
+import { clearFormOnSuccess, useSignInSequence } from '../hooks/useSignInSequence';
+import { useTokenArrival } from '../hooks/useTokenArrival';
+import { uiHit } from '../screenHits';
+import { getAuthUI } from '../selectors';
+import { type FieldMessage } from '../types';
+
+const SCREEN = 'LoginLanding';
+
+/** The social sign-ins answer this when the service refuses their token; the form never shows it. */
+const INVALID_TOKEN = 'Invalid token.';
+
+export const loginLandingOptions: StackNavigationOptions = { title: 'Welcome Back 👋' };
+
+type Props = StackScreenProps<AuthParamList, 'LogIn'> & TrackingProps;
+
+function fieldBanner(message: FieldMessage | null, showTriangle = true): FieldBanner | null {
+  return message ? { message, showTriangle } : null;
+}
+
+/** The password's strip: its own messages first, then a general one from the server. */
+function passwordBanner(
+  passwordError: FieldMessage | null,
+  localPasswordError: string | null,
+  genericError: FieldMessage | null,
+): FieldBanner | null {
+  const own = shownMessage(passwordError, localPasswordError);
+  if (own) return fieldBanner(own);
+  if (hasText(genericError) && genericError !== INVALID_TOKEN) {
+    return fieldBanner(genericError, false);
+  }
+  return null;
+}
+
+/** Signing in with e-mail and password, Facebook or Apple. */
+function LoginLandingScreen({ navigation, trackEvent }: Props) {
+  const auth = useSelector(getAuthUI);
+  const { inFlight, signIn, signInWithApple, dispatch } = useSignInSequence();
+
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const [emailIsValid, setEmailIsValid] = useState(false);
+  const [passwordIsValid, setPasswordIsValid] = useState(false);
+  const [localEmailError, setLocalEmailError] = useState<string | null>(null);
+  const [localPasswordError, setLocalPasswordError] = useState<string | null>(null);
+  const [scrollEnabled, setScrollEnabled] = useState(false);
+  const passwordInput = useRef<FormTextInputHandle>(null);
+
+  useTokenArrival(() => NavigationService.navigate('App'));
+  // The server's messages belong to this visit of the form only.
+  useDispatchOnLeave(clearAuthUIState);
+
+  const onChangeEmail = (text: string) => {
+    const next = trimmedEmail(text);
+    setEmail(next);
+    const valid = isValidEmail(next);
+    setEmailIsValid(valid);
+    if (valid) setLocalEmailError(null);
+  };
+
+  const onChangePassword = (text: string) => {
+    setPassword(text);
+    const valid = isValidPassword(text);
+    setPasswordIsValid(valid);
+    if (valid) setLocalPasswordError(null);
+  };
+
+  const onSubmitEmail = () => {
+    const problem = emailProblem(email);
+    setLocalEmailError(problem);
+    if (problem) return;
+    passwordInput.current?.focus();
+    trackEvent(uiHit('user_entered_email_address', SCREEN));
+  };
+
+  const onSubmitPassword = () => {
+    const problem = passwordProblem(password);
+    setLocalPasswordError(problem);
+    if (problem) return;
+    Keyboard.dismiss();
+    trackEvent(uiHit('user_entered_password', SCREEN));
+  };
+
+  const onLogIn = () => {
+    const problem = passwordProblem(password);
+    if (problem || !password) {
+      setLocalPasswordError(problem);
+      return;
+    }
+    setLocalPasswordError(null);
+    Keyboard.dismiss();
+    void signIn('simple', () => dispatch(loginUser(email ?? '', password, clearFormOnSuccess)));
+  };
+
+  const canLogIn = emailIsValid && passwordIsValid;
+  const facebookBusy = auth.isLoading && !inFlight.simple && !inFlight.apple;
+  const scrollWhileFocused = {
+    onFocus: () => setScrollEnabled(true),
+    onBlur: () => setScrollEnabled(false),
+  };
+
+  return (
+    <AuthBackground testID="login">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        scrollEnabled={scrollEnabled}
+        contentContainerStyle={styles.content}
+      >
+        <AuthSection>
+          <AuthField
+            testID="login.email"
+            placeholder="Email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="blurAndSubmit"
+            value={email ?? ''}
+            onChangeText={onChangeEmail}
+            onSubmitEditing={onSubmitEmail}
+            isValid={emailIsValid}
+            banner={fieldBanner(shownMessage(auth.emailError, localEmailError))}
+            {...scrollWhileFocused}
+          />
+          <AuthField
+            testID="login.password"
+            inputRef={passwordInput}
+            placeholder="Password (6+ characters)"
+            secureTextEntry
+            autoCapitalize="none"
+            returnKeyType="go"
+            submitBehavior="blurAndSubmit"
+            value={password ?? ''}
+            onChangeText={onChangePassword}
+            onSubmitEditing={onSubmitPassword}
+            isValid={passwordIsValid}
+            banner={passwordBanner(auth.passwordError, localPasswordError, auth.genericError)}
+            {...scrollWhileFocused}
+          />
+        </AuthSection>
+        <AuthSection style={styles.actions}>
+          <Button
+            raised
+            label="Log in"
+            disabled={!canLogIn}
+            loading={inFlight.simple}
+            onPress={onLogIn}
+            buttonStyle={canLogIn ? styles.enabledButton : styles.disabledButton}
+            labelStyle={canLogIn ? styles.enabledLabel : styles.disabledLabel}
+            testID="login.submit"
+          />
+          <ParagraphBold
+            testID="login.forgotPassword"
+            style={styles.link}
+            onPress={() => navigation.navigate('ForgotPassword')}
+          >
+            Forgot your password?
+          </ParagraphBold>
+        </AuthSection>
+        <AuthSection>
+          <OrDivider text="" />
+          <View style={styles.socialButton}>
+            <FacebookLoginButton
+              label="Sign in with Facebook"
+              dispatch={dispatch}
+              isRequestInFlight={facebookBusy}
+              testID="login.facebook"
+            />
+          </View>
+          <View style={styles.socialButton}>
+            <AppleLoginButton
+              label="Sign in with Apple"
+              isLoading={inFlight.apple}
+              handleSubmit={(credential) => void signInWithApple(credential)}
+              testID="login.apple"
+            />
+          </View>
+          <OrDivider text="" />
+          <Paragraph
+            testID="login.register"
+            style={styles.register}
+            onPress={() => navigation.navigate('Register')}
+          >
+            New to Lumora?{' '}
+            <ParagraphBold style={styles.registerLink}>Create an account.</ParagraphBold>
+          </Paragraph>
+        </AuthSection>
+        <KeyboardSpacer />
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.lg },
+  actions: { marginTop: spacing.md },
+  enabledButton: { backgroundColor: colour.primary },
+  disabledButton: { backgroundColor: colour.medGrey },
+  enabledLabel: { color: 'white' },
+  disabledLabel: { color: 'rgba(255, 255, 255, 0.5)' },
+  link: { color: colour.primary, textAlign: 'center', marginTop: spacing.md },
+  socialButton: { marginTop: spacing.sm },
+  register: { color: colour.primary, textAlign: 'center', marginVertical: spacing.sd },
+  registerLink: { color: colour.primary },
+});
+
+export const LoginLanding = withTracking(LoginLandingScreen);

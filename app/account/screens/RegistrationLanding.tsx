@@ -1,0 +1,234 @@
+import { type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { type AuthParamList } from '../../shell/navigation/routes';
+import Button from '../../ui/Button';
+import { fontColour } from '../../ui/fonts';
+import { type FormTextInputHandle } from '../../ui/FormTextInput';
+import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import { OrDivider } from '../../ui/OrDivider';
+import { colour, spacing } from '../../ui/theme';
+import { Paragraph } from '../../ui/typography';
+import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
+import { isValidEmail } from '../../util/validation';
+import { clearAuthUIState, registerUser } from '../actions';
+import { AppleLoginButton } from '../components/AppleLoginButton';
+import { AuthBackground, AuthSection } from '../components/AuthBackground';
+import { AuthField, type FieldBanner, KEEP_FOCUS_ON_SUBMIT } from '../components/AuthField';
+import { FacebookLoginButton } from '../components/FacebookLoginButton';
+import { TermsNotice } from '../components/TermsNotice';
+import {
+  emailProblem,
+  firstMessage,
+  isValidName,
+  isValidPassword,
+  nameProblem,
+  passwordProblem,
+  shownMessage,
+  trimmedEmail,
+} from '../formChecks';
+import { useDispatchOnLeave } from '../hooks/useOnLeave';
+import { clearFormOnSuccess, useSignInSequence } from '../hooks/useSignInSequence';
+import { useTokenArrival } from '../hooks/useTokenArrival';
+import { uiHit } from '../screenHits';
+import { getAuthUI } from '../selectors';
+import { type FieldMessage } from '../types';
+
+const SCREEN = 'RegistrationLanding';
+
+export const registrationLandingOptions: StackNavigationOptions = { title: 'Create your account' };
+
+type Props = StackScreenProps<AuthParamList, 'Register'> & TrackingProps;
+
+const banner = (message: FieldMessage | null, showTriangle = true): FieldBanner | null =>
+  message ? { message, showTriangle } : null;
+
+/** Creating an account with name, e-mail and password, or through Facebook or Apple. */
+function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
+  const auth = useSelector(getAuthUI);
+  const { inFlight, signIn, signInWithApple, dispatch } = useSignInSequence();
+
+  const [name, setName] = useState<string | null>(null);
+  const [email, setEmail] = useState<string | null>(null);
+  const [password, setPassword] = useState<string | null>(null);
+  const [marketingConsent, setMarketingConsent] = useState(false);
+  const [nameIsValid, setNameIsValid] = useState(false);
+  const [emailIsValid, setEmailIsValid] = useState(false);
+  const [passwordIsValid, setPasswordIsValid] = useState(false);
+  const [localNameError, setLocalNameError] = useState<string | null>(null);
+  const [localEmailError, setLocalEmailError] = useState<string | null>(null);
+  const [localPasswordError, setLocalPasswordError] = useState<string | null>(null);
+  const emailInput = useRef<FormTextInputHandle>(null);
+  const passwordInput = useRef<FormTextInputHandle>(null);
+
+  // Social sign-ups of existing accounts end here too: every new session picks its preferences.
+  useTokenArrival(() => navigation.navigate('AuthPreferencesView', { source: SCREEN }));
+  useDispatchOnLeave(clearAuthUIState);
+
+  const onChangeName = (text: string) => {
+    setName(text);
+    const valid = isValidName(text);
+    setNameIsValid(valid);
+    if (valid) setLocalNameError(null);
+  };
+
+  const onChangeEmail = (text: string) => {
+    const next = trimmedEmail(text);
+    setEmail(next);
+    const valid = isValidEmail(next);
+    setEmailIsValid(valid);
+    if (valid) setLocalEmailError(null);
+  };
+
+  const onChangePassword = (text: string) => {
+    setPassword(text);
+    const valid = isValidPassword(text);
+    setPasswordIsValid(valid);
+    if (valid) setLocalPasswordError(null);
+  };
+
+  const register = () => {
+    const problem = passwordProblem(password);
+    if (problem || !password) {
+      setLocalPasswordError(problem);
+      return false;
+    }
+    setLocalPasswordError(null);
+    Keyboard.dismiss();
+    void signIn('simple', () =>
+      dispatch(
+        registerUser(name ?? '', email ?? '', password, marketingConsent, clearFormOnSuccess),
+      ),
+    );
+    return true;
+  };
+
+  const onSubmitName = () => {
+    const problem = nameProblem(name);
+    setLocalNameError(problem);
+    if (problem) return;
+    emailInput.current?.focus();
+    trackEvent(uiHit('user_entered_name', SCREEN));
+  };
+
+  const onSubmitEmail = () => {
+    const problem = emailProblem(email);
+    setLocalEmailError(problem);
+    if (problem) return;
+    passwordInput.current?.focus();
+    trackEvent(uiHit('user_entered_email', SCREEN));
+  };
+
+  // The return key sends the form whatever the other fields hold: the server names their faults.
+  const onSubmitPassword = () => {
+    if (register()) trackEvent(uiHit('user_entered_password', SCREEN));
+  };
+
+  const canSignUp = nameIsValid && emailIsValid && passwordIsValid;
+  const generic = firstMessage(auth.genericError);
+
+  return (
+    <AuthBackground testID="register">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <AuthSection>
+          <AuthField
+            testID="register.name"
+            placeholder="Full name"
+            autoCorrect={false}
+            {...KEEP_FOCUS_ON_SUBMIT}
+            value={name ?? ''}
+            onChangeText={onChangeName}
+            onSubmitEditing={onSubmitName}
+            isValid={nameIsValid}
+            banner={banner(shownMessage(auth.nameError, localNameError))}
+          />
+          <AuthField
+            testID="register.email"
+            inputRef={emailInput}
+            placeholder="Email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...KEEP_FOCUS_ON_SUBMIT}
+            value={email ?? ''}
+            onChangeText={onChangeEmail}
+            onSubmitEditing={onSubmitEmail}
+            isValid={emailIsValid}
+            banner={banner(shownMessage(auth.emailError, localEmailError))}
+          />
+          <AuthField
+            testID="register.password"
+            inputRef={passwordInput}
+            placeholder="Password (6+ characters)"
+            secureTextEntry
+            autoCapitalize="none"
+            {...KEEP_FOCUS_ON_SUBMIT}
+            value={password ?? ''}
+            onChangeText={onChangePassword}
+            onSubmitEditing={onSubmitPassword}
+            isValid={passwordIsValid}
+            banner={
+              banner(shownMessage(auth.passwordError, localPasswordError)) ?? banner(generic, false)
+            }
+          />
+          <View style={styles.consent}>
+            <Switch
+              testID="register.marketing"
+              value={marketingConsent}
+              onValueChange={() => setMarketingConsent((consent) => !consent)}
+              trackColor={{ true: colour.primary, false: colour.medGrey }}
+            />
+            <Paragraph style={styles.consentText}>
+              I’d like to receive marketing promotions and other email updates from Lumora. I can
+              opt out at any time.
+            </Paragraph>
+          </View>
+        </AuthSection>
+        <AuthSection>
+          <Button
+            raised
+            rounded
+            label="Sign up"
+            disabled={!canSignUp}
+            loading={inFlight.simple}
+            onPress={() => void register()}
+            labelStyle={[styles.signUpLabel, !canSignUp && styles.disabledLabel]}
+            testID="register.submit"
+          />
+          <OrDivider text="" />
+          <FacebookLoginButton
+            label="Sign up with Facebook"
+            dispatch={dispatch}
+            isRequestInFlight={auth.isLoading && !inFlight.simple && !inFlight.apple}
+            testID="register.facebook"
+          />
+          <View style={styles.appleButton}>
+            <AppleLoginButton
+              label="Sign up with Apple"
+              isLoading={inFlight.apple}
+              handleSubmit={(credential) => void signInWithApple(credential)}
+              testID="register.apple"
+            />
+          </View>
+          <TermsNotice
+            onOpenLink={(url) => trackEvent(uiHit('external_url_opened', SCREEN, { url }))}
+          />
+        </AuthSection>
+        <KeyboardSpacer />
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.lg },
+  consent: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
+  consentText: { flex: 1, marginLeft: spacing.sm, color: fontColour.textSubtle },
+  signUpLabel: { fontWeight: 'bold', fontSize: 18, color: 'white' },
+  disabledLabel: { color: 'rgba(255, 255, 255, 0.5)' },
+  appleButton: { marginTop: spacing.sm },
+});
+
+export const RegistrationLanding = withTracking(RegistrationLandingScreen);
