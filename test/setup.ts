@@ -10,3 +10,4 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+jest.mock('expo-video', () => require('./mocks/expo-video'));
