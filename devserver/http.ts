@@ -1,9 +1,15 @@
 import { STATUS_CODES, type IncomingMessage } from 'node:http';
 
-/** What a route hands back: a JSON document (the default) or, for the odd web page, HTML. */
+/** What a route hands back: a JSON document (the default), HTML for the odd web page, or a file. */
 export type Reply =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; html: string; headers?: Record<string, string> }
+  | {
+      status?: number;
+      file: string | Buffer;
+      contentType: string;
+      headers?: Record<string, string>;
+    }
   | { status?: number; empty: true; headers?: Record<string, string> };
 
 export function json(body: unknown, status = 200): Reply {
@@ -12,6 +18,11 @@ export function json(body: unknown, status = 200): Reply {
 
 export function html(text: string, status = 200): Reply {
   return { status, html: text };
+}
+
+/** A file such as a picture, sent as it is with its content type. */
+export function file(content: string | Buffer, contentType: string, status = 200): Reply {
+  return { status, file: content, contentType };
 }
 
 /** Thrown by routes and the pipeline; the server turns it into a reply with this status and body. */

@@ -9,6 +9,7 @@ import { appWideRoutes } from './routes/appWide';
 import { controlRoutes } from './routes/control';
 import { forumErrorBody, forumRoutes } from './routes/forum';
 import { helpDeskRoutes } from './routes/helpDesk';
+import { mediaRoutes } from './routes/media';
 import { statusRoutes } from './routes/status';
 import { createDevHttpServer, type RequestSummary } from './server';
 import { createDevState, DevControl } from './state';
@@ -18,12 +19,13 @@ export type { FaultSpec } from './faults';
 export type { LoggedRequest } from './requestLog';
 export type { RequestSummary } from './server';
 
-/** The route families of the API port: the service, its status host and the help desk. */
+/** The route families of the API port: the service, its status host, the help desk and media. */
 export const API_FAMILIES: RouteFamily[] = [
   statusRoutes,
   accountRoutes,
   appWideRoutes,
   helpDeskRoutes,
+  mediaRoutes,
 ];
 
 /** The route families of the forum port. */

@@ -77,6 +77,9 @@ function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, st
   } else if ('html' in reply) {
     res.writeHead(status, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
     res.end(reply.html);
+  } else if ('file' in reply) {
+    res.writeHead(status, { ...headers, 'Content-Type': reply.contentType });
+    res.end(reply.file);
   } else {
     res.writeHead(status, headers);
     res.end();

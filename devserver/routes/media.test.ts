@@ -1,0 +1,25 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestServers, type TestServers } from '../testSupport';
+
+let servers: TestServers;
+
+before(async () => {
+  servers = await startTestServers();
+});
+after(() => servers.close());
+
+describe('public media', () => {
+  it('serves the preferences picture as an image, and can be made to fail by its name', async () => {
+    const path = 'media/public/annoucement/preferences-image.jpg';
+    const picture = await servers.root(path);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(picture.text, /^<svg [^>]*viewBox="0 0 800 400"/);
+
+    await servers.control.fail({ endpoint: 'preferencesPicture', status: 404, times: 1 });
+    assert.equal((await servers.root(path)).status, 404);
+    assert.equal((await servers.root(path)).status, 200);
+  });
+});

@@ -1,0 +1,37 @@
+import { file } from '../http';
+import { type RouteFamily } from '../router';
+
+/** Where the content-delivery network's public media live, as the app's local builds ask for them. */
+export const MEDIA_PREFIX = '/media/';
+
+// The picture of the preferences form, drawn here: the brand's blue and violet with a warm and a
+// green light and a card in the middle. The address says ".jpg" as the real network's does; the
+// content type is what browsers and phones go by.
+const PREFERENCES_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#a4bef3"/>
+      <stop offset="1" stop-color="#595b86"/>
+    </linearGradient>
+  </defs>
+  <rect width="800" height="400" fill="url(#sky)"/>
+  <circle cx="640" cy="110" r="80" fill="#f7c59f" fill-opacity="0.9"/>
+  <circle cx="160" cy="310" r="90" fill="#85baa1" fill-opacity="0.9"/>
+  <rect x="290" y="140" width="220" height="130" rx="20" fill="#ffffff" fill-opacity="0.9"/>
+  <rect x="320" y="175" width="160" height="16" rx="8" fill="#a4bef3"/>
+  <rect x="320" y="210" width="110" height="16" rx="8" fill="#a4bef3"/>
+</svg>
+`;
+
+/** The content-delivery network's public media that the app shows. */
+export const mediaRoutes: RouteFamily = {
+  prefix: MEDIA_PREFIX,
+  routes: [
+    {
+      name: 'preferencesPicture',
+      method: 'GET',
+      path: 'public/annoucement/preferences-image.jpg',
+      handler: () => file(PREFERENCES_PICTURE, 'image/svg+xml'),
+    },
+  ],
+};
