@@ -14,22 +14,21 @@ const ROOT = resolve(__dirname, '..', '..');
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const servers = await startDevServers({ apiPort: 0, forumPort: 0 });
   try {
-    if (process.env.E2E_SKIP_BUILD !== '1') {
-      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-        cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          ...EXPO_OFFLINE_ENV,
-          ...localBuildEnv(servers),
-          CI: '1',
-          NODE_ENV: 'production',
-          // The browser-test build talks plain http to loopback and shows the kit page.
-          EXPO_PUBLIC_LUMORA_ALLOW_LOCAL: '1',
-          EXPO_PUBLIC_LUMORA_KIT: '1',
-        },
-      });
-    }
+    // The ports are new on every run and baked into the build, so every run builds afresh.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...EXPO_OFFLINE_ENV,
+        ...localBuildEnv(servers),
+        CI: '1',
+        NODE_ENV: 'production',
+        // The browser-test build talks plain http to loopback and shows the kit page.
+        EXPO_PUBLIC_LUMORA_ALLOW_LOCAL: '1',
+        EXPO_PUBLIC_LUMORA_KIT: '1',
+      },
+    });
     const web = await serveStatic(resolve(ROOT, 'dist'));
     process.env.E2E_BASE_URL = web.url;
     process.env.E2E_API_URL = servers.apiUrl;
