@@ -1,6 +1,6 @@
 // The video player has no native side in Jest: a player records what it was told, and the view
 // draws a plain view that names its source.
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
 export interface MockVideoPlayer {
@@ -36,7 +36,6 @@ function createPlayer(source: unknown): MockVideoPlayer {
 }
 
 export function useVideoPlayer(source: unknown, setup?: (player: MockVideoPlayer) => void) {
-  const { useState } = require('react') as typeof import('react');
   const [player] = useState(() => {
     const created = createPlayer(source);
     setup?.(created);

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import Button from '../../ui/Button';
 import { FadingBackground } from '../../ui/backgrounds/FadingBackground';
+import Button from '../../ui/Button';
 import { spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph } from '../../ui/typography';
 import { type TourStep } from '../tourSteps';

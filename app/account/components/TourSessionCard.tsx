@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../ui/Button';
@@ -51,7 +51,7 @@ export function TourSessionCard({
   inTour = false,
   testID,
 }: TourSessionCardProps) {
-  const overlay = useRef(new Animated.Value(0)).current;
+  const [overlay] = useState(() => new Animated.Value(0));
   const showOverlay = () =>
     Animated.timing(overlay, { toValue: 1, duration: 250, useNativeDriver }).start();
   const press = Platform.OS === 'android' ? () => nextFrame(onPress) : onPress;

@@ -82,6 +82,8 @@ export function useNotificationSettings() {
   }, []);
 
   useEffect(() => {
+    // The state changes only after the push service has answered, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load().catch(() => undefined);
   }, [load]);
 

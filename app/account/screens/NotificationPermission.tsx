@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,15 +20,12 @@ import { Large, Paragraph, ParagraphBold } from '../../ui/typography';
 import { systemAlert } from '../../util/systemAlert';
 import { NotificationsIllustration } from '../components/Illustrations';
 
-interface Props {
-  navigation: StackNavigationProp<ParamListBase>;
-}
-
 /** Notched phones and wide windows get the larger type and margins. */
 export const isWidePrompt = () => isIPhoneX || theme.deviceWidth > maxContainerWidth;
 
 /** Asks the learner to allow notifications before the system's own question is shown. */
-export function NotificationPermission({ navigation }: Props) {
+export function NotificationPermission() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const [busy, setBusy] = useState(false);
   const handling = useRef(false);
   const wide = isWidePrompt();

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -17,10 +17,6 @@ import { TourPage } from '../components/TourPage';
 import { TourSessionCard } from '../components/TourSessionCard';
 import { finalStepIndex, TOUR_STEPS, type TourStore, tourSessionCards } from '../tourSteps';
 
-interface Props extends OrientationProps {
-  navigation: StackNavigationProp<ParamListBase>;
-}
-
 const selectTourStore = (state: RootState): TourStore => ({
   sessions: state.entities.sessions as TourStore['sessions'],
   lessons: state.entities.lessons as TourStore['lessons'],
@@ -33,12 +29,15 @@ const selectTourStore = (state: RootState): TourStore => ({
 const FADE_MS = 250;
 
 /** The first-run tour: six full-window pages over background videos, shown once per device. */
-function TourScreen({ navigation, orientation, dimensions }: Props) {
+function TourScreen({ orientation, dimensions }: OrientationProps) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
   const hasDismissedTour = useSelector((state: RootState) => state.currentUser.hasDismissedTour);
   const store = useSelector(selectTourStore, shallowEqual);
   const [currentStep, setCurrentStep] = useState(0);
-  const opacities = useRef(TOUR_STEPS.map((step) => new Animated.Value(step.index === 0 ? 1 : 0)));
+  const [opacities] = useState(() =>
+    TOUR_STEPS.map((step) => new Animated.Value(step.index === 0 ? 1 : 0)),
+  );
   const list = useRef<FlatList<(typeof TOUR_STEPS)[number]>>(null);
 
   const tablet = dimensions.width > dimensions.height || isIPad;
@@ -59,8 +58,8 @@ function TourScreen({ navigation, orientation, dimensions }: Props) {
   const next = (index: number) => {
     list.current?.scrollToOffset({ offset: theme.deviceWidth * (index + 1), animated: true });
     Animated.sequence([
-      Animated.timing(opacities.current[index], { toValue: 0, duration: FADE_MS, useNativeDriver }),
-      Animated.timing(opacities.current[index + 1], {
+      Animated.timing(opacities[index], { toValue: 0, duration: FADE_MS, useNativeDriver }),
+      Animated.timing(opacities[index + 1], {
         toValue: 1,
         duration: FADE_MS,
         useNativeDriver,
@@ -83,7 +82,7 @@ function TourScreen({ navigation, orientation, dimensions }: Props) {
       {videoSteps.map((step) => (
         <Animated.View
           key={step.index}
-          style={[StyleSheet.absoluteFill, { opacity: opacities.current[step.index] }]}
+          style={[StyleSheet.absoluteFill, { opacity: opacities[step.index] }]}
           testID={`tour.video.${step.index}`}
         >
           <BackgroundVideo source={(tablet ? step.videoiPad : step.videoiPhone)!} />
@@ -113,7 +112,7 @@ function TourScreen({ navigation, orientation, dimensions }: Props) {
         renderItem={({ item: step }) => (
           <TourPage
             step={step}
-            opacity={opacities.current[step.index]}
+            opacity={opacities[step.index]}
             tablet={tablet}
             buttonLabel={step.index === 5 ? null : step.index === finalStep ? 'Done' : 'Next'}
             onButton={() => (step.index === finalStep ? dismiss() : next(step.index))}
@@ -151,7 +150,7 @@ function TourScreen({ navigation, orientation, dimensions }: Props) {
   );
 }
 
-export const Tour = detectOrientation(TourScreen);
+export const Tour = detectOrientation<object>(TourScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },

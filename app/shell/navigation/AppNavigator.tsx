@@ -8,6 +8,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AppParamList } from './routes';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
+import { NotificationPermission } from '../../account/screens/NotificationPermission';
+import { Tour } from '../../account/screens/Tour';
 import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();
@@ -19,10 +21,10 @@ export function AppNavigator() {
   return (
     <AppStack.Navigator initialRouteName="Tabs" screenOptions={sharedStackOptions}>
       <AppStack.Screen name="Tabs" component={TabsNavigator} options={noHeader} />
-      <AppStack.Screen name="Tour" component={PlaceholderScreen} options={noHeader} />
+      <AppStack.Screen name="Tour" component={Tour} options={noHeaderSlideUp} />
       <AppStack.Screen
         name="NotificationPermission"
-        component={PlaceholderScreen}
+        component={NotificationPermission}
         options={noHeaderSlideUp}
       />
       <AppStack.Screen name="Video" component={PlaceholderScreen} options={noHeader} />

@@ -21,6 +21,13 @@ import {
 } from './routes';
 import { noHeader, sharedStackOptions } from './stackOptions';
 import { PreferencesView, preferencesViewOptions } from '../../account/screens/PreferencesView';
+import { ManageAccount } from '../../account/screens/settings/ManageAccount';
+import { NotificationSettings } from '../../account/screens/settings/NotificationSettings';
+import { OptionsContainer } from '../../account/screens/settings/OptionsContainer';
+import { PasswordManagement } from '../../account/screens/settings/PasswordManagement';
+import { PrivacySettings } from '../../account/screens/settings/PrivacySettings';
+import { ShareInviteCodeContainer } from '../../account/screens/settings/ShareInviteCodeContainer';
+import { VideoSettings } from '../../account/screens/settings/VideoSettings';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
@@ -142,18 +149,38 @@ function SettingsNavigator({ navigation }: BottomTabScreenProps<TabsParamList, '
       screenOptions={sharedStackOptions}
       screenListeners={listeners}
     >
-      <SettingsStack.Screen name="Settings" component={PlaceholderScreen} />
-      <SettingsStack.Screen name="Notifications" component={PlaceholderScreen} />
-      <SettingsStack.Screen name="PasswordManagement" component={PlaceholderScreen} />
+      <SettingsStack.Screen name="Settings" component={OptionsContainer} />
+      <SettingsStack.Screen
+        name="Notifications"
+        component={NotificationSettings}
+        options={{ title: 'Push Notifications' }}
+      />
+      <SettingsStack.Screen
+        name="PasswordManagement"
+        component={PasswordManagement}
+        options={{ title: 'Change Password' }}
+      />
       <SettingsStack.Screen
         name="PreferencesView"
         component={PreferencesView}
         options={preferencesViewOptions}
       />
-      <SettingsStack.Screen name="PrivacySettings" component={PlaceholderScreen} />
-      <SettingsStack.Screen name="VideoSettings" component={PlaceholderScreen} />
-      <SettingsStack.Screen name="ReferFriend" component={PlaceholderScreen} />
-      <SettingsStack.Screen name="ManageAccount" component={PlaceholderScreen} />
+      <SettingsStack.Screen
+        name="PrivacySettings"
+        component={PrivacySettings}
+        options={{ title: 'Privacy Settings' }}
+      />
+      <SettingsStack.Screen name="VideoSettings" component={VideoSettings} />
+      <SettingsStack.Screen
+        name="ReferFriend"
+        component={ShareInviteCodeContainer}
+        options={{ title: 'Refer a Friend' }}
+      />
+      <SettingsStack.Screen
+        name="ManageAccount"
+        component={ManageAccount}
+        options={{ title: 'Manage Account' }}
+      />
       <SettingsStack.Screen name="Support" component={HelpNavigator} options={noHeader} />
     </SettingsStack.Navigator>
   );

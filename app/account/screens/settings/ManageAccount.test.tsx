@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ManageAccount } from './ManageAccount';
+import { mockFetch } from '../../../../test/restFixtures';
 import { ActionTypes } from '../../../store/actionTypes';
 import { createAppStore } from '../../../store/createAppStore';
-import { mockFetch } from '../../../../test/restFixtures';
 
 function renderWithUser(user: Record<string, unknown>) {
   const store = createAppStore();

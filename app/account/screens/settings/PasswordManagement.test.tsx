@@ -8,6 +8,12 @@ import { createAppStore } from '../../../store/createAppStore';
 import { passwordBanner } from '../../components/PasswordStatusBanner';
 import { type PasswordChangeState } from '../../types';
 
+let mockParams: { hasUsablePassword?: boolean } | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'pm', name: 'PasswordManagement', params: mockParams }),
+}));
+
 const idle: PasswordChangeState = {
   isProcessing: false,
   isError: false,
@@ -43,10 +49,10 @@ describe('passwordBanner', () => {
 function renderScreen(params?: { hasUsablePassword?: boolean }) {
   const store = createAppStore();
   const dispatch = jest.spyOn(store, 'dispatch');
-  const route = { key: 'pm', name: 'PasswordManagement', params };
+  mockParams = params;
   render(
     <Provider store={store}>
-      <PasswordManagement route={route} />
+      <PasswordManagement />
     </Provider>,
   );
   return { store, dispatch };

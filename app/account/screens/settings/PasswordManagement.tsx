@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -19,9 +19,7 @@ import {
 } from '../../actions';
 import { PasswordStatusBanner } from '../../components/PasswordStatusBanner';
 
-interface Props {
-  route: RouteProp<ParamListBase> & { params?: { hasUsablePassword?: boolean } };
-}
+type PasswordRoute = RouteProp<ParamListBase> & { params?: { hasUsablePassword?: boolean } };
 
 const passwordField = {
   secureTextEntry: true,
@@ -31,7 +29,8 @@ const passwordField = {
 } as const;
 
 /** Changes the password, or sets a first one for an account made with Facebook or Apple. */
-function PasswordManagementScreen({ route }: Props) {
+function PasswordManagementScreen() {
+  const route = useRoute<PasswordRoute>();
   const dispatch = useDispatch<AppDispatch>();
   const ui = useSelector((state: RootState) => state.ui.passwordChange);
   const changeMode = route.params?.hasUsablePassword === true;
@@ -147,7 +146,7 @@ function PasswordManagementScreen({ route }: Props) {
   );
 }
 
-export const PasswordManagement = detectOrientation(PasswordManagementScreen);
+export const PasswordManagement = detectOrientation<object>(PasswordManagementScreen);
 
 const styles = StyleSheet.create({
   content: { padding: spacing.sd, paddingBottom: spacing.lg },
