@@ -1,0 +1,182 @@
+import { checkRedirect, linkRedirect, pushRedirect, REDIRECT_ROUTES } from './redirects';
+import { Routes } from '../navigation/routes';
+
+const clicked = (fields: Record<string, unknown>) => ({ '+clicked_branch_link': true, ...fields });
+
+describe('a tapped push', () => {
+  it.each([
+    ['params as JSON text', JSON.stringify({ slug: 'sourdough-basics' })],
+    ['params as a record', { slug: 'sourdough-basics' }],
+  ])('opens a Lumora from %s', (_name, redirectProps) => {
+    expect(pushRedirect({ redirectUri: 'Lumora', redirectProps })).toEqual({
+      kind: 'redirect',
+      redirect: {
+        redirectUri: 'Lumora',
+        redirectProps: { slug: 'sourdough-basics', deepLink: true },
+      },
+    });
+  });
+
+  it('routes a forum message with the chat params', () => {
+    const outcome = pushRedirect({
+      redirectUri: 'PrivateMessage',
+      redirectProps: { subtitle: 'Knife skills', title: 'ignored' },
+      notification_type: 6,
+      topic_id: 42,
+    });
+    expect(outcome).toEqual({
+      kind: 'redirect',
+      redirect: {
+        redirectUri: 'PrivateMessage',
+        redirectProps: {
+          topicId: 42,
+          title: 'Chat',
+          topicTitle: 'Knife skills',
+          avatar: 'loading',
+          deepLink: true,
+        },
+      },
+    });
+    expect(outcome.kind === 'redirect' && 'iconName' in outcome.redirect.redirectProps!).toBe(
+      false,
+    );
+  });
+
+  it('routes a forum message that names its icon without the loading avatar', () => {
+    const outcome = pushRedirect({
+      redirectUri: 'PrivateMessage',
+      redirectProps: { subtitle: 'Knife skills', icon: 'group' },
+      notification_type: 6,
+      topic_id: '42',
+    });
+    expect(outcome).toMatchObject({
+      redirect: { redirectProps: { topicId: '42', iconName: 'group', avatar: null } },
+    });
+  });
+
+  it('routes forum feedback to its topic', () => {
+    expect(
+      pushRedirect({
+        redirectUri: 'FeedbackTopic',
+        redirectProps: { title: 'Your loaf', subtitle: 'Week 2' },
+        notification_type: 1,
+        topic_id: 9,
+      }),
+    ).toEqual({
+      kind: 'redirect',
+      redirect: {
+        redirectUri: 'FeedbackTopic',
+        redirectProps: {
+          discourseTopicId: 9,
+          title: 'Your loaf',
+          topicTitle: 'Week 2',
+          iconName: 'photo',
+          deepLink: true,
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['no route', { redirectProps: { slug: 'a' } }],
+  ])('does nothing with %s', (_name, data) => {
+    expect(pushRedirect(data)).toEqual({ kind: 'ignored' });
+  });
+
+  it.each([
+    ['broken JSON', '{"slug": '],
+    ['JSON that is not a record', '["sourdough"]'],
+    ['a number', 5],
+  ])('cannot read params given as %s', (_name, redirectProps) => {
+    expect(
+      pushRedirect({ redirectUri: 'Lumora', redirectProps: redirectProps as string }).kind,
+    ).toBe('unreadable');
+  });
+});
+
+describe('an opened link', () => {
+  it('opens its route with its params', () => {
+    expect(
+      linkRedirect(clicked({ $redirectUri: 'Session', $redirectProps: '{"id": 31}' })),
+    ).toEqual({
+      kind: 'redirect',
+      redirect: { redirectUri: 'Session', redirectProps: { id: 31, deepLink: true } },
+    });
+  });
+
+  it('opens a route without params', () => {
+    expect(linkRedirect(clicked({ $redirectUri: 'Library' }))).toEqual({
+      kind: 'redirect',
+      redirect: { redirectUri: 'Library', redirectProps: { deepLink: true } },
+    });
+  });
+
+  it.each([
+    [
+      'a link not made by the service',
+      clicked({ $redirectUri: 'Library', '+non_branch_link': 'x' }),
+    ],
+    ['the first session', clicked({ $redirectUri: 'Library', '+is_first_session': true })],
+    ['a link that was not clicked', { $redirectUri: 'Library' }],
+    ['a link without a route', clicked({ $redirectProps: '{}' })],
+  ])('is ignored for %s', (_name, params) => {
+    expect(linkRedirect(params)).toEqual({ kind: 'ignored' });
+  });
+
+  it('cannot read params that are not JSON', () => {
+    expect(linkRedirect(clicked({ $redirectUri: 'Lumora', $redirectProps: 'slug=a' })).kind).toBe(
+      'unreadable',
+    );
+  });
+});
+
+describe('the allow-list', () => {
+  it.each([
+    ['the web view', 'WebView', { url: 'https://evil.example' }, 'route'],
+    ['the web view without a URL', 'WebView', {}, 'route'],
+    ['the player', 'LumoraSteps', { slug: 'a' }, 'route'],
+    ['the composer', 'NewPost', {}, 'route'],
+    ['a root route', 'Auth', {}, 'route'],
+    ['an unknown route', 'Admin', {}, 'route'],
+    ['an inherited name', 'constructor', {}, 'route'],
+    ['a Lumora without its slug', 'Lumora', {}, 'params'],
+    ['a slug with a path in it', 'Lumora', { slug: '../../admin' }, 'params'],
+    ['a slug that is not text', 'Lumora', { slug: { $gt: '' } }, 'params'],
+    ['an id that is not whole', 'Session', { id: 1.5 }, 'params'],
+    ['an id with other text', 'Session', { id: '12; drop' }, 'params'],
+    ['a negative id', 'Campaign', { id: -3 }, 'params'],
+    ['a social type it does not know', 'ClassFeedback', { slug: 'c', socialType: 'x' }, 'params'],
+    [
+      'an avatar address',
+      'PrivateMessage',
+      { topicId: 4, avatar: 'https://x.example/a' },
+      'params',
+    ],
+  ])('refuses %s', (_name, routeName, params, reason) => {
+    expect(checkRedirect(routeName, params)).toMatchObject({ ok: false, reason });
+  });
+
+  it('passes only the params a route knows', () => {
+    expect(
+      checkRedirect('Lumora', {
+        slug: 'knife-skills',
+        scrollToLesson: 3,
+        url: 'https://evil.example',
+        navigateToSteps: 'x',
+      }),
+    ).toEqual({
+      ok: true,
+      redirect: {
+        redirectUri: 'Lumora',
+        redirectProps: { slug: 'knife-skills', scrollToLesson: 3, deepLink: true },
+      },
+    });
+  });
+
+  it('names only routes of the navigation tree, and never one that loads an address', () => {
+    const routeNames: string[] = Object.values(Routes);
+    for (const name of Object.keys(REDIRECT_ROUTES)) expect(routeNames).toContain(name);
+    expect(Object.keys(REDIRECT_ROUTES)).not.toContain('WebView');
+  });
+});
