@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { type ComponentType } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,9 @@ import { createAppStore } from '../app/store/createAppStore';
 import { type RootState } from '../app/store/types';
 
 type Store = ReturnType<typeof createAppStore>;
+
+/** A screen as the app exports it: wrapped for orientation (any props) or for tracking (its own). */
+type ScreenComponent = ComponentType<object> | FunctionComponent<never>;
 
 /** Lets pending timers and promises (transitions, requests, effects) run, inside act. */
 export async function settle(ms = 20): Promise<void> {
@@ -48,6 +51,8 @@ export interface RenderAuthScreenOptions {
   below?: string[];
   state?: Partial<RootState>;
   store?: Store;
+  /** Real screens for other routes (the others are stubs), e.g. a form lower in the stack. */
+  screens?: Record<string, ScreenComponent>;
 }
 
 /**
@@ -55,10 +60,17 @@ export interface RenderAuthScreenOptions {
  * it. `currentRoute()` names the route in view, `navigation` reads the container's state.
  */
 export async function renderAuthScreen(
-  Screen: ComponentType<never>,
-  { route, params, below = [], state, store = createAppStore(state) }: RenderAuthScreenOptions,
+  Screen: ScreenComponent,
+  {
+    route,
+    params,
+    below = [],
+    state,
+    store = createAppStore(state),
+    screens = {},
+  }: RenderAuthScreenOptions,
 ) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   NavigationService.setTopLevelNavigator(ref);
   const initialState = {
     routes: [...below.map((name) => ({ name })), { name: route, params }],
@@ -72,7 +84,9 @@ export async function renderAuthScreen(
             <Stack.Screen
               key={name}
               name={name}
-              component={(name === route ? Screen : RouteStub) as ComponentType<object>}
+              component={
+                (name === route ? Screen : (screens[name] ?? RouteStub)) as ComponentType<object>
+              }
             />
           ))}
         </Stack.Navigator>
