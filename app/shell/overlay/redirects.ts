@@ -75,6 +75,7 @@ export const REDIRECT_ROUTES: Partial<Record<RouteName, Readonly<Record<string, 
     socialType: optional(oneOf('private', 'community')),
     courseType: optional(oneOf('professional', 'short', 'mini')),
   },
+  ClassFeedbackFilterOptions: { slug: required(slug) },
   FeedbackTopic: {
     discourseTopicId: required(id),
     title: optional(text),
