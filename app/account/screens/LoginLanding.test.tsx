@@ -37,6 +37,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+type Navigation = Awaited<ReturnType<typeof renderAuthScreen>>['navigation'];
+
 const renderLogin = () => renderAuthScreen(LoginLanding, { route: 'LogIn', below: ['Welcome'] });
 
 const submit = () => screen.getByTestId('login.submit');
@@ -204,7 +206,10 @@ describe('LoginLanding sign-in', () => {
     expect(store.getState().ui.auth).toMatchObject({ isLoading: false, genericError: null });
   });
 
-  it('clears the server messages when the form is left', async () => {
+  it.each([
+    ['going back', (navigation: Navigation) => navigation.goBack()],
+    ['opening registration over it', (navigation: Navigation) => navigation.navigate('Register')],
+  ])('clears the server messages when the form is left by %s', async (_case, leave) => {
     routeFetch({
       [`POST ${Endpoints.loginUrl}`]: refused([{ target: 'email', message: 'Unknown.' }]),
     });
@@ -214,7 +219,7 @@ describe('LoginLanding sign-in', () => {
     fireEvent.press(submit());
     await settle();
     expect(store.getState().ui.auth.emailError).toBe('Unknown.');
-    await act(async () => navigation.goBack());
+    await act(async () => leave(navigation));
     await settle();
     expect(store.getState().ui.auth.emailError).toBeNull();
   });

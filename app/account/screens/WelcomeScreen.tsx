@@ -60,10 +60,10 @@ const SLIDE_BOTTOM = isIPhoneX ? 78 : 64;
 
 type Props = StackScreenProps<AuthParamList, 'Welcome'> & TrackingProps & OrientationProps;
 
-function Slide({ slide, width }: { slide: WelcomeSlide; width: number }) {
+function Slide({ slide, width, height }: { slide: WelcomeSlide; width: number; height: number }) {
   const Picture = welcomePictures[slide.image];
   return (
-    <View style={[styles.slide, { width }]} testID={`welcome.slide.${slide.key}`}>
+    <View style={[styles.slide, { width, height }]} testID={`welcome.slide.${slide.key}`}>
       <View style={[styles.picture, { width }]}>
         <Picture />
       </View>
@@ -80,6 +80,8 @@ function Slide({ slide, width }: { slide: WelcomeSlide; width: number }) {
 function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
   const dismissible = route.params?.dismissible === true;
   const [activeIndex, setActiveIndex] = useState(0);
+  // Each page is as tall as the list, which takes the room the logo leaves.
+  const [pageHeight, setPageHeight] = useState(0);
   const active = useRef(0);
   const width = dimensions.width || theme.deviceWidth;
 
@@ -107,8 +109,10 @@ function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
         testID="welcome.carousel"
         data={slides}
         keyExtractor={(slide) => slide.key}
-        renderItem={({ item }) => <Slide slide={item} width={width} />}
-        extraData={width}
+        renderItem={({ item }) => <Slide slide={item} width={width} height={pageHeight} />}
+        extraData={`${width}x${pageHeight}`}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        style={styles.carousel}
         horizontal
         pagingEnabled
         bounces={false}
@@ -166,8 +170,8 @@ const styles = StyleSheet.create({
     marginTop: isIPhoneX ? spacing.iphoneXTop : spacing.md,
     marginBottom: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : spacing.md,
   },
+  carousel: { flex: 1 },
   slide: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.md,
