@@ -1,3 +1,4 @@
+export * from './actions';
 export * from './constants';
 export * from './helpers';
 export * from './reducers';

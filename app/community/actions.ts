@@ -1,0 +1,56 @@
+import { discourseClient, type DiscourseUploadParams } from './discourseClient';
+import { ActionTypes } from '../store/actionTypes';
+import { type AppDispatch } from '../store/types';
+
+type ForumAnswer = Record<string, unknown>;
+
+// Forum actions carry a type and a payload only; a failure's payload is the error's text.
+const errorText = (error: unknown): string => String(error);
+
+/**
+ * Loads the forum user of this user name, whose id and avatar the current user takes on. It
+ * hands back nothing to wait on: the reply arrives with the success action.
+ */
+export function getDiscourseUser(username: string) {
+  return (dispatch: AppDispatch): void => {
+    dispatch({ type: ActionTypes.GET_DISCOURSE_USER_REQUEST });
+    discourseClient.users.getUser({ username }).then(
+      (answer) => dispatch({ type: ActionTypes.GET_DISCOURSE_USER_SUCCESS, payload: answer }),
+      (error: unknown) =>
+        dispatch({ type: ActionTypes.GET_DISCOURSE_USER_FAILURE, payload: errorText(error) }),
+    );
+  };
+}
+
+/** Uploads files to the forum; resolves to the upload record, or to nothing when it failed. */
+export function createUpload(params: DiscourseUploadParams) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    dispatch({ type: ActionTypes.DISCOURSE_CREATE_UPLOAD_REQUEST });
+    try {
+      const answer = await discourseClient.uploads.create(params);
+      dispatch({ type: ActionTypes.DISCOURSE_CREATE_UPLOAD_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      dispatch({ type: ActionTypes.DISCOURSE_CREATE_UPLOAD_FAILURE, payload: errorText(error) });
+      return undefined;
+    }
+  };
+}
+
+/** Makes an upload the user's forum avatar; resolves to the answer, or to nothing when it failed. */
+export function pickAvatar(username: string, uploadId: number | string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    dispatch({ type: ActionTypes.DISCOURSE_PICK_AVATAR_REQUEST });
+    try {
+      const answer = await discourseClient.preferences.pickAvatar({
+        username,
+        upload_id: uploadId,
+      });
+      dispatch({ type: ActionTypes.DISCOURSE_PICK_AVATAR_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      dispatch({ type: ActionTypes.DISCOURSE_PICK_AVATAR_FAILURE, payload: errorText(error) });
+      return undefined;
+    }
+  };
+}
