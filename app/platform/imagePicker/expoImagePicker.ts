@@ -1,0 +1,41 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import {
+  type ImagePicker,
+  type ImagePickOptions,
+  type ImagePickResult,
+  type ImageSource,
+} from './types';
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== '' ? code : 'E_PICKER_FAILED';
+}
+
+/** The picker over expo-image-picker: the system camera, the photo library, a file chooser on the web. */
+export class ExpoImagePickerService implements ImagePicker {
+  async pick(source: ImageSource, { quality }: ImagePickOptions): Promise<ImagePickResult> {
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+    try {
+      const result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync(options)
+          : await ExpoImagePicker.launchImageLibraryAsync(options);
+      if (result.canceled) return { status: 'cancelled' };
+      return {
+        status: 'picked',
+        assets: (result.assets ?? []).map((asset) => ({
+          uri: asset.uri,
+          fileName: asset.fileName ?? null,
+          type: asset.mimeType ?? null,
+        })),
+      };
+    } catch (error) {
+      return {
+        status: 'error',
+        code: codeOf(error),
+        message: error instanceof Error ? error.message : String(error),
+      };
+    }
+  }
+}

@@ -1,0 +1,27 @@
+/** Where a photo comes from. */
+export type ImageSource = 'camera' | 'library';
+
+export interface ImagePickOptions {
+  /** Compression quality of the photo, from 0 (smallest) to 1 (best). */
+  quality: number;
+}
+
+/** One picked photo; the name and type are null when the platform does not know them. */
+export interface PickedImage {
+  /** A local address the upload can read (a file, blob or data address). */
+  uri: string;
+  fileName: string | null;
+  type: string | null;
+}
+
+/** What a pick ends with: the user backed out, the picker failed, or the photos picked. */
+export type ImagePickResult =
+  | { status: 'cancelled' }
+  | { status: 'error'; code: string; message: string }
+  | { status: 'picked'; assets: PickedImage[] };
+
+/** The camera and photo-library picker. Photos only. */
+export interface ImagePicker {
+  /** Opens the camera or the library; never rejects, a failure is an "error" result. */
+  pick(source: ImageSource, options: ImagePickOptions): Promise<ImagePickResult>;
+}
