@@ -15,6 +15,7 @@ export const ALLOWED_HEADERS = [
   'X-Requested-With',
   'User-Api-Key',
   'User-Api-Client-Id',
+  'User-Api-Username',
   'Api-Key',
   'Api-Username',
 ];

@@ -61,15 +61,20 @@ export function validationError(fields: FieldErrors, message = 'Invalid input.')
   return apiError(400, message, fields);
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
 
-export async function readRawBody(req: IncomingMessage): Promise<Buffer> {
+/** The body's bytes; more than `limit` bytes is refused with 413 (`tooLarge` gives its reply). */
+export async function readRawBody(
+  req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  tooLarge: () => HttpError = () => apiError(413, 'Request body too large.'),
+): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw apiError(413, 'Request body too large.');
+    if (size > limit) throw tooLarge();
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);

@@ -9,6 +9,7 @@ import { appWideRoutes } from './routes/appWide';
 import { controlRoutes } from './routes/control';
 import { forumErrorBody, forumRoutes } from './routes/forum';
 import { helpDeskRoutes } from './routes/helpDesk';
+import { journalRoutes } from './routes/journal';
 import { mediaRoutes } from './routes/media';
 import { statusRoutes } from './routes/status';
 import { createDevHttpServer, type RequestSummary } from './server';
@@ -24,6 +25,7 @@ export const API_FAMILIES: RouteFamily[] = [
   statusRoutes,
   accountRoutes,
   appWideRoutes,
+  journalRoutes,
   helpDeskRoutes,
   mediaRoutes,
 ];

@@ -29,6 +29,8 @@ export interface RouteDefinition {
   handler: RouteHandler;
   /** "raw" hands the handler the body's bytes (uploads); the default parses JSON. */
   body?: 'json' | 'raw';
+  /** The largest body the route takes, in bytes; 1 MB when not given. */
+  maxBodyBytes?: number;
 }
 
 /** A family of routes sharing one root, e.g. the account calls under "/api/v1.1/". */

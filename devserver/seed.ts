@@ -1,5 +1,6 @@
 import appWideFixture from './fixtures/appWide.json';
 import categoriesFixture from './fixtures/categories.json';
+import journalFixture from './fixtures/journal.json';
 import usersFixture from './fixtures/users.json';
 
 /** A profile as the service sends it: the counters and country, plus whatever the app has stored. */
@@ -97,8 +98,29 @@ export const EMPTY_ANNOUNCEMENT: AnnouncementRecord = {
   message: '',
 };
 
+/**
+ * A journal entry as the seed holds it: `image` says whether it has an uploaded photo (true), a
+ * photo brought over from the old journal ("migrated") or none (false). The addresses are made
+ * when the entry is sent, from the host that was asked.
+ */
+export interface SeedJournalEntry {
+  id: number;
+  title: string;
+  created: string;
+  image: boolean | 'migrated';
+  discourse_topic_id: number | null;
+}
+
+interface GeneratedJournal {
+  first_id: number;
+  count: number;
+  first_created: string;
+}
+
 export interface Seed {
   accounts: SeedAccount[];
+  /** Journal entries by account e-mail. */
+  journal: Record<string, SeedJournalEntry[]>;
   socialLearner: SeedSocialLearner;
   commonPasswords: string[];
   categories: CategoryRecord[];
@@ -143,6 +165,32 @@ export function flattenCategories(fixture: SeedCategoryFixture[]): CategoryRecor
   return records.sort((a, b) => a.id - b.id);
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The listed entries, plus for some accounts a run of photo entries a day apart (long journals). */
+export function journalEntries(
+  listed: Record<string, SeedJournalEntry[]>,
+  generated: Record<string, GeneratedJournal>,
+): Record<string, SeedJournalEntry[]> {
+  const result: Record<string, SeedJournalEntry[]> = { ...listed };
+  for (const [email, run] of Object.entries(generated)) {
+    const start = Date.parse(run.first_created);
+    const entries = Array.from({ length: run.count }, (_unused, index) => ({
+      id: run.first_id + index,
+      title: `Practice photo ${index + 1}`,
+      created: new Date(start + index * DAY_MS).toISOString(),
+      image: true,
+      discourse_topic_id: 9500 + index,
+    }));
+    result[email] = [...(result[email] ?? []), ...entries];
+  }
+  return result;
+}
+
+const journal = journalEntries(
+  journalFixture.entries as Record<string, SeedJournalEntry[]>,
+  journalFixture.generated,
+);
 const accounts: SeedAccount[] = usersFixture.accounts;
 const socialLearner: SeedSocialLearner = usersFixture.social_learner;
 const categories: SeedCategoryFixture[] = categoriesFixture.categories;
@@ -153,6 +201,7 @@ const notifications: Record<string, unknown>[] = appWideFixture.notifications;
 export function loadSeed(): Seed {
   return structuredClone({
     accounts,
+    journal,
     socialLearner,
     commonPasswords: usersFixture.common_passwords,
     categories: flattenCategories(categories),

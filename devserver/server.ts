@@ -113,7 +113,12 @@ async function dispatch(
   let reply: Reply;
   try {
     // Read the body even when a fault answers instead, so the connection stays usable.
-    const raw = await readRawBody(req);
+    const limit = match.kind === 'found' ? match.route.maxBodyBytes : undefined;
+    const raw = await readRawBody(
+      req,
+      limit,
+      () => new HttpError(413, options.formatError(413, 'Request body too large.')),
+    );
     if (match.kind === 'none') {
       reply = { status: 404, json: options.formatError(404, defaultMessage(404)) };
     } else if (match.kind === 'wrongMethod') {

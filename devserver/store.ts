@@ -5,8 +5,21 @@ import {
   type CategoryRecord,
   type ProfileRecord,
   type Seed,
+  type SeedJournalEntry,
   loadSeed,
 } from './seed';
+
+/** A file uploaded to the forum, kept with its bytes so that the forum can serve it back. */
+export interface ForumUpload {
+  id: number;
+  accountId: number;
+  bytes: Buffer;
+  contentType: string;
+  extension: string;
+  originalFilename: string;
+  sha1: string;
+  type: string;
+}
 
 export interface Account {
   id: number;
@@ -75,6 +88,13 @@ export class DevStore {
   readonly accounts = new Map<number, Account>();
   /** Token key to account id. */
   readonly tokens = new Map<string, number>();
+  /** Journal entries by account id, in no particular order. */
+  readonly journals = new Map<number, SeedJournalEntry[]>();
+  /** The forum's uploads by id. */
+  readonly uploads = new Map<number, ForumUpload>();
+  /** The upload each forum user has picked as avatar, by account id. */
+  readonly avatarUploads = new Map<number, number>();
+  private nextUploadId = 1;
   private seed: Seed = loadSeed();
 
   constructor() {
@@ -90,6 +110,10 @@ export class DevStore {
     this.categories = this.seed.categories;
     this.accounts.clear();
     this.tokens.clear();
+    this.journals.clear();
+    this.uploads.clear();
+    this.avatarUploads.clear();
+    this.nextUploadId = 1;
     for (const seeded of this.seed.accounts) {
       this.accounts.set(seeded.id, {
         id: seeded.id,
@@ -108,7 +132,39 @@ export class DevStore {
         marketingConsent: false,
         signUpSource: null,
       });
+      this.journals.set(seeded.id, this.seed.journal[seeded.email] ?? []);
     }
+  }
+
+  journalOf(account: Account): SeedJournalEntry[] {
+    return this.journals.get(account.id) ?? [];
+  }
+
+  /** The forum's numeric id of an account's forum user; the forum numbers its users itself. */
+  forumUserId(account: Account): number {
+    return account.id + 1000;
+  }
+
+  findByUsername(username: string): Account | undefined {
+    const wanted = username.toLowerCase();
+    for (const account of this.accounts.values()) {
+      if (account.username.toLowerCase() === wanted) return account;
+    }
+    return undefined;
+  }
+
+  findByForumKey(key: string): Account | undefined {
+    for (const account of this.accounts.values()) {
+      if (account.discourseUserApiKey === key) return account;
+    }
+    return undefined;
+  }
+
+  addUpload(upload: Omit<ForumUpload, 'id'>): ForumUpload {
+    const stored = { ...upload, id: this.nextUploadId };
+    this.nextUploadId += 1;
+    this.uploads.set(stored.id, stored);
+    return stored;
   }
 
   /** The fixture's example announcement with `fields` laid over it. */

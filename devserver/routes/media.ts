@@ -1,5 +1,5 @@
-import { file } from '../http';
-import { type RouteFamily } from '../router';
+import { apiError, file } from '../http';
+import { type RouteContext, type RouteFamily } from '../router';
 
 /** Where the content-delivery network's public media live, as the app's local builds ask for them. */
 export const MEDIA_PREFIX = '/media/';
@@ -23,6 +23,24 @@ const PREFERENCES_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800"
 </svg>
 `;
 
+const JOURNAL_COLOURS = ['#a4bef3', '#f7c59f', '#85baa1', '#595b86', '#e58f8f', '#c7b8ea'];
+
+/** A journal photo stand-in: a coloured card with its entry number, a smaller one as thumbnail. */
+function journalPicture({ params }: RouteContext) {
+  const match = /^(\d{1,9})(-thumb)?\.svg$/.exec(params.file);
+  if (!match) throw apiError(404, 'Not found.');
+  const id = Number(match[1]);
+  const [width, height] = match[2] ? [65, 100] : [650, 1000];
+  const colour = JOURNAL_COLOURS[id % JOURNAL_COLOURS.length];
+  const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 650 1000">
+  <rect width="650" height="1000" fill="${colour}"/>
+  <circle cx="325" cy="420" r="180" fill="#ffffff" fill-opacity="0.45"/>
+  <text x="325" y="860" font-family="sans-serif" font-size="120" text-anchor="middle" fill="#ffffff">${id}</text>
+</svg>
+`;
+  return file(picture, 'image/svg+xml');
+}
+
 /** The content-delivery network's public media that the app shows. */
 export const mediaRoutes: RouteFamily = {
   prefix: MEDIA_PREFIX,
@@ -33,5 +51,6 @@ export const mediaRoutes: RouteFamily = {
       path: 'public/annoucement/preferences-image.jpg',
       handler: () => file(PREFERENCES_PICTURE, 'image/svg+xml'),
     },
+    { name: 'journalPicture', method: 'GET', path: 'journal/:file', handler: journalPicture },
   ],
 };
