@@ -350,4 +350,25 @@ describe('the start-up sequence', () => {
     expect(store.getState().ui.announcement.previouslyDismissedId).toBe(7);
     expect(await LocalStorage.getDismissedAnnouncement()).toBe(7);
   });
+  it('stops, without navigating or a notice, once the loading screen has gone', async () => {
+    const fetchMock = serve({ [`GET ${Endpoints.getAllCategories}`]: { status: 400 } });
+    const categoryCalls = () =>
+      requestedUrls(fetchMock).filter((url) => url === `GET ${Endpoints.getAllCategories}`);
+    const { navigate, startup } = startUp();
+    // The first run and its immediate rerun fail; the next rerun is due in 200 ms.
+    await advance(0);
+    expect(categoryCalls()).toHaveLength(2);
+    startup.dispose();
+    await advance(MIN_LOADING_MS * 2);
+    expect(categoryCalls()).toHaveLength(2);
+
+    // A run under way when the screen goes makes no further request.
+    const second = startUp();
+    second.startup.dispose();
+    await advance(MIN_LOADING_MS);
+    expect(categoryCalls()).toHaveLength(2);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(second.navigate).not.toHaveBeenCalled();
+    expect(toaster.getToasts()).toEqual([]);
+  });
 });

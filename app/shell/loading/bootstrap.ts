@@ -150,6 +150,9 @@ export function createStartup({
   const loadingTimer = wait(MIN_LOADING_MS);
   let running = false;
   let started = false;
+  // Set once the loading screen has gone: a run still under way then stops at its next step, so
+  // it neither navigates nor shows a notice over whatever screen is there now.
+  let disposed = false;
 
   const rerunFromNotice = () => {
     toaster.closeAll();
@@ -191,8 +194,10 @@ export function createStartup({
     alertText = StartupTexts.defaultAlert,
     buttonText = StartupTexts.retry,
     buttonAction = rerunFromNotice,
-  }: Partial<BootstrapFailure>) =>
+  }: Partial<BootstrapFailure>) => {
+    if (disposed) return;
     retryPolicy.shouldRetry({ error, errorMessage, alertText, buttonText, buttonAction });
+  };
 
   const showConnectionAlert = (text: string) => {
     toaster.error(text, {
@@ -235,6 +240,7 @@ export function createStartup({
   async function runSequence(): Promise<void> {
     // 1. The network.
     const state = await network.fetch();
+    if (disposed) return;
     if (state.isConnected === false) {
       showConnectionAlert(StartupTexts.noConnection);
       return;
@@ -247,18 +253,21 @@ export function createStartup({
     // 2. A waiting script update; a failed or slow check counts as none.
     const update = await checkForUpdate().catch(() => null);
     if (update) await syncUpdateAsync().catch(doNothing);
+    if (disposed) return;
 
     // 3 to 5. What the device remembers.
     const token = await LocalStorage.getTokenAsync();
     const hasDismissedTour = await LocalStorage.getHasDismissedTour();
     const dismissedId = await LocalStorage.getDismissedAnnouncement();
     const trackingActive = await LocalStorage.getTrackingSetting();
+    if (disposed) return;
     Analytics.dispatch({ hitType: 'setOptOut', value: trackingActive });
     dispatch(setHasDismissedTour(hasDismissedTour));
     dispatch(setDismissedAnnouncement(dismissedId));
 
     // 6. Maintenance comes before any other request.
     const maintenance: ApiResultAction | undefined = await dispatch(checkMaintenanceStatus());
+    if (disposed) return;
     const status = maintenance?.error === true ? null : maintenance?.payload;
     if (isRecord(status) && status.maintenance) {
       navigate('Announcement', maintenanceNotice);
@@ -287,6 +296,8 @@ export function createStartup({
       return;
     }
 
+    if (disposed) return;
+
     // 8. Without categories the app cannot draw its catalogue.
     if (isFailure(categories)) {
       shouldRetryBootstrap({
@@ -304,6 +315,7 @@ export function createStartup({
     if (token) {
       dispatch(setAuthToken(token));
       const user: ApiResultAction | undefined = await dispatch(getUserDetails(token));
+      if (disposed) return;
       if (user && isFailure(user)) {
         if (failureStatus(user) === 401) {
           dispatch(resetCurrentUser());
@@ -321,6 +333,8 @@ export function createStartup({
         // The device report is a courtesy to the service; the start-up does not depend on it.
       }
     }
+
+    if (disposed) return;
 
     // 11. A due announcement.
     if (!isFailure(announcement)) {
@@ -343,12 +357,13 @@ export function createStartup({
 
     // 12. No sooner than the shortest time.
     await loadingTimer;
+    if (disposed) return;
     navigate(token ? 'App' : 'Auth');
   }
 
   async function bootstrapAsync(): Promise<void> {
     // Runs never overlap: a notice's button pressed twice, or a rerun, waits for none.
-    if (running) return;
+    if (running || disposed) return;
     running = true;
     try {
       await runSequence();
@@ -366,6 +381,8 @@ export function createStartup({
   return {
     bootstrapAsync,
     start() {
+      // A screen that is drawn again (React's strict mode mounts twice) keeps its one run.
+      disposed = false;
       if (started) return;
       started = true;
       void bootstrapAsync();
@@ -373,6 +390,9 @@ export function createStartup({
     loadingTimer,
     retryPolicy,
     checkForUpdate,
-    dispose: () => retryPolicy.cancelPending(),
+    dispose() {
+      disposed = true;
+      retryPolicy.cancelPending();
+    },
   };
 }
