@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import { AppOverlay } from './overlay/AppOverlay';
 import { createAppStore } from '../store/createAppStore';
 import { FontGate } from '../ui/AppFonts';
 import { KitPage } from '../ui/kit/KitPage';
 import { isKitRequested } from '../ui/kit/kitSwitch';
-import { ToastHost } from '../ui/toaster';
 
 // One store for the life of the process, made before anything is drawn.
 const store = createAppStore();
@@ -24,7 +24,7 @@ export default function AppRoot() {
             <RootNavigator />
           </View>
         )}
-        <ToastHost />
+        <AppOverlay />
       </FontGate>
     </Provider>
   );

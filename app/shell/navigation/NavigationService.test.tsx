@@ -7,6 +7,11 @@ import { findRoutePath, type RouteNode, routeTree } from './routeTree';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
 import { notifySessionExpired } from '../sessionExpired';
 
+// The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.
+jest.mock('../loading/LoadingScreen', () => ({
+  LoadingScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 type FakeRoute = { name: string; params?: object; state?: FakeState };
 type FakeState = { index: number; routeNames: string[]; routes: FakeRoute[] };
 

@@ -11,11 +11,11 @@ import { useSelector } from 'react-redux';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { NavigationService } from './NavigationService';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { type RootParamList } from './routes';
 import { trackScreenChange } from './screenTracking';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { type RootState } from '../../store/types';
+import { LoadingScreen } from '../loading/LoadingScreen';
 import { AnnouncementScreen } from '../screens/AnnouncementScreen';
 import { onSessionExpired } from '../sessionExpired';
 
@@ -55,7 +55,7 @@ export function RootNavigator() {
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
         <Root.Navigator initialRouteName="Loading">
-          <Root.Screen name="Loading" component={PlaceholderScreen} />
+          <Root.Screen name="Loading" component={LoadingScreen} />
           <Root.Screen name="App" component={AppNavigator} />
           <Root.Screen name="Auth" component={AuthNavigator} />
           <Root.Screen name="Announcement" component={AnnouncementScreen} />

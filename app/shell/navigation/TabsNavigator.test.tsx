@@ -4,6 +4,11 @@ import { navigationRef } from './RootNavigator';
 import { isSettingsTabBarVisible, tabBarStyleFor, tabLabelBottomSpacing } from './TabsNavigator';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
 
+// The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.
+jest.mock('../loading/LoadingScreen', () => ({
+  LoadingScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 describe('the settings tab bar rule', () => {
   it.each([
     [undefined, true],

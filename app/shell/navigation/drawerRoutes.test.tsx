@@ -5,6 +5,11 @@ import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation'
 import { createAppStore } from '../../store/createAppStore';
 import { type RootState } from '../../store/types';
 
+// The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.
+jest.mock('../loading/LoadingScreen', () => ({
+  LoadingScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 const labels = (kinds: { socialType?: unknown; courseType?: unknown }) =>
   visibleDrawerRoutes(allDrawerRoutes, kinds).map((route) => route.label);
 

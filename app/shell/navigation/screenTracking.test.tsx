@@ -5,6 +5,11 @@ import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation'
 import { platformAnalyticsForTests } from '../../platform/analytics';
 import { crashReporterForTests } from '../../platform/crashReporter';
 
+// The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.
+jest.mock('../loading/LoadingScreen', () => ({
+  LoadingScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 function stack(
   name: string,
   routes: { name: string; params?: object; state?: object }[],
