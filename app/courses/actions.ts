@@ -1,5 +1,13 @@
 import { type CourseCompleteModalState } from './types';
+import { AUTH_DISPATCH, authDispatch, withAuthorization } from '../api/authenticatedDispatch';
+import { callApi, getJSON } from '../api/callApi';
+import { Endpoints } from '../api/endpoints';
+import { type ApiDispatch, type ApiResultAction } from '../api/types';
 import { ActionTypes } from '../store/actionTypes';
+import { camelizeKeys } from '../util/caseConversion';
+import { getNextPage } from '../util/paging';
+import { isRecord } from '../util/records';
+import { booleanizeValues } from '../util/reply';
 
 /** Opens the course-complete pop-up to rate the given unit or module. */
 export function showCourseModal(
@@ -16,4 +24,49 @@ export function showCourseModal(
 
 export function dismissCourseModal() {
   return { type: ActionTypes.DISMISS_COURSE_MODAL };
+}
+
+/**
+ * The cohorts a mentor follows, from the first page (or the given one) to the last: each reply
+ * asks for the following page as soon as it is read. With the token in the store the promise
+ * settles once this page's request has ended, successful or not; it never rejects.
+ */
+export function getMentorCohorts(params?: { page?: string | number | null }) {
+  const source = 'getMentorCohort';
+  const page = params?.page;
+  const endpoint = page
+    ? `${Endpoints.getMentorCohorts}?page=${encodeURIComponent(page)}`
+    : Endpoints.getMentorCohorts;
+  return async (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> => {
+    try {
+      const outcome: unknown = await dispatch(
+        authDispatch({}, ({ authToken }) =>
+          callApi({
+            call: {
+              endpoint,
+              headers: withAuthorization(authToken),
+              types: [
+                { type: ActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
+                {
+                  type: ActionTypes.LIST_MENTORS_SUCCESS,
+                  meta: { source },
+                  payload: async (_action, _state, response) => {
+                    if (!response) throw new TypeError('No response to read');
+                    const reply = getNextPage(await getJSON(response), getMentorCohorts, dispatch);
+                    return booleanizeValues(camelizeKeys(reply));
+                  },
+                },
+                { type: ActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
+              ],
+            },
+          }),
+        ),
+      );
+      return isRecord(outcome) && outcome.type !== AUTH_DISPATCH
+        ? (outcome as unknown as ApiResultAction)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  };
 }
