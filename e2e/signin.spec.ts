@@ -1,0 +1,116 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const LEARNER = { email: 'maya.learner@example.com', password: 'lumora-learner' };
+
+// The start-up screen holds for a little over two seconds before it shows the sign-in side.
+const LANDING_TIMEOUT = 15_000;
+
+/** Opens the app signed out and waits for the welcome screen. */
+async function openWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: LANDING_TIMEOUT });
+}
+
+async function openLogIn(page: Page) {
+  await openWelcome(page);
+  await page.getByTestId('welcome.login').click();
+  await expect(page.getByTestId('login.email')).toBeVisible();
+}
+
+/** The signed-in side is on screen: its tab bar shows. */
+async function expectSignedIn(page: Page) {
+  await expect(page.getByTestId('tabs.Home')).toBeVisible({ timeout: LANDING_TIMEOUT });
+  await expect(page.getByTestId('login')).toHaveCount(0);
+}
+
+test('signs the seeded learner in and lands on App', async ({ page, devServer }) => {
+  await openLogIn(page);
+  await page.getByTestId('login.email').fill(` ${LEARNER.email} `);
+  await page.getByTestId('login.password').fill(LEARNER.password);
+  await page.getByTestId('login.submit').click();
+  await expectSignedIn(page);
+
+  const calls = await devServer.requests();
+  expect(calls.filter((call) => call.route === 'loginUrl')).toEqual([
+    expect.objectContaining({ method: 'POST', status: 200 }),
+  ]);
+  expect(calls).toContainEqual(
+    expect.objectContaining({ route: 'userProfile', method: 'GET', status: 200 }),
+  );
+});
+
+test("shows the server's message under the password for a wrong password", async ({ page }) => {
+  await openLogIn(page);
+  await page.getByTestId('login.email').fill(LEARNER.email);
+  await page.getByTestId('login.password').fill('not-the-password');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('login.password.error')).toHaveText(
+    'The password you entered is incorrect.',
+  );
+  await expect(page.getByTestId('tabs.Home')).toHaveCount(0);
+});
+
+test('registers a new user, saves two preferences, lands on App, and the server holds them', async ({
+  page,
+  devServer,
+  request,
+}) => {
+  const email = 'new.learner@example.com';
+  await openWelcome(page);
+  await page.getByTestId('welcome.register').click();
+  await page.getByTestId('register.name').fill('New Learner');
+  await page.getByTestId('register.email').fill(email);
+  await page.getByTestId('register.password').fill('a-long-new-password');
+  await page.getByTestId('register.submit').click();
+
+  await expect(page.getByTestId('preferences')).toBeVisible({ timeout: LANDING_TIMEOUT });
+  await expect(page.getByText('What would you like to learn?')).toBeVisible();
+  await expect(page.getByTestId('preferences.save')).toBeDisabled();
+  await page.getByTestId('preferences.category.cooking').click();
+  await page.getByTestId('preferences.category.music').click();
+  await page.getByTestId('preferences.save').click();
+  await expectSignedIn(page);
+
+  const calls = await devServer.requests();
+  expect(calls).toContainEqual(
+    expect.objectContaining({ route: 'registerUrl', method: 'POST', status: 201 }),
+  );
+  // The save is sent as the screen goes; wait for the server to have it.
+  const token = await devServer.issueToken(email);
+  const stored = async () => {
+    const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/userProfile/preferences/`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    return ((await reply.json()) as { preferences: number[] }).preferences;
+  };
+  const categories = (await (
+    await request.get(`${process.env.E2E_API_URL}api/v1.1/categories/`)
+  ).json()) as { results: { id: number; slug: string }[] };
+  const idOf = (slug: string) => categories.results.find((category) => category.slug === slug)?.id;
+  await expect.poll(stored).toEqual([idOf('cooking'), idOf('music')]);
+});
+
+test('asks for a password reset and sees the confirmation', async ({ page, devServer }) => {
+  await openLogIn(page);
+  await page.getByTestId('login.forgotPassword').click();
+  await expect(page.getByTestId('forgotPassword.send')).toBeDisabled();
+  await page.getByTestId('forgotPassword.email').fill(LEARNER.email);
+  await page.getByTestId('forgotPassword.send').click();
+  await expect(page.getByTestId('forgotPassword.success')).toHaveText(
+    'Password reset e-mail has been sent.',
+  );
+  const resets = (await devServer.requests()).filter((call) => call.route === 'forgotPassword');
+  expect(resets).toHaveLength(1);
+});
+
+test('signs in with the Facebook button against the local servers', async ({ page, devServer }) => {
+  await openLogIn(page);
+  await page.getByTestId('login.facebook').click();
+  await expectSignedIn(page);
+  const calls = await devServer.requests();
+  expect(calls).toContainEqual(
+    expect.objectContaining({ route: 'fbLoginUrl', method: 'POST', status: 200 }),
+  );
+});
