@@ -188,13 +188,13 @@ describe('NavigationService on the navigation tree', () => {
 
     await navigateTo('App');
     expect(focusedChain(liveState())).toEqual(['App', 'Tabs', 'Home', 'Explore']);
-    expect(screen.queryByTestId('placeholder.Welcome')).toBeNull();
+    expect(screen.queryByTestId('welcome')).toBeNull();
   });
 
   it('lands on the sign-in stack when the session expires', async () => {
     await navigateTo('App');
     await act(async () => notifySessionExpired());
     expect(NavigationService.getCurrentRoute().routeName).toBe('Welcome');
-    expect(await screen.findByTestId('placeholder.Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('welcome')).toBeTruthy();
   });
 });

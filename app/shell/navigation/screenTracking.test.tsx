@@ -148,7 +148,7 @@ describe('screen tracking of the navigation tree', () => {
     expect(screenViews()).toEqual([]);
 
     await navigateTo('Auth');
-    await screen.findByTestId('placeholder.Welcome');
+    await screen.findByTestId('welcome');
     expect(screenViews()).toEqual(['Welcome']);
     expect(navigationCrumbs()).toEqual(['Navigated from Loading to Welcome']);
   });
