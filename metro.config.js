@@ -1,7 +1,22 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo writes the EXPO_PUBLIC_* settings into the code as it transforms it, but Metro's cache key
+// leaves their values out: without this, a build could reuse code transformed under other settings
+// (another browser-test run's server ports, or a release build's defaults).
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256')
+  .update(publicSettings)
+  .digest('hex')
+  .slice(0, 16)}`;
 
 // The native animation runtime has nothing to do in the browser: the drawer and the stacks animate
 // there without it, and the gesture handler only asks for it if it happens to be there. Leaving it
