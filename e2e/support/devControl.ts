@@ -1,5 +1,15 @@
 import { type APIRequestContext } from '@playwright/test';
 
+/** One request as the servers logged it. */
+export interface LoggedCall {
+  server: 'api' | 'forum';
+  method: string;
+  path: string;
+  query: string;
+  route: string | null;
+  status: number | null;
+}
+
 /** The local servers' control interface, as the browser tests drive it. */
 export class DevServerControl {
   constructor(
@@ -36,6 +46,11 @@ export class DevServerControl {
     return this.send('DELETE', 'announcement');
   }
 
+  /** Ends every fault set with `fail`. */
+  clearFaults() {
+    return this.send('DELETE', 'faults');
+  }
+
   /** Makes a named endpoint fail with a status (or hang for `delayMs`), `times` calls or always. */
   fail(spec: {
     endpoint: string;
@@ -48,13 +63,10 @@ export class DevServerControl {
     return this.send('POST', 'faults', spec);
   }
 
-  async requests(): Promise<{ method: string; path: string; route?: string; status?: number }[]> {
-    return (await this.send('GET', 'requests')) as {
-      method: string;
-      path: string;
-      route?: string;
-      status?: number;
-    }[];
+  /** The request log, oldest first (the servers answer it as `{"requests": [...]}`). */
+  async requests(): Promise<LoggedCall[]> {
+    const reply = (await this.send('GET', 'requests')) as { requests?: LoggedCall[] } | undefined;
+    return reply?.requests ?? [];
   }
 
   async issueToken(email: string): Promise<string> {
