@@ -1,8 +1,10 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppOverlay } from './overlay/AppOverlay';
+import { installTestProbe } from './testProbe';
 import { createAppStore } from '../store/createAppStore';
 import { FontGate } from '../ui/AppFonts';
 import { KitPage } from '../ui/kit/KitPage';
@@ -10,6 +12,7 @@ import { isKitRequested } from '../ui/kit/kitSwitch';
 
 // One store for the life of the process, made before anything is drawn.
 const store = createAppStore();
+installTestProbe(store);
 const showKit = isKitRequested();
 
 export default function AppRoot() {
@@ -20,9 +23,12 @@ export default function AppRoot() {
         {showKit ? (
           <KitPage />
         ) : (
-          <View testID="app.root" style={styles.root}>
-            <RootNavigator />
-          </View>
+          // The action sheet draws over the screens, which open it (the avatar's source choice).
+          <ActionSheetProvider>
+            <View testID="app.root" style={styles.root}>
+              <RootNavigator />
+            </View>
+          </ActionSheetProvider>
         )}
         <AppOverlay />
       </FontGate>

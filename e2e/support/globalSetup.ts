@@ -15,7 +15,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const servers = await startDevServers({ apiPort: 0, forumPort: 0 });
   try {
     // The ports are new on every run and baked into the build, so every run builds afresh.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    // E2E_OUTPUT_DIR lets two runs on one machine build side by side without overwriting each other.
+    const outputDir = resolve(ROOT, process.env.E2E_OUTPUT_DIR || 'dist');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -27,9 +29,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         // The browser-test build talks plain http to loopback and shows the kit page.
         EXPO_PUBLIC_LUMORA_ALLOW_LOCAL: '1',
         EXPO_PUBLIC_LUMORA_KIT: '1',
+        // It also hands the browser tests a narrow handle on the store (app/shell/testProbe.ts).
+        EXPO_PUBLIC_LUMORA_TEST_PROBE: '1',
       },
     });
-    const web = await serveStatic(resolve(ROOT, 'dist'));
+    const web = await serveStatic(outputDir);
+    process.env.E2E_DIST_DIR = outputDir;
     process.env.E2E_BASE_URL = web.url;
     process.env.E2E_API_URL = servers.apiUrl;
     process.env.E2E_FORUM_URL = servers.forumUrl;
