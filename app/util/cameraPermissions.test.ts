@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { checkCameraPermissions } from './cameraPermissions';
+import { MemoryImagePicker, setImagePickerForTests } from '../platform/imagePicker';
 
 const NOT_GRANTED = {
   granted: false,
@@ -46,5 +47,29 @@ describe('checkCameraPermissions on Android', () => {
   it('answers not granted when the request fails', async () => {
     request.mockRejectedValue(new Error('unavailable'));
     await expect(checkCameraPermissions()).resolves.toEqual(NOT_GRANTED);
+  });
+});
+
+describe('checkCameraPermissions on iOS', () => {
+  const os = Platform.OS;
+  const picker = new MemoryImagePicker();
+
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    picker.reset();
+    setImagePickerForTests(picker);
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    setImagePickerForTests();
+  });
+
+  it.each([
+    ['granted', { granted: true, message: '' }],
+    ['denied', NOT_GRANTED],
+    ['undetermined', NOT_GRANTED],
+  ] as const)('answers the system camera permission %s', async (status, answer) => {
+    picker.setCameraPermission(status);
+    await expect(checkCameraPermissions()).resolves.toEqual(answer);
   });
 });

@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { imagePicker } from '../platform/imagePicker';
+
 export interface CameraPermissionAnswer {
   granted: boolean;
   title?: string;
@@ -32,6 +34,11 @@ export async function checkCameraPermissions(): Promise<CameraPermissionAnswer> 
         EXPLANATION,
       );
       if (result === PermissionsAndroid.RESULTS.GRANTED) return { granted: true, message: '' };
+    } else if (Platform.OS === 'ios') {
+      // iOS shows the explanation kept in the app's settings; the system asks only once.
+      if ((await imagePicker.requestCameraPermission()) === 'granted') {
+        return { granted: true, message: '' };
+      }
     } else if (Platform.OS === 'web') {
       // A browser asks on its own when a page first reaches for the camera, and picking a file
       // needs no permission at all.

@@ -36,7 +36,12 @@ async function forum(path: string, init: RequestInit = {}) {
 
 function uploadForm(fields: Record<string, string>, picture?: { bytes: Buffer; type: string }) {
   const form = new FormData();
-  if (picture) form.append('files[]', new Blob([picture.bytes], { type: picture.type }), 'me.png');
+  if (picture)
+    form.append(
+      'files[]',
+      new Blob([new Uint8Array(picture.bytes)], { type: picture.type }),
+      'me.png',
+    );
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   return form;
 }

@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import {
+  type CameraPermissionStatus,
   type ImagePicker,
   type ImagePickOptions,
   type ImagePickResult,
@@ -14,6 +15,15 @@ function codeOf(error: unknown): string {
 
 /** The picker over expo-image-picker: the system camera, the photo library, a file chooser on the web. */
 export class ExpoImagePickerService implements ImagePicker {
+  async requestCameraPermission(): Promise<CameraPermissionStatus> {
+    try {
+      const { status } = await ExpoImagePicker.requestCameraPermissionsAsync();
+      return status === 'granted' || status === 'denied' ? status : 'undetermined';
+    } catch {
+      return 'denied';
+    }
+  }
+
   async pick(source: ImageSource, { quality }: ImagePickOptions): Promise<ImagePickResult> {
     const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
     try {

@@ -13,6 +13,7 @@ let current: ImagePicker = systemPicker;
 
 /** The camera and photo-library picker. */
 export const imagePicker: ImagePicker = {
+  requestCameraPermission: () => current.requestCameraPermission(),
   pick: (source, options) => current.pick(source, options),
 };
 

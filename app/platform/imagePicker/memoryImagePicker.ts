@@ -1,4 +1,5 @@
 import {
+  type CameraPermissionStatus,
   type ImagePicker,
   type ImagePickOptions,
   type ImagePickResult,
@@ -16,6 +17,8 @@ export interface ImagePickerTestControls {
   answerNext(result: ImagePickResult): void;
   /** Makes the next pick wait until the returned function is called with its answer. */
   holdNext(): (result: ImagePickResult) => void;
+  /** What the camera permission request answers; "granted" until set. */
+  setCameraPermission(status: CameraPermissionStatus): void;
   requests(): ImagePickerRequest[];
   reset(): void;
 }
@@ -26,6 +29,15 @@ type Pending = ImagePickResult | Promise<ImagePickResult>;
 export class MemoryImagePicker implements ImagePicker, ImagePickerTestControls {
   private queue: Pending[] = [];
   private asked: ImagePickerRequest[] = [];
+  private cameraPermission: CameraPermissionStatus = 'granted';
+
+  requestCameraPermission(): Promise<CameraPermissionStatus> {
+    return Promise.resolve(this.cameraPermission);
+  }
+
+  setCameraPermission(status: CameraPermissionStatus): void {
+    this.cameraPermission = status;
+  }
 
   pick(source: ImageSource, options: ImagePickOptions): Promise<ImagePickResult> {
     this.asked.push({ source, options: { ...options } });
@@ -50,5 +62,6 @@ export class MemoryImagePicker implements ImagePicker, ImagePickerTestControls {
   reset(): void {
     this.queue = [];
     this.asked = [];
+    this.cameraPermission = 'granted';
   }
 }

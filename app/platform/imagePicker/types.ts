@@ -20,8 +20,13 @@ export type ImagePickResult =
   | { status: 'error'; code: string; message: string }
   | { status: 'picked'; assets: PickedImage[] };
 
+/** The camera permission as the system answers it once the user has been asked (when it asks). */
+export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
 /** The camera and photo-library picker. Photos only. */
 export interface ImagePicker {
+  /** Asks for the camera permission, or reads it when the system no longer asks; never rejects. */
+  requestCameraPermission(): Promise<CameraPermissionStatus>;
   /** Opens the camera or the library; never rejects, a failure is an "error" result. */
   pick(source: ImageSource, options: ImagePickOptions): Promise<ImagePickResult>;
 }

@@ -21,6 +21,7 @@ import {
 } from './routes';
 import { noHeader, sharedStackOptions } from './stackOptions';
 import { PreferencesView, preferencesViewOptions } from '../../account/screens/PreferencesView';
+import { ProfileScreen } from '../../account/screens/ProfileScreen';
 import { ManageAccount } from '../../account/screens/settings/ManageAccount';
 import { NotificationSettings } from '../../account/screens/settings/NotificationSettings';
 import { OptionsContainer } from '../../account/screens/settings/OptionsContainer';
@@ -121,7 +122,7 @@ const ProfileStack = createStackNavigator<ProfileParamList>();
 function ProfileNavigator() {
   return (
     <ProfileStack.Navigator initialRouteName="Profile" screenOptions={sharedStackOptions}>
-      <ProfileStack.Screen name="Profile" component={PlaceholderScreen} />
+      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={noHeader} />
       <ProfileStack.Screen name="UserUpload" component={PlaceholderScreen} />
     </ProfileStack.Navigator>
   );
