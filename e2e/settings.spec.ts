@@ -1,0 +1,192 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const LEARNER = { email: 'maya.learner@example.com', password: 'lumora-learner' };
+
+// The loading screen stays up for a little over two seconds before it leaves.
+const LANDING = { timeout: 15_000 };
+
+// A 2x2 red PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Starts the app with a stored sign-in of the seeded learner, as an earlier start left it. */
+async function openSignedIn(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    // Only before the first start: a reload must see what the app itself did with it.
+    if (sessionStorage.getItem('e2e.planted')) return;
+    sessionStorage.setItem('e2e.planted', '1');
+    localStorage.setItem('LumoraAuthToken', value);
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('tabs.Settings').click();
+  await expect(page.getByTestId('settings.screen')).toBeVisible();
+}
+
+/** The push service's tags as the web build keeps them on the device. */
+async function storedPushTags(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('LumoraPushDevice') ?? '{}') as {
+      tags?: Record<string, string>;
+    };
+    return record.tags ?? {};
+  });
+}
+
+test.beforeEach(({ page }) => {
+  // Confirmations are the browser's own dialogs on the web.
+  page.on('dialog', (dialog) => void dialog.accept());
+});
+
+test('signs out from the settings and lands on the sign-in side', async ({ page, devServer }) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await openSettings(page);
+  await page.getByTestId('settings.logout').click();
+  await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
+  expect(await page.evaluate(() => localStorage.getItem('LumoraAuthToken'))).toBeNull();
+  const calls = await devServer.requests();
+  expect(calls).toContainEqual(expect.objectContaining({ route: 'logoutUrl', method: 'POST' }));
+});
+
+test('changes the password and signs in with the new one', async ({ page, devServer }) => {
+  const newPassword = 'a-brand-new-secret';
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await openSettings(page);
+  await page.getByTestId('settings.password').click();
+  await page.getByTestId('password.old').fill(LEARNER.password);
+  await page.getByTestId('password.new1').fill(newPassword);
+  await page.getByTestId('password.new2').fill(newPassword);
+  await page.getByTestId('password.submit').click();
+  await expect
+    .poll(async () =>
+      (await devServer.requests()).filter(
+        (c) => c.route === 'changePassword' && c.method === 'POST',
+      ),
+    )
+    .toEqual([expect.objectContaining({ status: 200 })]);
+
+  // A new start keeps the stored sign-in; sign out from there and in again with the new password.
+  await page.reload();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openSettings(page);
+  await page.getByTestId('settings.logout').click();
+  await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
+  await page.getByTestId('welcome.login').click();
+  await page.getByTestId('login.email').fill(LEARNER.email);
+  await page.getByTestId('login.password').fill(newPassword);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+});
+
+test('edits the name and sees it after a reload', async ({ page, devServer }) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await openSettings(page);
+  await page.getByTestId('settings.manageAccount').click();
+  await page.getByTestId('manageAccount.name').fill('Maya T. Renamed');
+  await page.getByTestId('manageAccount.submit').click();
+  await expect
+    .poll(async () =>
+      (await devServer.requests()).filter((c) => c.route === 'userProfile' && c.method === 'PATCH'),
+    )
+    .toContainEqual(expect.objectContaining({ status: 200 }));
+
+  await page.reload();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.getByTestId('tabs.Profile').click();
+  await expect(page.getByTestId('profile.name')).toHaveText('Maya T. Renamed');
+});
+
+test('switches one kind of push off and changes exactly that tag', async ({ page, devServer }) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await openSettings(page);
+  await page.getByTestId('settings.notifications').click();
+  const kind = page.getByTestId('notifications.postedNotificationEnabled.switch');
+  await expect(kind).toBeVisible();
+  const before = await storedPushTags(page);
+  expect(before.postedNotificationEnabled).toBe('true');
+
+  await kind.click();
+  await expect
+    .poll(() => storedPushTags(page))
+    .toEqual({
+      ...before,
+      postedNotificationEnabled: 'false',
+    });
+});
+
+test('steps through the tour as a new user and does not see it again after a reload', async ({
+  page,
+  devServer,
+}) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  // The start-up writes back the flag it read: not dismissed on this device yet.
+  expect(await page.evaluate(() => localStorage.getItem('LumoraAppTour'))).not.toBe('true');
+  await openSettings(page);
+  await page.getByTestId('settings.tour').click();
+  await expect(page.getByTestId('tour.screen')).toBeVisible();
+
+  for (let step = 0; step < 6; step += 1) {
+    const button = page.getByTestId(`tour.button.${step}`);
+    await expect(button).toBeInViewport();
+    const label = (await button.innerText()).trim();
+    await button.click();
+    if (label === 'Done') break;
+  }
+  await expect(page.getByTestId('tour.screen')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('LumoraAppTour'))).toBe('true');
+
+  await page.reload();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await expect(page.getByTestId('tour.screen')).toHaveCount(0);
+});
+
+test('changes the avatar with a picked file and shows it on the Profile tab', async ({
+  page,
+  devServer,
+  request,
+}) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await page.getByTestId('tabs.Profile').click();
+  await expect(page.getByTestId('profile.uploadCount')).toHaveText('4 uploads');
+  // The learner's photos: two uploaded and one from the old journal; the text entry has none.
+  await expect(page.getByTestId(/^profile\.photo\./)).toHaveCount(3);
+
+  await page.getByTestId('profile.avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo from Library').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+
+  await expect
+    .poll(async () =>
+      (await devServer.requests())
+        .filter((c) => c.route === 'forumPickAvatar')
+        .map((c) => c.status),
+    )
+    .toEqual([200]);
+  await expect(page.getByTestId('profile.avatar.busy')).toHaveCount(0);
+
+  // The forum now has the picture as the learner's avatar, byte for byte.
+  const forumUrl = process.env.E2E_FORUM_URL;
+  const user = (await (await request.get(`${forumUrl}/u/maya_thompson.json`)).json()) as {
+    user: { avatar_template: string };
+  };
+  const avatarPath = user.user.avatar_template.replace('{size}', '100');
+  const avatar = await request.get(`${forumUrl}${avatarPath}`);
+  expect(Buffer.from(await avatar.body())).toEqual(PICTURE);
+
+  // A new visit of the tab shows the forum's avatar, which is the new picture.
+  await page.reload();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.getByTestId('tabs.Profile').click();
+  await expect(page.getByTestId('profile.avatar.image').locator('img')).toHaveAttribute(
+    'src',
+    `${forumUrl}${avatarPath}`,
+  );
+});
