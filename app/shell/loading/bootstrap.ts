@@ -7,6 +7,7 @@ import {
 } from './announcementController';
 import { deviceReportBody, gatherDeviceReport } from './deviceReport';
 import { type BootstrapFailure, createRetryPolicy, type RetryPolicy } from './retryPolicy';
+import { MIN_LOADING_MS, UPDATE_CHECK_TIMEOUT_MS } from './timings';
 import {
   getCategories,
   getUserDetails,
@@ -45,11 +46,7 @@ import { type NavigationService } from '../navigation/NavigationService';
 import { type AnnouncementParams } from '../navigation/routes';
 import { showSessionExpiredNotice } from '../sessionExpired';
 
-/** The shortest time the loading screen stays up, counted from its creation. */
-export const MIN_LOADING_MS = 2375;
-
-/** The longest the start-up waits to hear whether a script update is waiting. */
-export const UPDATE_CHECK_TIMEOUT_MS = 2000;
+export { MIN_LOADING_MS, UPDATE_CHECK_TIMEOUT_MS };
 
 export const StartupTexts = {
   noConnection: 'No internet connection. Please connect and try again.',
