@@ -26,7 +26,7 @@ describe('the settings tab bar rule', () => {
     expect(settingsTab()).toBeVisible();
 
     await navigateTo('Notifications');
-    expect(screen.getByTestId('placeholder.Notifications')).toBeTruthy();
+    expect(screen.getByTestId('notifications.screen')).toBeTruthy();
     expect(screen.getByTestId('tabs.Settings', { includeHiddenElements: true })).not.toBeVisible();
 
     await act(async () => navigationRef.goBack());
