@@ -1,5 +1,5 @@
 import { type StackNavigationOptions } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { clearPasswordUIState, forgotPasswordRequest } from '../actions';
 import { AuthBackground, AuthSection } from '../components/AuthBackground';
 import { resetBanner, ResetStatusBanner } from '../components/ResetStatusBanner';
 import { trimmedEmail } from '../formChecks';
+import { useCheckedField } from '../hooks/useCheckedField';
 import { useDispatchOnLeave } from '../hooks/useOnLeave';
 import { getPasswordResetUI } from '../selectors';
 
@@ -28,34 +29,25 @@ function ForgotPasswordForm() {
   const dispatch = useDispatch<AppDispatch>();
   const reset = useSelector(getPasswordResetUI);
 
-  const [email, setEmail] = useState<string | null>(null);
-  const [emailIsValid, setEmailIsValid] = useState(false);
-  const [emailError, setEmailError] = useState('');
-  const [showEmailError, setShowEmailError] = useState(false);
+  // Any change hides the message until the next return key.
+  const email = useCheckedField({
+    normalise: trimmedEmail,
+    isValid: isValidEmail,
+    problem: (value) => (isValidEmail(value) ? null : RESET_INVALID_EMAIL),
+    hideError: 'onChange',
+  });
   // Taken before the store has marked the request as running, so a quick second press sends no
   // second e-mail.
   const sending = useRef(false);
 
   useDispatchOnLeave(clearPasswordUIState);
 
-  const onChangeEmail = (text: string) => {
-    const next = trimmedEmail(text);
-    setEmail(next);
-    setShowEmailError(false);
-    setEmailIsValid(isValidEmail(next));
-  };
-
-  const onSubmitEmail = () => {
-    const valid = isValidEmail(email);
-    setEmailError(valid ? '' : RESET_INVALID_EMAIL);
-    setShowEmailError(!valid);
-  };
-
   const onSend = () => {
-    if (!email || sending.current || reset.isProcessing) return;
+    const address = email.value;
+    if (!address || sending.current || reset.isProcessing) return;
     sending.current = true;
     // The banner follows the store; the promise only tells when another request may go.
-    Promise.resolve(dispatch(forgotPasswordRequest(email)))
+    Promise.resolve(dispatch(forgotPasswordRequest(address)))
       .catch(() => undefined)
       .finally(() => {
         sending.current = false;
@@ -64,8 +56,8 @@ function ForgotPasswordForm() {
 
   const banner = resetBanner({
     reset,
-    emailIsValid,
-    localError: showEmailError ? emailError : null,
+    emailIsValid: email.isValid,
+    localError: email.error,
   });
 
   return (
@@ -84,9 +76,9 @@ function ForgotPasswordForm() {
             autoCorrect={false}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
-            value={email ?? ''}
-            onChangeText={onChangeEmail}
-            onSubmitEditing={onSubmitEmail}
+            value={email.value ?? ''}
+            onChangeText={email.onChange}
+            onSubmitEditing={email.check}
             wrapperStyle={styles.field}
           />
         </AuthSection>
@@ -97,7 +89,7 @@ function ForgotPasswordForm() {
           raised
           small
           label="Send"
-          disabled={!emailIsValid}
+          disabled={!email.isValid}
           loading={reset.isProcessing}
           onPress={onSend}
           testID="forgotPassword.send"

@@ -26,6 +26,7 @@ import {
   shownMessage,
   trimmedEmail,
 } from '../formChecks';
+import { useCheckedField } from '../hooks/useCheckedField';
 import { useDispatchOnLeave } from '../hooks/useOnLeave';
 import { clearFormOnSuccess, useSignInSequence } from '../hooks/useSignInSequence';
 import { useTokenArrival } from '../hooks/useTokenArrival';
@@ -65,12 +66,12 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
   const auth = useSelector(getAuthUI);
   const { inFlight, signIn, signInWithApple, dispatch } = useSignInSequence();
 
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const [password, setPassword] = useState<string | undefined>(undefined);
-  const [emailIsValid, setEmailIsValid] = useState(false);
-  const [passwordIsValid, setPasswordIsValid] = useState(false);
-  const [localEmailError, setLocalEmailError] = useState<string | null>(null);
-  const [localPasswordError, setLocalPasswordError] = useState<string | null>(null);
+  const email = useCheckedField({
+    normalise: trimmedEmail,
+    isValid: isValidEmail,
+    problem: emailProblem,
+  });
+  const password = useCheckedField({ isValid: isValidPassword, problem: passwordProblem });
   const [scrollEnabled, setScrollEnabled] = useState(false);
   const passwordInput = useRef<FormTextInputHandle>(null);
 
@@ -78,49 +79,26 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
   // The server's messages belong to this visit of the form only.
   useDispatchOnLeave(clearAuthUIState);
 
-  const onChangeEmail = (text: string) => {
-    const next = trimmedEmail(text);
-    setEmail(next);
-    const valid = isValidEmail(next);
-    setEmailIsValid(valid);
-    if (valid) setLocalEmailError(null);
-  };
-
-  const onChangePassword = (text: string) => {
-    setPassword(text);
-    const valid = isValidPassword(text);
-    setPasswordIsValid(valid);
-    if (valid) setLocalPasswordError(null);
-  };
-
   const onSubmitEmail = () => {
-    const problem = emailProblem(email);
-    setLocalEmailError(problem);
-    if (problem) return;
+    if (email.check()) return;
     passwordInput.current?.focus();
     trackEvent(uiHit('user_entered_email_address', SCREEN));
   };
 
   const onSubmitPassword = () => {
-    const problem = passwordProblem(password);
-    setLocalPasswordError(problem);
-    if (problem) return;
+    if (password.check()) return;
     Keyboard.dismiss();
     trackEvent(uiHit('user_entered_password', SCREEN));
   };
 
   const onLogIn = () => {
-    const problem = passwordProblem(password);
-    if (problem || !password) {
-      setLocalPasswordError(problem);
-      return;
-    }
-    setLocalPasswordError(null);
+    const typed = password.value;
+    if (password.check() || !typed) return;
     Keyboard.dismiss();
-    void signIn('simple', () => dispatch(loginUser(email ?? '', password, clearFormOnSuccess)));
+    void signIn('simple', () => dispatch(loginUser(email.value ?? '', typed, clearFormOnSuccess)));
   };
 
-  const canLogIn = emailIsValid && passwordIsValid;
+  const canLogIn = email.isValid && password.isValid;
   const facebookBusy = auth.isLoading && !inFlight.simple && !inFlight.apple;
   const scrollWhileFocused = {
     onFocus: () => setScrollEnabled(true),
@@ -143,11 +121,11 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
             autoCorrect={false}
             returnKeyType="next"
             submitBehavior="blurAndSubmit"
-            value={email ?? ''}
-            onChangeText={onChangeEmail}
+            value={email.value ?? ''}
+            onChangeText={email.onChange}
             onSubmitEditing={onSubmitEmail}
-            isValid={emailIsValid}
-            banner={fieldBanner(shownMessage(auth.emailError, localEmailError))}
+            isValid={email.isValid}
+            banner={fieldBanner(shownMessage(auth.emailError, email.error))}
             {...scrollWhileFocused}
           />
           <AuthField
@@ -158,11 +136,11 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
             autoCapitalize="none"
             returnKeyType="go"
             submitBehavior="blurAndSubmit"
-            value={password ?? ''}
-            onChangeText={onChangePassword}
+            value={password.value ?? ''}
+            onChangeText={password.onChange}
             onSubmitEditing={onSubmitPassword}
-            isValid={passwordIsValid}
-            banner={passwordBanner(auth.passwordError, localPasswordError, auth.genericError)}
+            isValid={password.isValid}
+            banner={passwordBanner(auth.passwordError, password.error, auth.genericError)}
             {...scrollWhileFocused}
           />
         </AuthSection>

@@ -29,6 +29,7 @@ import {
   shownMessage,
   trimmedEmail,
 } from '../formChecks';
+import { useCheckedField } from '../hooks/useCheckedField';
 import { useDispatchOnLeave } from '../hooks/useOnLeave';
 import { clearFormOnSuccess, useSignInSequence } from '../hooks/useSignInSequence';
 import { useTokenArrival } from '../hooks/useTokenArrival';
@@ -50,16 +51,14 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
   const auth = useSelector(getAuthUI);
   const { inFlight, signIn, signInWithApple, dispatch } = useSignInSequence();
 
-  const [name, setName] = useState<string | null>(null);
-  const [email, setEmail] = useState<string | null>(null);
-  const [password, setPassword] = useState<string | null>(null);
+  const name = useCheckedField({ isValid: isValidName, problem: nameProblem });
+  const email = useCheckedField({
+    normalise: trimmedEmail,
+    isValid: isValidEmail,
+    problem: emailProblem,
+  });
+  const password = useCheckedField({ isValid: isValidPassword, problem: passwordProblem });
   const [marketingConsent, setMarketingConsent] = useState(false);
-  const [nameIsValid, setNameIsValid] = useState(false);
-  const [emailIsValid, setEmailIsValid] = useState(false);
-  const [passwordIsValid, setPasswordIsValid] = useState(false);
-  const [localNameError, setLocalNameError] = useState<string | null>(null);
-  const [localEmailError, setLocalEmailError] = useState<string | null>(null);
-  const [localPasswordError, setLocalPasswordError] = useState<string | null>(null);
   const emailInput = useRef<FormTextInputHandle>(null);
   const passwordInput = useRef<FormTextInputHandle>(null);
 
@@ -67,56 +66,32 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
   useTokenArrival(() => navigation.navigate('AuthPreferencesView', { source: SCREEN }));
   useDispatchOnLeave(clearAuthUIState);
 
-  const onChangeName = (text: string) => {
-    setName(text);
-    const valid = isValidName(text);
-    setNameIsValid(valid);
-    if (valid) setLocalNameError(null);
-  };
-
-  const onChangeEmail = (text: string) => {
-    const next = trimmedEmail(text);
-    setEmail(next);
-    const valid = isValidEmail(next);
-    setEmailIsValid(valid);
-    if (valid) setLocalEmailError(null);
-  };
-
-  const onChangePassword = (text: string) => {
-    setPassword(text);
-    const valid = isValidPassword(text);
-    setPasswordIsValid(valid);
-    if (valid) setLocalPasswordError(null);
-  };
-
   const register = () => {
-    const problem = passwordProblem(password);
-    if (problem || !password) {
-      setLocalPasswordError(problem);
-      return false;
-    }
-    setLocalPasswordError(null);
+    const typed = password.value;
+    if (password.check() || !typed) return false;
     Keyboard.dismiss();
     void signIn('simple', () =>
       dispatch(
-        registerUser(name ?? '', email ?? '', password, marketingConsent, clearFormOnSuccess),
+        registerUser(
+          name.value ?? '',
+          email.value ?? '',
+          typed,
+          marketingConsent,
+          clearFormOnSuccess,
+        ),
       ),
     );
     return true;
   };
 
   const onSubmitName = () => {
-    const problem = nameProblem(name);
-    setLocalNameError(problem);
-    if (problem) return;
+    if (name.check()) return;
     emailInput.current?.focus();
     trackEvent(uiHit('user_entered_name', SCREEN));
   };
 
   const onSubmitEmail = () => {
-    const problem = emailProblem(email);
-    setLocalEmailError(problem);
-    if (problem) return;
+    if (email.check()) return;
     passwordInput.current?.focus();
     trackEvent(uiHit('user_entered_email', SCREEN));
   };
@@ -126,7 +101,7 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
     if (register()) trackEvent(uiHit('user_entered_password', SCREEN));
   };
 
-  const canSignUp = nameIsValid && emailIsValid && passwordIsValid;
+  const canSignUp = name.isValid && email.isValid && password.isValid;
   const generic = firstMessage(auth.genericError);
 
   return (
@@ -138,11 +113,11 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
             placeholder="Full name"
             autoCorrect={false}
             {...KEEP_FOCUS_ON_SUBMIT}
-            value={name ?? ''}
-            onChangeText={onChangeName}
+            value={name.value ?? ''}
+            onChangeText={name.onChange}
             onSubmitEditing={onSubmitName}
-            isValid={nameIsValid}
-            banner={banner(shownMessage(auth.nameError, localNameError))}
+            isValid={name.isValid}
+            banner={banner(shownMessage(auth.nameError, name.error))}
           />
           <AuthField
             testID="register.email"
@@ -152,11 +127,11 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
             {...KEEP_FOCUS_ON_SUBMIT}
-            value={email ?? ''}
-            onChangeText={onChangeEmail}
+            value={email.value ?? ''}
+            onChangeText={email.onChange}
             onSubmitEditing={onSubmitEmail}
-            isValid={emailIsValid}
-            banner={banner(shownMessage(auth.emailError, localEmailError))}
+            isValid={email.isValid}
+            banner={banner(shownMessage(auth.emailError, email.error))}
           />
           <AuthField
             testID="register.password"
@@ -165,12 +140,12 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
             secureTextEntry
             autoCapitalize="none"
             {...KEEP_FOCUS_ON_SUBMIT}
-            value={password ?? ''}
-            onChangeText={onChangePassword}
+            value={password.value ?? ''}
+            onChangeText={password.onChange}
             onSubmitEditing={onSubmitPassword}
-            isValid={passwordIsValid}
+            isValid={password.isValid}
             banner={
-              banner(shownMessage(auth.passwordError, localPasswordError)) ?? banner(generic, false)
+              banner(shownMessage(auth.passwordError, password.error)) ?? banner(generic, false)
             }
           />
           <View style={styles.consent}>
