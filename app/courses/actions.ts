@@ -1,12 +1,11 @@
 import { type CourseCompleteModalState } from './types';
-import { AUTH_DISPATCH, authDispatch, withAuthorization } from '../api/authenticatedDispatch';
-import { callApi, getJSON } from '../api/callApi';
+import { dispatchAuthorizedCall } from '../api/authorizedCall';
+import { getJSON } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction } from '../api/types';
 import { ActionTypes } from '../store/actionTypes';
 import { camelizeKeys } from '../util/caseConversion';
 import { getNextPage } from '../util/paging';
-import { isRecord } from '../util/records';
 import { booleanizeValues } from '../util/reply';
 
 /** Opens the course-complete pop-up to rate the given unit or module. */
@@ -37,36 +36,21 @@ export function getMentorCohorts(params?: { page?: string | number | null }) {
   const endpoint = page
     ? `${Endpoints.getMentorCohorts}?page=${encodeURIComponent(page)}`
     : Endpoints.getMentorCohorts;
-  return async (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> => {
-    try {
-      const outcome: unknown = await dispatch(
-        authDispatch({}, ({ authToken }) =>
-          callApi({
-            call: {
-              endpoint,
-              headers: withAuthorization(authToken),
-              types: [
-                { type: ActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
-                {
-                  type: ActionTypes.LIST_MENTORS_SUCCESS,
-                  meta: { source },
-                  payload: async (_action, _state, response) => {
-                    if (!response) throw new TypeError('No response to read');
-                    const reply = getNextPage(await getJSON(response), getMentorCohorts, dispatch);
-                    return booleanizeValues(camelizeKeys(reply));
-                  },
-                },
-                { type: ActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
-              ],
-            },
-          }),
-        ),
-      );
-      return isRecord(outcome) && outcome.type !== AUTH_DISPATCH
-        ? (outcome as unknown as ApiResultAction)
-        : undefined;
-    } catch {
-      return undefined;
-    }
-  };
+  return (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> =>
+    dispatchAuthorizedCall(dispatch, {
+      endpoint,
+      types: [
+        { type: ActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
+        {
+          type: ActionTypes.LIST_MENTORS_SUCCESS,
+          meta: { source },
+          payload: async (_action, _state, response) => {
+            if (!response) throw new TypeError('No response to read');
+            const reply = getNextPage(await getJSON(response), getMentorCohorts, dispatch);
+            return booleanizeValues(camelizeKeys(reply));
+          },
+        },
+        { type: ActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
+      ],
+    });
 }

@@ -1,11 +1,9 @@
 import { type SigningParams } from './types';
-import { AUTH_DISPATCH, authDispatch, withAuthorization } from '../api/authenticatedDispatch';
-import { callApi } from '../api/callApi';
+import { dispatchAuthorizedCall } from '../api/authorizedCall';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction } from '../api/types';
 import { ActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/types';
-import { isRecord } from '../util/records';
 
 /** Hands the signed video cookies' parameters to the shell, which sets the CDN cookies. */
 export function setSigningParamsCookie(
@@ -22,29 +20,13 @@ export function setSigningParamsCookie(
  */
 export function listUserJournal(page?: number | string | null) {
   const source = 'journalList';
-  return async (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> => {
-    try {
-      const outcome: unknown = await dispatch(
-        authDispatch({}, ({ authToken }) =>
-          callApi({
-            call: {
-              endpoint: Endpoints.listJournalEntry(page),
-              headers: withAuthorization(authToken),
-              types: [
-                { type: ActionTypes.LIST_JOURNAL_REQUEST, meta: { source } },
-                { type: ActionTypes.LIST_JOURNAL_SUCCESS, meta: { source } },
-                { type: ActionTypes.LIST_JOURNAL_FAILURE, meta: { source } },
-              ],
-            },
-          }),
-        ),
-      );
-      // Without the token in the store the injector hands back its own action, not a result.
-      return isRecord(outcome) && outcome.type !== AUTH_DISPATCH
-        ? (outcome as unknown as ApiResultAction)
-        : undefined;
-    } catch {
-      return undefined;
-    }
-  };
+  return (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> =>
+    dispatchAuthorizedCall(dispatch, {
+      endpoint: Endpoints.listJournalEntry(page),
+      types: [
+        { type: ActionTypes.LIST_JOURNAL_REQUEST, meta: { source } },
+        { type: ActionTypes.LIST_JOURNAL_SUCCESS, meta: { source } },
+        { type: ActionTypes.LIST_JOURNAL_FAILURE, meta: { source } },
+      ],
+    });
 }
