@@ -85,7 +85,7 @@ describe('LoginLanding field checks', () => {
     expect(message('email')).toHaveTextContent('Please enter a valid email address.');
     expect(hitsNamed('user_entered_email_address')).toHaveLength(0);
 
-    // A valid address takes the check mark at once but keeps the message until the next return.
+    // A valid address takes the check mark and clears the message at once; its return key is a hit.
     type('email', 'maya@example.com');
     expect(message('email')).toBeNull();
     returnKey('email');
