@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppOverlay } from './overlay/AppOverlay';
 import { installTestProbe } from './testProbe';
+import { facebookSignIn } from '../platform/socialSignIn';
+import { CheckFrequency, withUpdates } from '../platform/updates';
 import { createAppStore } from '../store/createAppStore';
 import { FontGate } from '../ui/AppFonts';
 import { KitPage } from '../ui/kit/KitPage';
@@ -13,9 +15,10 @@ import { isKitRequested } from '../ui/kit/kitSwitch';
 // One store for the life of the process, made before anything is drawn.
 const store = createAppStore();
 installTestProbe(store);
+facebookSignIn.initialise();
 const showKit = isKitRequested();
 
-export default function AppRoot() {
+function Root() {
   return (
     <Provider store={store}>
       <FontGate>
@@ -35,6 +38,10 @@ export default function AppRoot() {
     </Provider>
   );
 }
+
+// With manual checks the update wrapper never looks for updates itself: start-up asks for them.
+const AppRoot = withUpdates({ checkFrequency: CheckFrequency.MANUAL })(Root);
+export default AppRoot;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

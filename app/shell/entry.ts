@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler';
+// The crash reporters start with the app, so errors raised while it loads are caught.
+import '../platform/crashReporter';
 import { AppRegistry, Platform, UIManager } from 'react-native';
 
 import { AppIdentity } from './appIdentity';
