@@ -1,14 +1,14 @@
 import { type AppAction } from './types';
+import { isRecord } from '../util/records';
+
+// Reducers take the record test from here, with the rest of their helpers.
+export { isRecord };
 
 /** A server record as it sits in the store: camelCased keys, relations replaced by ids. */
 export type EntityRecord = Record<string, unknown>;
 
 /** A normalised map of one entity family, keyed by the id rule of its schema. */
 export type EntityMap<T = EntityRecord> = Record<string, T>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A reply that reached the app and could be read: a `_SUCCESS` type not marked as an error. */
 export function isSuccessReply(action: AppAction): boolean {

@@ -1,13 +1,12 @@
 import { schema, type Schema } from 'normalizr';
 
+import { isRecord } from '../util/records';
+
 // Entity schemas of the service's replies. normalizr calls id rules with the record as the server
 // sent it and process strategies before the relations are normalised; `parent` is the record that
 // holds the one being normalised.
 
 type JsonRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function slugOf(value: unknown, what: string): string {
   if (!isRecord(value) || typeof value.slug !== 'string') {

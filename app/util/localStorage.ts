@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from './records';
 import { secureStore } from '../platform/secureStore';
 
 // Values that must outlive a run of the app. The sign-in token and the user record are credentials
@@ -50,9 +51,6 @@ function parseJson(text: string): Parsed {
     return { readable: false };
   }
 }
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // JSON.stringify gives undefined for undefined; store that as null rather than a non-text value.
 const toJson = (value: unknown): string => JSON.stringify(value) ?? 'null';
