@@ -148,8 +148,8 @@ export function tranformCallDescriptor(
 
     const successEntry = entryRecord(success);
     if (successEntry.payload === undefined) {
-      const readSuccess: EntryFn = async (_action, _state, response) =>
-        booleanizeValues(camelizeKeys(await getJson(responseOf(response))));
+      const readSuccess: EntryFn = (_action, _state, response) =>
+        readReply(responseOf(response), undefined, getJson);
       successEntry.payload = readSuccess;
     }
 

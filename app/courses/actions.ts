@@ -1,12 +1,10 @@
 import { type CourseCompleteModalState } from './types';
 import { dispatchAuthorizedCall } from '../api/authorizedCall';
-import { getJSON } from '../api/callApi';
+import { readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction } from '../api/types';
 import { ActionTypes } from '../store/actionTypes';
-import { camelizeKeys } from '../util/caseConversion';
 import { getNextPage } from '../util/paging';
-import { booleanizeValues } from '../util/reply';
 
 /** Opens the course-complete pop-up to rate the given unit or module. */
 export function showCourseModal(
@@ -46,8 +44,7 @@ export function getMentorCohorts(params?: { page?: string | number | null }) {
           meta: { source },
           payload: async (_action, _state, response) => {
             if (!response) throw new TypeError('No response to read');
-            const reply = getNextPage(await getJSON(response), getMentorCohorts, dispatch);
-            return booleanizeValues(camelizeKeys(reply));
+            return getNextPage(await readReply(response), getMentorCohorts, dispatch);
           },
         },
         { type: ActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
