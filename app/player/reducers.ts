@@ -18,6 +18,7 @@ import {
   makeEntityMapReducer,
 } from '../store/reducerUtils';
 import { type AppAction } from '../store/types';
+import { unionByKey } from '../util/unionByKey';
 
 // Entity maps.
 
@@ -35,21 +36,6 @@ export const SessionListReducer = makeEntityMapReducer('sessions');
 
 export const UserChallengeUploadReducer = makeEntityMapReducer('userChallengeUpload');
 
-/** The fresh entries first, in their order, then the stored ones whose id is not among them. */
-function unionById(
-  fresh: readonly JournalEntry[],
-  stored: readonly JournalEntry[],
-): JournalEntry[] {
-  const seen = new Set<unknown>();
-  const result: JournalEntry[] = [];
-  for (const entry of [...fresh, ...stored]) {
-    if (seen.has(entry.id)) continue;
-    seen.add(entry.id);
-    result.push(entry);
-  }
-  return result;
-}
-
 function journalResults(action: AppAction): JournalEntry[] | undefined {
   const results = isRecord(action.payload) ? action.payload.results : undefined;
   return Array.isArray(results) ? (results as JournalEntry[]).filter(isRecord) : undefined;
@@ -60,7 +46,7 @@ export function JournalReducer(state: JournalEntry[] = [], action: AppAction): J
     case ActionTypes.LIST_JOURNAL_SUCCESS: {
       if (action.error) return state;
       const results = journalResults(action);
-      return results ? unionById(results, state) : state;
+      return results ? unionByKey(results, state, 'id') : state;
     }
     default:
       return state;
