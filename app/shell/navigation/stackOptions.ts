@@ -1,5 +1,6 @@
 import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 
+import { AUTH_BACKGROUND_TOP } from '../../account/components/AuthBackground';
 import { colour } from '../../ui/theme';
 
 /** No stack header: the screen draws its own top, or none. */
@@ -23,7 +24,7 @@ export const sharedStackOptions: StackNavigationOptions = {
 /** The sign-in stack: the shared look on the light grey of the welcome pages. */
 export const authStackOptions: StackNavigationOptions = {
   ...sharedStackOptions,
-  headerStyle: { backgroundColor: '#f0f3f9' },
+  headerStyle: { backgroundColor: AUTH_BACKGROUND_TOP },
 };
 
 /** The Lumora stack: the shared look, but its header keeps its shadow on the bar colour. */
