@@ -3,12 +3,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { updateUserProfile } from '../../../account/actions';
+import { getAuthToken } from '../../../account/selectors';
 import { push } from '../../../platform/push';
 import { appStateChange, registerOneSignalId } from '../../../store/appActions';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { clock } from '../../../util/clock';
-
-const selectAuthToken = (state: RootState) => state.currentUser.authToken;
 
 /** Stamps the user's profile with the time the app was last opened. */
 export const updateAppUsageData = (token: string) =>
@@ -21,7 +20,7 @@ export const updateAppUsageData = (token: string) =>
 export function useAppUsage(): void {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const token = useSelector(selectAuthToken);
+  const token = useSelector(getAuthToken);
   const [playerID, setPlayerID] = useState<string | null>(null);
 
   useEffect(
