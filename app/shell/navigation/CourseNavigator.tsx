@@ -59,6 +59,11 @@ function drawerItemOptions({ label, icon, iconSize }: DrawerRoute): DrawerNaviga
   };
 }
 
+// Made once for the app, not again at every draw of the drawer.
+const DRAWER_ITEM_OPTIONS = Object.fromEntries(
+  allDrawerRoutes.map((item) => [item.name, drawerItemOptions(item)]),
+) as Record<DrawerRouteName, DrawerNavigationOptions>;
+
 const drawerScreenOptions: DrawerNavigationOptions = {
   headerShown: false,
   drawerPosition: 'right',
@@ -110,7 +115,7 @@ function CourseDrawerNavigator({ navigation, route }: StackScreenProps<CoursePar
           key={item.name}
           name={item.name}
           component={DRAWER_ITEM_STACKS[item.name]}
-          options={drawerItemOptions(item)}
+          options={DRAWER_ITEM_OPTIONS[item.name]}
         />
       ))}
     </Drawer.Navigator>
