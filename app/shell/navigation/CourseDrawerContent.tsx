@@ -9,13 +9,14 @@ import { useSelector } from 'react-redux';
 
 import { type DrawerRoute, visibleDrawerRoutes } from './drawerRoutes';
 import { type RootState } from '../../store/types';
+import { isRecord } from '../../util/records';
 
 export interface CourseDrawerContentProps extends DrawerContentComponentProps {
   allDrawerRoutes: readonly DrawerRoute[];
 }
 
 function kindOf(record: unknown, field: 'socialType' | 'courseType'): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : null;
+  return isRecord(record) ? record[field] : null;
 }
 
 /**
