@@ -1,18 +1,28 @@
 /**
- * Remembers a function's results by a key of its arguments (the first argument unless a
- * `keyOf` is given), so repeated calls with the same key compute once.
+ * Remembers a function's last result, and gives it back while each argument equals the one of the
+ * last call (by `equal`, identity unless given). Only the last call is kept, so memoising over
+ * changing state holds on to nothing older.
  */
 export function memoize<A extends unknown[], R>(
   fn: (...args: A) => R,
-  keyOf: (...args: A) => unknown = (...args) => args[0],
+  equal: (a: unknown, b: unknown) => boolean = Object.is,
 ): ((...args: A) => R) & { clear(): void } {
-  const cache = new Map<unknown, R>();
+  let last: { args: A; result: R } | null = null;
   const memoized = (...args: A): R => {
-    const key = keyOf(...args);
-    if (cache.has(key)) return cache.get(key) as R;
+    if (
+      last &&
+      last.args.length === args.length &&
+      args.every((arg, index) => equal(arg, last?.args[index]))
+    ) {
+      return last.result;
+    }
     const result = fn(...args);
-    cache.set(key, result);
+    last = { args, result };
     return result;
   };
-  return Object.assign(memoized, { clear: () => cache.clear() });
+  return Object.assign(memoized, {
+    clear: () => {
+      last = null;
+    },
+  });
 }

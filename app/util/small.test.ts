@@ -47,6 +47,14 @@ describe('memoize', () => {
     memoized(3);
     expect(square).toHaveBeenCalledTimes(3);
   });
+
+  it('keeps only the last call, compared argument by argument with the given equality', () => {
+    const sum = jest.fn((a: { n: number }, b: number) => a.n + b);
+    const byValue = memoize(sum, (x, y) => JSON.stringify(x) === JSON.stringify(y));
+    expect([byValue({ n: 1 }, 2), byValue({ n: 1 }, 2), byValue({ n: 1 }, 3)]).toEqual([3, 3, 4]);
+    expect(byValue({ n: 1 }, 2)).toBe(3);
+    expect(sum).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('small conversions', () => {
