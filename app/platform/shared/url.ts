@@ -47,7 +47,8 @@ export function parseQuery(query: string): Record<string, string> {
     const separator = part.indexOf('=');
     const name = decode(separator < 0 ? part : part.slice(0, separator));
     const value = separator < 0 ? '' : decode(part.slice(separator + 1));
-    if (name && !(name in params)) params[name] = value;
+    // An own-key test: `in` would also see the prototype's names ("constructor", "toString").
+    if (name && !Object.prototype.hasOwnProperty.call(params, name)) params[name] = value;
   }
   return params;
 }
