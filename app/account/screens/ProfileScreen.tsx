@@ -19,7 +19,7 @@ import { ProfileAvatarRow } from '../components/ProfileAvatarRow';
 import { ProfilePhotoCell } from '../components/ProfilePhotoCell';
 import { useAvatarChange } from '../hooks/useAvatarChange';
 import { isNarrowGrid, photoCellSize, profilePhotos } from '../profilePhotos';
-import { getDiscourseAvatarUrl } from '../selectors';
+import { getCurrentUser, getDiscourseAvatarUrl } from '../selectors';
 
 const EMPTY_TEXT =
   "This is where you'll be able to see all the photos you upload throughout your studies! 📷";
@@ -29,7 +29,6 @@ const TOOLTIP_TEXT =
 const selectJournal = (state: RootState) => state.entities.journalEntries;
 const selectJournalUI = (state: RootState) => state.ui.journal;
 const selectWindow = (state: RootState) => state.ui.dimensions;
-const selectUser = (state: RootState) => state.currentUser;
 const selectForumAvatar = (state: RootState) => getDiscourseAvatarUrl(state, discourseUrl, 100);
 
 /** Runs the first loads once: the forum user (not waited for), the mentor cohorts, the journal. */
@@ -61,7 +60,7 @@ function useFirstLoads(username: string): boolean {
 export function ProfileScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const user = useSelector(selectUser);
+  const user = useSelector(getCurrentUser);
   const entries = useSelector(selectJournal);
   const journalUI = useSelector(selectJournalUI);
   const window = useSelector(selectWindow);

@@ -15,6 +15,7 @@ import { spacing, theme, useNativeDriver } from '../../ui/theme';
 import { isIPad } from '../../util/device';
 import { TourPage } from '../components/TourPage';
 import { TourSessionCard } from '../components/TourSessionCard';
+import { getHasDismissedTour } from '../selectors';
 import { finalStepIndex, TOUR_STEPS, type TourStore, tourSessionCards } from '../tourSteps';
 
 const selectTourStore = (state: RootState): TourStore => ({
@@ -32,7 +33,7 @@ const FADE_MS = 250;
 function TourScreen({ orientation, dimensions }: OrientationProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
-  const hasDismissedTour = useSelector((state: RootState) => state.currentUser.hasDismissedTour);
+  const hasDismissedTour = useSelector(getHasDismissedTour);
   const store = useSelector(selectTourStore, shallowEqual);
   const [currentStep, setCurrentStep] = useState(0);
   const [opacities] = useState(() =>

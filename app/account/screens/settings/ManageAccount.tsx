@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppDispatch, type RootState } from '../../../store/types';
+import { type AppDispatch } from '../../../store/types';
 import { maxContainerWidth, spacing, theme } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import {
@@ -15,6 +15,7 @@ import {
 import { ManageAccountForm } from '../../components/ManageAccountForm';
 import { succeeded } from '../../failureText';
 import { accountUpdateBody, type ManageAccountValues } from '../../manageAccountForm';
+import { getCurrentUser, getCurrentUserUI } from '../../selectors';
 
 export const UPDATE_FAILED = 'Something went wrong! Please try again.';
 export const UPDATE_DONE = 'Your details have been updated.';
@@ -23,8 +24,8 @@ export const RESEND_DONE = 'Verification email sent. Please check your inbox';
 /** Name, e-mail address and nationality of the signed-in user. */
 export function ManageAccount() {
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.currentUser);
-  const ui = useSelector((state: RootState) => state.ui.currentUser);
+  const user = useSelector(getCurrentUser);
+  const ui = useSelector(getCurrentUserUI);
   const [refreshing, setRefreshing] = useState(false);
   const token = user.authToken;
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AppDispatch, type RootState } from '../../../store/types';
+import { type AppDispatch } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { detectOrientation } from '../../../ui/detectOrientation';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
@@ -18,6 +18,7 @@ import {
   passwordChange,
 } from '../../actions';
 import { PasswordStatusBanner } from '../../components/PasswordStatusBanner';
+import { getPasswordChangeUI } from '../../selectors';
 
 type PasswordRoute = RouteProp<ParamListBase> & { params?: { hasUsablePassword?: boolean } };
 
@@ -32,7 +33,7 @@ const passwordField = {
 function PasswordManagementScreen() {
   const route = useRoute<PasswordRoute>();
   const dispatch = useDispatch<AppDispatch>();
-  const ui = useSelector((state: RootState) => state.ui.passwordChange);
+  const ui = useSelector(getPasswordChangeUI);
   const changeMode = route.params?.hasUsablePassword === true;
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword1, setNewPassword1] = useState('');
