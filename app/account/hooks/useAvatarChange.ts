@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { createUpload, getDiscourseUser, pickAvatar } from '../../community/actions';
 import { crashReporter } from '../../platform/crashReporter';
@@ -35,10 +35,7 @@ const selectForumUser = (state: RootState) => ({
 export function useAvatarChange() {
   const dispatch = useDispatch<AppDispatch>();
   const { showActionSheetWithOptions } = useActionSheet();
-  const forumUser = useSelector(
-    selectForumUser,
-    (a, b) => a.username === b.username && a.discourseId === b.discourseId,
-  );
+  const forumUser = useSelector(selectForumUser, shallowEqual);
   const [busy, setBusy] = useState(false);
   const [pickedUri, setPickedUri] = useState<string | null>(null);
   // The photo on screen before this change, to put back when the change fails.
