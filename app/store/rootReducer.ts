@@ -1,5 +1,6 @@
 import { combineReducers, type Reducer } from 'redux';
 
+import { ActionTypes } from './actionTypes';
 import {
   AnnouncementReducer,
   AppStateChangeReducer,
@@ -234,7 +235,8 @@ function keepOnSignOut(state: Partial<AppState>): Partial<AppState> {
 }
 
 export function rootReducer(state: Partial<AppState> | undefined, action: AppAction): AppState {
-  const next = state && action.type === 'LOGOUT_USER_REQUEST' ? keepOnSignOut(state) : state;
+  const next =
+    state && action.type === ActionTypes.LOGOUT_USER_REQUEST ? keepOnSignOut(state) : state;
   return appReducer(next, action);
 }
 

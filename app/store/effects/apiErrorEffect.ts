@@ -3,10 +3,11 @@ import { logoutUser, resetCurrentUser } from '../../account/actions';
 import { notifySessionExpired } from '../../shell/sessionExpired';
 import { toaster } from '../../ui/toaster';
 import { isRecord } from '../../util/records';
+import { ActionTypes } from '../actionTypes';
 
 // A 401 of the weekly goal progress request does not mean the session is over, so it never
 // signs the user out.
-const GOAL_PROGRESS_FAILURE = 'GET_USER_GOAL_PROGRESS_FAILURE';
+const GOAL_PROGRESS_FAILURE = ActionTypes.GET_USER_GOAL_PROGRESS_FAILURE;
 
 // Set once a rejected token has signed the user out, so the other calls that were under way with
 // that token do not sign out again; a new sign-in clears it.

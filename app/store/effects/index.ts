@@ -34,7 +34,7 @@ const Effects: readonly EffectEntry[] = [
   entry(ActionTypes.SET_DISMISSED_ANNOUNCEMENT, saveDismissedAnnouncementEffect),
   entry(ActionTypes.LOGOUT_USER_REQUEST, signOutEffect),
   entry(ActionTypes.SET_SIGNING_PARAMS_COOKIES, setSigningParams),
-  entry('API_ERROR', apiErrorEffect),
+  entry(ActionTypes.API_ERROR, apiErrorEffect),
   // A new sign-in (e-mail, Facebook and Apple travel as the log-in types) lets a later rejected
   // token sign the new user out again.
   entry(ActionTypes.LOGIN_USER_SUCCESS, clearSignOutMarkEffect),
