@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colour, maxContainerWidth, spacing, theme } from './theme';
+import { colour, isWideLayout, maxContainerWidth, spacing, theme } from './theme';
 import { ParagraphBold } from './typography';
 
 export interface FormErrorBannerProps {
@@ -25,7 +25,7 @@ export function FormErrorBanner({
   testID,
 }: FormErrorBannerProps) {
   // Edge to edge through the page's side padding; on a wide window exactly the content width.
-  const wide = theme.deviceWidth > maxContainerWidth;
+  const wide = isWideLayout();
   const strip = wide
     ? { width: maxContainerWidth, marginLeft: 0 }
     : { width: theme.deviceWidth, marginLeft: -spacing.md };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
+import { colour, isWideLayout, maxContainerWidth, spacing, theme } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
 import { firstMessage } from '../formChecks';
 import { type PasswordResetState } from '../types';
@@ -39,7 +39,7 @@ export function resetBanner({ reset, emailIsValid, localError }: ResetBannerInpu
  */
 export function ResetStatusBanner({ banner }: { banner: ResetBanner }) {
   if (!banner) return null;
-  const wide = theme.deviceWidth > maxContainerWidth;
+  const wide = isWideLayout();
   const isError = banner.kind === 'error';
   return (
     <View

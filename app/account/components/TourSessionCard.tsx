@@ -4,14 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../ui/Button';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
-import {
-  colour,
-  corestyles,
-  maxContainerWidth,
-  spacing,
-  theme,
-  useNativeDriver,
-} from '../../ui/theme';
+import { colour, corestyles, isWideLayout, spacing, theme, useNativeDriver } from '../../ui/theme';
 import { Heading1, Heading2, Small } from '../../ui/typography';
 
 export interface TourSessionCardProps {
@@ -33,7 +26,7 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 export function tourSessionCardWidth(inTour: boolean): number {
-  if (theme.deviceWidth > maxContainerWidth) return 350;
+  if (isWideLayout()) return 350;
   return theme.containerWidth - (inTour ? 80 : 30);
 }
 

@@ -7,21 +7,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../../platform/push';
-import {
-  brand,
-  colour,
-  corestyles,
-  isIPhoneX,
-  maxContainerWidth,
-  spacing,
-  theme,
-} from '../../ui/theme';
+import { brand, colour, corestyles, isIPhoneX, isWideLayout, spacing, theme } from '../../ui/theme';
 import { Large, Paragraph, ParagraphBold } from '../../ui/typography';
 import { systemAlert } from '../../util/systemAlert';
 import { NotificationsIllustration } from '../components/Illustrations';
 
 /** Notched phones and wide windows get the larger type and margins. */
-export const isWidePrompt = () => isIPhoneX || theme.deviceWidth > maxContainerWidth;
+export const isWidePrompt = () => isIPhoneX || isWideLayout();
 
 /** Asks the learner to allow notifications before the system's own question is shown. */
 export function NotificationPermission() {

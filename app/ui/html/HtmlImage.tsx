@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ProgressiveImage } from '../ProgressiveImage';
-import { maxContainerWidth, spacing, theme } from '../theme';
+import { isWideLayout, maxContainerWidth, spacing, theme } from '../theme';
 
 export interface HtmlImageSize {
   width: number;
@@ -57,7 +57,7 @@ export function HtmlImage({ source, style }: HtmlImageProps) {
   }, [needsMeasuring, source.uri, given.width, given.height]);
 
   const shown = fitHtmlImage(size, theme.deviceWidth);
-  const wide = theme.deviceWidth > maxContainerWidth;
+  const wide = isWideLayout();
   return (
     <View testID="htmlImage" style={[styles.frame, shown, !wide && styles.pulledLeft]}>
       <ProgressiveImage

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type AppDispatch } from '../../../store/types';
-import { maxContainerWidth, spacing, theme } from '../../../ui/theme';
+import { isWideLayout, maxContainerWidth, spacing } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import {
   cancelEmailChange,
@@ -61,7 +61,7 @@ export function ManageAccount() {
     }
   };
 
-  const wide = theme.deviceWidth > maxContainerWidth;
+  const wide = isWideLayout();
   return (
     <ScrollView
       style={styles.screen}

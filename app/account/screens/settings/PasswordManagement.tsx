@@ -8,7 +8,7 @@ import Button from '../../../ui/Button';
 import { detectOrientation } from '../../../ui/detectOrientation';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { FormTextInput, type FormTextInputHandle } from '../../../ui/FormTextInput';
-import { colour, maxContainerWidth, spacing, theme } from '../../../ui/theme';
+import { colour, isWideLayout, maxContainerWidth, spacing, theme } from '../../../ui/theme';
 import { Paragraph, ParagraphBold } from '../../../ui/typography';
 import {
   clearPasswordUINewPass1,
@@ -60,7 +60,7 @@ function PasswordManagementScreen() {
     setter(text);
   };
 
-  const wide = theme.deviceWidth > maxContainerWidth;
+  const wide = isWideLayout();
   return (
     <ScrollView
       style={{ width: theme.deviceWidth }}
