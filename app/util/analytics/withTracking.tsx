@@ -1,4 +1,4 @@
-import { type ComponentType, type FunctionComponent, useCallback } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 
 import { Analytics } from './analytics';
 import { type Hit } from './types';
@@ -37,6 +37,9 @@ function copyStatics(target: object, source: object): void {
   }
 }
 
+// One function for every screen: it holds no state, so it never changes between renders.
+const trackEvent: TrackEvent = (hits = []) => Analytics.dispatch(hits);
+
 function nameOf(component: ComponentType<never>): string {
   return component.displayName || component.name || 'Component';
 }
@@ -50,7 +53,6 @@ export function withTracking<P extends object>(
   Screen: ComponentType<P & TrackingProps>,
 ): FunctionComponent<Omit<P, keyof TrackingProps>> & Record<string, unknown> {
   function WithTracking(props: Omit<P, keyof TrackingProps>) {
-    const trackEvent = useCallback<TrackEvent>((hits = []) => Analytics.dispatch(hits), []);
     return <Screen {...(props as P)} trackEvent={trackEvent} />;
   }
   WithTracking.displayName = `WithTracking(${nameOf(Screen as ComponentType<never>)})`;
