@@ -1,7 +1,8 @@
 import { ApiError, messageOf } from '../api/errors';
 import { type ApiResultAction } from '../api/types';
 
-const fallback = 'Something went wrong! Please try again.';
+/** The general message for a failure that says nothing the user can act on. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 
 /**
  * What to tell the user about a failed call: the server's message for the field named first, else
@@ -19,7 +20,7 @@ export function failureText(
       if (text) return Array.isArray(text) ? text.join(' ') : text;
     }
   }
-  return messageOf(payload) || fallback;
+  return messageOf(payload) || SOMETHING_WENT_WRONG;
 }
 
 /** True when a call ran and its final action is not a failure. */

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toaster } from '../../ui/toaster';
+import { SOMETHING_WENT_WRONG } from '../failureText';
 
 /** The requests a sign-in form runs: its own (e-mail sign-in or registration) and Apple's. */
 export type RequestKind = 'simple' | 'apple';
 
 export type RequestsInFlight = Record<RequestKind, boolean>;
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 
 const NONE_IN_FLIGHT: RequestsInFlight = { simple: false, apple: false };
 

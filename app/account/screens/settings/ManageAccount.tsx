@@ -13,11 +13,10 @@ import {
   updateUserProfile,
 } from '../../actions';
 import { ManageAccountForm } from '../../components/ManageAccountForm';
-import { succeeded } from '../../failureText';
+import { SOMETHING_WENT_WRONG, succeeded } from '../../failureText';
 import { accountUpdateBody, type ManageAccountValues } from '../../manageAccountForm';
 import { getCurrentUser, getCurrentUserUI } from '../../selectors';
 
-export const UPDATE_FAILED = 'Something went wrong! Please try again.';
 export const UPDATE_DONE = 'Your details have been updated.';
 export const RESEND_DONE = 'Verification email sent. Please check your inbox';
 
@@ -41,9 +40,9 @@ export function ManageAccount() {
     try {
       const result = await dispatch(updateUserProfile(token, accountUpdateBody(values)));
       if (succeeded(result)) toaster.success(UPDATE_DONE);
-      else toaster.error(UPDATE_FAILED);
+      else toaster.error(SOMETHING_WENT_WRONG);
     } catch {
-      toaster.error(UPDATE_FAILED);
+      toaster.error(SOMETHING_WENT_WRONG);
     }
   };
 
