@@ -56,17 +56,23 @@ export async function getJSON(response: Response): Promise<unknown> {
   return response.json();
 }
 
+function responseOf(response: Response | undefined): Response {
+  if (!response) throw new TypeError('No response to read');
+  return response;
+}
+
 /**
  * A reply document as the store keeps it: camelCase keys, "true"/"false" as booleans, and, given a
- * schema, normalised. Creators use it in their own success payload; a reply without a document
- * rejects, so the success action reports the failure instead of handing reducers nothing.
+ * schema, normalised. Creators use it in their own success payload, with the response it is
+ * handed; a missing response or a reply without a document rejects, so the success action reports
+ * the failure instead of handing reducers nothing.
  */
 export async function readReply(
-  response: Response,
+  response: Response | undefined,
   schema?: Schema,
   getJson: GetJson = getJSON,
 ): Promise<unknown> {
-  const document = booleanizeValues(camelizeKeys(await getJson(response)));
+  const document = booleanizeValues(camelizeKeys(await getJson(responseOf(response))));
   return schema === undefined ? document : normalize(document, schema);
 }
 
@@ -112,11 +118,6 @@ function entryRecord(entry: TypeEntry): TypeDescriptor {
   return typeof entry === 'string' ? { type: entry } : { ...entry };
 }
 
-function responseOf(response: Response | undefined): Response {
-  if (!response) throw new TypeError('No response to read');
-  return response;
-}
-
 /**
  * Completes a creator's call for the REST layer: JSON content type (unless the caller sets its
  * own), "GET" by default, a snake_case JSON body, a converted success document and an `ApiError`
@@ -149,7 +150,7 @@ export function tranformCallDescriptor(
     const successEntry = entryRecord(success);
     if (successEntry.payload === undefined) {
       const readSuccess: EntryFn = (_action, _state, response) =>
-        readReply(responseOf(response), undefined, getJson);
+        readReply(response, undefined, getJson);
       successEntry.payload = readSuccess;
     }
 

@@ -42,10 +42,8 @@ export function getMentorCohorts(params?: { page?: string | number | null }) {
         {
           type: ActionTypes.LIST_MENTORS_SUCCESS,
           meta: { source },
-          payload: async (_action, _state, response) => {
-            if (!response) throw new TypeError('No response to read');
-            return getNextPage(await readReply(response), getMentorCohorts, dispatch);
-          },
+          payload: async (_action, _state, response) =>
+            getNextPage(await readReply(response), getMentorCohorts, dispatch),
         },
         { type: ActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
       ],

@@ -98,7 +98,6 @@ export function getAnnouncement(): Thunk<CallResult> {
 
 /** The list of the reply, read like any reply. */
 const readResults: EntryFn = async (_action, _state, response) => {
-  if (!response) throw new TypeError('No response to read');
   const document = await readReply(response);
   return isRecord(document) ? document.results : undefined;
 };
