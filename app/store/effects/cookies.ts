@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
+import { cookieManager } from './cookieManager';
 import { type EffectContext } from './types';
 import { baseUrl, isLocalConfig, productionBaseUrl } from '../../api/config';
-import { cookieManager } from '../../platform/cookies';
 import { type SigningParams } from '../../player/types';
 import { type AppAction } from '../types';
 
