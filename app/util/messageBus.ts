@@ -77,6 +77,18 @@ export class MessageBusClient {
     this.interrupt();
   }
 
+  /** Stops polling and forgets the channels and the forum key, so nothing of a signed-out user stays. */
+  reset(): void {
+    this.stop();
+    this.subscriptions.clear();
+    this.config = { baseUrl: '' };
+  }
+
+  /** Whether a channel is subscribed. */
+  isSubscribed(channel: string): boolean {
+    return this.subscriptions.has(channel);
+  }
+
   /** Listens to a channel from after `lastId`; -1 asks only for messages from now on. */
   subscribe(channel: string, callback: MessageBusCallback, lastId = -1): void {
     this.subscriptions.set(channel, { callback, lastId });

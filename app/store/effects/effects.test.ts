@@ -20,6 +20,7 @@ import { push, pushForTests } from '../../platform/push';
 import { onSessionExpired } from '../../shell/sessionExpired';
 import { toaster } from '../../ui/toaster';
 import { LocalStorage } from '../../util/localStorage';
+import { messageBus } from '../../util/messageBus';
 import { ActionTypes } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 
@@ -205,6 +206,18 @@ describe('signing out', () => {
       baseUrl: null,
     });
     expect(secondaryCrashReporterForTests.snapshot().userId).toBe('42');
+  });
+
+  it("stops the forum's message bus and drops the signed-out user's channels", async () => {
+    const store = await identified();
+    messageBus.configure({ baseUrl: 'https://forum.example/', userApiKey: 'forum-key' });
+    messageBus.subscribe('/notification/1042', () => undefined);
+    messageBus.start();
+    store.dispatch({ type: ActionTypes.LOGOUT_USER_REQUEST });
+    await settle();
+
+    expect(messageBus.status()).toBe('stopped');
+    expect(messageBus.isSubscribed('/notification/1042')).toBe(false);
   });
 
   it('still signs out on the device and at the services when storage cannot be cleared', async () => {

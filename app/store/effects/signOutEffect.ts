@@ -5,11 +5,14 @@ import { crashReporter } from '../../platform/crashReporter';
 import { deepLinks } from '../../platform/deepLinks';
 import { push } from '../../platform/push';
 import { LocalStorage } from '../../util/localStorage';
+import { messageBus } from '../../util/messageBus';
 
 /**
  * Ends the session on the device: the stored token and user go, `currentUser` is emptied (the tour
  * flag stays) and the outside services forget the user. The push service keeps its other tags
- * and the second crash reporter its user id.
+ * and the second crash reporter its user id. The forum's message bus stops and forgets its
+ * channels: left running it would keep polling with the old user's forum key and put their
+ * notifications in the store for whoever signs in next.
  *
  * Every step runs even when an earlier one fails: a sign-out that stopped half-way would leave the
  * user signed in, or still known to the push service, after they asked to leave. The first
@@ -34,6 +37,7 @@ export default async function signOutEffect({ dispatch }: EffectContext): Promis
   await attempt(() =>
     discourseClient.configure({ userApiKey: null, apiUsername: null, baseUrl: null }),
   );
+  await attempt(() => messageBus.reset());
 
   if (failures.length > 0) throw failures[0];
 }
