@@ -7,7 +7,7 @@ import { colour, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { Heading1, Heading2, Paragraph, ParagraphBold, Small } from '../../ui/typography';
 import { openExternalLink } from '../../util/links';
-import { isWebAddress } from '../screens/webAddress';
+import { isWebAddress } from '../../util/webAddress';
 
 export type PopupMessageType = 'announcement' | 'error';
 

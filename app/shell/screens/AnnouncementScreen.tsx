@@ -3,12 +3,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from './webAddress';
 import Button from '../../ui/Button';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { Heading1, Heading2, Paragraph } from '../../ui/typography';
 import { openExternalLink } from '../../util/links';
+import { isWebAddress } from '../../util/webAddress';
 import { type AnnouncementParams } from '../navigation/routes';
 
 export interface AnnouncementScreenProps {

@@ -3,11 +3,11 @@ import { type StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedPage } from './EmbeddedPage';
-import { isWebAddress } from './webAddress';
 import { colour, spacing } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { Paragraph } from '../../ui/typography';
 import { isIPhoneX } from '../../util/device';
+import { isWebAddress } from '../../util/webAddress';
 import { type AppParamList } from '../navigation/routes';
 
 export const BLOCKED_ADDRESS_MESSAGE = 'This page cannot be opened in the app.';

@@ -1,12 +1,15 @@
 import { Linking } from 'react-native';
 
+import { isWebAddress } from '../../util/webAddress';
+
 // Only addresses that open a page or a mail draft. An HTML text comes from the service or from any
 // forum member, so its links must not reach app schemes, files or script.
-const OPENABLE = /^(https?:\/\/[^\s]+|mailto:[^\s]+)$/i;
+const MAIL_DRAFT = /^mailto:[^\s]+$/i;
 
 /** Whether a link of an HTML text may be handed to the system. */
 export function isOpenableLink(url: string): boolean {
-  return OPENABLE.test(url.trim());
+  const link = url.trim();
+  return MAIL_DRAFT.test(link) || isWebAddress(link);
 }
 
 /** The default link handler of HTML text: asks the system to open the address, without waiting. */

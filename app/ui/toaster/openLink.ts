@@ -1,11 +1,12 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { isWebAddress } from '../../util/webAddress';
 import { colour } from '../theme';
 
 /** Only plain web addresses may be opened from a notice; anything else could launch an app. */
 export function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim());
+  return isWebAddress(url);
 }
 
 /**
