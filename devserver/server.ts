@@ -176,14 +176,18 @@ export function createDevHttpServer(options: DevHttpServerOptions): Server {
       });
     });
 
+    // A page of another site is refused outright, not merely kept from reading the reply: a
+    // request without a body (a control reset, say) needs no preflight and would otherwise run.
+    if (origin && !options.allowedOrigin(origin)) {
+      req.resume();
+      send(res, { status: 403, json: options.formatError(403, 'Origin not allowed.') }, {});
+      return;
+    }
+
     // Preflights are the browser's business, not the app's calls: answered here, never logged.
     if (req.method === 'OPTIONS') {
       req.resume();
-      if (origin && !options.allowedOrigin(origin)) {
-        send(res, { status: 403, json: options.formatError(403, 'Origin not allowed.') }, {});
-      } else {
-        send(res, { status: 204, empty: true }, origin ? preflightHeaders(origin) : {});
-      }
+      send(res, { status: 204, empty: true }, origin ? preflightHeaders(origin) : {});
       return;
     }
 

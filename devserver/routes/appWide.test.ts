@@ -164,6 +164,16 @@ describe('browser access', () => {
       headers: { Origin: 'https://example.org' },
     });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    // Refused, not only unreadable: a body-less call needs no preflight and would otherwise run.
+    const reset = await call(`${servers.apiUrl}__control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://example.org' },
+    });
+    assert.equal(reset.status, 403);
+    assert.deepEqual(
+      servers.control.requests().map((entry) => entry.route),
+      ['userProfile'],
+    );
     const preflight = await fetch(`${servers.apiUrl}api/v1.1/login/`, {
       method: 'OPTIONS',
       headers: { Origin: 'https://example.org', 'Access-Control-Request-Method': 'POST' },
