@@ -1,4 +1,5 @@
 import { type DevServers, startDevServers } from './index';
+import { API_PREFIX } from './paths';
 
 export interface CallOptions {
   method?: string;
@@ -52,7 +53,7 @@ export const MENTOR = { email: 'daniel.mentor@example.com', password: 'lumora-me
 export async function startTestServers(): Promise<TestServers> {
   const servers = await startDevServers({ apiPort: 0, forumPort: 0 });
   const api = (path: string, options?: CallOptions) =>
-    call(`${servers.apiUrl}api/v1.1/${path}`, options);
+    call(`${servers.apiUrl}${API_PREFIX.slice(1)}${path}`, options);
   const root = (path: string, options?: CallOptions) =>
     call(`${servers.apiUrl}${path.replace(/^\//, '')}`, options);
   return {

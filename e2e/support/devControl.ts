@@ -1,14 +1,10 @@
 import { type APIRequestContext } from '@playwright/test';
 
+import { type FaultSpec, type LoggedRequest } from '../../devserver/index';
+import { CONTROL_PREFIX } from '../../devserver/paths';
+
 /** One request as the servers logged it. */
-export interface LoggedCall {
-  server: 'api' | 'forum';
-  method: string;
-  path: string;
-  query: string;
-  route: string | null;
-  status: number | null;
-}
+export type LoggedCall = LoggedRequest;
 
 /** The local servers' control interface, as the browser tests drive it. */
 export class DevServerControl {
@@ -18,7 +14,7 @@ export class DevServerControl {
   ) {}
 
   private url(path: string): string {
-    return `${this.apiUrl}__control/${path}`;
+    return `${this.apiUrl}${CONTROL_PREFIX.slice(1)}${path}`;
   }
 
   private async send(method: string, path: string, data?: unknown): Promise<unknown> {
@@ -52,14 +48,7 @@ export class DevServerControl {
   }
 
   /** Makes a named endpoint fail with a status (or hang for `delayMs`), `times` calls or always. */
-  fail(spec: {
-    endpoint: string;
-    method?: string;
-    status?: number;
-    body?: unknown;
-    times?: number;
-    delayMs?: number;
-  }) {
+  fail(spec: FaultSpec) {
     return this.send('POST', 'faults', spec);
   }
 
@@ -70,12 +59,8 @@ export class DevServerControl {
   }
 
   async issueToken(email: string): Promise<string> {
-    const reply = (await this.send('POST', 'tokens', { email })) as {
-      token?: string;
-      key?: string;
-    };
-    const token = reply.token ?? reply.key;
-    if (!token) throw new Error('control tokens: no token in reply');
-    return token;
+    const reply = (await this.send('POST', 'tokens', { email })) as { key?: string } | undefined;
+    if (!reply?.key) throw new Error('control tokens: no token in reply');
+    return reply.key;
   }
 }
