@@ -1,11 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const LEARNER = { email: 'maya.learner@example.com', password: 'lumora-learner' };
-
-// The loading screen stays up for a little over two seconds before it leaves.
-const LANDING = { timeout: 15_000 };
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A 2x2 red PNG.
 const PICTURE = Buffer.from(
@@ -15,12 +11,7 @@ const PICTURE = Buffer.from(
 
 /** Starts the app with a stored sign-in of the seeded learner, as an earlier start left it. */
 async function openSignedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    // Only before the first start: a reload must see what the app itself did with it.
-    if (sessionStorage.getItem('e2e.planted')) return;
-    sessionStorage.setItem('e2e.planted', '1');
-    localStorage.setItem('LumoraAuthToken', value);
-  }, token);
+  await plantStoredToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
 }

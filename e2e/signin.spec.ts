@@ -1,16 +1,12 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const LEARNER = { email: 'maya.learner@example.com', password: 'lumora-learner' };
-
-// The start-up screen holds for a little over two seconds before it shows the sign-in side.
-const LANDING_TIMEOUT = 15_000;
+import { LANDING, LEARNER } from './support/session';
 
 /** Opens the app signed out and waits for the welcome screen. */
 async function openWelcome(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: LANDING_TIMEOUT });
+  await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
 }
 
 async function openLogIn(page: Page) {
@@ -21,7 +17,7 @@ async function openLogIn(page: Page) {
 
 /** The signed-in side is on screen: its tab bar shows. */
 async function expectSignedIn(page: Page) {
-  await expect(page.getByTestId('tabs.Home')).toBeVisible({ timeout: LANDING_TIMEOUT });
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
   await expect(page.getByTestId('login')).toHaveCount(0);
 }
 
@@ -65,7 +61,7 @@ test('registers a new user, saves two preferences, lands on App, and the server 
   await page.getByTestId('register.password').fill('a-long-new-password');
   await page.getByTestId('register.submit').click();
 
-  await expect(page.getByTestId('preferences')).toBeVisible({ timeout: LANDING_TIMEOUT });
+  await expect(page.getByTestId('preferences')).toBeVisible(LANDING);
   await expect(page.getByText('What would you like to learn?')).toBeVisible();
   await expect(page.getByTestId('preferences.save')).toBeDisabled();
   await page.getByTestId('preferences.category.cooking').click();

@@ -1,21 +1,9 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-// The loading screen stays up for a little over two seconds before it leaves.
-const LANDING = { timeout: 15_000 };
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 const LOAD_FAILED = "We're having difficulties loading the app. Please try again.";
-
-/** Keeps a sign-in token where an earlier version of the app stored it; the app moves it on start. */
-async function plantStoredToken(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    // Only before the first start: a reload must see what the app itself did with it.
-    if (sessionStorage.getItem('e2e.planted')) return;
-    sessionStorage.setItem('e2e.planted', '1');
-    localStorage.setItem('LumoraAuthToken', value);
-  }, token);
-}
 
 /**
  * Takes the browser offline once the app's code runs and asks for its fonts, so the start-up
@@ -56,7 +44,7 @@ test('a first start lands on the sign-in side', async ({ page, devServer, consol
 });
 
 test('a stored, valid token lands on the signed-in side', async ({ page, devServer }) => {
-  await plantStoredToken(page, await devServer.issueToken('maya.learner@example.com'));
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
   await page.goto('/');
   await expect(signedIn(page)).toBeVisible(LANDING);
 
