@@ -11,30 +11,23 @@
  * It reuses the browser tests' global set-up: local servers on free ports and a build made for
  * them (set E2E_OUTPUT_DIR to build somewhere other than dist/).
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { MIN_LOADING_MS } from '../app/shell/loading/timings';
-import { findChromium } from '../e2e/support/browser';
+import { CONTROL_PREFIX } from '../devserver/paths';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
 import globalSetup from '../e2e/support/globalSetup';
+import { LEARNER, plantStoredToken } from '../e2e/support/session';
 
 const SAMPLES = 3;
 const DISPATCHES = 2000;
 const DISPATCH_BATCHES = 7;
 const START_UP_GOAL = 1.05;
 const DISPATCH_GOAL = 1.2;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} was not set by the global set-up`);
@@ -54,10 +47,7 @@ async function timeToScreen(
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    if (token) {
-      // Where an earlier version kept the token; the app moves it into its credential store.
-      await page.addInitScript((value) => localStorage.setItem('LumoraAuthToken', value), token);
-    }
+    if (token) await plantStoredToken(page, token);
     await page.goto(baseUrl);
     const handle = await page.waitForFunction(
       (id) => {
@@ -75,15 +65,14 @@ async function timeToScreen(
 }
 
 async function issueToken(apiUrl: string, email: string): Promise<string> {
-  const reply = await fetch(`${apiUrl}__control/tokens`, {
+  const reply = await fetch(`${apiUrl}${CONTROL_PREFIX.slice(1)}tokens`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email }),
   });
-  const body = (await reply.json()) as { token?: string; key?: string };
-  const token = body.token ?? body.key;
-  if (!token) throw new Error('The local servers issued no token');
-  return token;
+  const body = (await reply.json()) as { key?: string };
+  if (!body.key) throw new Error('The local servers issued no token');
+  return body.key;
 }
 
 /** The scripts the page loads before anything runs, as index.html names them. */
@@ -95,7 +84,7 @@ async function firstLoadJavaScript(distDir: string) {
   for (const source of sources) {
     const file = join(distDir, source.replace(/^\//, ''));
     const bytes = await readFile(file);
-    raw += (await stat(file)).size;
+    raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: sources.length, raw, gzip };
@@ -153,7 +142,7 @@ async function main() {
     const signedIn: number[] = [];
     for (let sample = 0; sample < SAMPLES; sample += 1) {
       signIn.push(await timeToScreen(browser, baseUrl, 'welcome'));
-      const token = await issueToken(apiUrl, 'maya.learner@example.com');
+      const token = await issueToken(apiUrl, LEARNER.email);
       signedIn.push(await timeToScreen(browser, baseUrl, 'tabs.Home', token));
     }
 

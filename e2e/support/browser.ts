@@ -3,6 +3,16 @@ import { delimiter, join } from 'node:path';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** Keeps Chromium off the network: this machine reaches nothing but its own servers. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * The Chromium the browser tests drive: CHROMIUM_PATH when set, else the first Chromium on PATH.
  * Tests never download a browser of their own.
