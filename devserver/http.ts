@@ -61,7 +61,7 @@ export function validationError(fields: FieldErrors, message = 'Invalid input.')
   return apiError(400, message, fields);
 }
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /** The body's bytes; more than `limit` bytes is refused with 413 (`tooLarge` gives its reply). */
 export async function readRawBody(

@@ -58,7 +58,7 @@ function splitPath(path: string): string[] {
   return path.split('/').slice(1);
 }
 
-export function joinPath(prefix: string, path: string): string {
+function joinPath(prefix: string, path: string): string {
   const left = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
   const right = path.startsWith('/') ? path : `/${path}`;
   return `${left}${right}`;

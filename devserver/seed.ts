@@ -132,7 +132,7 @@ export interface Seed {
 }
 
 /** Top-level categories with nested subcategories become one flat list of records, by id. */
-export function flattenCategories(fixture: SeedCategoryFixture[]): CategoryRecord[] {
+function flattenCategories(fixture: SeedCategoryFixture[]): CategoryRecord[] {
   const records: CategoryRecord[] = [];
   for (const top of fixture) {
     const children = top.subcategories ?? [];
@@ -168,7 +168,7 @@ export function flattenCategories(fixture: SeedCategoryFixture[]): CategoryRecor
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The listed entries, plus for some accounts a run of photo entries a day apart (long journals). */
-export function journalEntries(
+function journalEntries(
   listed: Record<string, SeedJournalEntry[]>,
   generated: Record<string, GeneratedJournal>,
 ): Record<string, SeedJournalEntry[]> {

@@ -50,7 +50,7 @@ const DEFAULT_MESSAGES: Record<number, string> = {
   504: 'Gateway timeout.',
 };
 
-export function defaultMessage(status: number): string {
+function defaultMessage(status: number): string {
   return DEFAULT_MESSAGES[status] ?? STATUS_CODES[status] ?? 'Error';
 }
 

@@ -76,7 +76,7 @@ function randomCode(length: number): string {
   return Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('');
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 /** The in-memory state of the local service: accounts, tokens and the app-wide records. */
 export class DevStore {

@@ -18,7 +18,7 @@ export function forumErrorBody(status: number, message: string): unknown {
   return { errors: [message], error_type: type };
 }
 
-export function forumError(status: number, message: string): HttpError {
+function forumError(status: number, message: string): HttpError {
   return new HttpError(status, forumErrorBody(status, message), message);
 }
 
@@ -26,7 +26,7 @@ const NOT_PERMITTED = 'You are not permitted to view the requested resource.';
 const NOT_FOUND = 'The requested URL or resource could not be found.';
 
 /** The largest picture the forum takes, as the real forum's default image limit. */
-export const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
 
 /** Picture types the forum stores, with the extension it gives each; nothing else is served back. */
 const IMAGE_TYPES: Record<string, string> = {

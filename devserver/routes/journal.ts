@@ -8,7 +8,7 @@ const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
 /** The origin the caller reached, so that the addresses in replies point back at this server. */
-export function requestOrigin({ req }: RouteContext): string {
+function requestOrigin({ req }: RouteContext): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
 

@@ -2,7 +2,7 @@ import { apiError, file } from '../http';
 import { type RouteContext, type RouteFamily } from '../router';
 
 /** Where the content-delivery network's public media live, as the app's local builds ask for them. */
-export const MEDIA_PREFIX = '/media/';
+const MEDIA_PREFIX = '/media/';
 
 // The picture of the preferences form, drawn here: the brand's blue and violet with a warm and a
 // green light and a card in the middle. The address says ".jpg" as the real network's does; the
