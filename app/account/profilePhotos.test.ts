@@ -26,6 +26,7 @@ describe('profile photos', () => {
     ['a phone in portrait', { width: 390, height: 844 }, 130],
     ['a tablet in landscape', { width: 1180, height: 820 }, 535 / 3],
     ['a small window in landscape', { width: 380, height: 300 }, 380 / 3],
+    ['a landscape window under the bound', { width: 500, height: 400 }, 500 / 3],
   ])('sizes the cells for %s', (_case, window, width) => {
     expect(photoCellSize(window)).toEqual({ width, height: width / 0.65 });
   });

@@ -1,5 +1,5 @@
 import { type JournalEntry } from '../player/types';
-import { maxContainerWidth } from '../ui/theme';
+import { contentWidth } from '../ui/Layout';
 
 /** The address a journal photo shows: its thumbnail, else the mobile size, else the old journal's. */
 export function photoAddress(entry: JournalEntry): string | null {
@@ -31,11 +31,14 @@ export function isNarrowGrid(window: { width: number; height: number }): boolean
   return window.width > window.height && window.width > NARROW_GRID_MIN_WIDTH;
 }
 
-/** A photo cell's width and height: a third of the grid, 0.65 as wide as it is tall. */
+/**
+ * A photo cell's width and height: a third of the grid, 0.65 as wide as it is tall. The held grid is
+ * as wide as the screen draws its list, so a landscape window under the bound still fits three.
+ */
 export function photoCellSize(window: { width: number; height: number }): {
   width: number;
   height: number;
 } {
-  const width = (isNarrowGrid(window) ? maxContainerWidth : window.width) / 3;
+  const width = (isNarrowGrid(window) ? contentWidth(window.width) : window.width) / 3;
   return { width, height: width / 0.65 };
 }

@@ -1,8 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { isWideLayout, maxContainerWidth, spacing } from '../../ui/theme';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The top of the sign-in side's background, the colour of its headers too. */
 export const AUTH_BACKGROUND_TOP = '#f0f3f9';
@@ -24,21 +22,6 @@ export function AuthBackground({ style, testID, children }: AuthBackgroundProps)
   );
 }
 
-export interface AuthSectionProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
-
-/**
- * One block of a sign-in form with the page's side padding; on a wide window it is exactly the
- * container's width and centred, which is what the full-width error strips under fields expect.
- */
-export function AuthSection({ style, children }: AuthSectionProps) {
-  return <View style={[styles.section, isWideLayout() && styles.wide, style]}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  section: { paddingHorizontal: spacing.md, alignSelf: 'stretch' },
-  wide: { width: maxContainerWidth, alignSelf: 'center', paddingHorizontal: 0 },
 });

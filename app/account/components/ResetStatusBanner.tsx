@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colour, isWideLayout, maxContainerWidth, spacing, theme } from '../../ui/theme';
+import { contentWidth, isWideLayout } from '../../ui/Layout';
+import { colour, spacing } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
 import { firstMessage } from '../formChecks';
 import { type PasswordResetState } from '../types';
@@ -44,7 +45,7 @@ export function ResetStatusBanner({ banner }: { banner: ResetBanner }) {
   return (
     <View
       testID={`forgotPassword.${banner.kind}`}
-      style={[styles.banner, { width: wide ? maxContainerWidth : theme.deviceWidth }]}
+      style={[styles.banner, { width: contentWidth() }]}
     >
       {isError ? <View style={[styles.triangle, wide && styles.wideTriangle]} /> : null}
       <View style={[styles.strip, isError ? styles.error : styles.success]}>

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../ui/Button';
+import { contentWidth, isWideLayout } from '../../ui/Layout';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
-import { colour, corestyles, isWideLayout, spacing, theme, useNativeDriver } from '../../ui/theme';
+import { colour, corestyles, spacing, useNativeDriver } from '../../ui/theme';
 import { Heading1, Heading2, Small } from '../../ui/typography';
 
 export interface TourSessionCardProps {
@@ -27,7 +28,7 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function tourSessionCardWidth(inTour: boolean): number {
   if (isWideLayout()) return 350;
-  return theme.containerWidth - (inTour ? 80 : 30);
+  return contentWidth() - (inTour ? 80 : 30);
 }
 
 const nextFrame = (run: () => void) => requestAnimationFrame(() => run());

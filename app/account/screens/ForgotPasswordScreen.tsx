@@ -8,11 +8,12 @@ import Button from '../../ui/Button';
 import { detectOrientation } from '../../ui/detectOrientation';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import { Layout } from '../../ui/Layout';
 import { colour, isIPhoneX, spacing } from '../../ui/theme';
 import { Paragraph } from '../../ui/typography';
 import { isValidEmail } from '../../util/validation';
 import { clearPasswordUIState, forgotPasswordRequest } from '../actions';
-import { AuthBackground, AuthSection } from '../components/AuthBackground';
+import { AuthBackground } from '../components/AuthBackground';
 import { resetBanner, ResetStatusBanner } from '../components/ResetStatusBanner';
 import { trimmedEmail } from '../formChecks';
 import { useCheckedField } from '../hooks/useCheckedField';
@@ -63,7 +64,7 @@ function ForgotPasswordForm() {
   return (
     <AuthBackground testID="forgotPassword">
       <View style={styles.body}>
-        <AuthSection>
+        <Layout.Center>
           <Paragraph style={styles.intro}>
             Enter your email address to get a link to reset your password.
           </Paragraph>
@@ -81,7 +82,7 @@ function ForgotPasswordForm() {
             onSubmitEditing={email.check}
             wrapperStyle={styles.field}
           />
-        </AuthSection>
+        </Layout.Center>
         <ResetStatusBanner banner={banner} />
       </View>
       <View style={styles.bar}>

@@ -8,6 +8,7 @@ import { type AuthParamList } from '../../shell/navigation/routes';
 import Button from '../../ui/Button';
 import { type FormTextInputHandle } from '../../ui/FormTextInput';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import { Layout } from '../../ui/Layout';
 import { OrDivider } from '../../ui/OrDivider';
 import { colour, spacing } from '../../ui/theme';
 import { Paragraph, ParagraphBold } from '../../ui/typography';
@@ -15,7 +16,7 @@ import { type TrackingProps, withTracking } from '../../util/analytics/withTrack
 import { isValidEmail } from '../../util/validation';
 import { clearAuthUIState, loginUser } from '../actions';
 import { AppleLoginButton } from '../components/AppleLoginButton';
-import { AuthBackground, AuthSection } from '../components/AuthBackground';
+import { AuthBackground } from '../components/AuthBackground';
 import { AuthField, type FieldBanner } from '../components/AuthField';
 import { FacebookLoginButton } from '../components/FacebookLoginButton';
 import {
@@ -112,7 +113,7 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
         scrollEnabled={scrollEnabled}
         contentContainerStyle={styles.content}
       >
-        <AuthSection>
+        <Layout.Center>
           <AuthField
             testID="login.email"
             placeholder="Email address"
@@ -143,8 +144,8 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
             banner={passwordBanner(auth.passwordError, password.error, auth.genericError)}
             {...scrollWhileFocused}
           />
-        </AuthSection>
-        <AuthSection style={styles.actions}>
+        </Layout.Center>
+        <Layout.Center style={styles.actions}>
           <Button
             raised
             label="Log in"
@@ -162,8 +163,8 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
           >
             Forgot your password?
           </ParagraphBold>
-        </AuthSection>
-        <AuthSection>
+        </Layout.Center>
+        <Layout.Center>
           <OrDivider text="" />
           <View style={styles.socialButton}>
             <FacebookLoginButton
@@ -190,7 +191,7 @@ function LoginLandingScreen({ navigation, trackEvent }: Props) {
             New to Lumora?{' '}
             <ParagraphBold style={styles.registerLink}>Create an account.</ParagraphBold>
           </Paragraph>
-        </AuthSection>
+        </Layout.Center>
         <KeyboardSpacer />
       </ScrollView>
     </AuthBackground>

@@ -7,7 +7,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../../platform/push';
-import { brand, colour, corestyles, isIPhoneX, isWideLayout, spacing, theme } from '../../ui/theme';
+import { isWideLayout, Layout } from '../../ui/Layout';
+import { brand, corestyles, isIPhoneX, spacing, theme } from '../../ui/theme';
 import { Large, Paragraph, ParagraphBold } from '../../ui/typography';
 import { systemAlert } from '../../util/systemAlert';
 import { NotificationsIllustration } from '../components/Illustrations';
@@ -49,7 +50,7 @@ export function NotificationPermission() {
   };
 
   return (
-    <View style={styles.screen} testID="notificationPermission.screen">
+    <Layout.Screen background="primary" testID="notificationPermission.screen">
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={[styles.body, wide && styles.wideBody]}>
         <NotificationsIllustration width={theme.deviceWidth} height={theme.deviceHeight / 2} />
@@ -93,12 +94,11 @@ export function NotificationPermission() {
       >
         <MaterialIcons name="close" size={20} color="black" />
       </Pressable>
-    </View>
+    </Layout.Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colour.primary },
   body: { paddingHorizontal: spacing.lg, alignItems: 'center' },
   wideBody: { paddingHorizontal: spacing.xl },
   heading: { color: 'white', textAlign: 'center', fontSize: 22, marginTop: spacing.md },

@@ -9,10 +9,11 @@ import { getMentorCohorts } from '../../courses/actions';
 import { listUserJournal } from '../../player/actions';
 import { type JournalEntry } from '../../player/types';
 import { type AppDispatch, type RootState } from '../../store/types';
+import { contentWidth, Layout } from '../../ui/Layout';
 import { LoadingLogo } from '../../ui/LoadingLogo';
 import { ONBOARDING_CARDS } from '../../ui/onboardingCards';
 import { OnboardingTooltip } from '../../ui/OnboardingTooltip';
-import { colour, maxContainerWidth, spacing } from '../../ui/theme';
+import { colour, spacing } from '../../ui/theme';
 import { Heading3, Large, Paragraph } from '../../ui/typography';
 import { nextPageValue } from '../../util/paging';
 import { ProfileAvatarRow } from '../components/ProfileAvatarRow';
@@ -70,7 +71,7 @@ export function ProfileScreen() {
 
   const photos = useMemo(() => profilePhotos(entries), [entries]);
   const cell = photoCellSize(window);
-  const listWidth = isNarrowGrid(window) ? Math.min(window.width, maxContainerWidth) : undefined;
+  const listWidth = isNarrowGrid(window) ? contentWidth(window.width) : undefined;
 
   const openPhoto = useCallback(
     (entry: JournalEntry) =>
@@ -93,9 +94,9 @@ export function ProfileScreen() {
 
   if (loading) {
     return (
-      <View style={[styles.screen, styles.centred]} testID="profile.loading">
+      <Layout.Screen style={styles.centred} testID="profile.loading">
         <LoadingLogo />
-      </View>
+      </Layout.Screen>
     );
   }
 
@@ -121,7 +122,7 @@ export function ProfileScreen() {
   );
 
   return (
-    <View style={[styles.screen, listWidth ? styles.landscape : null]} testID="profile.screen">
+    <Layout.Screen style={listWidth ? styles.landscape : null} testID="profile.screen">
       <StatusBar hidden={false} barStyle="dark-content" backgroundColor="white" />
       <FlatList
         style={[styles.list, listWidth ? { width: listWidth } : null]}
@@ -149,12 +150,11 @@ export function ProfileScreen() {
         onRefresh={refresh}
         testID="profile.list"
       />
-    </View>
+    </Layout.Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   landscape: { alignItems: 'center' },
   list: { flex: 1 },

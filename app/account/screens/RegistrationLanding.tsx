@@ -8,6 +8,7 @@ import Button from '../../ui/Button';
 import { fontColour } from '../../ui/fonts';
 import { type FormTextInputHandle } from '../../ui/FormTextInput';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import { Layout } from '../../ui/Layout';
 import { OrDivider } from '../../ui/OrDivider';
 import { colour, spacing } from '../../ui/theme';
 import { Paragraph } from '../../ui/typography';
@@ -15,7 +16,7 @@ import { type TrackingProps, withTracking } from '../../util/analytics/withTrack
 import { isValidEmail } from '../../util/validation';
 import { clearAuthUIState, registerUser } from '../actions';
 import { AppleLoginButton } from '../components/AppleLoginButton';
-import { AuthBackground, AuthSection } from '../components/AuthBackground';
+import { AuthBackground } from '../components/AuthBackground';
 import { AuthField, type FieldBanner, KEEP_FOCUS_ON_SUBMIT } from '../components/AuthField';
 import { FacebookLoginButton } from '../components/FacebookLoginButton';
 import { TermsNotice } from '../components/TermsNotice';
@@ -107,7 +108,7 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
   return (
     <AuthBackground testID="register">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <AuthSection>
+        <Layout.Center>
           <AuthField
             testID="register.name"
             placeholder="Full name"
@@ -160,8 +161,8 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
               opt out at any time.
             </Paragraph>
           </View>
-        </AuthSection>
-        <AuthSection>
+        </Layout.Center>
+        <Layout.Center>
           <Button
             raised
             rounded
@@ -190,7 +191,7 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
           <TermsNotice
             onOpenLink={(url) => trackEvent(uiHit('external_url_opened', SCREEN, { url }))}
           />
-        </AuthSection>
+        </Layout.Center>
         <KeyboardSpacer />
       </ScrollView>
     </AuthBackground>

@@ -32,7 +32,8 @@ import { VideoSettings } from '../../account/screens/settings/VideoSettings';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
-import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
+import { isWideWindow } from '../../ui/Layout';
+import { colour, spacing, theme } from '../../ui/theme';
 
 const TAB_ICONS: Record<keyof TabsParamList, MaterialGlyph> = {
   Home: 'home',
@@ -43,7 +44,7 @@ const TAB_ICONS: Record<keyof TabsParamList, MaterialGlyph> = {
 
 /** Space under the tab labels: more on a wide (tablet) window, where the bar is taller. */
 export function tabLabelBottomSpacing(deviceWidth: number): number {
-  return deviceWidth > maxContainerWidth ? 27 : 7;
+  return isWideWindow(deviceWidth) ? 27 : 7;
 }
 
 // Fixed for the life of the app: taken from the window the app started in.

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type AppDispatch } from '../../../store/types';
-import { isWideLayout, maxContainerWidth, spacing } from '../../../ui/theme';
+import { Layout } from '../../../ui/Layout';
+import { spacing } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import {
   cancelEmailChange,
@@ -60,11 +61,10 @@ export function ManageAccount() {
     }
   };
 
-  const wide = isWideLayout();
   return (
-    <ScrollView
+    <Layout.Content
       style={styles.screen}
-      contentContainerStyle={[styles.content, wide && styles.wide]}
+      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       testID="manageAccount.screen"
@@ -77,12 +77,11 @@ export function ManageAccount() {
         onResendEmail={() => void resend()}
         onCancelEmailChange={() => void dispatch(cancelEmailChange(token))}
       />
-    </ScrollView>
+    </Layout.Content>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: spacing.md, paddingBottom: spacing.xl },
-  wide: { width: maxContainerWidth, alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type AppDispatch } from '../../../store/types';
@@ -8,7 +8,8 @@ import Button from '../../../ui/Button';
 import { detectOrientation } from '../../../ui/detectOrientation';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { FormTextInput, type FormTextInputHandle } from '../../../ui/FormTextInput';
-import { colour, isWideLayout, maxContainerWidth, spacing, theme } from '../../../ui/theme';
+import { Layout } from '../../../ui/Layout';
+import { colour, spacing, theme } from '../../../ui/theme';
 import { Paragraph, ParagraphBold } from '../../../ui/typography';
 import {
   clearPasswordUINewPass1,
@@ -60,11 +61,10 @@ function PasswordManagementScreen() {
     setter(text);
   };
 
-  const wide = isWideLayout();
   return (
-    <ScrollView
+    <Layout.Content
       style={{ width: theme.deviceWidth }}
-      contentContainerStyle={[styles.content, wide && styles.wide]}
+      contentContainerStyle={styles.content}
       keyboardDismissMode="none"
       keyboardShouldPersistTaps="handled"
       testID="password.screen"
@@ -143,7 +143,7 @@ function PasswordManagementScreen() {
           />
         ) : null}
       </View>
-    </ScrollView>
+    </Layout.Content>
   );
 }
 
@@ -151,7 +151,6 @@ export const PasswordManagement = detectOrientation<object>(PasswordManagementSc
 
 const styles = StyleSheet.create({
   content: { padding: spacing.sd, paddingBottom: spacing.lg },
-  wide: { width: maxContainerWidth, alignSelf: 'center' },
   submit: { marginTop: spacing.md, justifyContent: 'center' },
   spinner: { position: 'absolute', right: spacing.sd },
 });
