@@ -6,10 +6,12 @@ import { apiErrorBody } from './http';
 import { type RouteFamily, Router } from './router';
 import { accountRoutes } from './routes/account';
 import { appWideRoutes } from './routes/appWide';
+import { catalogueMediaRoutes, catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { forumErrorBody, forumRoutes } from './routes/forum';
 import { helpDeskRoutes } from './routes/helpDesk';
 import { journalRoutes } from './routes/journal';
+import { learnerRoutes } from './routes/learner';
 import { mediaRoutes } from './routes/media';
 import { statusRoutes } from './routes/status';
 import { createDevHttpServer, type RequestSummary } from './server';
@@ -26,8 +28,11 @@ export const API_FAMILIES: RouteFamily[] = [
   accountRoutes,
   appWideRoutes,
   journalRoutes,
+  catalogueRoutes,
+  learnerRoutes,
   helpDeskRoutes,
   mediaRoutes,
+  catalogueMediaRoutes,
 ];
 
 /** The route families of the forum port. */

@@ -109,6 +109,20 @@ export interface SeedJournalEntry {
   created: string;
   image: boolean | 'migrated';
   discourse_topic_id: number | null;
+  description?: string;
+  rating?: number;
+  /** "userlessonrelationship", "usersessionrelationship" or "moduleprogress". */
+  content_type?: string;
+  object_id?: number;
+  /** "private", "public", "course" or "course_assessment". */
+  entry_type?: string;
+  /** The Lumora a lesson's entry belongs to, for the journal's Lumora filter. */
+  lumora?: string;
+  display_in_journal?: boolean;
+  /** An address given by the app (the forum's copy of the photo), kept as sent. */
+  migrated_image_url?: string | null;
+  /** The forum topic's fields a cross-posted entry keeps. */
+  topic?: Record<string, unknown>;
 }
 
 interface GeneratedJournal {

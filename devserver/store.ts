@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { LearningStore } from './learning';
 import {
   type AnnouncementRecord,
   type CategoryRecord,
@@ -94,6 +95,8 @@ export class DevStore {
   readonly uploads = new Map<number, ForumUpload>();
   /** The upload each forum user has picked as avatar, by account id. */
   readonly avatarUploads = new Map<number, number>();
+  /** The catalogue and each learner's library, progress and goal. */
+  readonly learning = new LearningStore();
   private nextUploadId = 1;
   private seed: Seed = loadSeed();
 
@@ -134,6 +137,7 @@ export class DevStore {
       });
       this.journals.set(seeded.id, this.seed.journal[seeded.email] ?? []);
     }
+    this.learning.reset(this.seed.accounts);
   }
 
   journalOf(account: Account): SeedJournalEntry[] {

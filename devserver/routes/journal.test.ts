@@ -76,3 +76,116 @@ describe('the mentor cohorts', () => {
     assert.equal((await servers.api('courses/myCohorts/')).status, 401);
   });
 });
+
+describe('posting, sharing and deleting entries', () => {
+  const post = (token: string, form: FormData, headers: Record<string, string> = {}) =>
+    fetch(`${servers.apiUrl}api/v1.1/userJournal/journalEntry/`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${token}`, ...headers },
+      body: form,
+    });
+
+  function lessonForm(fields: Record<string, string> = {}): FormData {
+    const form = new FormData();
+    // Lesson 1103 of the learner (account 101): the user-lesson relationship's id.
+    form.append('content_type', 'userlessonrelationship');
+    form.append('object_id', String(101 * 100_000 + 1103));
+    form.append('rating', '4');
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    return form;
+  }
+
+  it('takes a multipart entry with a photo, which the next page of the journal lists', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const form = lessonForm({ description: 'Soft clouds at last.', entry_type: 'private' });
+    form.append(
+      'image_raw',
+      new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+      'journal_entry_x.jpg',
+    );
+    const reply = await post(token, form);
+    assert.equal(reply.status, 201);
+    const created = (await reply.json()) as Record<string, unknown>;
+    assert.equal(created.description, 'Soft clouds at last.');
+    assert.equal(created.entry_type, 'private');
+    assert.ok(String(created.image_mobile).startsWith(servers.apiUrl));
+
+    const page = (await servers.api('userJournal/list/?page_size=20', { token }))
+      .body as JournalPage;
+    assert.equal(page.count, 5);
+    assert.equal(page.results[0].id, created.id);
+
+    const journal = await servers.api('userJournal/?lumora=watercolour-skies', { token });
+    const entries = (journal.body as { entries: Record<string, any>[] }).entries;
+    assert.deepEqual(
+      entries.map((entry) => entry.id),
+      [501, created.id],
+    );
+    assert.equal(entries[1].destination_content_object.id, 1103);
+  });
+
+  it('refuses a form whose multipart boundary was replaced by a hand-set header', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const reply = await post(token, lessonForm({ entry_type: 'private' }), {
+      'Content-Type': 'multipart/form-data',
+    });
+    assert.equal(reply.status, 415);
+  });
+
+  for (const [contentType, objectId, entryType, status] of [
+    ['moduleprogress', '7002', 'course_assessment', 201],
+    ['moduleprogress', '7002', 'course', 201],
+    ['moduleprogress', '7002', 'private', 400],
+    ['usersessionrelationship', '301', 'private', 201],
+    ['usersessionrelationship', '999', 'private', 400],
+    ['userlessonrelationship', String(101 * 100_000 + 1103), 'course', 400],
+  ] as const) {
+    it(`answers ${status} for a ${contentType} entry typed ${entryType} (object ${objectId})`, async () => {
+      const token = await servers.login(LEARNER.email, LEARNER.password);
+      const form = new FormData();
+      form.append('content_type', contentType);
+      form.append('object_id', objectId);
+      form.append('rating', '3');
+      form.append('entry_type', entryType);
+      assert.equal((await post(token, form)).status, status);
+    });
+  }
+
+  it('shares an entry and deletes it, and a reload shows both', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const shared = await servers.api('userJournal/journalEntry/502/', {
+      token,
+      method: 'PATCH',
+      body: { entry_type: 'public' },
+    });
+    assert.equal((shared.body as Record<string, unknown>).entry_type, 'public');
+
+    const deleted = await servers.api('userJournal/journalEntry/501/delete/', {
+      token,
+      method: 'DELETE',
+    });
+    assert.equal(deleted.status, 204);
+    const page = (await servers.api('userJournal/list/?page_size=20', { token }))
+      .body as JournalPage;
+    assert.deepEqual(
+      page.results.map((entry) => [entry.id, entry.entry_type]),
+      [
+        [503, 'public'],
+        [502, 'public'],
+        [504, 'course'],
+      ],
+    );
+    const again = await servers.api('userJournal/journalEntry/501/delete/', {
+      token,
+      method: 'DELETE',
+    });
+    assert.equal(again.status, 404);
+    // Another learner's entry is not found for this one.
+    const mentor = await servers.login(MENTOR.email, MENTOR.password);
+    const foreign = await servers.api('userJournal/journalEntry/502/delete/', {
+      token: mentor,
+      method: 'DELETE',
+    });
+    assert.equal(foreign.status, 404);
+  });
+});

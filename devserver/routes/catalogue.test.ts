@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { LEARNER, MENTOR, startTestServers, type TestServers } from '../testSupport';
+
+let servers: TestServers;
+let token: string;
+
+before(async () => {
+  servers = await startTestServers();
+});
+after(() => servers.close());
+beforeEach(async () => {
+  servers.control.reset();
+  token = await servers.login(LEARNER.email, LEARNER.password);
+});
+
+type Doc = Record<string, any>;
+
+const body = async (path: string, options: Parameters<TestServers['api']>[1] = {}) => {
+  const result = await servers.api(path, options);
+  assert.ok(result.status < 300, `${path}: ${result.status} ${result.text}`);
+  return result.body as Doc;
+};
+const slugs = (entries: Doc[]) => entries.map((entry) => entry.lumora.slug);
+
+describe('the public catalogue', () => {
+  it('lays out the explore page with a feature, a campaign and carousels of Lumoras and tasters', async () => {
+    const layout = (await body('explore/')) as unknown as Doc[];
+    assert.deepEqual(
+      layout.map((item) => `${item.position}_${item.type}_${item.content}`),
+      ['1_feature_lumora', '2_campaign_campaign', '3_carousel_lumora', '4_carousel_sessionmodule'],
+    );
+    assert.equal(layout[0].data.slug, 'watercolour-skies');
+    assert.deepEqual(
+      layout[1].data.selected_lumoras.map((lumora: Doc) => lumora.slug),
+      ['watercolour-skies', 'balcony-herb-garden'],
+    );
+    assert.deepEqual(
+      layout[3].data.map((session: Doc) => session.session_type),
+      ['taster', 'taster', 'course_preview'],
+    );
+    assert.ok(String(layout[0].data.image_landscape).startsWith(servers.apiUrl));
+    // A sent token must be a valid one; a visitor sends none.
+    assert.equal((await servers.api('explore/', { token: 'not-a-token' })).status, 401);
+    assert.equal((await servers.api('explore/', { token })).status, 200);
+  });
+
+  it('gives visitors the outline of a Lumora and only signed-in users its steps', async () => {
+    const summary = await body('lumora/watercolour-skies/');
+    assert.equal(summary.creator_information.name, 'Rosa Alvarez');
+    assert.deepEqual(
+      summary.lessons.map((lesson: Doc) => lesson.lesson_type),
+      ['intro', 'normal', 'normal', 'challenge', 'outro'],
+    );
+    assert.equal(summary.lessons[1].lessonsteps, undefined);
+
+    assert.equal((await servers.api('lumora/watercolour-skies/detail/')).status, 401);
+    const detail = await body('lumora/watercolour-skies/detail/', { token });
+    const washes = detail.lessons[1];
+    assert.equal(washes.lessonsteps.length, 3);
+    assert.equal(washes.lessonsteps[1].lesson_sub_steps.length, 3);
+    assert.match(washes.lessonsteps[1].lesson_sub_steps[0].video, /\.m3u8$/);
+    assert.equal(washes.check_list.length, 3);
+  });
+
+  it('finds a Lumora from a link with capitals and answers 404 for an unknown one', async () => {
+    assert.equal((await body('lumora/Watercolour-Skies/')).slug, 'watercolour-skies');
+    assert.equal((await servers.api('lumora/no-such-lumora/')).status, 404);
+  });
+
+  it('filters Lumoras by a category, its subcategories included', async () => {
+    const baking = await body('lumoras/?category=10');
+    assert.deepEqual(
+      baking.results.map((lumora: Doc) => lumora.slug),
+      ['sourdough-at-home'],
+    );
+    const cooking = await body('lumoras/?category=cooking');
+    assert.deepEqual(
+      cooking.results.map((lumora: Doc) => lumora.slug),
+      ['sourdough-at-home', 'knife-skills'],
+    );
+    assert.equal((await body('lumoras/')).count, 6);
+  });
+
+  it('lists the free tasters and course previews, one by id', async () => {
+    const sessions = await body('sessions/');
+    assert.deepEqual(
+      sessions.results.map((session: Doc) => session.id),
+      [201, 202, 203],
+    );
+    const preview = await body('sessions/203/');
+    assert.equal(preview.course, 'portrait-photography');
+    assert.equal(preview.steps_total, 2);
+    assert.equal((await servers.api('sessions/999/')).status, 404);
+  });
+});
+
+describe('the library', () => {
+  it("holds the learner's entries in each list, and sessions", async () => {
+    const library = await body('userProfile/library/', { token });
+    assert.deepEqual(slugs(library.purchased), [
+      'watercolour-skies',
+      'sourdough-at-home',
+      'hand-built-pottery',
+    ]);
+    assert.deepEqual(slugs(library.wishlist), ['knife-skills']);
+    assert.deepEqual(slugs(library.removed), ['brush-pen-calligraphy']);
+    assert.deepEqual(
+      library.sessions.map((session: Doc) => session.id),
+      [201, 203],
+    );
+    assert.equal((await servers.api('userProfile/library/')).status, 401);
+  });
+
+  it('moves an entry between lists without a second copy, and a reload shows it', async () => {
+    const added = await servers.api('userProfile/libraryEntry/', {
+      token,
+      body: { lumora: 'knife-skills', status: 'purchased' },
+    });
+    assert.equal(added.status, 201);
+    assert.equal((added.body as Doc).status, 'purchased');
+
+    const changed = await body('userProfile/libraryEntry/watercolour-skies/', {
+      token,
+      method: 'PATCH',
+      body: { status: 'removed', visible: false },
+    });
+    assert.deepEqual([changed.status, changed.visible], ['removed', false]);
+
+    const library = await body('userProfile/library/', { token });
+    assert.deepEqual(slugs(library.purchased), [
+      'sourdough-at-home',
+      'hand-built-pottery',
+      'knife-skills',
+    ]);
+    assert.deepEqual(slugs(library.wishlist), []);
+    assert.deepEqual(slugs(library.removed), ['brush-pen-calligraphy', 'watercolour-skies']);
+    assert.equal(
+      (await body('userProfile/libraryEntry/knife-skills/', { token })).status,
+      'purchased',
+    );
+  });
+
+  it('adds a Lumora to the wishlist when no status is sent, and refuses an unknown status', async () => {
+    const added = await servers.api('userProfile/libraryEntry/', {
+      token,
+      body: { lumora: 'balcony-herb-garden' },
+    });
+    assert.equal((added.body as Doc).status, 'wishlist');
+    const refused = await servers.api('userProfile/libraryEntry/', {
+      token,
+      body: { lumora: 'balcony-herb-garden', status: 'bought' },
+    });
+    assert.equal(refused.status, 400);
+    assert.equal((refused.body as Doc).error.details[0].target, 'status');
+  });
+
+  it('adds sessions once each', async () => {
+    const library = await body('userProfile/librarySession/', {
+      token,
+      body: { sessions: [202, 201] },
+    });
+    assert.deepEqual(
+      library.sessions.map((session: Doc) => session.id),
+      [201, 203, 202],
+    );
+    const unknown = await servers.api('userProfile/librarySession/', {
+      token,
+      body: { sessions: [999] },
+    });
+    assert.equal(unknown.status, 400);
+  });
+
+  it('keeps each learner to their own library', async () => {
+    const mentor = await servers.login(MENTOR.email, MENTOR.password);
+    const library = await body('userProfile/library/', { token: mentor });
+    assert.deepEqual(slugs(library.purchased), ['brush-pen-calligraphy']);
+  });
+});
+
+describe('progress through a Lumora', () => {
+  it('holds one Lumora in progress, one complete and one complete with its challenge', async () => {
+    const all = await body('userProfile/lumoraRelationships/', { token });
+    assert.deepEqual(
+      all.results.map((record: Doc) => [record.lumora.slug, record.status]),
+      [
+        ['watercolour-skies', 'in_progress'],
+        ['sourdough-at-home', 'complete'],
+        ['hand-built-pottery', 'complete_with_challenge'],
+      ],
+    );
+    const complete = await body('userProfile/lumoraRelationships/?status=complete', { token });
+    assert.deepEqual(
+      complete.results.map((record: Doc) => record.lumora.slug),
+      ['sourdough-at-home'],
+    );
+    const skies = all.results[0];
+    assert.deepEqual(
+      [skies.current_lesson, skies.current_lesson_step, skies.lessons_remaining],
+      [2, 2, 4],
+    );
+    assert.deepEqual(
+      skies.lesson_state.map((lesson: Doc) => lesson.status),
+      ['complete', 'in_progress', 'not_started', 'not_started', 'not_started'],
+    );
+    assert.equal(JSON.parse(skies.lesson_state[1].check_list_state.state).completed, true);
+    assert.ok(skies.signing_params.cloud_front_signature);
+  });
+
+  it('steps through lessons to the end, and a reload shows each step', async () => {
+    const path = 'userProfile/lumoraRelationship/watercolour-skies/';
+    const step = () => body(path, { token, method: 'PATCH', body: { increment: 'lesson_step' } });
+    assert.equal((await step()).current_lesson_step, 3);
+    const next = await step();
+    assert.deepEqual([next.current_lesson, next.current_lesson_step], [3, 1]);
+    const reloaded = await body(path, { token });
+    assert.deepEqual([reloaded.current_lesson, reloaded.current_lesson_step], [3, 1]);
+
+    // Two steps of lesson 3, two of the challenge, one of the outro.
+    let last: Doc = reloaded;
+    for (let i = 0; i < 5; i += 1) last = await step();
+    assert.equal(last.status, 'complete_with_challenge');
+    assert.equal(last.lessons_remaining, 0);
+    assert.equal((await body(path, { token })).status, 'complete_with_challenge');
+  });
+
+  it('starts a Lumora once, and refuses a step of one not started', async () => {
+    const path = 'userProfile/lumoraRelationship/knife-skills/';
+    assert.equal((await body(path, { token })).status, 'not_active');
+    const refused = await servers.api(path, {
+      token,
+      method: 'PATCH',
+      body: { increment: 'lesson_step' },
+    });
+    assert.equal(refused.status, 400);
+
+    const started = await body(path, { token, method: 'PATCH', body: { start: true } });
+    assert.deepEqual([started.status, started.current_lesson], ['in_progress', 1]);
+    await body(path, { token, method: 'PATCH', body: { increment: 'lesson_step' } });
+    const again = await body(path, { token, method: 'PATCH', body: { start: true } });
+    assert.equal(again.current_lesson, 2);
+
+    const list = await body('userProfile/lumoraRelationships/?status=in_progress', { token });
+    assert.deepEqual(
+      list.results.map((record: Doc) => record.lumora.slug),
+      ['watercolour-skies', 'knife-skills'],
+    );
+  });
+
+  it('goes back to the seed on reset', async () => {
+    const path = 'userProfile/lumoraRelationship/watercolour-skies/';
+    await body(path, { token, method: 'PATCH', body: { increment: 'lesson_step' } });
+    servers.control.reset();
+    token = await servers.login(LEARNER.email, LEARNER.password);
+    assert.equal((await body(path, { token })).current_lesson_step, 2);
+  });
+});
+
+describe('taster sessions', () => {
+  it('saves the step and completes the session on its last step', async () => {
+    const list = await body('userSession/', { token });
+    assert.deepEqual(
+      list.results.map((record: Doc) => [record.id, record.session.id, record.status]),
+      [
+        [301, 201, 'in_progress'],
+        [302, 203, 'in_progress'],
+      ],
+    );
+    const saved = await body('userSession/301/', {
+      token,
+      method: 'PATCH',
+      body: { current_step: 3, steps_remaining: 0 },
+    });
+    assert.deepEqual([saved.current_step, saved.status], [3, 'complete']);
+    assert.equal((await body('userSession/301/', { token })).status, 'complete');
+
+    const bad = await servers.api('userSession/301/', {
+      token,
+      method: 'PATCH',
+      body: { current_step: 'three' },
+    });
+    assert.equal(bad.status, 400);
+    assert.equal((await servers.api('userSession/999/', { token })).status, 404);
+  });
+});
+
+describe('ratings and the weekly goal', () => {
+  it('takes votes only as the texts "true" and "false"', async () => {
+    const rated = await servers.api('rating/add/', {
+      token,
+      body: { model: 'lesson', id: 1102, vote: 'true' },
+    });
+    assert.equal(rated.status, 201);
+    assert.equal((rated.body as Doc).feedback, null);
+    const boolean = await servers.api('rating/add/', {
+      token,
+      body: { model: 'lesson', id: 1102, vote: true },
+    });
+    assert.equal(boolean.status, 400);
+  });
+
+  it('changes the goal to one of the offered levels, and a reload shows it', async () => {
+    assert.deepEqual(await body('weeklyGoal/', { token }), {
+      target: 20,
+      name: 'Regular',
+      time_required: '2 sessions a week',
+    });
+    await body('weeklyGoal/', { token, method: 'PATCH', body: { target: 30 } });
+    assert.equal((await body('weeklyGoal/', { token })).name, 'Serious');
+    const odd = await servers.api('weeklyGoal/', { token, method: 'PATCH', body: { target: 25 } });
+    assert.equal(odd.status, 400);
+
+    const progress = await body('weeklyGoal/progress/', { token });
+    assert.deepEqual(
+      progress.results.map((week: Doc) => [week.week_commencing, week.goal_complete]),
+      [
+        ['2026-03-02', true],
+        ['2026-03-09', true],
+        ['2026-03-16', false],
+      ],
+    );
+    assert.equal(progress.results[2].percentage_complete, 50);
+  });
+});
