@@ -23,3 +23,26 @@ export const LESSON_TYPE = {
   challenge: 'challenge',
   lessonOutro: 'outro',
 } as const;
+
+/** Kind of a lesson step, its `lessonStepType`. A step has no challenge kind. */
+export const LESSON_STEP_TYPE = {
+  lessonIntro: 'intro',
+  normal: 'normal',
+  lessonOutro: 'outro',
+} as const;
+
+/** Difficulty key to level number. */
+export const DIFFICULTY_NUM = {
+  beginner: 1,
+  intermediate: 2,
+  advanced: 3,
+  expert: 4,
+} as const;
+
+/** The label of a difficulty key; lists show it in upper case. */
+export const DIFFICULTY_TEXT = {
+  beginner: 'Get the Basics',
+  intermediate: 'Build an Ability',
+  advanced: 'Hone Your Skill',
+  expert: 'Master the Craft',
+} as const;

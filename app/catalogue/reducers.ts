@@ -12,43 +12,109 @@ import {
   type MetaState,
   type PromotionsState,
   type SearchResultsState,
+  type UserLibrary,
 } from './types';
 import { ActionTypes } from '../store/actionTypes';
 import {
   isRecord,
-  isSuccessReply,
   lowerCaseKey,
   makeEntityMapReducer,
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
+import {
+  normalizedMessage,
+  phaseOf,
+  requestErrorMessage,
+  successOf,
+  triple,
+} from '../store/requestFlags';
 import { type AppAction } from '../store/types';
 
-// Entity maps. Lumora kinds are keyed by the lower-cased slug (the schemas already do this; the
-// reducers repeat it so that a hand-made payload cannot store a second copy under another case).
+// Entity maps, each merged only from the replies that carry its kind. Lumora kinds are keyed by
+// the lower-cased slug (the schemas already do this; the reducers repeat it so that a hand-made
+// payload cannot store a second copy under another case, and a link with capitals finds it).
 
-export const LumoraListReducer = makeEntityMapReducer('lumoras', { keyOf: lowerCaseKey });
+export const LumoraListReducer = makeEntityMapReducer('lumoras', {
+  keyOf: lowerCaseKey,
+  accepts: successOf(
+    'GET_LUMORAS',
+    'GET_EXPLORE_PAGE',
+    'GET_FEATURED_LUMORAS',
+    'GET_TRENDING_LUMORAS',
+    'GET_SEARCH',
+    'GET_USER_LUMORA_RELATIONSHIPS',
+    'GET_USER_LUMORA_RELATIONSHIP',
+    'GET_USER_CHALLENGE_UPLOAD',
+    'GET_USER_LIBRARY',
+    'GET_LIBRARY_ENTRY',
+  ),
+});
 
-export const LumoraDetailsReducer = makeEntityMapReducer('lumoraDetails', { keyOf: lowerCaseKey });
+export const LumoraSummaryReducer = makeEntityMapReducer('lumoraSummary', {
+  keyOf: lowerCaseKey,
+  accepts: successOf('GET_LUMORA_SUMMARY'),
+});
 
-export const LumoraSummaryReducer = makeEntityMapReducer('lumoraSummary', { keyOf: lowerCaseKey });
-
-export const CategoriesByIdReducer = makeEntityMapReducer<Category>('categories');
-
-export const CreatorListReducer = makeEntityMapReducer<Creator>('creator');
-
-export const OrganisationsReducer = makeEntityMapReducer('organisation');
+export const LumoraDetailsReducer = makeEntityMapReducer('lumoraDetails', {
+  keyOf: lowerCaseKey,
+  accepts: successOf('GET_LUMORA_DETAILS'),
+});
 
 // A summary's lessons are the public outline of a Lumora and live apart from the full lessons.
-const isSummaryReply = (action: AppAction) =>
-  action.type === ActionTypes.GET_LUMORA_SUMMARY_SUCCESS && action.error !== true;
-
 export const LessonReducer = makeEntityMapReducer<Lesson>('lessons', {
-  accepts: (action) => isSuccessReply(action) && !isSummaryReply(action),
+  accepts: successOf(
+    'GET_SESSION',
+    'GET_SESSIONS',
+    'GET_LUMORA_DETAILS',
+    'GET_EXPLORE_PAGE',
+    'GET_JOURNALS',
+    'GET_SEARCH',
+    'GET_USER_SESSION_RELATIONSHIPS',
+    'GET_USER_CHALLENGE_UPLOAD',
+  ),
 });
 
 export const LessonSummaryReducer = makeEntityMapReducer<Lesson>('lessons', {
-  accepts: isSummaryReply,
+  accepts: successOf('GET_LUMORA_SUMMARY'),
+});
+
+export const CategoriesByIdReducer = makeEntityMapReducer<Category>('categories', {
+  accepts: successOf(
+    'GET_CATEGORIES',
+    'GET_LUMORAS',
+    'GET_EXPLORE_PAGE',
+    'GET_LUMORA_DETAILS',
+    'GET_USER_LUMORA_RELATIONSHIPS',
+    'GET_SEARCH',
+    'GET_JOURNALS',
+  ),
+});
+
+export const CreatorListReducer = makeEntityMapReducer<Creator>('creator', {
+  accepts: successOf(
+    'GET_SESSION',
+    'GET_SESSIONS',
+    'GET_LUMORA_SUMMARY',
+    'GET_LUMORA_DETAILS',
+    'GET_EXPLORE_PAGE',
+    'GET_JOURNALS',
+    'GET_COURSE',
+    'GET_SEARCH',
+    'GET_DASHBOARD',
+    'GET_USER_SESSION_RELATIONSHIPS',
+  ),
+});
+
+export const OrganisationsReducer = makeEntityMapReducer('organisation', {
+  accepts: successOf(
+    'GET_USER_LIBRARY',
+    'GET_JOURNALS',
+    'GET_COURSE',
+    'GET_SEARCH',
+    'GET_EXPLORE_PAGE',
+    'GET_DASHBOARD',
+  ),
 });
 
 export function UserPreferencesReducer(state: number[] = [], action: AppAction): number[] {
@@ -67,65 +133,187 @@ const initialSearchResults: SearchResultsState = { courses: [], lumoras: [], ses
 
 export function SearchAPIReducer(
   state: SearchResultsState = initialSearchResults,
+  action: AppAction,
 ): SearchResultsState {
-  return state;
+  switch (action.type) {
+    case ActionTypes.GET_SEARCH_SUCCESS: {
+      if (action.error) return state;
+      const results = payloadEntities(action, 'search')?.searchResults;
+      return isRecord(results) ? (results as unknown as SearchResultsState) : state;
+    }
+    case ActionTypes.CLEAR_SEARCH_RESULTS:
+      return initialSearchResults;
+    default:
+      return state;
+  }
 }
 
 const initialMeta: MetaState = { explorePage: {}, featuredLumoras: {}, trendingLumoras: {} };
+
+const isListOfLumorasReply = successOf('GET_FEATURED_LUMORAS', 'GET_TRENDING_LUMORAS');
 
 export function MetaLumoraListReducer(
   state: MetaState = initialMeta,
   action: AppAction,
 ): MetaState {
-  if (!isSuccessReply(action)) return state;
-  const explorePage = mergeEntityMap(state.explorePage, payloadEntities(action, 'layoutItems'));
-  const featuredLumoras = mergeEntityMap(
-    state.featuredLumoras,
-    payloadEntities(action, 'featuredLumoras'),
-  );
-  const trendingLumoras = mergeEntityMap(
-    state.trendingLumoras,
-    payloadEntities(action, 'trendingLumoras'),
-  );
-  if (
-    explorePage === state.explorePage &&
-    featuredLumoras === state.featuredLumoras &&
-    trendingLumoras === state.trendingLumoras
-  ) {
-    return state;
+  if (action.type === ActionTypes.GET_EXPLORE_PAGE_SUCCESS && action.error !== true) {
+    // The layout is replaced, not merged: rows the server dropped must not linger. A reply
+    // without rows leaves it absent, so that the next visit asks again.
+    return {
+      explorePage: payloadEntities(action, 'layoutItems'),
+      featuredLumoras: mergeEntityMap(
+        state.featuredLumoras,
+        payloadEntities(action, 'featuredLumoras'),
+      ),
+      trendingLumoras: mergeEntityMap(
+        state.trendingLumoras,
+        payloadEntities(action, 'trendingLumoras'),
+      ),
+    };
   }
-  return { explorePage, featuredLumoras, trendingLumoras };
+  if (isListOfLumorasReply(action)) {
+    const featured = payloadEntities(action, 'featuredLumoras');
+    if (featured) {
+      return { ...state, featuredLumoras: mergeEntityMap(state.featuredLumoras, featured) };
+    }
+    const trending = payloadEntities(action, 'trendingLumoras');
+    if (trending) {
+      return { ...state, trendingLumoras: mergeEntityMap(state.trendingLumoras, trending) };
+    }
+  }
+  return state;
 }
 
 const initialPromotions: PromotionsState = { campaigns: {} };
+
+const isPromotionReply = successOf(
+  'GET_LUMORAS',
+  'GET_FEATURED_LUMORAS',
+  'GET_TRENDING_LUMORAS',
+  'GET_EXPLORE_PAGE',
+  'GET_SEARCH',
+  'GET_USER_LUMORA_RELATIONSHIPS',
+  'GET_USER_CHALLENGE_UPLOAD',
+  'GET_USER_LIBRARY',
+);
 
 export function PromotionReducer(
   state: PromotionsState = initialPromotions,
   action: AppAction,
 ): PromotionsState {
-  if (!isSuccessReply(action)) return state;
-  const campaigns = mergeEntityMap(state.campaigns, payloadEntities(action, 'campaigns'));
-  return campaigns === state.campaigns ? state : { ...state, campaigns };
+  if (!isPromotionReply(action)) return state;
+  // The campaign map itself stays the very same value when the reply holds none.
+  return {
+    ...state,
+    campaigns: mergeEntityMap(state.campaigns, payloadEntities(action, 'campaigns')),
+  };
 }
+
+// The library.
 
 const initialLibrary: LibraryState = {
   userLibrary: { id: null, courses: [], purchased: [], removed: [], wishlist: [], sessions: [] },
   libraryEntry: {},
 };
 
+const STATUS_LISTS = ['purchased', 'wishlist', 'removed'] as const;
+type StatusList = (typeof STATUS_LISTS)[number];
+
+const isStatusList = (status: unknown): status is StatusList =>
+  (STATUS_LISTS as readonly unknown[]).includes(status);
+
+const lowerSlugs = (list: unknown): unknown =>
+  Array.isArray(list)
+    ? list.map((slug: unknown) => (typeof slug === 'string' ? slug.toLowerCase() : slug))
+    : list;
+
+/** The key an entry is stored and listed under: its Lumora's slug in lower case. */
+function entryKey(entry: LibraryEntry, mapKey: string): string {
+  return (typeof entry.lumora === 'string' ? entry.lumora : mapKey).toLowerCase();
+}
+
+function withoutFirst(list: string[], key: string): string[] {
+  const at = list.indexOf(key);
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/**
+ * The reply's first entry moved to the end of the list of its status, out of the other lists. Its
+ * first occurrence leaves every list before it is appended, so adding a Lumora that is already in
+ * the list does not list it twice.
+ */
+function moveEntry(state: LibraryState, action: AppAction): LibraryState {
+  const entries = payloadEntities(action, 'libraryEntry');
+  const first = entries ? Object.entries(entries)[0] : undefined;
+  if (!first || !isRecord(first[1])) return state;
+  const entry = first[1] as LibraryEntry;
+  const key = entryKey(entry, first[0]);
+  const userLibrary: UserLibrary = { ...state.userLibrary };
+  for (const list of STATUS_LISTS) userLibrary[list] = withoutFirst(userLibrary[list], key);
+  if (isStatusList(entry.status)) userLibrary[entry.status] = [...userLibrary[entry.status], key];
+  return { userLibrary, libraryEntry: { ...state.libraryEntry, [key]: entry } };
+}
+
+function mergeLibrary(state: LibraryState, action: AppAction): LibraryState {
+  const reply =
+    isRecord(action.payload) && isRecord(action.payload.entities)
+      ? action.payload.entities.userLibrary
+      : undefined;
+  if (!isRecord(reply)) return state;
+  const userLibrary = { ...state.userLibrary } as UserLibrary & Record<string, unknown>;
+  for (const [field, value] of Object.entries(reply)) {
+    userLibrary[field] = STATUS_LISTS.includes(field as StatusList) ? lowerSlugs(value) : value;
+  }
+  return {
+    userLibrary,
+    libraryEntry: mergeEntityMap(
+      state.libraryEntry,
+      payloadEntities(action, 'libraryEntry'),
+      lowerCaseKey,
+    ),
+  };
+}
+
+/** Every session of the reply joins the library's list once, by ascending id. */
+function addSessions(state: LibraryState, action: AppAction): LibraryState {
+  const sessions = payloadEntities(action, 'sessions');
+  if (!sessions) return state;
+  const listed = new Set(state.userLibrary.sessions.map(Number));
+  const added: number[] = [];
+  for (const id of Object.keys(sessions).map(Number)) {
+    if (Number.isNaN(id) || listed.has(id)) continue;
+    listed.add(id);
+    added.push(id);
+  }
+  if (added.length === 0) return state;
+  return {
+    ...state,
+    userLibrary: { ...state.userLibrary, sessions: [...state.userLibrary.sessions, ...added] },
+  };
+}
+
 export function LibraryReducer(
   state: LibraryState = initialLibrary,
   action: AppAction,
 ): LibraryState {
-  if (!isSuccessReply(action)) return state;
-  const libraryEntry = mergeEntityMap<LibraryEntry>(
-    state.libraryEntry,
-    payloadEntities(action, 'libraryEntry'),
-  );
-  return libraryEntry === state.libraryEntry ? state : { ...state, libraryEntry };
+  if (action.error === true) return state;
+  switch (action.type) {
+    case ActionTypes.GET_USER_LIBRARY_SUCCESS:
+      return mergeLibrary(state, action);
+    case ActionTypes.ADD_TO_LIBRARY_SUCCESS:
+    case ActionTypes.GET_LIBRARY_ENTRY_SUCCESS:
+    case ActionTypes.MODIFY_LIBRARY_ENTRY_SUCCESS:
+      return moveEntry(state, action);
+    case ActionTypes.ADD_SESSION_TO_LIBRARY_SUCCESS:
+      return addSessions(state, action);
+    default:
+      return state;
+  }
 }
 
-// Request flags.
+// Request flags. A request sets its flag unless the request action itself is marked as an error
+// (a call that could not start); success and failure clear it; a failure's text is the server's
+// general message.
 
 export function SearchAPIUIReducer(state = false, action: AppAction): boolean {
   switch (action.type) {
@@ -139,6 +327,26 @@ export function SearchAPIUIReducer(state = false, action: AppAction): boolean {
   }
 }
 
+type Flagged<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
+
+/** The flag and text of one operation's three actions; undefined for any other action. */
+function flagChange(action: AppAction, stem: string) {
+  switch (phaseOf(action, triple(stem))) {
+    case 'request':
+      return {
+        busy: action.error !== true,
+        statusText: requestErrorMessage(action),
+        error: action.error === true,
+      };
+    case 'success':
+      return { busy: false, statusText: null, error: false };
+    case 'failure':
+      return { busy: false, statusText: normalizedMessage(action), error: true };
+    default:
+      return undefined;
+  }
+}
+
 const initialLumoraListUI: LumoraListUIState = {
   loadingLumoraList: false,
   loadingFeaturedLumoraList: false,
@@ -146,9 +354,20 @@ const initialLumoraListUI: LumoraListUIState = {
   statusText: null,
 };
 
+const LIST_FLAGS: [string, Flagged<LumoraListUIState>][] = [
+  ['GET_LUMORAS', 'loadingLumoraList'],
+  ['GET_FEATURED_LUMORAS', 'loadingFeaturedLumoraList'],
+  ['GET_TRENDING_LUMORAS', 'loadingTrendingLumoraList'],
+];
+
 export function LumoraListUIReducer(
   state: LumoraListUIState = initialLumoraListUI,
+  action: AppAction,
 ): LumoraListUIState {
+  for (const [stem, flag] of LIST_FLAGS) {
+    const change = flagChange(action, stem);
+    if (change) return { ...state, [flag]: change.busy, statusText: change.statusText };
+  }
   return state;
 }
 
@@ -156,8 +375,10 @@ const initialLumoraMetaUI: LumoraMetaUIState = { loadingExplorePage: false };
 
 export function MetaLumoraUIReducer(
   state: LumoraMetaUIState = initialLumoraMetaUI,
+  action: AppAction,
 ): LumoraMetaUIState {
-  return state;
+  const change = flagChange(action, 'GET_EXPLORE_PAGE');
+  return change ? { loadingExplorePage: change.busy } : state;
 }
 
 const initialLumoraDetailsUI: LumoraDetailsUIState = {
@@ -168,8 +389,11 @@ const initialLumoraDetailsUI: LumoraDetailsUIState = {
 
 export function LumoraDetailsUIReducer(
   state: LumoraDetailsUIState = initialLumoraDetailsUI,
+  action: AppAction,
 ): LumoraDetailsUIState {
-  return state;
+  const change = flagChange(action, 'GET_LUMORA_DETAILS');
+  if (!change) return state;
+  return { loadingLumoraDetails: change.busy, error: change.error, statusText: change.statusText };
 }
 
 const initialLumoraSummaryUI: LumoraSummaryUIState = {
@@ -180,8 +404,11 @@ const initialLumoraSummaryUI: LumoraSummaryUIState = {
 
 export function LumoraSummaryUIReducer(
   state: LumoraSummaryUIState = initialLumoraSummaryUI,
+  action: AppAction,
 ): LumoraSummaryUIState {
-  return state;
+  const change = flagChange(action, 'GET_LUMORA_SUMMARY');
+  if (!change) return state;
+  return { loadingLumoraSummary: change.busy, error: change.error, statusText: change.statusText };
 }
 
 const initialLibraryUI: LibraryUIState = {
@@ -191,6 +418,27 @@ const initialLibraryUI: LibraryUIState = {
   error: false,
 };
 
-export function LibraryUIReducer(state: LibraryUIState = initialLibraryUI): LibraryUIState {
+const MODIFYING_STEMS = [
+  'ADD_TO_LIBRARY',
+  'GET_LIBRARY_ENTRY',
+  'MODIFY_LIBRARY_ENTRY',
+  'ADD_SESSION_TO_LIBRARY',
+];
+
+export function LibraryUIReducer(
+  state: LibraryUIState = initialLibraryUI,
+  action: AppAction,
+): LibraryUIState {
+  const loading = flagChange(action, 'GET_USER_LIBRARY');
+  if (loading) {
+    // Only a failure reports a text here; a malformed request clears it like any other.
+    const isFailure = phaseOf(action, triple('GET_USER_LIBRARY')) === 'failure';
+    const statusText = isFailure ? loading.statusText : null;
+    return { ...state, loadingLibrary: loading.busy, statusText };
+  }
+  for (const stem of MODIFYING_STEMS) {
+    const change = flagChange(action, stem);
+    if (change) return { ...state, modifyingLibrary: change.busy };
+  }
   return state;
 }

@@ -48,7 +48,8 @@ export interface SearchResultsState {
 }
 
 export interface MetaState {
-  explorePage: EntityMap;
+  /** Absent after an explore reply without rows. */
+  explorePage: EntityMap | undefined;
   featuredLumoras: EntityMap;
   trendingLumoras: EntityMap;
 }

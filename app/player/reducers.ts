@@ -1,7 +1,9 @@
+import { getApiErrorMessage } from './errorMessage';
 import {
   type CameraModuleUIState,
   type ChallengeUIState,
   type Goal,
+  type GoalWeek,
   type JournalEntry,
   type JournalUIState,
   type SessionUIState,
@@ -12,76 +14,231 @@ import {
 } from './types';
 import { ActionTypes } from '../store/actionTypes';
 import {
-  type EntityRecord,
+  type EntityMap,
   isRecord,
   lowerCaseKey,
   makeEntityMapReducer,
+  payloadEntities,
 } from '../store/reducerUtils';
+import {
+  normalizedMessage,
+  phaseOf,
+  requestErrorMessage,
+  successOf,
+  triple,
+} from '../store/requestFlags';
 import { type AppAction } from '../store/types';
 import { unionByKey } from '../util/unionByKey';
 
-// Entity maps.
+// Entity maps, each merged only from the replies that carry its kind.
 
-export const UserChecklistReducer = makeEntityMapReducer<UserCheckListState>('userCheckListState');
+export const UserChecklistReducer = makeEntityMapReducer<UserCheckListState>('userCheckListState', {
+  accepts: successOf(
+    'GET_USER_LUMORA_RELATIONSHIPS',
+    'GET_USER_LUMORA_RELATIONSHIP',
+    'EDIT_USER_LUMORA_RELATIONSHIP',
+    'GET_USER_SESSION_RELATIONSHIPS',
+    'GET_USER_SESSION_RELATIONSHIP',
+    'EDIT_USER_SESSION_RELATIONSHIP',
+    'GET_USER_COURSE_PROGRESS',
+    'UPDATE_CHECKLIST',
+    'GET_DASHBOARD',
+  ),
+});
 
-export const UserLessonRelationshipReducer = makeEntityMapReducer('userLessonRelationships');
+export const UserLessonRelationshipReducer = makeEntityMapReducer('userLessonRelationships', {
+  accepts: successOf(
+    'EDIT_USER_LESSON_RELATIONSHIP',
+    'GET_USER_LUMORA_RELATIONSHIPS',
+    'GET_USER_LUMORA_RELATIONSHIP',
+    'EDIT_USER_LUMORA_RELATIONSHIP',
+  ),
+});
 
 export const UserLumoraRelationshipReducer = makeEntityMapReducer('userLumoraRelationships', {
   keyOf: lowerCaseKey,
+  accepts: successOf(
+    'GET_USER_LUMORA_RELATIONSHIPS',
+    'GET_USER_LUMORA_RELATIONSHIP',
+    'EDIT_USER_LUMORA_RELATIONSHIP',
+  ),
 });
 
-export const UserSessionRelationshipReducer = makeEntityMapReducer('userSessionRelationships');
+export const UserSessionRelationshipReducer = makeEntityMapReducer('userSessionRelationships', {
+  accepts: successOf(
+    'GET_USER_SESSION_RELATIONSHIPS',
+    'GET_USER_SESSION_RELATIONSHIP',
+    'EDIT_USER_SESSION_RELATIONSHIP',
+  ),
+});
 
-export const SessionListReducer = makeEntityMapReducer('sessions');
+export const SessionListReducer = makeEntityMapReducer('sessions', {
+  accepts: successOf(
+    'GET_SESSION',
+    'GET_SESSIONS',
+    'GET_EXPLORE_PAGE',
+    'GET_USER_SESSION_RELATIONSHIPS',
+    'GET_JOURNALS',
+    'GET_SEARCH',
+  ),
+});
 
-export const UserChallengeUploadReducer = makeEntityMapReducer('userChallengeUpload');
+export const UserChallengeUploadReducer = makeEntityMapReducer('userChallengeUpload', {
+  accepts: successOf('GET_USER_CHALLENGE_UPLOAD', 'POST_CHALLENGE_UPLOAD'),
+});
 
-function journalResults(action: AppAction): JournalEntry[] | undefined {
+// The journal: an ordered list, newest replies first.
+
+const JOURNAL_KINDS = ['lessonEntry', 'sessionEntry', 'moduleEntry'];
+
+const entriesOf = (map: EntityMap | undefined): JournalEntry[] =>
+  Object.values(map ?? {}).filter(isRecord) as JournalEntry[];
+
+function pageResults(action: AppAction): JournalEntry[] | undefined {
   const results = isRecord(action.payload) ? action.payload.results : undefined;
   return Array.isArray(results) ? (results as JournalEntry[]).filter(isRecord) : undefined;
 }
 
 export function JournalReducer(state: JournalEntry[] = [], action: AppAction): JournalEntry[] {
+  if (action.error === true) return state;
   switch (action.type) {
+    case ActionTypes.GET_JOURNALS_SUCCESS: {
+      const maps = JOURNAL_KINDS.map((kind) => payloadEntities(action, kind));
+      if (maps.every((map) => map === undefined)) return state;
+      return unionByKey(maps.flatMap(entriesOf), state, 'id');
+    }
     case ActionTypes.LIST_JOURNAL_SUCCESS: {
-      if (action.error) return state;
-      const results = journalResults(action);
+      const results = pageResults(action);
       return results ? unionByKey(results, state, 'id') : state;
+    }
+    case ActionTypes.CREATE_JOURNAL_ENTRY_SUCCESS:
+    case ActionTypes.UPDATE_JOURNAL_ENTRY_SUCCESS: {
+      const entry = action.payload;
+      if (!isRecord(entry) || entry.displayInJournal === false) return state;
+      return [...state.filter((stored) => stored.id !== entry.id), entry as JournalEntry];
+    }
+    case ActionTypes.DELETE_JOURNAL_ENTRY_SUCCESS: {
+      const objectId = isRecord(action.meta) ? action.meta.objectId : undefined;
+      const kept = state.filter((stored) => stored.id !== objectId);
+      return kept.length === state.length ? state : kept;
     }
     default:
       return state;
   }
 }
 
+// The weekly goal.
+
 const initialGoal: Goal = { target: 20, name: 'Regular', timeRequired: '2 sessions a week' };
 
-export function GoalsReducer(state: Goal = initialGoal): Goal {
-  return state;
-}
-
-/** The weekly goal records, newest data as the service sends them. */
-export function GoalsProgressReducer(state: EntityRecord[] = []): EntityRecord[] {
-  return state;
-}
-
-// Request flags and upload state.
-
-const initialCameraModule: CameraModuleUIState = {
-  success: false,
-  requestInFlight: false,
-  message: null,
-};
-
-export function CameraModuleUIReducer(
-  state: CameraModuleUIState = initialCameraModule,
-  action: AppAction,
-): CameraModuleUIState {
+export function GoalsReducer(state: Goal = initialGoal, action: AppAction): Goal {
   switch (action.type) {
-    case ActionTypes.RESET_CAMERA_MODULE_UI:
-      return { ...initialCameraModule };
+    case ActionTypes.GET_USER_GOAL_SUCCESS:
+    case ActionTypes.UPDATE_USER_GOAL_SUCCESS: {
+      if (action.error === true || !isRecord(action.payload)) return state;
+      const { target, name, timeRequired } = action.payload;
+      return { target, name, timeRequired } as Goal;
+    }
     default:
       return state;
   }
+}
+
+/** The weekly records as the service sends them; a success replaces them whole. */
+export function GoalsProgressReducer(state: GoalWeek[] = [], action: AppAction): GoalWeek[] {
+  if (action.type !== ActionTypes.GET_USER_GOAL_PROGRESS_SUCCESS || action.error === true) {
+    return state;
+  }
+  const results = isRecord(action.payload) ? action.payload.results : undefined;
+  return Array.isArray(results) ? (results.filter(isRecord) as GoalWeek[]) : state;
+}
+
+// Request flags. A request raises its flag and clears its text, unless the request action itself
+// carries an error (a call that could not start): then the flag stays down and the text is the
+// error's message. Success and failure lower the flag; a failure's text is the server's message.
+
+interface FlagChange {
+  busy: boolean;
+  text: string | null;
+}
+
+function flagChange(action: AppAction, stem: string): FlagChange | undefined {
+  switch (phaseOf(action, triple(stem))) {
+    case 'request':
+      return action.error === true
+        ? { busy: false, text: requestErrorMessage(action) }
+        : { busy: true, text: null };
+    case 'success':
+      return { busy: false, text: null };
+    case 'failure':
+      return { busy: false, text: normalizedMessage(action) };
+    default:
+      return undefined;
+  }
+}
+
+const initialULMRUI: ULMRUIState = { loadingULMR: false, changingULMR: false, statusText: null };
+
+export function ULMRUIReducer(state: ULMRUIState = initialULMRUI, action: AppAction): ULMRUIState {
+  const loading = flagChange(action, 'GET_USER_LUMORA_RELATIONSHIP');
+  if (loading) return { loadingULMR: loading.busy, changingULMR: false, statusText: loading.text };
+  const changing = flagChange(action, 'EDIT_USER_LUMORA_RELATIONSHIP');
+  if (changing) {
+    return { loadingULMR: false, changingULMR: changing.busy, statusText: changing.text };
+  }
+  return state;
+}
+
+const initialULMRListUI: ULMRListUIState = { loadingULMRList: false, statusText: null };
+
+export function ULMRListUIReducer(
+  state: ULMRListUIState = initialULMRListUI,
+  action: AppAction,
+): ULMRListUIState {
+  const change = flagChange(action, 'GET_USER_LUMORA_RELATIONSHIPS');
+  return change ? { loadingULMRList: change.busy, statusText: change.text } : state;
+}
+
+const initialUserSessionUI: UserSessionUIState = {
+  loading: false,
+  retrieving: false,
+  modifying: false,
+  message: null,
+};
+
+const USER_SESSION_FLAGS = [
+  ['GET_USER_SESSION_RELATIONSHIPS', 'loading'],
+  ['GET_USER_SESSION_RELATIONSHIP', 'retrieving'],
+  ['EDIT_USER_SESSION_RELATIONSHIP', 'modifying'],
+] as const;
+
+export function UserSessionUIReducer(
+  state: UserSessionUIState = initialUserSessionUI,
+  action: AppAction,
+): UserSessionUIState {
+  for (const [stem, flag] of USER_SESSION_FLAGS) {
+    const change = flagChange(action, stem);
+    if (change) return { ...state, [flag]: change.busy, message: change.text };
+  }
+  return state;
+}
+
+/** What the session page says when a failed load brings no message of its own. */
+export const SESSION_ERROR_TEXT = 'An error occurred.';
+
+const initialSessionUI: SessionUIState = { retrieving: false, message: null };
+
+export function SessionUIReducer(
+  state: SessionUIState = initialSessionUI,
+  action: AppAction,
+): SessionUIState {
+  const change = flagChange(action, 'GET_SESSION');
+  if (!change) return state;
+  const isError = action.error === true || action.type === ActionTypes.GET_SESSION_FAILURE;
+  return {
+    retrieving: change.busy,
+    message: isError ? (change.text ?? SESSION_ERROR_TEXT) : change.text,
+  };
 }
 
 const initialChallengeUI: ChallengeUIState = {
@@ -91,16 +248,26 @@ const initialChallengeUI: ChallengeUIState = {
   error: false,
 };
 
-export function ChallengeUIReducer(state: ChallengeUIState = initialChallengeUI): ChallengeUIState {
-  return state;
-}
-
-export function IsSettingSigningParamsReducer(state = false, action: AppAction): boolean {
-  switch (action.type) {
-    case ActionTypes.SETTING_SIGNING_PARAMS_START:
-      return true;
-    case ActionTypes.SETTING_SIGNING_PARAMS_DONE:
-      return false;
+export function ChallengeUIReducer(
+  state: ChallengeUIState = initialChallengeUI,
+  action: AppAction,
+): ChallengeUIState {
+  const change = flagChange(action, 'GET_USER_CHALLENGE_UPLOAD');
+  if (change) {
+    const phase = phaseOf(action, triple('GET_USER_CHALLENGE_UPLOAD'));
+    return {
+      ...state,
+      loadingUserChallengeUpload: change.busy,
+      message: change.text,
+      error: phase === 'failure' || (phase === 'request' && action.error === true),
+    };
+  }
+  switch (phaseOf(action, triple('POST_CHALLENGE_UPLOAD'))) {
+    case 'request':
+    case 'failure':
+      return { ...state, postChallengeUploadSuccess: false };
+    case 'success':
+      return { ...state, postChallengeUploadSuccess: true };
     default:
       return state;
   }
@@ -119,48 +286,85 @@ export function GetJournalUIReducer(
   action: AppAction,
 ): JournalUIState {
   switch (action.type) {
+    case ActionTypes.LIST_JOURNAL_REQUEST:
+    case ActionTypes.GET_JOURNALS_REQUEST:
+      return { ...state, loading: true, error: action.error === true };
+    case ActionTypes.GET_JOURNALS_SUCCESS:
+      return { ...state, loading: false, error: false };
     case ActionTypes.LIST_JOURNAL_SUCCESS: {
-      if (action.error || !isRecord(action.payload)) return state;
-      const { count, next, previous } = action.payload;
+      const page = isRecord(action.payload) ? action.payload : {};
+      const { count, next, previous } = page;
       return {
         ...state,
+        loading: false,
+        error: false,
         count: typeof count === 'number' ? count : state.count,
         next: typeof next === 'string' ? next : null,
         previous: typeof previous === 'string' ? previous : null,
       };
     }
+    case ActionTypes.LIST_JOURNAL_FAILURE:
+    case ActionTypes.GET_JOURNALS_FAILURE:
+      return { ...state, loading: false, error: true };
     default:
       return state;
   }
 }
 
-const initialUserSessionUI: UserSessionUIState = {
-  loading: false,
-  retrieving: false,
-  modifying: false,
+// The composer's upload state, replaced whole by each of these actions.
+
+const initialCameraModule: CameraModuleUIState = {
+  success: false,
+  requestInFlight: false,
   message: null,
 };
 
-export function UserSessionUIReducer(
-  state: UserSessionUIState = initialUserSessionUI,
-): UserSessionUIState {
-  return state;
+const UPLOAD_STEMS = ['CREATE_JOURNAL_ENTRY', 'UPDATE_JOURNAL_ENTRY', 'POST_CHALLENGE_UPLOAD'];
+
+/** What the composer says when the forum topic of a course post could not be made. */
+export const TOPIC_ERROR_TEXT = 'Error Creating Discourse Topic';
+
+export function CameraModuleUIReducer(
+  state: CameraModuleUIState = initialCameraModule,
+  action: AppAction,
+): CameraModuleUIState {
+  for (const stem of UPLOAD_STEMS) {
+    switch (phaseOf(action, triple(stem))) {
+      case 'request':
+        return action.error === true
+          ? { success: false, requestInFlight: false, message: requestErrorMessage(action) }
+          : { success: false, requestInFlight: true, message: null };
+      case 'success':
+        return { success: true, requestInFlight: false, message: null };
+      case 'failure':
+        return {
+          success: false,
+          requestInFlight: false,
+          message: getApiErrorMessage(action.payload),
+        };
+      default:
+        break;
+    }
+  }
+  switch (action.type) {
+    case ActionTypes.CREATE_DISCOURSE_TOPIC_REQUEST:
+      return { success: false, requestInFlight: true, message: null };
+    case ActionTypes.CREATE_DISCOURSE_TOPIC_FAILURE:
+      return { success: false, requestInFlight: false, message: TOPIC_ERROR_TEXT };
+    case ActionTypes.RESET_CAMERA_MODULE_UI:
+      return { ...initialCameraModule };
+    default:
+      return state;
+  }
 }
 
-const initialSessionUI: SessionUIState = { retrieving: false, message: null };
-
-export function SessionUIReducer(state: SessionUIState = initialSessionUI): SessionUIState {
-  return state;
-}
-
-const initialULMRUI: ULMRUIState = { loadingULMR: false, changingULMR: false, statusText: null };
-
-export function ULMRUIReducer(state: ULMRUIState = initialULMRUI): ULMRUIState {
-  return state;
-}
-
-const initialULMRListUI: ULMRListUIState = { loadingULMRList: false, statusText: null };
-
-export function ULMRListUIReducer(state: ULMRListUIState = initialULMRListUI): ULMRListUIState {
-  return state;
+export function IsSettingSigningParamsReducer(state = false, action: AppAction): boolean {
+  switch (action.type) {
+    case ActionTypes.SETTING_SIGNING_PARAMS_START:
+      return true;
+    case ActionTypes.SETTING_SIGNING_PARAMS_DONE:
+      return false;
+    default:
+      return state;
+  }
 }

@@ -18,6 +18,15 @@ export interface JournalPage {
   results: JournalEntry[];
 }
 
+/** One week of the weekly goal, as the service sends it. */
+export interface GoalWeek extends EntityRecord {
+  weekCommencing: string;
+  percentageComplete: number;
+  targetAmount: number;
+  goalProgress: number;
+  goalComplete: boolean;
+}
+
 export interface Goal {
   target: number;
   name: string;

@@ -96,6 +96,8 @@ describe('Schemas id rules', () => {
           { id: 1, contentType: 'usersessionrelationship', destinationContentObject: { id: 5 } },
           { id: 2, contentType: 'userlessonrelationship', destinationContentObject: { id: 6 } },
           { id: 3, contentType: 'module', destinationContentObject: { slug: 'm1' } },
+          // What the uploads send for course work.
+          { id: 4, contentType: 'moduleprogress', destinationContentObject: { slug: 'm2' } },
         ],
       },
       Schemas.USER_JOURNAL,
@@ -104,10 +106,12 @@ describe('Schemas id rules', () => {
       { id: 1, schema: 'usersessionrelationships' },
       { id: 2, schema: 'userlessonrelationships' },
       { id: 3, schema: 'modules' },
+      { id: 4, schema: 'modules' },
     ]);
     expect(Object.keys(entities.sessions ?? {})).toEqual(['5']);
     expect(Object.keys(entities.lessons ?? {})).toEqual(['6']);
-    expect(Object.keys(entities.modules ?? {})).toEqual(['m1']);
+    expect(Object.keys(entities.modules ?? {})).toEqual(['m1', 'm2']);
+    expect(Object.keys(entities.moduleEntry ?? {})).toEqual(['3', '4']);
   });
 
   it.each([

@@ -214,14 +214,19 @@ const moduleEntrySchema = new schema.Entity('moduleEntry', {
   destinationContentObject: moduleSchema,
 });
 
-// A journal entry's kind is its `contentType` followed by "s".
+// A journal entry's kind is its `contentType` followed by "s". Course work is typed
+// "moduleprogress" by the uploads and "module" by older entries: both are module entries, so that
+// neither drops out of the journal.
+const journalEntryKind = (value: JsonRecord): string =>
+  value.contentType === 'moduleprogress' ? 'modules' : `${String(value.contentType)}s`;
+
 const journalEntriesSchema = new schema.Array(
   {
     usersessionrelationships: sessionEntrySchema,
     userlessonrelationships: lessonEntrySchema,
     modules: moduleEntrySchema,
   },
-  (value: JsonRecord) => `${String(value.contentType)}s`,
+  journalEntryKind,
 );
 
 const userJournalSchema = new schema.Entity('userJournal', { entries: journalEntriesSchema });
