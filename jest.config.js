@@ -4,6 +4,11 @@ module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // Every test runs on the fake clock: a timer fires when the test moves the clock on, never
+  // because the machine was slow (`test/time.ts` has the helpers).
+  fakeTimers: { enableGlobally: true },
+  // A CI machine is shared with other jobs; a few workers finish sooner there than one per core.
+  maxWorkers: process.env.CI ? 4 : '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-redux|redux|redux-thunk|reselect|normalizr|immer|entities|humps))',

@@ -23,18 +23,36 @@ const KEY = Symbol.for('lumora.consoleGuard');
 const holder = globalThis as unknown as Record<symbol, GuardState | undefined>;
 const state: GuardState = (holder[KEY] ??= { expected: [], unexpected: [] });
 
-// Messages from packages, not from our code, that nothing in a test can avoid.
-const THIRD_PARTY: { level: Level; pattern: RegExp }[] = [
+// Messages that nothing in a test can avoid.
+const KNOWN: { level: Level; pattern: RegExp }[] = [
   // @react-navigation/stack still reads InteractionManager when it is imported.
   { level: 'warn', pattern: /^InteractionManager has been deprecated/ },
+  // A tab or drawer item and the first screen of its stack share a name on purpose: pushes and
+  // links address both by it. React Navigation points that out in development builds.
+  { level: 'warn', pattern: /^Found screens with the same name nested inside one another/ },
+  // The announcement hands its dismissal over as a param, a function, by design.
+  {
+    level: 'warn',
+    pattern:
+      /^Non-serializable values were found in the navigation state\. Check:\s+Announcement > params\.onAnnouncementDismissed \(Function\)\s+This/,
+  },
 ];
 
 const matches = (text: string, pattern: string | RegExp) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
+/** Where in our own code the message was written from, when it was (not from a timer). */
+function ourFrames(): string {
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line) && !/node_modules|consoleGuard|<anonymous>/.test(line))
+    .slice(0, 3);
+  return frames.length > 0 ? `\n${frames.join('\n')}` : '';
+}
+
 function record(level: Level, args: unknown[]): void {
   const text = format(...args);
-  if (THIRD_PARTY.some((known) => known.level === level && known.pattern.test(text))) return;
+  if (KNOWN.some((known) => known.level === level && known.pattern.test(text))) return;
   const expected = state.expected.find(
     (entry) => entry.level === level && matches(text, entry.pattern),
   );
@@ -42,7 +60,7 @@ function record(level: Level, args: unknown[]): void {
     expected.seen = true;
     return;
   }
-  state.unexpected.push(`console.${level}: ${text}`);
+  state.unexpected.push(`console.${level}: ${text}${ourFrames()}`);
 }
 
 /** Lets the running test log a console.error that matches `pattern`; it fails if none comes. */
@@ -58,7 +76,9 @@ export function expectConsoleWarn(pattern: string | RegExp): void {
 /** Installs the guard: called once per test file by the Jest set-up. */
 export function installConsoleGuard(): void {
   // Plain functions, not jest spies, so that a test's `jest.restoreAllMocks()` keeps the guard.
+  // eslint-disable-next-line no-console -- the guard stands in for the console itself
   console.error = (...args: unknown[]) => record('error', args);
+  // eslint-disable-next-line no-console -- the guard stands in for the console itself
   console.warn = (...args: unknown[]) => record('warn', args);
 
   // What was written at import time or in a hook between tests belongs to no test: it fails the

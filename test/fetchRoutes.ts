@@ -1,4 +1,5 @@
 import { fakeResponse, type FakeResponseInit } from './restFixtures';
+import { passTime } from './time';
 
 /** A reply, or a function of the request that gives one (to answer by body or headers). */
 export type FakeRoute = FakeResponseInit | ((request: SentRequest) => FakeResponseInit);
@@ -45,11 +46,14 @@ export function routeFetch(routes: Record<string, FakeRoute>) {
   return { mock, requests };
 }
 
-/** Waits, a turn of the event loop at a time, until the test holds; fails after `turns` turns. */
+/**
+ * Lets promise callbacks and the timers due now run, a round at a time, until the test holds;
+ * fails after `turns` rounds. The clock does not move.
+ */
 export async function waitUntil(test: () => boolean, turns = 50): Promise<void> {
   for (let turn = 0; turn < turns; turn += 1) {
     if (test()) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await passTime(0);
   }
   throw new Error('The awaited condition never held');
 }

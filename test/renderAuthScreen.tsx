@@ -9,6 +9,7 @@ import { type ComponentType, type FunctionComponent } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { passTime } from './time';
 import { NavigationService } from '../app/shell/navigation/NavigationService';
 import { createAppStore } from '../app/store/createAppStore';
 import { type RootState } from '../app/store/types';
@@ -18,10 +19,10 @@ type Store = ReturnType<typeof createAppStore>;
 /** A screen as the app exports it: wrapped for orientation (any props) or for tracking (its own). */
 type ScreenComponent = ComponentType<object> | FunctionComponent<never>;
 
-/** Lets pending timers and promises (transitions, requests, effects) run, inside act. */
+/** Moves the clock on by `ms` inside act, so that transitions, requests and effects end. */
 export async function settle(ms = 20): Promise<void> {
   await act(async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, ms));
+    await passTime(ms);
   });
 }
 

@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { passTime } from './time';
 import { apiMiddleware } from '../app/api/apiMiddleware';
 import { authenticatedDispatch } from '../app/api/authenticatedDispatch';
 import { type ApiDispatch } from '../app/api/types';
@@ -60,5 +61,5 @@ export function makeApiStore(state: Record<string, unknown> = {}) {
   return { store, seen, dispatch: store.dispatch as ApiDispatch };
 }
 
-/** Lets pending promise callbacks (storage reads, fetch replies) run. */
-export const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets pending promise callbacks (storage reads, fetch replies) and timers due now run. */
+export const flushPromises = () => passTime(0);

@@ -42,14 +42,11 @@ describe('MessageBusClient', () => {
     expect(first.init.body).toBe('%2Fnotification%2F7=-1');
     expect(first.init.headers).toMatchObject({ 'User-Api-Key': 'key', 'Dont-Chunk': 'true' });
 
-    jest.useFakeTimers();
     first.answer([
       { global_id: 1, message_id: 12, channel: '/notification/7', data: { seen: 1 } },
       { global_id: 2, message_id: 3, channel: '/other', data: {} },
     ]);
     await jest.advanceTimersByTimeAsync(1000);
-    jest.useRealTimers();
-    await flushPromises();
 
     expect(onNotification).toHaveBeenCalledWith({ seen: 1 }, 1, 12);
     expect(onNotification).toHaveBeenCalledTimes(1);

@@ -134,8 +134,9 @@ describe('PreferencesView in the settings', () => {
     expect(saveDisabled()).toBe(true);
 
     // Preferences that arrive while the form is open do not change the choice being made.
-    store.dispatch({ type: 'GET_USER_PREFERENCES_SUCCESS', payload: { preferences: [4] } });
-    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'GET_USER_PREFERENCES_SUCCESS', payload: { preferences: [4] } });
+    });
     expect(isSelected('music')).toBe(false);
 
     fireEvent.press(pill('beauty'));

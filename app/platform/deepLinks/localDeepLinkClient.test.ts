@@ -1,6 +1,7 @@
 import { linkParamsFromUrl } from './linkParams';
 import { LocalDeepLinkClient } from './localDeepLinkClient';
 import { type LinkSource } from './types';
+import { flushPromises } from '../../../test/restFixtures';
 import { createMemoryKeyValueStore } from '../shared/keyValueStore';
 
 function fakeSource(initialUrl: string | null) {
@@ -15,7 +16,7 @@ function fakeSource(initialUrl: string | null) {
   return { source, open: (url: string) => emit(url) };
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 
 describe('linkParamsFromUrl', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { network } from './index';
 import { type NetworkState } from './types';
 import { netInfoMock } from '../../../test/mocks/netinfo';
+import { flushPromises } from '../../../test/restFixtures';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 
 describe('network', () => {
   afterEach(() => netInfoMock.reset());
