@@ -6,8 +6,9 @@
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-// The forum's client authenticates with its own headers; they are listed here so that the forum
-// routes work from the browser without a second list.
+// Every header the app sends, the forum's included (its client authenticates with its own, and
+// the live-update poll asks for whole replies with `Dont-Chunk`), so that the forum routes work
+// from the browser without a second list. A header missing here fails the call in the browser only.
 const ALLOWED_HEADERS = [
   'Authorization',
   'Content-Type',
@@ -18,6 +19,7 @@ const ALLOWED_HEADERS = [
   'User-Api-Username',
   'Api-Key',
   'Api-Username',
+  'Dont-Chunk',
 ];
 
 const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -153,6 +153,49 @@ describe('browser access', () => {
     assert.deepEqual(servers.control.requests(), []);
   });
 
+  // Each of the app's browser calls with the headers it really sends; one the preflight leaves out
+  // fails in the browser alone, as the live-update poll's `Dont-Chunk` did.
+  const appCalls = [
+    {
+      url: () => `${servers.apiUrl}api/v1.1/userProfile/`,
+      method: 'PATCH',
+      headers: 'authorization,content-type',
+    },
+    {
+      url: () => `${servers.forumUrl}/message-bus/abc/poll`,
+      method: 'POST',
+      headers: 'content-type,dont-chunk,user-api-key',
+    },
+    {
+      url: () => `${servers.forumUrl}/uploads.json`,
+      method: 'POST',
+      headers: 'accept,user-api-key,user-api-username',
+    },
+    {
+      url: () => `${servers.forumUrl}/u/maya_thompson/preferences/avatar/pick.json`,
+      method: 'PUT',
+      headers: 'accept,content-type,user-api-key,user-api-username',
+    },
+  ];
+  for (const { url, method, headers } of appCalls) {
+    it(`allows ${method} with ${headers} in a preflight`, async () => {
+      const response = await fetch(url(), {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': method,
+          'Access-Control-Request-Headers': headers,
+        },
+      });
+      assert.equal(response.status, 204);
+      const allowed = (response.headers.get('access-control-allow-headers') ?? '')
+        .toLowerCase()
+        .split(/,\s*/);
+      for (const header of headers.split(',')) assert.ok(allowed.includes(header), header);
+      assert.ok(response.headers.get('access-control-allow-methods')?.split(', ').includes(method));
+    });
+  }
+
   it('lets local pages read replies, errors included, and nobody else', async () => {
     const local = await call(`${servers.apiUrl}api/v1.1/userProfile/`, {
       headers: { Origin: 'http://127.0.0.1:5173' },
