@@ -2,11 +2,25 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 import { DevServerControl } from './support/devControl';
 
+/** What the page printed as errors during a test, and which of them the test caused on purpose. */
+interface ConsoleWatch {
+  errors: string[];
+  allowed: RegExp[];
+}
+
 interface TestFixtures {
   /** The local servers, reset to their seed before each test. */
   devServer: DevServerControl;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /**
+   * Lets console errors a test brings about on purpose (a refused connection it drives, a reply it
+   * expects to fail) through the check that ends every test. Failed loads of replies whose status a
+   * fault set through `devServer.fail` asked for are let through without it.
+   */
+  allowConsoleErrors: (...patterns: RegExp[]) => void;
+  consoleWatch: ConsoleWatch;
+  failOnConsoleErrors: void;
 }
 
 function required(name: string): string {
@@ -15,23 +29,64 @@ function required(name: string): string {
   return value;
 }
 
+// Chromium's note on a failed request does not name the request; the address goes with it here, so
+// a failure says which call it was and an allowance can name the call.
+function describe(message: ConsoleMessage): string {
+  const text = message.text();
+  const { url } = message.location();
+  return text.startsWith('Failed to load resource') && url ? `${text} ${url}` : text;
+}
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Chromium's console note on a reply with an error status: for `allowConsoleErrors`, when a road
+ * drives a refusal on purpose. `path` is the end of the call's address, e.g. "/api/v1.1/login/".
+ */
+export function failedLoad(status: number, path = ''): RegExp {
+  return new RegExp(
+    `^Failed to load resource: the server responded with a status of ${status} .*${escapeForPattern(path)}$`,
+  );
+}
+
 export const test = base.extend<TestFixtures>({
   baseURL: async ({}, use) => {
     await use(required('E2E_BASE_URL'));
   },
-  devServer: async ({ request }, use) => {
-    const control = new DevServerControl(request, required('E2E_API_URL'));
+  consoleWatch: async ({ page }, use) => {
+    const watch: ConsoleWatch = { errors: [], allowed: [] };
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') watch.errors.push(describe(message));
+    });
+    page.on('pageerror', (error) => watch.errors.push(`page error: ${error.message}`));
+    await use(watch);
+  },
+  consoleErrors: async ({ consoleWatch }, use) => {
+    await use(consoleWatch.errors);
+  },
+  allowConsoleErrors: async ({ consoleWatch }, use) => {
+    await use((...patterns) => consoleWatch.allowed.push(...patterns));
+  },
+  devServer: async ({ request, consoleWatch }, use) => {
+    const control = new DevServerControl(request, required('E2E_API_URL'), (spec) => {
+      if (spec.status !== undefined && spec.status >= 400) {
+        consoleWatch.allowed.push(failedLoad(spec.status));
+      }
+    });
     await control.reset();
     await use(control);
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
-  },
+  // Every road fails on a console error or an uncaught page error it did not ask for.
+  failOnConsoleErrors: [
+    async ({ consoleWatch }, use) => {
+      await use();
+      const unexpected = consoleWatch.errors.filter(
+        (error) => !consoleWatch.allowed.some((pattern) => pattern.test(error)),
+      );
+      expect(unexpected, 'console errors during the test').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import { LANDING, LEARNER } from './support/session';
 
 /** Opens the app signed out and waits for the welcome screen. */
@@ -37,7 +37,11 @@ test('signs the seeded learner in and lands on App', async ({ page, devServer })
   );
 });
 
-test("shows the server's message under the password for a wrong password", async ({ page }) => {
+test("shows the server's message under the password for a wrong password", async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(failedLoad(400, '/api/v1.1/login/'));
   await openLogIn(page);
   await page.getByTestId('login.email').fill(LEARNER.email);
   await page.getByTestId('login.password').fill('not-the-password');

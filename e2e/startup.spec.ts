@@ -1,6 +1,6 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 const LOAD_FAILED = "We're having difficulties loading the app. Please try again.";
@@ -65,7 +65,13 @@ test('a stored, valid token lands on the signed-in side', async ({ page, devServ
 test('a stored token the service rejects lands on the sign-in side with a notice', async ({
   page,
   devServer,
+  allowConsoleErrors,
 }) => {
+  // The profile call refuses the token, and so does the sign-out that follows.
+  allowConsoleErrors(
+    failedLoad(401, '/api/v1.1/userProfile/'),
+    failedLoad(401, '/api/v1.1/logout/'),
+  );
   await plantStoredToken(page, 'a-token-the-service-never-issued');
   await page.goto('/');
   await expect(welcome(page)).toBeVisible(LANDING);

@@ -11,6 +11,8 @@ export class DevServerControl {
   constructor(
     private readonly request: APIRequestContext,
     private readonly apiUrl: string,
+    /** Told of every fault a test sets, before the servers have it. */
+    private readonly onFault?: (spec: FaultSpec) => void,
   ) {}
 
   private url(path: string): string {
@@ -49,6 +51,7 @@ export class DevServerControl {
 
   /** Makes a named endpoint fail with a status (or hang for `delayMs`), `times` calls or always. */
   fail(spec: FaultSpec) {
+    this.onFault?.(spec);
     return this.send('POST', 'faults', spec);
   }
 
