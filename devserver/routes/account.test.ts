@@ -422,3 +422,138 @@ describe('passwords', () => {
     assert.equal(error.details[0].target, 'email');
   });
 });
+
+describe('field limits', () => {
+  const TOO_LONG = (max: number) => `Ensure this field has no more than ${max} characters.`;
+  // 254 characters in all, the longest address a mail system takes.
+  const longestEmail = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`;
+  const tooLongEmail = `x${longestEmail}`;
+  const longestPassword = 'p4ss-'.repeat(25) + 'abc';
+
+  type Detail = { target: string; message: string };
+  const details = (body: unknown) => (body as { error: { details: Detail[] } }).error.details;
+
+  it('takes values at the limits', async () => {
+    assert.equal(longestEmail.length, 254);
+    assert.equal(longestPassword.length, 128);
+    const result = await servers.api('register/', {
+      body: { name: 'N'.repeat(150), email: longestEmail, password1: longestPassword },
+    });
+    assert.equal(result.status, 201);
+    await servers.login(longestEmail, longestPassword);
+  });
+
+  const registrations = [
+    { case: 'a 900 KB name', body: { name: 'N'.repeat(900_000) }, target: 'name', max: 150 },
+    { case: 'a 151-character name', body: { name: 'N'.repeat(151) }, target: 'name', max: 150 },
+    // Counted in characters: 150 emoji are 300 UTF-16 units and still fit.
+    { case: 'a 151-emoji name', body: { name: '🌻'.repeat(151) }, target: 'name', max: 150 },
+    { case: 'a 255-character e-mail', body: { email: tooLongEmail }, target: 'email', max: 254 },
+    {
+      case: 'a 129-character password',
+      body: { password1: `${longestPassword}x` },
+      target: 'password1',
+      max: 128,
+    },
+    {
+      case: 'a 101-character source',
+      body: { source: 's'.repeat(101) },
+      target: 'source',
+      max: 100,
+    },
+  ];
+
+  for (const refusal of registrations) {
+    it(`refuses ${refusal.case} on registration, under "${refusal.target}" alone`, async () => {
+      const result = await servers.api('register/', {
+        body: {
+          name: 'Lee Chen',
+          email: 'lee@example.com',
+          password1: 'fresh-pass-9',
+          ...refusal.body,
+        },
+      });
+      assert.equal(result.status, 400);
+      assert.deepEqual(details(result.body), [
+        { target: refusal.target, message: TOO_LONG(refusal.max) },
+      ]);
+    });
+  }
+
+  it('takes 150 emoji as a name: the limit counts characters', async () => {
+    const result = await servers.api('register/', {
+      body: { name: '🌻'.repeat(150), email: 'sun@example.com', password1: 'fresh-pass-9' },
+    });
+    assert.equal(result.status, 201);
+  });
+
+  const updates = [
+    { case: 'a 151-character name', body: { name: 'N'.repeat(151) }, target: 'name', max: 150 },
+    { case: 'a 255-character e-mail', body: { email: tooLongEmail }, target: 'email', max: 254 },
+    {
+      case: 'a 101-character card id',
+      body: { dismissed_information_cards: ['c'.repeat(101)] },
+      target: 'dismissed_information_cards',
+      max: 100,
+    },
+  ];
+
+  for (const refusal of updates) {
+    it(`refuses ${refusal.case} on a profile update and keeps the record`, async () => {
+      const token = await servers.login(LEARNER.email, LEARNER.password);
+      const before = (await servers.api('userProfile/', { token })).body;
+      const result = await servers.api('userProfile/', {
+        method: 'PATCH',
+        token,
+        body: refusal.body,
+      });
+      assert.equal(result.status, 400);
+      assert.deepEqual(details(result.body), [
+        { target: refusal.target, message: TOO_LONG(refusal.max) },
+      ]);
+      assert.deepEqual((await servers.api('userProfile/', { token })).body, before);
+    });
+  }
+
+  it('refuses a list of more than 100 dismissed cards', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const cards = Array.from({ length: 101 }, (_, index) => `card_${index}`);
+    const result = await servers.api('userProfile/', {
+      method: 'PATCH',
+      token,
+      body: { dismissed_information_cards: cards },
+    });
+    assert.equal(result.status, 400);
+    assert.deepEqual(details(result.body), [
+      {
+        target: 'dismissed_information_cards',
+        message: 'Ensure this field has no more than 100 elements.',
+      },
+    ]);
+  });
+
+  it('refuses a too long new password once, under "new_password1", and keeps the old one', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const long = `${longestPassword}x`;
+    const result = await servers.api('user/password/change/', {
+      token,
+      body: { old_password: LEARNER.password, new_password1: long, new_password2: long },
+    });
+    assert.equal(result.status, 400);
+    assert.deepEqual(details(result.body), [{ target: 'new_password1', message: TOO_LONG(128) }]);
+    await servers.login(LEARNER.email, LEARNER.password);
+  });
+
+  it('refuses a too long address or password on log-in and a too long address on reset', async () => {
+    const login = await servers.api('login/', {
+      body: { email: tooLongEmail, password: `${longestPassword}x` },
+    });
+    assert.equal(login.status, 400);
+    assert.deepEqual(details(login.body), [
+      { target: 'email', message: TOO_LONG(254) },
+      { target: 'password', message: TOO_LONG(128) },
+    ]);
+    const reset = await servers.api('user/password/reset/', { body: { email: tooLongEmail } });
+    assert.deepEqual(details(reset.body), [{ target: 'email', message: TOO_LONG(254) }]);
+  });
+});

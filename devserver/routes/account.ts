@@ -21,6 +21,36 @@ const INVALID_EMAIL = 'Enter a valid email address.';
 const EMAIL_TAKEN = 'A user is already registered with this e-mail address.';
 const LOGIN_FAILED = 'Unable to log in with provided credentials.';
 
+/** The longest values the service's fields take, in characters, as its model columns allow. */
+const FIELD_LIMITS = {
+  name: 150,
+  email: 254,
+  password: 128,
+  source: 100,
+  informationCard: 100,
+  informationCards: 100,
+} as const;
+
+const tooLongMessage = (max: number) => `Ensure this field has no more than ${max} characters.`;
+
+// Counted in characters, not UTF-16 units, as the service counts them.
+function tooLong(value: string, max: number): boolean {
+  return value.length > max && [...value].length > max;
+}
+
+/** A password's length problem, or null; checked before anything else looks at the password. */
+function passwordTooLong(password: string): string | null {
+  return tooLong(password, FIELD_LIMITS.password) ? tooLongMessage(FIELD_LIMITS.password) : null;
+}
+
+function nameProblem(name: string | undefined): string | null {
+  if (name === undefined) return REQUIRED;
+  if (name === '') return BLANK;
+  if ([...name].length < 2) return 'Ensure this field has at least 2 characters.';
+  if (tooLong(name, FIELD_LIMITS.name)) return tooLongMessage(FIELD_LIMITS.name);
+  return null;
+}
+
 function hasErrors(fields: FieldErrors): boolean {
   return Object.keys(fields).length > 0;
 }
@@ -28,6 +58,7 @@ function hasErrors(fields: FieldErrors): boolean {
 function emailProblem(email: string | undefined, store: DevStore, self?: Account): string | null {
   if (email === undefined) return REQUIRED;
   if (email === '') return BLANK;
+  if (tooLong(email, FIELD_LIMITS.email)) return tooLongMessage(FIELD_LIMITS.email);
   if (!isValidEmail(email)) return INVALID_EMAIL;
   const owner = store.findByEmail(email);
   if (owner && owner !== self) return EMAIL_TAKEN;
@@ -44,8 +75,13 @@ function login({ body, state: { store } }: RouteContext) {
   const password = rawTextField(data, 'password') ?? '';
   const fields: FieldErrors = {};
   if (!email) fields.email = REQUIRED;
+  else if (tooLong(email, FIELD_LIMITS.email)) fields.email = tooLongMessage(FIELD_LIMITS.email);
   else if (!isValidEmail(email)) fields.email = INVALID_EMAIL;
   if (!password) fields.password = REQUIRED;
+  else {
+    const problem = passwordTooLong(password);
+    if (problem) fields.password = problem;
+  }
   if (hasErrors(fields)) throw validationError(fields, LOGIN_FAILED);
 
   const account = store.findByEmail(email);
@@ -99,16 +135,19 @@ function register({ body, state: { store } }: RouteContext) {
   const source = textField(data, 'source');
 
   const fields: FieldErrors = {};
-  if (name === undefined) fields.name = REQUIRED;
-  else if (name === '') fields.name = BLANK;
-  else if (name.length < 2) fields.name = 'Ensure this field has at least 2 characters.';
+  const nameError = nameProblem(name);
+  if (nameError) fields.name = nameError;
   const emailError = emailProblem(email, store);
   if (emailError) fields.email = emailError;
   if (password === undefined) fields.password1 = REQUIRED;
   else if (password === '') fields.password1 = BLANK;
   else {
-    const problems = store.passwordProblems(password);
+    const tooLongError = passwordTooLong(password);
+    const problems = tooLongError ? [tooLongError] : store.passwordProblems(password);
     if (problems.length > 0) fields.password1 = problems;
+  }
+  if (source !== undefined && tooLong(source, FIELD_LIMITS.source)) {
+    fields.source = tooLongMessage(FIELD_LIMITS.source);
   }
   if (consent !== undefined && typeof consent !== 'boolean') {
     fields.marketing_consent = 'Must be a valid boolean.';
@@ -161,6 +200,8 @@ function patchProfile(context: RouteContext) {
 
   const name = 'name' in data ? textField(data, 'name') : undefined;
   if ('name' in data && !name) fields.name = BLANK;
+  else if (name && tooLong(name, FIELD_LIMITS.name))
+    fields.name = tooLongMessage(FIELD_LIMITS.name);
 
   const email = 'email' in data ? textField(data, 'email') : undefined;
   if ('email' in data) {
@@ -188,6 +229,13 @@ function patchProfile(context: RouteContext) {
     !(Array.isArray(cards) && cards.every((card) => typeof card === 'string'))
   ) {
     fields.dismissed_information_cards = 'Expected a list of texts.';
+  } else if (Array.isArray(cards) && cards.length > FIELD_LIMITS.informationCards) {
+    fields.dismissed_information_cards = `Ensure this field has no more than ${FIELD_LIMITS.informationCards} elements.`;
+  } else if (
+    Array.isArray(cards) &&
+    cards.some((card) => tooLong(card as string, FIELD_LIMITS.informationCard))
+  ) {
+    fields.dismissed_information_cards = tooLongMessage(FIELD_LIMITS.informationCard);
   }
   if (hasErrors(fields)) throw validationError(fields);
 
@@ -236,6 +284,9 @@ function resetPassword({ body, state: { store } }: RouteContext) {
   const data = bodyRecord(body);
   const email = textField(data, 'email');
   if (email === undefined) throw validationError({ email: REQUIRED });
+  if (tooLong(email, FIELD_LIMITS.email)) {
+    throw validationError({ email: tooLongMessage(FIELD_LIMITS.email) });
+  }
   if (!isValidEmail(email)) throw validationError({ email: INVALID_EMAIL });
   if (!store.findByEmail(email)) {
     throw validationError({ email: 'There is no account with this e-mail address.' });
@@ -264,11 +315,14 @@ function changePassword(context: RouteContext) {
       fields.old_password = 'Your old password was entered incorrectly. Please enter it again.';
     }
   }
+  const newTooLong = newPassword1 ? passwordTooLong(newPassword1) : null;
   if (!newPassword1) fields.new_password1 = BLANK;
+  else if (newTooLong) fields.new_password1 = newTooLong;
   if (!newPassword2) fields.new_password2 = BLANK;
-  else if (newPassword1 && newPassword1 !== newPassword2) {
+  // A first password refused as too long needs no match or strength verdict on top.
+  else if (newPassword1 && !newTooLong && newPassword1 !== newPassword2) {
     fields.new_password2 = 'The two password fields didn’t match.';
-  } else if (newPassword1) {
+  } else if (newPassword1 && !newTooLong) {
     const problems = store.passwordProblems(newPassword2);
     if (problems.length > 0) fields.new_password2 = problems;
   }
