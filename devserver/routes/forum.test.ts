@@ -162,6 +162,62 @@ describe('uploads and the avatar', () => {
     assert.equal((large.body as { error_type: string }).error_type, 'server_error');
   });
 
+  // The first bytes of each picture type, padded out as a file would be.
+  const picture = (head: number[] | string, pad = 24) =>
+    Buffer.concat([
+      typeof head === 'string' ? Buffer.from(head, 'latin1') : Buffer.from(head),
+      Buffer.alloc(pad, 7),
+    ]);
+  const pictures = [
+    { bytes: PNG, type: 'image/png', extension: 'png' },
+    { bytes: picture([0xff, 0xd8, 0xff, 0xe0]), type: 'image/jpeg', extension: 'jpeg' },
+    { bytes: picture('GIF89a'), type: 'image/gif', extension: 'gif' },
+    { bytes: picture('GIF87a'), type: 'image/gif', extension: 'gif' },
+    { bytes: picture('RIFF\x10\0\0\0WEBPVP8 '), type: 'image/webp', extension: 'webp' },
+    { bytes: picture('\0\0\0\x18ftypheic'), type: 'image/heic', extension: 'heic' },
+  ];
+
+  for (const { bytes, type, extension } of pictures) {
+    it(`takes a ${extension} by its content, whatever type it was declared as`, async () => {
+      const uploaded = await upload(MAYA, { bytes, type: 'application/octet-stream' });
+      assert.equal(uploaded.status, 200);
+      const record = uploaded.body as { url: string; extension: string };
+      assert.equal(record.extension, extension);
+      const stored = await forum(record.url);
+      assert.equal(stored.type, type);
+      assert.deepEqual(Buffer.from(stored.body as ArrayBuffer), bytes);
+    });
+  }
+
+  const impostors = [
+    {
+      case: 'a web page',
+      bytes: Buffer.from('<!doctype html><script>alert(1)</script>'),
+      type: 'image/png',
+    },
+    {
+      case: 'an SVG',
+      bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      type: 'image/png',
+    },
+    { case: 'a PDF', bytes: picture('%PDF-1.7'), type: 'image/jpeg' },
+    { case: 'a WAV sound', bytes: picture('RIFF\x10\0\0\0WAVEfmt '), type: 'image/webp' },
+    { case: 'a cut-off PNG signature', bytes: PNG.subarray(0, 6), type: 'image/png' },
+    { case: 'an MP4 video', bytes: picture('\0\0\0\x18ftypisom'), type: 'image/heic' },
+  ];
+
+  for (const { case: name, bytes, type } of impostors) {
+    it(`refuses ${name} declared as ${type} and stores nothing`, async () => {
+      const refused = await upload(MAYA, { bytes, type });
+      assert.equal(refused.status, 422);
+      const { errors } = refused.body as { errors: string[] };
+      assert.match(errors[0], /not a picture/);
+      // The next upload is the first one stored after the reset.
+      const next = await upload();
+      assert.equal((next.body as { id: number }).id, 1);
+    });
+  }
+
   it("refuses picking another user's upload or for another user name", async () => {
     const record = (await upload(DANIEL)).body as { id: number };
     const pick = (username: string, uploadId: number) =>

@@ -28,14 +28,42 @@ const NOT_FOUND = 'The requested URL or resource could not be found.';
 /** The largest picture the forum takes, as the real forum's default image limit. */
 const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
 
-/** Picture types the forum stores, with the extension it gives each; nothing else is served back. */
-const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpeg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-};
+/** A picture type the forum stores: the content type it is served back as, and its extension. */
+interface PictureType {
+  contentType: string;
+  extension: string;
+}
+
+const ascii = (bytes: Buffer, start: number, end: number) =>
+  bytes.subarray(start, end).toString('latin1');
+
+// Brands of the HEIF container that phones write their photos in.
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+/**
+ * The picture type of an upload, read from its first bytes; what the sender declared counts for
+ * nothing, so a page sent as "image/png" is never stored, nor served back, as a picture.
+ */
+function sniffPicture(bytes: Buffer): PictureType | undefined {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { contentType: 'image/png', extension: 'png' };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { contentType: 'image/jpeg', extension: 'jpeg' };
+  }
+  const head = ascii(bytes, 0, 6);
+  if (head === 'GIF87a' || head === 'GIF89a') return { contentType: 'image/gif', extension: 'gif' };
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') {
+    return { contentType: 'image/webp', extension: 'webp' };
+  }
+  if (ascii(bytes, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(bytes, 8, 12))) {
+    return { contentType: 'image/heic', extension: 'heic' };
+  }
+  return undefined;
+}
+
+const NOT_A_PICTURE =
+  'Sorry, the file you are trying to upload is not a picture the forum can store (authorized: jpg, jpeg, png, gif, heic, webp).';
 
 const header = (context: RouteContext, name: string): string | undefined => {
   const value = context.req.headers[name];
@@ -148,16 +176,11 @@ async function createUpload(context: RouteContext): Promise<Reply> {
   if (userId !== null && String(userId) !== String(store.forumUserId(account))) {
     throw forumError(403, NOT_PERMITTED);
   }
-  const contentType = uploaded.type.split(';')[0].trim().toLowerCase();
-  const extension = IMAGE_TYPES[contentType];
-  if (!extension) {
-    throw forumError(
-      422,
-      'Sorry, the file you are trying to upload is not authorized (authorized extensions: jpg, jpeg, png, gif, heic, webp).',
-    );
-  }
   const bytes = Buffer.from(await uploaded.arrayBuffer());
   if (bytes.length === 0) throw forumError(422, 'The file is empty.');
+  const picture = sniffPicture(bytes);
+  if (!picture) throw forumError(422, NOT_A_PICTURE);
+  const { contentType, extension } = picture;
   const upload = store.addUpload({
     accountId: account.id,
     bytes,
