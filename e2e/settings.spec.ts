@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A 2x2 red PNG.
@@ -180,4 +180,38 @@ test('changes the avatar with a picked file and shows it on the Profile tab', as
     'src',
     `${forumUrl}${avatarPath}`,
   );
+});
+
+test('keeps the avatar when the forum refuses a file that is not a picture', async ({
+  page,
+  devServer,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(failedLoad(422, '/uploads.json'));
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await page.getByTestId('tabs.Profile').click();
+  const avatar = page.getByTestId('profile.avatar.image').locator('img');
+  await expect(avatar).toHaveAttribute('src', /.+/);
+  const before = await avatar.getAttribute('src');
+
+  await page.getByTestId('profile.avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo from Library').click();
+  // A web page that says it is a PNG.
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<!doctype html><script>alert(1)</script>'),
+  });
+
+  await expect(
+    page.getByText('An error occurred whilst changing your profile picture. Please try again.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('profile.avatar.busy')).toHaveCount(0);
+  await expect(avatar).toHaveAttribute('src', before ?? '');
+  const calls = await devServer.requests();
+  expect(calls.filter((c) => c.route === 'forumUpload').map((c) => c.status)).toEqual([422]);
+  expect(calls.filter((c) => c.route === 'forumPickAvatar')).toEqual([]);
 });
