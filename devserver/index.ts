@@ -2,6 +2,7 @@ import { type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { originCheck } from './cors';
+import { hostCheck, isLoopbackAddress } from './hosts';
 import { apiErrorBody } from './http';
 import { type RouteFamily, Router } from './router';
 import { accountRoutes } from './routes/account';
@@ -21,6 +22,7 @@ export { DevControl } from './state';
 export type { FaultSpec } from './faults';
 export type { LoggedRequest } from './requestLog';
 export type { RequestSummary } from './server';
+export { CONTROL_SECRET_HEADER } from './server';
 
 /** The route families of the API port: the service, its status host, the help desk and media. */
 export const API_FAMILIES: RouteFamily[] = [
@@ -42,6 +44,7 @@ export const DEFAULT_API_PORT = 8000;
 export const DEFAULT_FORUM_PORT = 3000;
 export const DEFAULT_FACEBOOK_TOKEN = 'local-facebook-token';
 export const DEFAULT_APPLE_TOKEN = 'local-apple-token';
+const MIN_CONTROL_SECRET_LENGTH = 16;
 
 export interface DevServerOptions {
   /** 8000 by default, the `local` configuration's; 0 picks a free port. */
@@ -56,6 +59,17 @@ export interface DevServerOptions {
   appleToken?: string;
   /** Origins besides loopback pages that may call from a browser, e.g. "http://192.168.1.20:8081". */
   extraOrigins?: string[];
+  /**
+   * `Host` names besides loopback ones the servers answer, e.g. "192.168.1.20" for a phone on the
+   * local network (a port is ignored). Any other `Host` is answered 421.
+   */
+  allowedHosts?: string[];
+  /**
+   * Switches the control routes on when the servers do not listen on loopback, where they are off
+   * otherwise; every control call must then carry it in the `Devserver-Control-Secret` header, on
+   * loopback as well. At least 16 characters.
+   */
+  controlSecret?: string;
   /** Called once per finished request, control calls and preflights included. */
   onRequest?: (summary: RequestSummary) => void;
   /** Called with errors a route did not expect; they are answered with a 500. Default: stderr. */
@@ -73,7 +87,9 @@ export interface DevServers {
   forumUrl: string;
   apiPort: number;
   forumPort: number;
+  /** The in-process handle, always there; the HTTP control routes only when `controlEnabled`. */
   control: DevControl;
+  controlEnabled: boolean;
   close(): Promise<void>;
 }
 
@@ -98,14 +114,21 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host === '';
+
 function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  if (isWildcard(host)) return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
 }
 
 /** Starts the API and forum stand-ins on one shared, freshly seeded state. */
 export async function startDevServers(options: DevServerOptions = {}): Promise<DevServers> {
   const host = options.host ?? '127.0.0.1';
+  const secret = options.controlSecret;
+  if (secret !== undefined && secret.length < MIN_CONTROL_SECRET_LENGTH) {
+    throw new Error(`The control secret needs at least ${MIN_CONTROL_SECRET_LENGTH} characters.`);
+  }
+  const controlEnabled = secret !== undefined || isLoopbackAddress(host);
   const state = createDevState({
     facebookToken: options.facebookToken ?? DEFAULT_FACEBOOK_TOKEN,
     appleToken: options.appleToken ?? DEFAULT_APPLE_TOKEN,
@@ -120,6 +143,9 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
     state,
     controlRouter: new Router([controlRoutes(control)]),
     allowedOrigin: originCheck(options.extraOrigins),
+    // A specific address listened on is a name the servers are reached by as well.
+    allowedHost: hostCheck([...(options.allowedHosts ?? []), ...(isWildcard(host) ? [] : [host])]),
+    control: { enabled: controlEnabled, secret },
     signal: closing.signal,
     onRequestDone: options.onRequest,
     onError: options.onError ?? ((error: unknown) => console.error('[devserver]', error)),
@@ -154,6 +180,7 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
       apiPort,
       forumPort,
       control,
+      controlEnabled,
       close,
     };
   } catch (error) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { portFrom, redactQuery } from './main';
+import { configuredHosts, portFrom, redactQuery } from './main';
 
 describe('command line helpers', () => {
   it('takes the ports from the app’s local server settings', () => {
@@ -17,5 +17,18 @@ describe('command line helpers', () => {
       '?platform=web&api_key=%5Bredacted%5D&Token=%5Bredacted%5D&query=bread',
     );
     assert.equal(redactQuery(''), '');
+  });
+
+  it('answers the hosts of the app’s local settings and DEVSERVER_ALLOWED_HOSTS', () => {
+    assert.deepEqual(
+      configuredHosts({
+        EXPO_PUBLIC_LOCAL_SERVICE_URL: 'http://localhost:8000/',
+        EXPO_PUBLIC_LOCAL_DEVICE_SERVICE_URL: 'http://192.168.1.20:8000/',
+        EXPO_PUBLIC_LOCAL_DEVICE_FORUM_URL: 'not a url',
+        DEVSERVER_ALLOWED_HOSTS: ' devbox.lan , ,tunnel.example:443',
+      }),
+      ['devbox.lan', 'tunnel.example:443', 'localhost:8000', '192.168.1.20:8000'],
+    );
+    assert.deepEqual(configuredHosts({}), []);
   });
 });

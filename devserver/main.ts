@@ -38,6 +38,27 @@ function formatLine(summary: RequestSummary): string {
   return `${time} ${server} ${summary.method} ${path} ${summary.status} ${summary.durationMs}ms`;
 }
 
+/**
+ * The `Host` names to answer besides loopback: `DEVSERVER_ALLOWED_HOSTS` and the hosts of the app's
+ * local server settings, so a phone pointed at this machine's address is answered.
+ */
+export function configuredHosts(env: NodeJS.ProcessEnv): string[] {
+  const settings = [
+    env.EXPO_PUBLIC_LOCAL_SERVICE_URL,
+    env.EXPO_PUBLIC_LOCAL_FORUM_URL,
+    env.EXPO_PUBLIC_LOCAL_DEVICE_SERVICE_URL,
+    env.EXPO_PUBLIC_LOCAL_DEVICE_FORUM_URL,
+  ].flatMap((setting) => {
+    try {
+      return setting ? [new URL(setting).host] : [];
+    } catch {
+      return [];
+    }
+  });
+  const listed = (env.DEVSERVER_ALLOWED_HOSTS ?? '').split(',').map((host: string) => host.trim());
+  return [...new Set([...listed, ...settings])].filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const servers = await startDevServers({
@@ -47,11 +68,19 @@ async function main(): Promise<void> {
     facebookToken: env.EXPO_PUBLIC_LOCAL_FACEBOOK_TOKEN || DEFAULT_FACEBOOK_TOKEN,
     appleToken: env.EXPO_PUBLIC_LOCAL_APPLE_TOKEN || DEFAULT_APPLE_TOKEN,
     extraOrigins: (env.DEVSERVER_CORS_ORIGINS ?? '').split(',').filter(Boolean),
+    allowedHosts: configuredHosts(env),
+    controlSecret: env.DEVSERVER_CONTROL_SECRET || undefined,
     onRequest: (summary) => console.log(formatLine(summary)),
   });
   console.log(`Local service  ${servers.apiUrl} (REST API under ${API_PREFIX})`);
   console.log(`Local forum    ${servers.forumUrl}`);
-  console.log(`Test control   ${servers.apiUrl}${CONTROL_PREFIX.slice(1)}  (Ctrl+C stops)`);
+  const controlUrl = `${servers.apiUrl}${CONTROL_PREFIX.slice(1)}`;
+  console.log(
+    servers.controlEnabled
+      ? `Test control   ${controlUrl}${env.DEVSERVER_CONTROL_SECRET ? ' (with the control secret)' : ''}`
+      : 'Test control   off: not on loopback and no DEVSERVER_CONTROL_SECRET',
+  );
+  console.log('Ctrl+C stops');
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

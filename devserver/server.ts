@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import {
   createServer,
   STATUS_CODES,
@@ -9,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { corsHeaders, type OriginCheck, preflightHeaders } from './cors';
 import { type ActiveFault } from './faults';
+import { type HostCheck } from './hosts';
 import { HttpError, parseJsonBody, readRawBody, type Reply } from './http';
 import { CONTROL_PREFIX } from './paths';
 import { type LoggedRequest, type ServerKind } from './requestLog';
@@ -32,6 +34,12 @@ export interface DevHttpServerOptions {
   /** The error document of this server's wire, for its own 404s, 405s and faults. */
   formatError: (status: number, message: string) => unknown;
   allowedOrigin: OriginCheck;
+  allowedHost: HostCheck;
+  /**
+   * Whether `/__control/` is there at all, and the secret its calls must carry in
+   * `CONTROL_SECRET_HEADER` when one was given at start.
+   */
+  control: { enabled: boolean; secret?: string };
   /** Aborted when the servers close, so that hanging replies stop waiting. */
   signal: AbortSignal;
   onRequestDone?: (summary: RequestSummary) => void;
@@ -49,6 +57,17 @@ const DEFAULT_MESSAGES: Record<number, string> = {
   503: 'Service temporarily unavailable, try again later.',
   504: 'Gateway timeout.',
 };
+
+/** The header a control call carries the control secret in, when the servers were given one. */
+export const CONTROL_SECRET_HEADER = 'devserver-control-secret';
+
+function carriesSecret(req: IncomingMessage, secret: string): boolean {
+  const sent = req.headers[CONTROL_SECRET_HEADER];
+  if (typeof sent !== 'string') return false;
+  const given = Buffer.from(sent);
+  const wanted = Buffer.from(secret);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
 
 function defaultMessage(status: number): string {
   return DEFAULT_MESSAGES[status] ?? STATUS_CODES[status] ?? 'Error';
@@ -176,6 +195,13 @@ export function createDevHttpServer(options: DevHttpServerOptions): Server {
       });
     });
 
+    // Before anything else, preflights included: a name rebound to this machine gets nothing.
+    if (!options.allowedHost(req.headers.host)) {
+      req.resume();
+      send(res, { status: 421, json: options.formatError(421, 'Unknown host.') }, {});
+      return;
+    }
+
     // A page of another site is refused outright, not merely kept from reading the reply: a
     // request without a body (a control reset, say) needs no preflight and would otherwise run.
     if (origin && !options.allowedOrigin(origin)) {
@@ -191,7 +217,18 @@ export function createDevHttpServer(options: DevHttpServerOptions): Server {
       return;
     }
 
-    const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    // Switched off, the control routes are not there: their paths are as unknown as any other.
+    const isControl = options.control.enabled && url.pathname.startsWith(CONTROL_PREFIX);
+    const { secret } = options.control;
+    if (isControl && secret !== undefined && !carriesSecret(req, secret)) {
+      req.resume();
+      send(
+        res,
+        { status: 403, json: options.formatError(403, 'The control secret is missing or wrong.') },
+        cors,
+      );
+      return;
+    }
     const router = isControl ? options.controlRouter : options.router;
     dispatch(req, res, url, router, options, cors, isControl).catch((error: unknown) => {
       options.onError?.(error);
