@@ -114,3 +114,24 @@ test('signs in with the Facebook button against the local servers', async ({ pag
     expect.objectContaining({ route: 'fbLoginUrl', method: 'POST', status: 200 }),
   );
 });
+
+test("shows the service's length limit with the name when registering a too long one", async ({
+  page,
+  devServer,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(failedLoad(400, '/api/v1.1/register/'));
+  await openWelcome(page);
+  await page.getByTestId('welcome.register').click();
+  await page.getByTestId('register.name').fill('N'.repeat(151));
+  await page.getByTestId('register.email').fill('long.name@example.com');
+  await page.getByTestId('register.password').fill('a-long-new-password');
+  await page.getByTestId('register.submit').click();
+
+  await expect(page.getByText('Ensure this field has no more than 150 characters.')).toBeVisible();
+  await expect(page.getByTestId('preferences')).toHaveCount(0);
+  const calls = await devServer.requests();
+  expect(calls.filter((call) => call.route === 'registerUrl').map((call) => call.status)).toEqual([
+    400,
+  ]);
+});
