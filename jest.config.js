@@ -9,7 +9,7 @@ module.exports = {
   fakeTimers: { enableGlobally: true },
   // A CI machine is shared with other jobs; a few workers finish sooner there than one per core.
   maxWorkers: process.env.CI ? 4 : '50%',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/', '/scripts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-redux|redux|redux-thunk|reselect|normalizr|immer|entities|humps))',
   ],

@@ -3,6 +3,7 @@ import {
   DEFAULT_APPLE_TOKEN,
   DEFAULT_FACEBOOK_TOKEN,
   DEFAULT_FORUM_PORT,
+  type DevServers,
   type RequestSummary,
   startDevServers,
 } from './index';
@@ -18,6 +19,9 @@ export function portFrom(setting: string | undefined, fallback: number): number 
     return fallback;
   }
 }
+
+/** The environment as these helpers read it. */
+export type Env = Record<string, string | undefined>;
 
 const SECRET_PARAM = /token|key|password|secret|signature|policy/i;
 
@@ -42,7 +46,7 @@ function formatLine(summary: RequestSummary): string {
  * The `Host` names to answer besides loopback: `DEVSERVER_ALLOWED_HOSTS` and the hosts of the app's
  * local server settings, so a phone pointed at this machine's address is answered.
  */
-export function configuredHosts(env: NodeJS.ProcessEnv): string[] {
+export function configuredHosts(env: Env): string[] {
   const settings = [
     env.EXPO_PUBLIC_LOCAL_SERVICE_URL,
     env.EXPO_PUBLIC_LOCAL_FORUM_URL,
@@ -55,12 +59,12 @@ export function configuredHosts(env: NodeJS.ProcessEnv): string[] {
       return [];
     }
   });
-  const listed = (env.DEVSERVER_ALLOWED_HOSTS ?? '').split(',').map((host: string) => host.trim());
+  const listed = (env.DEVSERVER_ALLOWED_HOSTS ?? '').split(',').map((host) => host.trim());
   return [...new Set([...listed, ...settings])].filter(Boolean);
 }
 
-async function main(): Promise<void> {
-  const env = process.env;
+/** Starts the servers as the environment asks, printing one line per request and where they are. */
+export async function runDevServers(env: Env = process.env): Promise<DevServers> {
   const servers = await startDevServers({
     apiPort: portFrom(env.EXPO_PUBLIC_LOCAL_SERVICE_URL, DEFAULT_API_PORT),
     forumPort: portFrom(env.EXPO_PUBLIC_LOCAL_FORUM_URL, DEFAULT_FORUM_PORT),
@@ -80,6 +84,11 @@ async function main(): Promise<void> {
       ? `Test control   ${controlUrl}${env.DEVSERVER_CONTROL_SECRET ? ' (with the control secret)' : ''}`
       : 'Test control   off: not on loopback and no DEVSERVER_CONTROL_SECRET',
   );
+  return servers;
+}
+
+async function main(): Promise<void> {
+  const servers = await runDevServers();
   console.log('Ctrl+C stops');
 
   let stopping = false;
