@@ -9,7 +9,14 @@ module.exports = {
   fakeTimers: { enableGlobally: true },
   // A CI machine is shared with other jobs; a few workers finish sooner there than one per core.
   maxWorkers: process.env.CI ? 4 : '50%',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/', '/scripts/'],
+  // Anchored at the root: a checkout under a folder named like one of these still finds its tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/devserver/',
+    '<rootDir>/scripts/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-redux|redux|redux-thunk|reselect|normalizr|immer|entities|humps))',
   ],
