@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { file, HttpError, isRecord, json, type Reply } from '../http';
+import { sniffPicture } from '../pictures';
 import { type RouteContext, type RouteFamily } from '../router';
 import { type Account, type ForumUpload } from '../store';
 
@@ -27,40 +28,6 @@ const NOT_FOUND = 'The requested URL or resource could not be found.';
 
 /** The largest picture the forum takes, as the real forum's default image limit. */
 const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
-
-/** A picture type the forum stores: the content type it is served back as, and its extension. */
-interface PictureType {
-  contentType: string;
-  extension: string;
-}
-
-const ascii = (bytes: Buffer, start: number, end: number) =>
-  bytes.subarray(start, end).toString('latin1');
-
-// Brands of the HEIF container that phones write their photos in.
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
-
-/**
- * The picture type of an upload, read from its first bytes; what the sender declared counts for
- * nothing, so a page sent as "image/png" is never stored, nor served back, as a picture.
- */
-function sniffPicture(bytes: Buffer): PictureType | undefined {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { contentType: 'image/png', extension: 'png' };
-  }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { contentType: 'image/jpeg', extension: 'jpeg' };
-  }
-  const head = ascii(bytes, 0, 6);
-  if (head === 'GIF87a' || head === 'GIF89a') return { contentType: 'image/gif', extension: 'gif' };
-  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') {
-    return { contentType: 'image/webp', extension: 'webp' };
-  }
-  if (ascii(bytes, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(bytes, 8, 12))) {
-    return { contentType: 'image/heic', extension: 'heic' };
-  }
-  return undefined;
-}
 
 const NOT_A_PICTURE =
   'Sorry, the file you are trying to upload is not a picture the forum can store (authorized: jpg, jpeg, png, gif, heic, webp).';

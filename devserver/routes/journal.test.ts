@@ -124,6 +124,46 @@ describe('posting, sharing and deleting entries', () => {
     assert.equal(entries[1].destination_content_object.id, 1103);
   });
 
+  const photoCases = [
+    {
+      case: 'a web page sent as a JPEG',
+      bytes: Buffer.from('<html><script>1</script>'),
+      type: 'image/jpeg',
+      status: 400,
+    },
+    {
+      case: 'an SVG sent as a PNG',
+      bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      type: 'image/png',
+      status: 400,
+    },
+    {
+      case: 'a PNG sent with no picture type',
+      bytes: Buffer.from('89504e470d0a1a0a0000', 'hex'),
+      type: 'application/octet-stream',
+      status: 201,
+    },
+  ];
+  for (const { case: name, bytes, type, status } of photoCases) {
+    it(`answers ${status} for ${name}, judged by its bytes`, async () => {
+      const token = await servers.login(LEARNER.email, LEARNER.password);
+      const form = lessonForm({ entry_type: 'private' });
+      form.append('image_raw', new Blob([new Uint8Array(bytes)], { type }), 'journal_entry.jpg');
+      const reply = await post(token, form);
+      assert.equal(reply.status, status);
+      const page = (await servers.api('userJournal/list/?page_size=20', { token }))
+        .body as JournalPage;
+      assert.equal(page.count, status === 201 ? 5 : 4);
+      if (status === 400) {
+        const { error } = (await reply.json()) as { error: { details: { target: string }[] } };
+        assert.deepEqual(
+          error.details.map((detail) => detail.target),
+          ['image_raw'],
+        );
+      }
+    });
+  }
+
   it('refuses a form whose multipart boundary was replaced by a hand-set header', async () => {
     const token = await servers.login(LEARNER.email, LEARNER.password);
     const reply = await post(token, lessonForm({ entry_type: 'private' }), {

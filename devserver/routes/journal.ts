@@ -1,6 +1,7 @@
 import { requireAccount } from '../auth';
 import { apiError, bodyRecord, json, validationError } from '../http';
 import { API_PREFIX } from '../paths';
+import { sniffPicture } from '../pictures';
 import { type RouteContext, type RouteFamily } from '../router';
 import { type SeedJournalEntry } from '../seed';
 import { type Account } from '../store';
@@ -121,6 +122,7 @@ interface FormPart {
   name: string;
   type: string;
   size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 interface ParsedForm {
   get(name: string): string | FormPart | null;
@@ -198,8 +200,16 @@ async function createJournalEntry(context: RouteContext) {
     throw validationError({ entry_type: `"${entryType}" is not a valid choice here.` });
   }
   const photo = form.get('image_raw');
-  if (photo !== null && (typeof photo === 'string' || !photo.type.startsWith('image/'))) {
-    throw validationError({ image_raw: 'Upload a valid image.' });
+  // A photo is taken by what its bytes are, not by the type the sender gave it.
+  if (
+    photo !== null &&
+    (typeof photo === 'string' ||
+      (photo.size > 0 && !sniffPicture(Buffer.from(await photo.arrayBuffer()))))
+  ) {
+    throw validationError({
+      image_raw:
+        'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+    });
   }
   const topicId = wholeNumber(formText(form, 'discourse_topic_id'), 'discourse_topic_id', false);
 
