@@ -8,7 +8,7 @@ import {
 import { type CrashReporter, type SecondaryCrashReporter } from './types';
 
 export * from './types';
-export { isSecretName, scrubRecord, scrubSecrets } from './scrubSecrets';
+export { isSecretName, scrubRecord, scrubSecrets, scrubText } from './scrubSecrets';
 export {
   MemoryCrashReporter,
   MemorySecondaryCrashReporter,

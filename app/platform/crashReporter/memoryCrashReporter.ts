@@ -1,4 +1,4 @@
-import { scrubRecord, scrubSecrets } from './scrubSecrets';
+import { scrubRecord, scrubSecrets, scrubText } from './scrubSecrets';
 import {
   type Breadcrumb,
   type CaptureContext,
@@ -65,7 +65,7 @@ export class MemoryCrashReporter implements CrashReporter, CrashReporterTestCont
     this.record({
       kind: 'message',
       level: context.level ?? 'info',
-      message: String(message),
+      message: scrubText(String(message)),
       exception: null,
       extras: scrubRecord(context.extras ?? {}),
     });
@@ -84,7 +84,7 @@ export class MemoryCrashReporter implements CrashReporter, CrashReporterTestCont
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     const kept: CrashEvent['breadcrumbs'][number] = {
-      message: String(breadcrumb.message),
+      message: scrubText(String(breadcrumb.message)),
       timestamp: this.now(),
     };
     if (breadcrumb.category !== undefined) kept.category = breadcrumb.category;

@@ -1,5 +1,61 @@
 import { MemoryCrashReporter } from './memoryCrashReporter';
-import { isSecretName, scrubSecrets } from './scrubSecrets';
+import { FILTERED, isSecretName, scrubSecrets, scrubText } from './scrubSecrets';
+
+const REST_KEY = '9944b09199c62bcf9418ad846dd0e4bbdfc6ee4b';
+const FORUM_KEY = '5f2b7c1d9e0a4b3c8d7e6f5a4b3c2d1e';
+
+describe('scrubText', () => {
+  it.each([
+    ['the key after the Token scheme', `Refused: Token ${REST_KEY}`, `Refused: Token ${FILTERED}`],
+    ['a bearer credential', 'sent Bearer eyJhbGciOiJIUzI1NiJ9.e30.x9', `sent Bearer ${FILTERED}`],
+    [
+      'an Authorization header line, scheme and all',
+      `GET /me\nAuthorization: Token abc-not-hex\nAccept: json`,
+      `GET /me\nAuthorization: ${FILTERED}\nAccept: json`,
+    ],
+    [
+      'a User-Api-Key header of any spelling',
+      'user-api-key=local-forum-key-maya&x=1',
+      `user-api-key=${FILTERED}&x=1`,
+    ],
+    [
+      'named values in JSON text, quotes kept',
+      '{"discourse_user_api_key":"local-forum-key-sam","authorization": "Token t","id":3}',
+      `{"discourse_user_api_key":"${FILTERED}","authorization": "${FILTERED}","id":3}`,
+    ],
+    [
+      'tokens and passwords in a query or a JSON body',
+      "next?access_token=fb-1&new_password1='pw 2'&page=2",
+      `next?access_token=${FILTERED}&new_password1='${FILTERED}'&page=2`,
+    ],
+    ['a lone key of the service', `key ${REST_KEY} failed`, `key ${FILTERED} failed`],
+    ['a lone forum key', `upload for ${FORUM_KEY.toUpperCase()}.`, `upload for ${FILTERED}.`],
+  ])('removes %s', (_case, input, expected) => {
+    expect(scrubText(input)).toBe(expected);
+  });
+
+  it.each([
+    ['plain words after the scheme', 'Token expired. Please sign in again.'],
+    ['hex runs of other lengths', 'commit 1a2b3c4d5e6f and id 0123456789abcdef0123456789abcdef01'],
+    ['a hex run inside a longer word', `bundle-${REST_KEY}x`],
+    ['names without a value', 'The password you entered is incorrect.'],
+  ])('keeps %s', (_case, input) => {
+    expect(scrubText(input)).toBe(input);
+  });
+
+  it('gives the same text when run twice', () => {
+    const once = scrubText(`Authorization: Token ${REST_KEY}, token=${FORUM_KEY}`);
+    expect(once).toBe(`Authorization: ${FILTERED}, token=${FILTERED}`);
+    expect(scrubText(once)).toBe(once);
+  });
+
+  it("keeps content hashes in a stack's file names but not a named secret", () => {
+    const stack = `Error: x\n    at f (index-${FORUM_KEY}.js:1:2) token=abc`;
+    expect(scrubText(stack, { keepBareKeys: true })).toBe(
+      `Error: x\n    at f (index-${FORUM_KEY}.js:1:2) token=${FILTERED}`,
+    );
+  });
+});
 
 describe('scrubSecrets', () => {
   it.each([
@@ -126,5 +182,26 @@ describe('MemoryCrashReporter', () => {
     ]);
     expect(events[0].extras).toEqual({ headers: {}, slug: 's' });
     expect(events[1].breadcrumbs[0].data).toEqual({ to: { params: {} } });
+  });
+
+  it('takes secrets out of the texts of messages, errors and breadcrumbs', () => {
+    const reporter = new MemoryCrashReporter(() => 1000);
+    reporter.addBreadcrumb({ message: `fetch with User-Api-Key: ${FORUM_KEY}` });
+    reporter.captureMessage(`Refused Token ${REST_KEY}`, { extras: { note: `key ${REST_KEY}` } });
+    const error = new Error(`401 for Authorization: Token ${REST_KEY}`);
+    reporter.captureException(error);
+    reporter.captureException(`thrown text with ${REST_KEY}`);
+
+    const { events } = reporter.snapshot();
+    expect(JSON.stringify(events)).not.toContain(REST_KEY);
+    expect(JSON.stringify(events)).not.toContain(FORUM_KEY);
+    expect(events.map((event) => event.message)).toEqual([
+      `Refused Token ${FILTERED}`,
+      `401 for Authorization: ${FILTERED}`,
+      `thrown text with ${FILTERED}`,
+    ]);
+    expect(events[0].breadcrumbs[0].message).toBe(`fetch with User-Api-Key: ${FILTERED}`);
+    expect(events[0].extras).toEqual({ note: `key ${FILTERED}` });
+    expect(events[1].exception?.stack).not.toContain(REST_KEY);
   });
 });

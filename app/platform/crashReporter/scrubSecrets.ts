@@ -2,8 +2,9 @@
  * Takes every secret out of a value before it goes into a crash report: the forum's user API key,
  * sign-in tokens (the REST key, `authToken`, third-party access and identity tokens), Authorization
  * headers and passwords. A key is compared without regard to case, "-" or "_", so the camelCase
- * record, its snake_case request body and a header spelled in any case are caught alike. The
- * result is a plain copy; the value itself is never changed.
+ * record, its snake_case request body and a header spelled in any case are caught alike. Texts
+ * lose the same secrets where they are written out in them (see `scrubText`). The result is a
+ * plain copy; the value itself is never changed.
  */
 
 const SECRET_NAMES = new Set([
@@ -32,6 +33,42 @@ export function isSecretName(name: string): boolean {
     normalised.endsWith('apikey') ||
     PASSWORD_NAME.test(normalised)
   );
+}
+
+/** What a secret written out in a text is replaced with. */
+export const FILTERED = '[Filtered]';
+
+// A secret's name as a text spells it ("Authorization", "user-api-key", "discourse_user_api_key",
+// "authToken", "new_password1", ...), maybe closing a JSON key's quote, then ":" or "=", then the
+// value: a quoted text, or everything up to white space or a delimiter. An Authorization value is
+// a scheme and its credentials, so "Token abc" goes as one.
+const NAMED_SECRET =
+  /((?:proxy[-_ ]?)?authorization|(?:discourse[-_ ]?)?user[-_ ]?api[-_ ]?key|api[-_ ]?key|[a-z]*[-_ ]?token|(?:new|old|current|confirm)?[-_ ]?password\d*)(["']?\s*[:=]\s*)(?!\[Filtered\])("[^"]*"|'[^']*'|(?:(?:token|bearer|basic)\s+)?[^\s&,;"'})\]]+)/gi;
+
+// The service's authorization scheme (and the usual bearer one) and its key, wherever it stands:
+// credentials are long and hold a digit, which keeps "Token expired" as it is.
+const TOKEN_SCHEME =
+  /\b(token|bearer)(\s+)(?!\[Filtered\])(?=[A-Za-z._~+/=-]*\d)[A-Za-z0-9._~+/=-]{16,}/gi;
+
+// The service's keys are 40 hexadecimal digits and the forum's user API keys 32: a lone run of
+// either length is taken as a secret even when nothing names it.
+const BARE_KEY = /(?<![0-9a-z])(?:[0-9a-f]{40}|[0-9a-f]{32})(?![0-9a-z])/gi;
+
+/** Keeps the name, its separator and the quotes around a quoted value. */
+function filterNamed(_match: string, name: string, separator: string, value: string): string {
+  const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+  return `${name}${separator}${quote}${FILTERED}${quote}`;
+}
+
+/**
+ * A text without the secrets written out in it: values after a secret's name (`Authorization:`,
+ * `User-Api-Key=`, `"password":`), the credentials after the `Token` and `Bearer` schemes, and
+ * runs of hexadecimal digits shaped like the service's or the forum's keys. `keepBareKeys` leaves
+ * the last alone, for stack traces, whose file names carry content hashes of the same shape.
+ */
+export function scrubText(text: string, { keepBareKeys = false } = {}): string {
+  const named = text.replace(NAMED_SECRET, filterNamed).replace(TOKEN_SCHEME, `$1$2${FILTERED}`);
+  return keepBareKeys ? named : named.replace(BARE_KEY, FILTERED);
 }
 
 type Pairs = { forEach(callback: (value: unknown, key: unknown) => void): void };
@@ -67,6 +104,7 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (value === null || value === undefined) return value;
   switch (typeof value) {
     case 'string':
+      return scrubText(value);
     case 'number':
     case 'boolean':
       return value;
@@ -104,8 +142,8 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
 function scrubError(error: Error, depth: number, seen: WeakSet<object>): Record<string, unknown> {
   return {
     name: error.name,
-    message: error.message,
-    ...(error.stack ? { stack: error.stack } : {}),
+    message: scrubText(error.message),
+    ...(error.stack ? { stack: scrubText(error.stack, { keepBareKeys: true }) } : {}),
     ...scrubEntries(Object.entries(error), depth, seen),
   };
 }
