@@ -1,8 +1,23 @@
-import { ApiError, messageOf } from '../api/errors';
+import { ApiError, messageOf, RequestError } from '../api/errors';
 import { type ApiResultAction } from '../api/types';
 
 /** The general message for a failure that says nothing the user can act on. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
+
+/** For a call that got no answer, or only a server failure without a word of its own. */
+export const NO_CONNECTION =
+  'We could not reach Lumora. Please check your connection and try again.';
+
+/**
+ * What to tell the user about a failure that brought no message: the request never got an answer,
+ * or the service (or something in front of it) failed without saying why. A refusal that says
+ * nothing gets the general message.
+ */
+export function silentFailureText(payload: unknown): string {
+  if (payload instanceof RequestError) return NO_CONNECTION;
+  if (payload instanceof ApiError && payload.status >= 500) return NO_CONNECTION;
+  return SOMETHING_WENT_WRONG;
+}
 
 /**
  * What to tell the user about a failed call: the server's message for the field named first, else

@@ -1,3 +1,4 @@
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from './failureText';
 import {
   AuthRedirectReducer,
   AuthReducer,
@@ -28,6 +29,13 @@ const unreachable = (type: string) => ({
   type,
   error: true,
   payload: new RequestError('Network request failed'),
+});
+
+/** A 500 whose reply had no document: the layer keeps no messages at all. */
+const serverFailure = (type: string) => ({
+  type,
+  error: true,
+  payload: new ApiError(500, 'Internal Server Error'),
 });
 
 const userRecord = {
@@ -193,7 +201,32 @@ describe('AuthReducer', () => {
     [
       'a sign-in that got no answer after a refused one',
       [refused('LOGIN_USER_FAILURE', { email: 'E' }), unreachable('LOGIN_USER_FAILURE')],
-      { isLoading: false, emailError: null, passwordError: null, genericError: null },
+      { isLoading: false, emailError: null, passwordError: null, genericError: NO_CONNECTION },
+    ],
+    [
+      'a sign-in answered by a server failure without a body',
+      [{ type: 'LOGIN_USER_REQUEST' }, serverFailure('LOGIN_USER_FAILURE')],
+      { isLoading: false, emailError: null, passwordError: null, genericError: NO_CONNECTION },
+    ],
+    [
+      'a sign-in refused without a word',
+      [refused('LOGIN_USER_FAILURE')],
+      { isLoading: false, genericError: SOMETHING_WENT_WRONG },
+    ],
+    [
+      'a registration that got no answer',
+      [{ type: 'REGISTER_USER_REQUEST' }, unreachable('REGISTER_USER_FAILURE')],
+      { isLoading: false, nameError: null, passwordError: null, genericError: NO_CONNECTION },
+    ],
+    [
+      'a registration answered by a server failure without a body',
+      [serverFailure('REGISTER_USER_FAILURE')],
+      { isLoading: false, genericError: NO_CONNECTION },
+    ],
+    [
+      'a refused registration that names only a field',
+      [refused('REGISTER_USER_FAILURE', { email: 'Taken' })],
+      { emailError: 'Taken', genericError: null },
     ],
     [
       'a successful sign-in after a refused one',

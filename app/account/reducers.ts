@@ -1,3 +1,4 @@
+import { silentFailureText } from './failureText';
 import {
   type AuthRedirectState,
   type AuthState,
@@ -47,6 +48,19 @@ function normalizedErrorsOf(action: AppAction): Record<string, FieldMessage> | n
   const { payload } = action;
   if (!isRecord(payload) || !isRecord(payload.normalizedErrors)) return null;
   return { ...(payload.normalizedErrors as Record<string, FieldMessage>) };
+}
+
+/**
+ * The general message of a refused sign-in or registration: the server's own, or, when the failure
+ * names no field either, one that says what happened, so that no failure is shown as nothing.
+ */
+function signInFailureMessage(
+  action: AppAction,
+  fieldErrors: (FieldMessage | null)[],
+): FieldMessage | null {
+  const message = errorEntry(action, 'message');
+  if (message !== null || fieldErrors.some((entry) => entry !== null)) return message;
+  return silentFailureText(action.payload);
 }
 
 /** The state itself when no field changes, so connected screens do not re-render for nothing. */
@@ -237,14 +251,17 @@ export function AuthReducer(state: AuthState = initialAuth, action: AppAction): 
         passwordError: null,
         genericError: failed(action) ? payloadMessage(action) : null,
       };
-    case ActionTypes.LOGIN_USER_FAILURE:
+    case ActionTypes.LOGIN_USER_FAILURE: {
+      const emailError = errorEntry(action, 'email');
+      const passwordError = errorEntry(action, 'password');
       return {
         ...state,
         isLoading: false,
-        emailError: errorEntry(action, 'email'),
-        passwordError: errorEntry(action, 'password'),
-        genericError: errorEntry(action, 'message'),
+        emailError,
+        passwordError,
+        genericError: signInFailureMessage(action, [emailError, passwordError]),
       };
+    }
     case ActionTypes.REGISTER_USER_SUCCESS:
       return {
         ...state,
@@ -254,15 +271,19 @@ export function AuthReducer(state: AuthState = initialAuth, action: AppAction): 
         passwordError: null,
         genericError: failed(action) ? payloadMessage(action) : null,
       };
-    case ActionTypes.REGISTER_USER_FAILURE:
+    case ActionTypes.REGISTER_USER_FAILURE: {
+      const nameError = errorEntry(action, 'name');
+      const emailError = errorEntry(action, 'email');
+      const passwordError = errorEntry(action, 'password1');
       return {
         ...state,
         isLoading: false,
-        nameError: errorEntry(action, 'name'),
-        emailError: errorEntry(action, 'email'),
-        passwordError: errorEntry(action, 'password1'),
-        genericError: errorEntry(action, 'message'),
+        nameError,
+        emailError,
+        passwordError,
+        genericError: signInFailureMessage(action, [nameError, emailError, passwordError]),
       };
+    }
     case ActionTypes.FB_AUTH_REQUEST:
       return merge(state, { isLoading: true });
     case ActionTypes.FB_AUTH_SUCCESS:
