@@ -60,6 +60,19 @@ describe('WelcomeScreen', () => {
     expect(hits('swipe_welcome_carousel')).toHaveLength(1);
   });
 
+  it('opens the slide of a pressed dot, and the swipe that follows reports nothing', async () => {
+    const { store } = await renderAuthScreen(WelcomeScreen, { route: 'Welcome' });
+    const { width } = store.getState().ui.dimensions;
+    fireEvent.press(screen.getByTestId('welcome.dot.2'));
+    expect(isActiveDot(2)).toBe(true);
+    expect(isActiveDot(0)).toBe(false);
+    fireEvent(screen.getByTestId('welcome.carousel'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
+    });
+    expect(isActiveDot(2)).toBe(true);
+    expect(hits('swipe_welcome_carousel')).toHaveLength(0);
+  });
+
   it('closes when dismissible, sending one hit, and ignores a call to action', async () => {
     const { currentRoute } = await renderAuthScreen(WelcomeScreen, {
       route: 'Welcome',

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { FlatList, Platform, StatusBar, StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { detectOrientation, type OrientationProps } from '../../ui/detectOrienta
 import { colour, isIPhoneX, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { Large, Paragraph, Small } from '../../ui/typography';
+import { useArrowKeys } from '../../ui/useArrowKeys';
 import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
 import { AuthBackground } from '../components/AuthBackground';
 import { Logotype } from '../components/welcome/Logotype';
@@ -83,7 +85,9 @@ function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
   // Each page is as tall as the list, which takes the room the logo leaves.
   const [pageHeight, setPageHeight] = useState(0);
   const active = useRef(0);
+  const list = useRef<FlatList<WelcomeSlide>>(null);
   const width = dimensions.width || theme.deviceWidth;
+  const focused = useIsFocused();
 
   const paging = usePageOnRest(width, (page) => {
     if (page === active.current) return;
@@ -91,6 +95,18 @@ function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
     setActiveIndex(page);
     trackEvent(uiHit('swipe_welcome_carousel', SCREEN));
   });
+
+  // A dot or an arrow key opens a slide at once; the scroll that follows settles on the same page
+  // and so reports nothing more.
+  const openSlide = (index: number) => {
+    const page = Math.min(Math.max(index, 0), slides.length - 1);
+    if (page === active.current) return;
+    active.current = page;
+    setActiveIndex(page);
+    list.current?.scrollToIndex({ index: page, animated: true });
+  };
+
+  useArrowKeys((direction) => openSlide(active.current + direction), focused);
 
   const close = () => {
     // Opened over the signed-in side, which is where closing it returns to.
@@ -106,6 +122,7 @@ function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
         <Logotype height={40} testID="welcome.logo" />
       </View>
       <FlatList
+        ref={list}
         testID="welcome.carousel"
         data={slides}
         keyExtractor={(slide) => slide.key}
@@ -123,12 +140,18 @@ function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
       <View style={styles.controls} pointerEvents="box-none">
         <View style={styles.dots}>
           {slides.map((slide, index) => (
-            <View
+            <Touchable
               key={slide.key}
+              feedback="opacity"
+              hitSlop={spacing.xs}
+              onPress={() => openSlide(index)}
               testID={`welcome.dot.${index}`}
+              accessibilityLabel={`Slide ${index + 1} of ${slides.length}: ${slide.title}`}
               accessibilityState={{ selected: index === activeIndex }}
-              style={[styles.dot, index !== activeIndex && styles.inactiveDot]}
-            />
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, index !== activeIndex && styles.inactiveDot]} />
+            </Touchable>
           ))}
         </View>
         <Button
@@ -202,13 +225,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.iphoneXBottom + spacing.md,
   },
   dots: { flexDirection: 'row', marginBottom: spacing.md },
-  dot: {
-    width: 15,
-    height: 15,
-    borderRadius: 10,
-    backgroundColor: colour.primary,
-    marginHorizontal: spacing.sm / 2,
-  },
+  dotTarget: { marginHorizontal: spacing.sm / 2 },
+  dot: { width: 15, height: 15, borderRadius: 10, backgroundColor: colour.primary },
   inactiveDot: { opacity: 0.4, transform: [{ scale: 0.9 }] },
   registerLink: { marginTop: spacing.md },
   registerText: { color: colour.primary, fontWeight: '700' },
