@@ -63,7 +63,11 @@ export function ChatBubble({
   let authorLine = null;
   if (firstInStream && !isCurrentUser && !hasAvatar) {
     authorLine = (
-      <Subscript style={[styles.author, { color: author.color ?? colour.darkGrey }]}>
+      <Subscript
+        style={[styles.author, { color: author.color ?? colour.darkGrey }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {author.name}
       </Subscript>
     );

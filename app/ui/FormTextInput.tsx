@@ -127,7 +127,8 @@ export function FormTextInput({
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: spacing.md, marginBottom: -5 },
+  // The label stands clear of the frame below it.
+  label: { marginTop: spacing.md, marginBottom: spacing.xs },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Platform,
   StyleSheet,
-  Switch,
   TouchableHighlight,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { BrandSwitch } from './BrandSwitch';
 import { type MaterialGlyph } from './Button';
 import { colour, spacing } from './theme';
 import { Paragraph, Small } from './typography';
@@ -94,7 +94,7 @@ export function SettingsItem({
               ) : null}
             </View>
             <View style={styles.switchColumn}>
-              <Switch
+              <BrandSwitch
                 testID={testID && `${testID}.switch`}
                 disabled={switchDisabled}
                 accessibilityState={{

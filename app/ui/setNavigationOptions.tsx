@@ -20,6 +20,9 @@ export interface HeaderOptions {
   headerTitle: () => ReactNode;
 }
 
+// Titles may come from the server: a long one ends in an ellipsis instead of filling the header.
+const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
+
 function PhoneHeaderLeft({ icon, title, subtitle }: HeaderOptionsInput) {
   return (
     <View style={styles.phoneRow}>
@@ -27,9 +30,13 @@ function PhoneHeaderLeft({ icon, title, subtitle }: HeaderOptionsInput) {
       {icon ? (
         <MaterialIcons name={icon} size={22} color={colour.medGrey} style={styles.phoneIcon} />
       ) : null}
-      <View>
-        {subtitle ? <Small style={styles.subtitle}>{subtitle.toUpperCase()}</Small> : null}
-        <Heading1 style={subtitle ? styles.titleUnderSubtitle : styles.titleAlone}>
+      <View style={styles.phoneTitle}>
+        {subtitle ? (
+          <Small style={styles.subtitle} {...ONE_LINE}>
+            {subtitle.toUpperCase()}
+          </Small>
+        ) : null}
+        <Heading1 style={subtitle ? styles.titleUnderSubtitle : styles.titleAlone} {...ONE_LINE}>
           {title}
         </Heading1>
       </View>
@@ -49,6 +56,7 @@ function TabletHeaderTitle({ icon, title, subtitle }: HeaderOptionsInput) {
         ) : null}
         <Heading1
           style={[styles.centred, subtitle ? styles.titleUnderSubtitle : styles.titleAlone]}
+          {...ONE_LINE}
         >
           {title}
         </Heading1>
@@ -87,6 +95,7 @@ export function setNavigationOptions({
 const styles = StyleSheet.create({
   phoneRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   phoneIcon: { paddingRight: spacing.sd },
+  phoneTitle: { flexShrink: 1 },
   subtitle: { fontWeight: 'normal' },
   titleUnderSubtitle: { marginTop: -2 },
   titleAlone: { marginTop: 0 },

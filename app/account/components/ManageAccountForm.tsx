@@ -25,7 +25,14 @@ export interface ManageAccountFormProps {
   onCancelEmailChange: () => void;
 }
 
-const textField = { maxLength: 140, autoCapitalize: 'none', autoCorrect: false } as const;
+// An empty field keeps the current value, which it shows in its place: drawn as the value it is,
+// not in the grey of a hint.
+const textField = {
+  maxLength: 140,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  placeholderTextColor: colour.darkGrey,
+} as const;
 
 function TextAction(props: { label: string; busy: boolean; onPress: () => void; testID: string }) {
   if (props.busy) return <ActivityIndicator size="small" color={colour.primary} />;

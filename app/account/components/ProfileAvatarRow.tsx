@@ -53,7 +53,10 @@ export function ProfileAvatarRow({
         </View>
       </Touchable>
       <View style={styles.text}>
-        <Heading1 testID="profile.name">{name}</Heading1>
+        {/* However long the name, it keeps to one line and leaves the avatar its room. */}
+        <Heading1 testID="profile.name" numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Heading1>
         <Paragraph style={styles.count} testID="profile.uploadCount">
           {uploadCountText(uploadCount)}
         </Paragraph>

@@ -1,16 +1,17 @@
 import { type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { type AuthParamList } from '../../shell/navigation/routes';
+import { BrandSwitch } from '../../ui/BrandSwitch';
 import Button from '../../ui/Button';
 import { fontColour } from '../../ui/fonts';
 import { type FormTextInputHandle } from '../../ui/FormTextInput';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { Layout } from '../../ui/Layout';
 import { OrDivider } from '../../ui/OrDivider';
-import { colour, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { Paragraph } from '../../ui/typography';
 import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
 import { isValidEmail } from '../../util/validation';
@@ -150,11 +151,10 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
             }
           />
           <View style={styles.consent}>
-            <Switch
+            <BrandSwitch
               testID="register.marketing"
               value={marketingConsent}
               onValueChange={() => setMarketingConsent((consent) => !consent)}
-              trackColor={{ true: colour.primary, false: colour.medGrey }}
             />
             <Paragraph style={styles.consentText}>
               I’d like to receive marketing promotions and other email updates from Lumora. I can

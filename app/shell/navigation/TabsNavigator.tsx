@@ -172,7 +172,11 @@ function SettingsNavigator({ navigation }: BottomTabScreenProps<TabsParamList, '
         component={PrivacySettings}
         options={{ title: 'Privacy Settings' }}
       />
-      <SettingsStack.Screen name="VideoSettings" component={VideoSettings} />
+      <SettingsStack.Screen
+        name="VideoSettings"
+        component={VideoSettings}
+        options={{ title: 'Video Settings' }}
+      />
       <SettingsStack.Screen
         name="ReferFriend"
         component={ShareInviteCodeContainer}

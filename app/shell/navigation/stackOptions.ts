@@ -1,6 +1,7 @@
 import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 
 import { AUTH_BACKGROUND_TOP } from '../../account/components/AuthBackground';
+import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
 import { colour } from '../../ui/theme';
 
 /** No stack header: the screen draws its own top, or none. */
@@ -18,7 +19,11 @@ export const sharedStackOptions: StackNavigationOptions = {
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   headerTintColor: colour.primary,
-  headerTitleStyle: { color: colour.darkGrey },
+  headerTitleStyle: {
+    color: colour.darkGrey,
+    fontFamily: fontFamily.medium,
+    letterSpacing: fontLetterSpacing.heading,
+  },
 };
 
 /** The sign-in stack: the shared look on the light grey of the welcome pages. */

@@ -57,7 +57,11 @@ function OptionsContainerScreen({ navigation, route, trackEvent }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: '',
-      headerLeft: () => <Heading1 style={styles.heading}>{title}</Heading1>,
+      headerLeft: () => (
+        <Heading1 style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Heading1>
+      ),
     });
   }, [navigation, title]);
 
