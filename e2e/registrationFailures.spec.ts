@@ -7,6 +7,10 @@ import { LANDING } from './support/session';
 
 const NO_CONNECTION = 'We could not reach Lumora. Please check your connection and try again.';
 
+/** Chromium's console note on a call that got no answer: the tests below bring it about. */
+const noAnswer = (reason: 'ERR_INTERNET_DISCONNECTED' | 'ERR_CONNECTION_REFUSED', path: string) =>
+  new RegExp(`^Failed to load resource: net::${reason} \\S*${path.replace(/[./]/g, '\\$&')}$`);
+
 async function openRegistration(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
@@ -27,7 +31,9 @@ test('says so when the browser is offline, and registers once it is back', async
   page,
   context,
   devServer,
+  allowConsoleErrors,
 }) => {
+  allowConsoleErrors(noAnswer('ERR_INTERNET_DISCONNECTED', '/api/v1.1/register/'));
   await openRegistration(page);
   await fillRegistration(page);
   await context.setOffline(true);
@@ -42,7 +48,8 @@ test('says so when the browser is offline, and registers once it is back', async
   expect(registrations.map((call) => call.status)).toEqual([201]);
 });
 
-test('says so when the connection is refused', async ({ page }) => {
+test('says so when the connection is refused', async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors(noAnswer('ERR_CONNECTION_REFUSED', '/api/v1.1/register/'));
   await openRegistration(page);
   await fillRegistration(page);
   await page.route('**/api/v1.1/register/', (route) => route.abort('connectionrefused'));

@@ -8,6 +8,10 @@ import { LANDING, LEARNER } from './support/session';
 const NO_CONNECTION = 'We could not reach Lumora. Please check your connection and try again.';
 const SERVER_TEXT = 'Lumora is being updated. Please try again in a few minutes.';
 
+/** Chromium's console note on a call that got no answer: the tests below bring it about. */
+const noAnswer = (reason: 'ERR_INTERNET_DISCONNECTED' | 'ERR_CONNECTION_REFUSED', path: string) =>
+  new RegExp(`^Failed to load resource: net::${reason} \\S*${path.replace(/[./]/g, '\\$&')}$`);
+
 async function openLogIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
@@ -48,7 +52,9 @@ test.describe('e-mail sign-in', () => {
   test('says so when the browser is offline, and signs in once it is back', async ({
     page,
     context,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(noAnswer('ERR_INTERNET_DISCONNECTED', '/api/v1.1/login/'));
     await openLogIn(page);
     await fillLogIn(page);
     await context.setOffline(true);
@@ -61,7 +67,8 @@ test.describe('e-mail sign-in', () => {
     await expectSignedIn(page);
   });
 
-  test('says so when the connection is refused', async ({ page }) => {
+  test('says so when the connection is refused', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(noAnswer('ERR_CONNECTION_REFUSED', '/api/v1.1/login/'));
     await openLogIn(page);
     await fillLogIn(page);
     await page.route('**/api/v1.1/login/', (route) => route.abort('connectionrefused'));
@@ -87,8 +94,18 @@ test.describe('e-mail sign-in', () => {
 
 test.describe('Facebook and Apple sign-in', () => {
   for (const provider of [
-    { name: 'Facebook', button: 'login.facebook', endpoint: 'fbLoginUrl' },
-    { name: 'Apple', button: 'login.apple', endpoint: 'appleLoginUrl' },
+    {
+      name: 'Facebook',
+      button: 'login.facebook',
+      endpoint: 'fbLoginUrl',
+      path: '/api/v1.1/socialLogin/facebook/',
+    },
+    {
+      name: 'Apple',
+      button: 'login.apple',
+      endpoint: 'appleLoginUrl',
+      path: '/api/v1.1/socialLogin/apple/',
+    },
   ] as const) {
     test(`says so when ${provider.name}'s exchange gets a 500 without a body, and signs in on a second press`, async ({
       page,
@@ -111,7 +128,9 @@ test.describe('Facebook and Apple sign-in', () => {
     test(`says so when ${provider.name}'s exchange finds the browser offline`, async ({
       page,
       context,
+      allowConsoleErrors,
     }) => {
+      allowConsoleErrors(noAnswer('ERR_INTERNET_DISCONNECTED', provider.path));
       await openLogIn(page);
       await context.setOffline(true);
       await page.getByTestId(provider.button).click();
