@@ -10,8 +10,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { passTime } from './time';
+import { createAppStore } from '../app/root/createAppStore';
 import { NavigationService } from '../app/shell/navigation/NavigationService';
-import { createAppStore } from '../app/store/createAppStore';
 import { type RootState } from '../app/store/types';
 
 type Store = ReturnType<typeof createAppStore>;

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createAppStore } from '../app/root/createAppStore';
 import { NavigationService } from '../app/shell/navigation/NavigationService';
 import { RootNavigator } from '../app/shell/navigation/RootNavigator';
-import { createAppStore } from '../app/store/createAppStore';
 
 type Store = ReturnType<typeof createAppStore>;
 

@@ -7,7 +7,7 @@ import { flushPromises, makeApiStore } from '../../test/restFixtures';
 import { Endpoints } from '../api/endpoints';
 import { ApiError } from '../api/errors';
 import { type ApiDispatch } from '../api/types';
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore } from '../root/createAppStore';
 import { LocalStorage } from '../util/localStorage';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');

@@ -1,5 +1,6 @@
 import { normalize } from 'normalizr';
 
+import { AccountActionTypes } from './actionTypes';
 import { signInPlatform } from './signInPlatform';
 import { facebookLoginAPI } from './socialSignIn';
 import { type AppleLoginBody, type AuthRedirect, type SignInReply, type UserRecord } from './types';
@@ -13,7 +14,6 @@ import {
   type EntryFn,
   type TypeEntries,
 } from '../api/types';
-import { ActionTypes } from '../store/actionTypes';
 import { Schemas } from '../store/schemas';
 import { isRecord } from '../util/records';
 
@@ -52,9 +52,9 @@ function sourced(types: TypeTriple, source: string, successPayload?: EntryFn): T
 }
 
 const LOGIN_TYPES = [
-  ActionTypes.LOGIN_USER_REQUEST,
-  ActionTypes.LOGIN_USER_SUCCESS,
-  ActionTypes.LOGIN_USER_FAILURE,
+  AccountActionTypes.LOGIN_USER_REQUEST,
+  AccountActionTypes.LOGIN_USER_SUCCESS,
+  AccountActionTypes.LOGIN_USER_FAILURE,
 ] as const;
 
 /** The token a sign-in reply carries, when the action is a readable success. */
@@ -106,9 +106,9 @@ export function registerUser(
       },
       types: sourced(
         [
-          ActionTypes.REGISTER_USER_REQUEST,
-          ActionTypes.REGISTER_USER_SUCCESS,
-          ActionTypes.REGISTER_USER_FAILURE,
+          AccountActionTypes.REGISTER_USER_REQUEST,
+          AccountActionTypes.REGISTER_USER_SUCCESS,
+          AccountActionTypes.REGISTER_USER_FAILURE,
         ],
         'registerUser',
       ),
@@ -124,16 +124,16 @@ export const FACEBOOK_NO_TOKEN = 'Facebook did not return an access token. Pleas
 const FACEBOOK_FAILED = 'Facebook sign-in failed.';
 
 async function runFacebookLogin(dispatch: ApiDispatch, onSuccess?: SuccessCallback) {
-  dispatch({ type: ActionTypes.FB_AUTH_REQUEST });
+  dispatch({ type: AccountActionTypes.FB_AUTH_REQUEST });
   try {
     const token = await facebookLoginAPI();
     const accessToken = token?.accessToken;
     // Without a token there is nothing to exchange: the service could only refuse it.
     if (!accessToken) {
-      dispatch({ type: ActionTypes.FB_AUTH_FAILURE, payload: FACEBOOK_NO_TOKEN });
+      dispatch({ type: AccountActionTypes.FB_AUTH_FAILURE, payload: FACEBOOK_NO_TOKEN });
       return;
     }
-    dispatch({ type: ActionTypes.FB_AUTH_SUCCESS, payload: accessToken });
+    dispatch({ type: AccountActionTypes.FB_AUTH_SUCCESS, payload: accessToken });
 
     const result: ApiResultAction | undefined = await dispatch(
       callApi({
@@ -151,7 +151,10 @@ async function runFacebookLogin(dispatch: ApiDispatch, onSuccess?: SuccessCallba
     if (key) await dispatch(getUserDetails(key));
   } catch (error) {
     // A cancelled log-in rejects with "Login cancelled", a refused one with the SDK's error.
-    dispatch({ type: ActionTypes.FB_AUTH_FAILURE, payload: messageOf(error) || FACEBOOK_FAILED });
+    dispatch({
+      type: AccountActionTypes.FB_AUTH_FAILURE,
+      payload: messageOf(error) || FACEBOOK_FAILED,
+    });
   }
 }
 
@@ -198,9 +201,9 @@ export function logoutUser(onSuccess?: SuccessCallback): AccountThunk<void> {
             headers: withAuthorization(authToken),
             types: sourced(
               [
-                ActionTypes.LOGOUT_USER_REQUEST,
-                ActionTypes.LOGOUT_USER_SUCCESS,
-                ActionTypes.LOGOUT_USER_FAILURE,
+                AccountActionTypes.LOGOUT_USER_REQUEST,
+                AccountActionTypes.LOGOUT_USER_SUCCESS,
+                AccountActionTypes.LOGOUT_USER_FAILURE,
               ],
               'logoutUser',
             ),
@@ -223,9 +226,9 @@ export function getUserDetails(token: string | null | undefined): AccountThunk<C
       headers: withAuthorization(token),
       types: sourced(
         [
-          ActionTypes.GET_USER_DETAILS_REQUEST,
-          ActionTypes.GET_USER_DETAILS_SUCCESS,
-          ActionTypes.GET_USER_DETAILS_FAILURE,
+          AccountActionTypes.GET_USER_DETAILS_REQUEST,
+          AccountActionTypes.GET_USER_DETAILS_SUCCESS,
+          AccountActionTypes.GET_USER_DETAILS_FAILURE,
         ],
         'getUserDetails',
       ),
@@ -246,9 +249,9 @@ export function updateUserProfile(
       body: changes,
       types: sourced(
         [
-          ActionTypes.UPDATE_USER_PROFILE_REQUEST,
-          ActionTypes.UPDATE_USER_PROFILE_SUCCESS,
-          ActionTypes.UPDATE_USER_PROFILE_FAILURE,
+          AccountActionTypes.UPDATE_USER_PROFILE_REQUEST,
+          AccountActionTypes.UPDATE_USER_PROFILE_SUCCESS,
+          AccountActionTypes.UPDATE_USER_PROFILE_FAILURE,
         ],
         'getUserDetails',
       ),
@@ -265,9 +268,9 @@ export function sendEmailConfirmation(token: string | null | undefined): Account
       headers: withAuthorization(token),
       types: sourced(
         [
-          ActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST,
-          ActionTypes.RESEND_EMAIL_CONFIRMATION_SUCCESS,
-          ActionTypes.RESEND_EMAIL_CONFIRMATION_FAILURE,
+          AccountActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST,
+          AccountActionTypes.RESEND_EMAIL_CONFIRMATION_SUCCESS,
+          AccountActionTypes.RESEND_EMAIL_CONFIRMATION_FAILURE,
         ],
         'sendEmailConfirmation',
       ),
@@ -283,9 +286,9 @@ export function cancelEmailChange(token: string | null | undefined): AccountThun
       headers: withAuthorization(token),
       types: sourced(
         [
-          ActionTypes.CANCEL_EMAIL_CHANGE_REQUEST,
-          ActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS,
-          ActionTypes.CANCEL_EMAIL_CHANGE_FAILURE,
+          AccountActionTypes.CANCEL_EMAIL_CHANGE_REQUEST,
+          AccountActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS,
+          AccountActionTypes.CANCEL_EMAIL_CHANGE_FAILURE,
         ],
         'cancelEmailChange',
       ),
@@ -306,9 +309,9 @@ export function forgotPasswordRequest(
       body: { email },
       types: sourced(
         [
-          ActionTypes.RESET_PASSWORD_REQUEST,
-          ActionTypes.RESET_PASSWORD_SUCCESS,
-          ActionTypes.RESET_PASSWORD_FAILURE,
+          AccountActionTypes.RESET_PASSWORD_REQUEST,
+          AccountActionTypes.RESET_PASSWORD_SUCCESS,
+          AccountActionTypes.RESET_PASSWORD_FAILURE,
         ],
         'forgotPasswordRequest',
       ),
@@ -344,9 +347,9 @@ export function passwordChange(
             },
             types: sourced(
               [
-                ActionTypes.CHANGE_PASSWORD_REQUEST,
-                ActionTypes.CHANGE_PASSWORD_SUCCESS,
-                ActionTypes.CHANGE_PASSWORD_FAILURE,
+                AccountActionTypes.CHANGE_PASSWORD_REQUEST,
+                AccountActionTypes.CHANGE_PASSWORD_SUCCESS,
+                AccountActionTypes.CHANGE_PASSWORD_FAILURE,
               ],
               'passwordChange',
             ),
@@ -372,9 +375,9 @@ export function hasUsablePassword(): AccountThunk<void> {
             headers: withAuthorization(authToken),
             types: sourced(
               [
-                ActionTypes.HAS_USABLE_PASSWORD_REQUEST,
-                ActionTypes.HAS_USABLE_PASSWORD_SUCCESS,
-                ActionTypes.HAS_USABLE_PASSWORD_FAILURE,
+                AccountActionTypes.HAS_USABLE_PASSWORD_REQUEST,
+                AccountActionTypes.HAS_USABLE_PASSWORD_SUCCESS,
+                AccountActionTypes.HAS_USABLE_PASSWORD_FAILURE,
               ],
               'hasUsablePassword',
             ),
@@ -403,9 +406,9 @@ export function getCategories(): AccountThunk<CallResult> {
       endpoint: Endpoints.getAllCategories,
       types: sourced(
         [
-          ActionTypes.GET_CATEGORIES_REQUEST,
-          ActionTypes.GET_CATEGORIES_SUCCESS,
-          ActionTypes.GET_CATEGORIES_FAILURE,
+          AccountActionTypes.GET_CATEGORIES_REQUEST,
+          AccountActionTypes.GET_CATEGORIES_SUCCESS,
+          AccountActionTypes.GET_CATEGORIES_FAILURE,
         ],
         'category',
         readCategoryList,
@@ -424,9 +427,9 @@ export function getUserPreferences(): AccountThunk<void> {
             headers: withAuthorization(authToken),
             types: sourced(
               [
-                ActionTypes.GET_USER_PREFERENCES_REQUEST,
-                ActionTypes.GET_USER_PREFERENCES_SUCCESS,
-                ActionTypes.GET_USER_PREFERENCES_FAILURE,
+                AccountActionTypes.GET_USER_PREFERENCES_REQUEST,
+                AccountActionTypes.GET_USER_PREFERENCES_SUCCESS,
+                AccountActionTypes.GET_USER_PREFERENCES_FAILURE,
               ],
               '_getUserPreferences',
             ),
@@ -450,9 +453,9 @@ export function updateUserPreferences(preferences: readonly number[]): AccountTh
             body: { preferences: ids },
             types: sourced(
               [
-                ActionTypes.UPDATE_USER_PREFERENCES_REQUEST,
-                ActionTypes.UPDATE_USER_PREFERENCES_SUCCESS,
-                ActionTypes.UPDATE_USER_PREFERENCES_FAILURE,
+                AccountActionTypes.UPDATE_USER_PREFERENCES_REQUEST,
+                AccountActionTypes.UPDATE_USER_PREFERENCES_SUCCESS,
+                AccountActionTypes.UPDATE_USER_PREFERENCES_FAILURE,
               ],
               '_updateUserPreferences',
             ),
@@ -467,39 +470,41 @@ export function updateUserPreferences(preferences: readonly number[]): AccountTh
 // Their types are left to inference so that each is a plain record the store's dispatch accepts.
 
 export const setAuthToken = (token: string) => ({
-  type: ActionTypes.SET_AUTH_TOKEN,
+  type: AccountActionTypes.SET_AUTH_TOKEN,
   payload: token,
 });
 
 /** Dispatched once the user record is stored on the device; none empties the user. */
 export const setCurrentUser = (user: UserRecord | null | undefined) => ({
-  type: ActionTypes.SET_CURRENT_USER,
+  type: AccountActionTypes.SET_CURRENT_USER,
   payload: user ?? null,
 });
 
-export const resetCurrentUser = () => ({ type: ActionTypes.RESET_CURRENT_USER });
+export const resetCurrentUser = () => ({ type: AccountActionTypes.RESET_CURRENT_USER });
 
 export const setAuthRedirect = (redirect: AuthRedirect) => ({
-  type: ActionTypes.SET_AUTH_REDIRECT,
+  type: AccountActionTypes.SET_AUTH_REDIRECT,
   payload: redirect,
 });
 
-export const clearAuthRedirect = () => ({ type: ActionTypes.CLEAR_AUTH_REDIRECT });
+export const clearAuthRedirect = () => ({ type: AccountActionTypes.CLEAR_AUTH_REDIRECT });
 
-export const clearAuthUIState = () => ({ type: ActionTypes.CLEAR_AUTH });
+export const clearAuthUIState = () => ({ type: AccountActionTypes.CLEAR_AUTH });
 
-export const clearAuthUIEmail = () => ({ type: ActionTypes.CLEAR_AUTH_EMAIL });
+export const clearAuthUIEmail = () => ({ type: AccountActionTypes.CLEAR_AUTH_EMAIL });
 
-export const clearAuthUIPassword = () => ({ type: ActionTypes.CLEAR_AUTH_PASSWORD });
+export const clearAuthUIPassword = () => ({ type: AccountActionTypes.CLEAR_AUTH_PASSWORD });
 
-export const clearCurrentUserUIState = () => ({ type: ActionTypes.CLEAR_CURRENT_USER_UI_ERROR });
+export const clearCurrentUserUIState = () => ({
+  type: AccountActionTypes.CLEAR_CURRENT_USER_UI_ERROR,
+});
 
-export const setHasUsablePassword = () => ({ type: ActionTypes.SET_HAS_USABLE_PASSWORD });
+export const setHasUsablePassword = () => ({ type: AccountActionTypes.SET_HAS_USABLE_PASSWORD });
 
-export const clearPasswordUIState = () => ({ type: ActionTypes.CLEAR_PASSWORD });
+export const clearPasswordUIState = () => ({ type: AccountActionTypes.CLEAR_PASSWORD });
 
-export const clearPasswordUIOldPass = () => ({ type: ActionTypes.CLEAR_PASSWORD_OLD });
+export const clearPasswordUIOldPass = () => ({ type: AccountActionTypes.CLEAR_PASSWORD_OLD });
 
-export const clearPasswordUINewPass1 = () => ({ type: ActionTypes.CLEAR_PASSWORD_NEW1 });
+export const clearPasswordUINewPass1 = () => ({ type: AccountActionTypes.CLEAR_PASSWORD_NEW1 });
 
-export const clearPasswordUINewPass2 = () => ({ type: ActionTypes.CLEAR_PASSWORD_NEW2 });
+export const clearPasswordUINewPass2 = () => ({ type: AccountActionTypes.CLEAR_PASSWORD_NEW2 });

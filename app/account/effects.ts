@@ -32,3 +32,12 @@ export async function saveUserEffect({ action, dispatch }: SaveEffectContext): P
   await LocalStorage.saveUserAsync(user);
   dispatch(setCurrentUser(user));
 }
+
+export { apiErrorEffect, clearSignOutMarkEffect } from './apiErrorEffect';
+export {
+  identifyUserEffect,
+  type IdentifiedUser,
+  pushEnvironment,
+  pushTagsFor,
+} from './identifyUserEffect';
+export { signOutEffect } from './signOutEffect';

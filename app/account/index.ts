@@ -1,7 +1,10 @@
 // The account side's public surface: its state, actions, effects and selectors.
 export * from './actions';
+export * from './actionTypes';
 export * from './effects';
 export * from './reducers';
 export * from './selectors';
+export * from './sessionExpiredNotice';
 export * from './socialSignIn';
 export * from './types';
+export * from './analyticsEvents';

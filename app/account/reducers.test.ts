@@ -9,7 +9,7 @@ import {
   PasswordResetReducer,
 } from './reducers';
 import { ApiError, InternalError, InvalidRSAA, RequestError } from '../api/errors';
-import { type AppAction } from '../store/types';
+import { type AppAction } from '../store/appAction';
 
 /** Runs a list of actions through a reducer from its initial state. */
 function story<S>(reducer: (state: S | undefined, action: AppAction) => S, actions: AppAction[]) {

@@ -1,3 +1,4 @@
+import { AccountActionTypes } from './actionTypes';
 import { silentFailureText } from './failureText';
 import {
   type AuthRedirectState,
@@ -9,8 +10,9 @@ import {
   type PasswordChangeState,
   type PasswordResetState,
 } from './types';
-import { ActionTypes } from '../store/actionTypes';
-import { type AppAction } from '../store/types';
+import { CommunityActionTypes } from '../community';
+import { StoreActionTypes } from '../store/actionTypes';
+import { type AppAction } from '../store/appAction';
 import { isRecord } from '../util/records';
 
 // The signed-in user and the request state of the account screens. Reducers only compute state:
@@ -155,23 +157,23 @@ export function CurrentUserReducer(
   action: AppAction,
 ): CurrentUserState {
   switch (action.type) {
-    case ActionTypes.LOGIN_USER_SUCCESS:
-    case ActionTypes.REGISTER_USER_SUCCESS: {
+    case AccountActionTypes.LOGIN_USER_SUCCESS:
+    case AccountActionTypes.REGISTER_USER_SUCCESS: {
       // A reply that could not be read signs nobody in and must not sign out whoever is.
       const key = payloadRecord(action)?.key;
       if (failed(action) || typeof key !== 'string' || key === '') return state;
       return { ...emptiedUser(state), authToken: key };
     }
-    case ActionTypes.SET_AUTH_TOKEN:
+    case AccountActionTypes.SET_AUTH_TOKEN:
       return merge(state, {
         authToken: typeof action.payload === 'string' ? action.payload : null,
       });
-    case ActionTypes.SET_CURRENT_USER: {
+    case AccountActionTypes.SET_CURRENT_USER: {
       const record = payloadRecord(action);
       if (!record) return { ...initialCurrentUser, profile: { ...initialProfile } };
       return fromUserRecord(state, record);
     }
-    case ActionTypes.GET_DISCOURSE_USER_SUCCESS: {
+    case CommunityActionTypes.GET_DISCOURSE_USER_SUCCESS: {
       const user = payloadRecord(action)?.user;
       if (failed(action) || !isRecord(user)) return state;
       return {
@@ -181,23 +183,23 @@ export function CurrentUserReducer(
         discourseId: typeof user.id === 'number' ? user.id : state.discourseId,
       };
     }
-    case ActionTypes.SET_HAS_USABLE_PASSWORD:
+    case AccountActionTypes.SET_HAS_USABLE_PASSWORD:
       return merge(state, { hasUsablePassword: true });
-    case ActionTypes.HAS_USABLE_PASSWORD_SUCCESS: {
+    case AccountActionTypes.HAS_USABLE_PASSWORD_SUCCESS: {
       const detail = payloadRecord(action)?.detail;
       if (failed(action) || typeof detail !== 'boolean') return state;
       return merge(state, { hasUsablePassword: detail });
     }
-    case ActionTypes.SET_HAS_DISMISSED_TOUR:
+    case StoreActionTypes.SET_HAS_DISMISSED_TOUR:
       return merge(state, { hasDismissedTour: action.payload === true });
-    case ActionTypes.USER_REFERRAL_CODE_SUCCESS: {
+    case StoreActionTypes.USER_REFERRAL_CODE_SUCCESS: {
       const code = payloadRecord(action)?.referralCode;
       if (failed(action) || typeof code !== 'string') return state;
       return merge(state, { referralCode: code });
     }
-    case ActionTypes.RESET_CURRENT_USER:
+    case AccountActionTypes.RESET_CURRENT_USER:
       return emptiedUser(state);
-    case ActionTypes.UPDATE_USER_PROFILE_SUCCESS: {
+    case AccountActionTypes.UPDATE_USER_PROFILE_SUCCESS: {
       const record = payloadRecord(action);
       if (failed(action) || !record) return state;
       // The e-mail is not taken from here: a changed address counts only once it is confirmed,
@@ -210,7 +212,7 @@ export function CurrentUserReducer(
         dismissedInformationCards: record.dismissedInformationCards as string[] | undefined,
       };
     }
-    case ActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS: {
+    case AccountActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS: {
       const data = payloadRecord(action)?.data;
       if (failed(action) || !isRecord(data)) return state;
       return {
@@ -236,14 +238,14 @@ export const initialAuth: AuthState = {
 
 export function AuthReducer(state: AuthState = initialAuth, action: AppAction): AuthState {
   switch (action.type) {
-    case ActionTypes.LOGIN_USER_REQUEST:
-    case ActionTypes.REGISTER_USER_REQUEST:
-    case ActionTypes.LOGOUT_USER_REQUEST:
+    case AccountActionTypes.LOGIN_USER_REQUEST:
+    case AccountActionTypes.REGISTER_USER_REQUEST:
+    case AccountActionTypes.LOGOUT_USER_REQUEST:
       // A request marked as an error is one the REST layer refused to start.
       return failed(action)
         ? merge(state, { isLoading: false, genericError: payloadMessage(action) })
         : merge(state, { isLoading: true, genericError: null });
-    case ActionTypes.LOGIN_USER_SUCCESS:
+    case AccountActionTypes.LOGIN_USER_SUCCESS:
       return {
         ...state,
         isLoading: false,
@@ -251,7 +253,7 @@ export function AuthReducer(state: AuthState = initialAuth, action: AppAction): 
         passwordError: null,
         genericError: failed(action) ? payloadMessage(action) : null,
       };
-    case ActionTypes.LOGIN_USER_FAILURE: {
+    case AccountActionTypes.LOGIN_USER_FAILURE: {
       const emailError = errorEntry(action, 'email');
       const passwordError = errorEntry(action, 'password');
       return {
@@ -262,7 +264,7 @@ export function AuthReducer(state: AuthState = initialAuth, action: AppAction): 
         genericError: signInFailureMessage(action, [emailError, passwordError]),
       };
     }
-    case ActionTypes.REGISTER_USER_SUCCESS:
+    case AccountActionTypes.REGISTER_USER_SUCCESS:
       return {
         ...state,
         isLoading: false,
@@ -271,7 +273,7 @@ export function AuthReducer(state: AuthState = initialAuth, action: AppAction): 
         passwordError: null,
         genericError: failed(action) ? payloadMessage(action) : null,
       };
-    case ActionTypes.REGISTER_USER_FAILURE: {
+    case AccountActionTypes.REGISTER_USER_FAILURE: {
       const nameError = errorEntry(action, 'name');
       const emailError = errorEntry(action, 'email');
       const passwordError = errorEntry(action, 'password1');
@@ -284,23 +286,23 @@ export function AuthReducer(state: AuthState = initialAuth, action: AppAction): 
         genericError: signInFailureMessage(action, [nameError, emailError, passwordError]),
       };
     }
-    case ActionTypes.FB_AUTH_REQUEST:
+    case AccountActionTypes.FB_AUTH_REQUEST:
       return merge(state, { isLoading: true });
-    case ActionTypes.FB_AUTH_SUCCESS:
-    case ActionTypes.FB_AUTH_FAILURE:
+    case AccountActionTypes.FB_AUTH_SUCCESS:
+    case AccountActionTypes.FB_AUTH_FAILURE:
       return merge(state, { isLoading: false });
-    case ActionTypes.LOGOUT_USER_SUCCESS:
+    case AccountActionTypes.LOGOUT_USER_SUCCESS:
       return merge(state, {
         isLoading: false,
         genericError: failed(action) ? payloadMessage(action) : null,
       });
-    case ActionTypes.LOGOUT_USER_FAILURE:
+    case AccountActionTypes.LOGOUT_USER_FAILURE:
       return merge(state, { isLoading: false, genericError: errorEntry(action, 'message') });
-    case ActionTypes.CLEAR_AUTH_EMAIL:
+    case AccountActionTypes.CLEAR_AUTH_EMAIL:
       return merge(state, { emailError: null });
-    case ActionTypes.CLEAR_AUTH_PASSWORD:
+    case AccountActionTypes.CLEAR_AUTH_PASSWORD:
       return merge(state, { passwordError: null });
-    case ActionTypes.CLEAR_AUTH:
+    case AccountActionTypes.CLEAR_AUTH:
       return { ...initialAuth };
     default:
       return state;
@@ -316,7 +318,7 @@ export function AuthRedirectReducer(
   action: AppAction,
 ): AuthRedirectState {
   switch (action.type) {
-    case ActionTypes.SET_AUTH_REDIRECT: {
+    case AccountActionTypes.SET_AUTH_REDIRECT: {
       const redirect = payloadRecord(action);
       if (!redirect) return { ...initialAuthRedirect };
       return {
@@ -324,7 +326,7 @@ export function AuthRedirectReducer(
         redirectProps: isRecord(redirect.redirectProps) ? redirect.redirectProps : null,
       };
     }
-    case ActionTypes.CLEAR_AUTH_REDIRECT:
+    case AccountActionTypes.CLEAR_AUTH_REDIRECT:
       return merge(state, { redirectUri: null, redirectProps: null });
     default:
       return state;
@@ -367,9 +369,9 @@ export function PasswordChangeReducer(
   action: AppAction,
 ): PasswordChangeState {
   switch (action.type) {
-    case ActionTypes.CHANGE_PASSWORD_REQUEST:
+    case AccountActionTypes.CHANGE_PASSWORD_REQUEST:
       return passwordRequest(state, action);
-    case ActionTypes.CHANGE_PASSWORD_SUCCESS:
+    case AccountActionTypes.CHANGE_PASSWORD_SUCCESS:
       if (failed(action)) {
         return { ...state, isProcessing: false, isError: true, statusText: payloadMessage(action) };
       }
@@ -382,7 +384,7 @@ export function PasswordChangeReducer(
         newPassword2Error: null,
         statusText: detailOf(action),
       };
-    case ActionTypes.CHANGE_PASSWORD_FAILURE:
+    case AccountActionTypes.CHANGE_PASSWORD_FAILURE:
       return {
         ...state,
         isProcessing: false,
@@ -392,13 +394,13 @@ export function PasswordChangeReducer(
         newPassword2Error: errorEntry(action, 'new_password2'),
         statusText: errorEntry(action, 'message'),
       };
-    case ActionTypes.CLEAR_PASSWORD_OLD:
+    case AccountActionTypes.CLEAR_PASSWORD_OLD:
       return merge(state, { oldPasswordError: null });
-    case ActionTypes.CLEAR_PASSWORD_NEW1:
+    case AccountActionTypes.CLEAR_PASSWORD_NEW1:
       return merge(state, { newPassword1Error: null });
-    case ActionTypes.CLEAR_PASSWORD_NEW2:
+    case AccountActionTypes.CLEAR_PASSWORD_NEW2:
       return merge(state, { newPassword2Error: null });
-    case ActionTypes.CLEAR_PASSWORD:
+    case AccountActionTypes.CLEAR_PASSWORD:
       return { ...initialPasswordChange };
     default:
       return state;
@@ -417,14 +419,14 @@ export function PasswordResetReducer(
   action: AppAction,
 ): PasswordResetState {
   switch (action.type) {
-    case ActionTypes.RESET_PASSWORD_REQUEST:
+    case AccountActionTypes.RESET_PASSWORD_REQUEST:
       return passwordRequest(state, action);
-    case ActionTypes.RESET_PASSWORD_SUCCESS:
+    case AccountActionTypes.RESET_PASSWORD_SUCCESS:
       if (failed(action)) {
         return { ...state, isProcessing: false, isError: true, statusText: payloadMessage(action) };
       }
       return { ...state, isProcessing: false, isError: false, statusText: detailOf(action) };
-    case ActionTypes.RESET_PASSWORD_FAILURE: {
+    case AccountActionTypes.RESET_PASSWORD_FAILURE: {
       const email = errorEntry(action, 'email');
       return {
         ...state,
@@ -434,7 +436,7 @@ export function PasswordResetReducer(
         statusText: errorEntry(action, 'message'),
       };
     }
-    case ActionTypes.CLEAR_PASSWORD:
+    case AccountActionTypes.CLEAR_PASSWORD:
       return { ...initialPasswordReset };
     default:
       return state;
@@ -493,32 +495,32 @@ export function CurrentUserUIReducer(
   action: AppAction,
 ): CurrentUserUIState {
   switch (action.type) {
-    case ActionTypes.UPDATE_USER_PROFILE_REQUEST:
+    case AccountActionTypes.UPDATE_USER_PROFILE_REQUEST:
       if (failed(action)) {
         return withFlag(state, 'updateUser', false, {
           error: { message: payloadMessage(action) ?? '' },
         });
       }
       return withFlag(state, 'updateUser', true, {});
-    case ActionTypes.UPDATE_USER_PROFILE_SUCCESS:
+    case AccountActionTypes.UPDATE_USER_PROFILE_SUCCESS:
       return withFlag(state, 'updateUser', false, {
         error: failed(action) ? { message: payloadMessage(action) ?? '' } : null,
       });
-    case ActionTypes.UPDATE_USER_PROFILE_FAILURE:
+    case AccountActionTypes.UPDATE_USER_PROFILE_FAILURE:
       return withFlag(state, 'updateUser', false, { error: normalizedErrorsOf(action) });
-    case ActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST:
+    case AccountActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST:
       return emailAction(state, action, 'sendEmailConfirmation', 'request');
-    case ActionTypes.RESEND_EMAIL_CONFIRMATION_SUCCESS:
+    case AccountActionTypes.RESEND_EMAIL_CONFIRMATION_SUCCESS:
       return emailAction(state, action, 'sendEmailConfirmation', 'success');
-    case ActionTypes.RESEND_EMAIL_CONFIRMATION_FAILURE:
+    case AccountActionTypes.RESEND_EMAIL_CONFIRMATION_FAILURE:
       return emailAction(state, action, 'sendEmailConfirmation', 'failure');
-    case ActionTypes.CANCEL_EMAIL_CHANGE_REQUEST:
+    case AccountActionTypes.CANCEL_EMAIL_CHANGE_REQUEST:
       return emailAction(state, action, 'cancelEmailConfirmation', 'request');
-    case ActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS:
+    case AccountActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS:
       return emailAction(state, action, 'cancelEmailConfirmation', 'success');
-    case ActionTypes.CANCEL_EMAIL_CHANGE_FAILURE:
+    case AccountActionTypes.CANCEL_EMAIL_CHANGE_FAILURE:
       return emailAction(state, action, 'cancelEmailConfirmation', 'failure');
-    case ActionTypes.CLEAR_CURRENT_USER_UI_ERROR:
+    case AccountActionTypes.CLEAR_CURRENT_USER_UI_ERROR:
       return { ...state, error: {} };
     default:
       return state;

@@ -3,6 +3,7 @@ import { normalize, type Schema } from 'normalizr';
 import { ApiError, type NormalizedErrors } from './errors';
 import {
   type ApiDispatch,
+  API_ERROR,
   type ApiResultAction,
   CALL_API,
   type CallDescriptor,
@@ -12,7 +13,6 @@ import {
   type TypeEntries,
   type TypeEntry,
 } from './types';
-import { ActionTypes } from '../store/actionTypes';
 import { camelizeKeys, decamelizeKeys } from '../util/caseConversion';
 import { isRecord } from '../util/records';
 import { booleanizeValues } from '../util/reply';
@@ -188,7 +188,7 @@ function apiErrorAction(result: ApiResultAction, types: unknown): ApiResultActio
   const [originalRequestType, originalSuccessType, originalFailureType] =
     Array.isArray(types) && types.length === 3 ? (types as TypeEntries) : [];
   return {
-    type: ActionTypes.API_ERROR,
+    type: API_ERROR,
     error: result.error,
     payload: result.payload,
     meta:

@@ -1,5 +1,3 @@
-import { type AppAction } from '../store/types';
-
 /** The one key that marks a REST call action. */
 export const CALL_API = 'CALL_API' as const;
 
@@ -53,8 +51,20 @@ export interface RSAAction {
   [CALL_API]: CallDescriptor;
 }
 
-/** The request, success, failure or "API_ERROR" action that the layer passes on. */
-export type ApiResultAction = AppAction;
+/** The type of the action `callApi` dispatches after every failed call. */
+export const API_ERROR = 'API_ERROR' as const;
+
+/**
+ * The request, success, failure or "API_ERROR" action that the layer passes on: a Flux-standard
+ * action, the same shape the store's reducers receive.
+ */
+export interface ApiResultAction {
+  type: string;
+  payload?: unknown;
+  /** Set on a failure; `payload` is then the error. */
+  error?: boolean;
+  meta?: unknown;
+}
 
 // A deferred action is handed the store's own dispatch, whose exact type belongs to the store;
 // the REST layer only hands it plain records and reads back what it returns.

@@ -1,5 +1,7 @@
+export * from './actionTypes';
 export * from './constants';
 export * from './helpers';
 export * from './reducers';
 export * from './selectors';
 export * from './types';
+export * from './analyticsEvents';

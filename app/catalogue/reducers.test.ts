@@ -15,8 +15,8 @@ import {
   UserPreferencesReducer,
 } from './reducers';
 import { ApiError, RequestError } from '../api/errors';
-import { rootReducer } from '../store/rootReducer';
-import { type AppAction } from '../store/types';
+import { rootReducer } from '../root/rootReducer';
+import { type AppAction } from '../store/appAction';
 
 const init = { type: '@@test/INIT' };
 

@@ -14,7 +14,9 @@ import {
   type SearchResultsState,
   type UserLibrary,
 } from './types';
-import { ActionTypes } from '../store/actionTypes';
+import { AccountActionTypes } from '../account';
+import { CatalogueActionTypes } from './actionTypes';
+import { type AppAction } from '../store/appAction';
 import {
   isRecord,
   lowerCaseKey,
@@ -29,7 +31,6 @@ import {
   successOf,
   triple,
 } from '../store/requestFlags';
-import { type AppAction } from '../store/types';
 
 // Entity maps, each merged only from the replies that carry its kind. Lumora kinds are keyed by
 // the lower-cased slug (the schemas already do this; the reducers repeat it so that a hand-made
@@ -119,8 +120,8 @@ export const OrganisationsReducer = makeEntityMapReducer('organisation', {
 
 export function UserPreferencesReducer(state: number[] = [], action: AppAction): number[] {
   switch (action.type) {
-    case ActionTypes.GET_USER_PREFERENCES_SUCCESS:
-    case ActionTypes.UPDATE_USER_PREFERENCES_SUCCESS: {
+    case AccountActionTypes.GET_USER_PREFERENCES_SUCCESS:
+    case AccountActionTypes.UPDATE_USER_PREFERENCES_SUCCESS: {
       const preferences = isRecord(action.payload) ? action.payload.preferences : undefined;
       return Array.isArray(preferences) ? (preferences as number[]) : [];
     }
@@ -136,12 +137,12 @@ export function SearchAPIReducer(
   action: AppAction,
 ): SearchResultsState {
   switch (action.type) {
-    case ActionTypes.GET_SEARCH_SUCCESS: {
+    case CatalogueActionTypes.GET_SEARCH_SUCCESS: {
       if (action.error) return state;
       const results = payloadEntities(action, 'search')?.searchResults;
       return isRecord(results) ? (results as unknown as SearchResultsState) : state;
     }
-    case ActionTypes.CLEAR_SEARCH_RESULTS:
+    case CatalogueActionTypes.CLEAR_SEARCH_RESULTS:
       return initialSearchResults;
     default:
       return state;
@@ -156,7 +157,7 @@ export function MetaLumoraListReducer(
   state: MetaState = initialMeta,
   action: AppAction,
 ): MetaState {
-  if (action.type === ActionTypes.GET_EXPLORE_PAGE_SUCCESS && action.error !== true) {
+  if (action.type === CatalogueActionTypes.GET_EXPLORE_PAGE_SUCCESS && action.error !== true) {
     // The layout is replaced, not merged: rows the server dropped must not linger. A reply
     // without rows leaves it absent, so that the next visit asks again.
     return {
@@ -298,13 +299,13 @@ export function LibraryReducer(
 ): LibraryState {
   if (action.error === true) return state;
   switch (action.type) {
-    case ActionTypes.GET_USER_LIBRARY_SUCCESS:
+    case CatalogueActionTypes.GET_USER_LIBRARY_SUCCESS:
       return mergeLibrary(state, action);
-    case ActionTypes.ADD_TO_LIBRARY_SUCCESS:
-    case ActionTypes.GET_LIBRARY_ENTRY_SUCCESS:
-    case ActionTypes.MODIFY_LIBRARY_ENTRY_SUCCESS:
+    case CatalogueActionTypes.ADD_TO_LIBRARY_SUCCESS:
+    case CatalogueActionTypes.GET_LIBRARY_ENTRY_SUCCESS:
+    case CatalogueActionTypes.MODIFY_LIBRARY_ENTRY_SUCCESS:
       return moveEntry(state, action);
-    case ActionTypes.ADD_SESSION_TO_LIBRARY_SUCCESS:
+    case CatalogueActionTypes.ADD_SESSION_TO_LIBRARY_SUCCESS:
       return addSessions(state, action);
     default:
       return state;
@@ -317,10 +318,10 @@ export function LibraryReducer(
 
 export function SearchAPIUIReducer(state = false, action: AppAction): boolean {
   switch (action.type) {
-    case ActionTypes.GET_SEARCH_REQUEST:
+    case CatalogueActionTypes.GET_SEARCH_REQUEST:
       return true;
-    case ActionTypes.GET_SEARCH_SUCCESS:
-    case ActionTypes.GET_SEARCH_FAILURE:
+    case CatalogueActionTypes.GET_SEARCH_SUCCESS:
+    case CatalogueActionTypes.GET_SEARCH_FAILURE:
       return false;
     default:
       return state;
@@ -441,4 +442,11 @@ export function LibraryUIReducer(
     if (change) return { ...state, modifyingLibrary: change.busy };
   }
   return state;
+}
+
+export function CategoryFilterReducer(state: unknown = null, action: AppAction): unknown {
+  // A reducer may not give undefined, so a filter set without a payload is none.
+  return action.type === CatalogueActionTypes.SET_CATEGORY_FILTER
+    ? (action.payload ?? null)
+    : state;
 }

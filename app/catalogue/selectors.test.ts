@@ -17,7 +17,7 @@ import {
   selectTopicNotification,
   sortExplorePage,
 } from './selectors';
-import { rootReducer } from '../store/rootReducer';
+import { rootReducer } from '../root/rootReducer';
 
 const category = (id: number, hasParents: boolean) => ({
   id,

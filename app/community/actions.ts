@@ -1,5 +1,5 @@
+import { CommunityActionTypes } from './actionTypes';
 import { discourseClient, type DiscourseUploadParams } from './discourseClient';
-import { ActionTypes } from '../store/actionTypes';
 import { type AppDispatch } from '../store/types';
 
 type ForumAnswer = Record<string, unknown>;
@@ -13,11 +13,15 @@ const errorText = (error: unknown): string => String(error);
  */
 export function getDiscourseUser(username: string) {
   return (dispatch: AppDispatch): void => {
-    dispatch({ type: ActionTypes.GET_DISCOURSE_USER_REQUEST });
+    dispatch({ type: CommunityActionTypes.GET_DISCOURSE_USER_REQUEST });
     discourseClient.users.getUser({ username }).then(
-      (answer) => dispatch({ type: ActionTypes.GET_DISCOURSE_USER_SUCCESS, payload: answer }),
+      (answer) =>
+        dispatch({ type: CommunityActionTypes.GET_DISCOURSE_USER_SUCCESS, payload: answer }),
       (error: unknown) =>
-        dispatch({ type: ActionTypes.GET_DISCOURSE_USER_FAILURE, payload: errorText(error) }),
+        dispatch({
+          type: CommunityActionTypes.GET_DISCOURSE_USER_FAILURE,
+          payload: errorText(error),
+        }),
     );
   };
 }
@@ -25,13 +29,16 @@ export function getDiscourseUser(username: string) {
 /** Uploads files to the forum; resolves to the upload record, or to nothing when it failed. */
 export function createUpload(params: DiscourseUploadParams) {
   return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
-    dispatch({ type: ActionTypes.DISCOURSE_CREATE_UPLOAD_REQUEST });
+    dispatch({ type: CommunityActionTypes.DISCOURSE_CREATE_UPLOAD_REQUEST });
     try {
       const answer = await discourseClient.uploads.create(params);
-      dispatch({ type: ActionTypes.DISCOURSE_CREATE_UPLOAD_SUCCESS, payload: answer });
+      dispatch({ type: CommunityActionTypes.DISCOURSE_CREATE_UPLOAD_SUCCESS, payload: answer });
       return answer;
     } catch (error) {
-      dispatch({ type: ActionTypes.DISCOURSE_CREATE_UPLOAD_FAILURE, payload: errorText(error) });
+      dispatch({
+        type: CommunityActionTypes.DISCOURSE_CREATE_UPLOAD_FAILURE,
+        payload: errorText(error),
+      });
       return undefined;
     }
   };
@@ -40,16 +47,19 @@ export function createUpload(params: DiscourseUploadParams) {
 /** Makes an upload the user's forum avatar; resolves to the answer, or to nothing when it failed. */
 export function pickAvatar(username: string, uploadId: number | string) {
   return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
-    dispatch({ type: ActionTypes.DISCOURSE_PICK_AVATAR_REQUEST });
+    dispatch({ type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_REQUEST });
     try {
       const answer = await discourseClient.preferences.pickAvatar({
         username,
         upload_id: uploadId,
       });
-      dispatch({ type: ActionTypes.DISCOURSE_PICK_AVATAR_SUCCESS, payload: answer });
+      dispatch({ type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_SUCCESS, payload: answer });
       return answer;
     } catch (error) {
-      dispatch({ type: ActionTypes.DISCOURSE_PICK_AVATAR_FAILURE, payload: errorText(error) });
+      dispatch({
+        type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_FAILURE,
+        payload: errorText(error),
+      });
       return undefined;
     }
   };

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../store/actionTypes';
-import { type AppAction } from '../store/types';
+import { CommunityActionTypes } from './actionTypes';
+import { type AppAction } from '../store/appAction';
 
 /**
  * The kinds of forum push a user can switch, in the order the settings list them. Each `key` is a
@@ -61,10 +61,10 @@ export const NOTIFICATION_TYPE = {
 export const FORUM_BOT_USERNAME = 'discobot';
 
 const GROUP_REPLY_TYPES: ReadonlySet<string> = new Set([
-  ActionTypes.LIST_GROUPS_SUCCESS,
-  ActionTypes.GET_GROUP_SUCCESS,
-  ActionTypes.GET_FEED_SUCCESS,
-  ActionTypes.GET_TOPIC_SUCCESS,
+  CommunityActionTypes.LIST_GROUPS_SUCCESS,
+  CommunityActionTypes.GET_GROUP_SUCCESS,
+  CommunityActionTypes.GET_FEED_SUCCESS,
+  CommunityActionTypes.GET_TOPIC_SUCCESS,
 ]);
 
 /** Replies of the group calls, whose module records are group sessions rather than course modules. */

@@ -1,6 +1,6 @@
 import { createUpload, getDiscourseUser, pickAvatar } from './actions';
 import { DiscourseApiError, DiscourseClient, discourseClient } from './discourseClient';
-import { ActionTypes } from '../store/actionTypes';
+import { ActionTypes } from '../root/actionTypes';
 import { type AppDispatch } from '../store/types';
 
 interface SeenCall {

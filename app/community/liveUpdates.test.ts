@@ -1,8 +1,8 @@
 import { forumTimeToIso } from './liveUpdates';
 import { flushPromises } from '../../test/restFixtures';
 import { discourseUrl } from '../api/config';
-import { ActionTypes } from '../store/actionTypes';
-import { createAppStore } from '../store/createAppStore';
+import { ActionTypes } from '../root/actionTypes';
+import { createAppStore } from '../root/createAppStore';
 import { messageBus, type MessageBusCallback } from '../util/messageBus';
 
 describe('live forum updates', () => {

@@ -1,7 +1,7 @@
 import { normalize } from 'normalizr';
 
+import { CommunityActionTypes } from './actionTypes';
 import { discourseUrl } from '../api/config';
-import { ActionTypes } from '../store/actionTypes';
 import { Schemas } from '../store/schemas';
 import { type AppDispatch, type AppAction, type GetState } from '../store/types';
 import { camelizeKeys } from '../util/caseConversion';
@@ -34,7 +34,7 @@ export function handlePollNotification(message: unknown) {
       [Schemas.DISCOURSE_NOTIFICATIONS],
     );
     const payload = { ...normalized, recent: message.recent };
-    dispatch({ type: ActionTypes.GET_DISCOURSE_NOTIFICATIONS_SUCCESS, payload });
+    dispatch({ type: CommunityActionTypes.GET_DISCOURSE_NOTIFICATIONS_SUCCESS, payload });
     return normalized;
   };
 }

@@ -1,3 +1,4 @@
+import { CommunityActionTypes } from './actionTypes';
 import { isGroupReply } from './constants';
 import {
   type DiscourseCategoryUIState,
@@ -6,9 +7,8 @@ import {
   type DiscourseTopicUIState,
   type MessagesState,
 } from './types';
-import { ActionTypes } from '../store/actionTypes';
+import { type AppAction } from '../store/appAction';
 import { type EntityMap, isSuccessReply, makeEntityMapReducer } from '../store/reducerUtils';
-import { type AppAction } from '../store/types';
 
 // Entity maps.
 
@@ -75,7 +75,7 @@ export function discourseClassFeedbackFilterReducer(
   action: AppAction,
 ): unknown {
   switch (action.type) {
-    case ActionTypes.SET_CLASS_FEEDBACK_FILTER:
+    case CommunityActionTypes.SET_CLASS_FEEDBACK_FILTER:
       return action.payload ?? null;
     default:
       return state;

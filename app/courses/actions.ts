@@ -1,9 +1,9 @@
+import { CourseActionTypes } from './actionTypes';
 import { type CourseCompleteModalState } from './types';
 import { dispatchAuthorizedCall } from '../api/authorizedCall';
 import { readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction } from '../api/types';
-import { ActionTypes } from '../store/actionTypes';
 import { getNextPage } from '../util/paging';
 
 /** Opens the course-complete pop-up to rate the given unit or module. */
@@ -14,13 +14,13 @@ export function showCourseModal(
   id: number,
 ) {
   return {
-    type: ActionTypes.SHOW_COURSE_MODAL,
+    type: CourseActionTypes.SHOW_COURSE_MODAL,
     payload: { type, title, slug, id } satisfies CourseCompleteModalState,
   };
 }
 
 export function dismissCourseModal() {
-  return { type: ActionTypes.DISMISS_COURSE_MODAL };
+  return { type: CourseActionTypes.DISMISS_COURSE_MODAL };
 }
 
 /**
@@ -38,14 +38,14 @@ export function getMentorCohorts(params?: { page?: string | number | null }) {
     dispatchAuthorizedCall(dispatch, {
       endpoint,
       types: [
-        { type: ActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
+        { type: CourseActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
         {
-          type: ActionTypes.LIST_MENTORS_SUCCESS,
+          type: CourseActionTypes.LIST_MENTORS_SUCCESS,
           meta: { source },
           payload: async (_action, _state, response) =>
             getNextPage(await readReply(response), getMentorCohorts, dispatch),
         },
-        { type: ActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
+        { type: CourseActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
       ],
     });
 }

@@ -1,3 +1,4 @@
+export * from './actionTypes';
 export * from './actions';
 export * from './constants';
 export * from './helpers';

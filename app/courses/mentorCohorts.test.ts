@@ -2,7 +2,7 @@ import { getMentorCohorts } from './actions';
 import { routeFetch, waitUntil } from '../../test/fetchRoutes';
 import { makeApiStore } from '../../test/restFixtures';
 import { Endpoints } from '../api/endpoints';
-import { ActionTypes } from '../store/actionTypes';
+import { ActionTypes } from '../root/actionTypes';
 
 const first = `GET ${Endpoints.getMentorCohorts}`;
 const second = `GET ${Endpoints.getMentorCohorts}?page=2`;

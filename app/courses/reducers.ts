@@ -10,8 +10,11 @@ import {
   type MentorUIState,
   type QuizState,
 } from './types';
+import { AccountActionTypes } from '../account';
+import { CourseActionTypes } from './actionTypes';
 import { isGroupReply } from '../community/constants';
-import { ActionTypes } from '../store/actionTypes';
+import { StoreActionTypes } from '../store/actionTypes';
+import { type AppAction } from '../store/appAction';
 import {
   type EntityMap,
   type EntityRecord,
@@ -21,7 +24,6 @@ import {
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
-import { type AppAction } from '../store/types';
 
 // Entity maps, all keyed by slug.
 
@@ -72,7 +74,7 @@ export function CourseCompleteModalReducer(
   action: AppAction,
 ): CourseCompleteModalState {
   switch (action.type) {
-    case ActionTypes.SHOW_COURSE_MODAL:
+    case CourseActionTypes.SHOW_COURSE_MODAL:
       return isRecord(action.payload)
         ? { ...state, ...(action.payload as Partial<CourseCompleteModalState>) }
         : state;
@@ -106,9 +108,9 @@ export function CourseModalUiReducer(
   action: AppAction,
 ): CourseModalUIState {
   switch (action.type) {
-    case ActionTypes.SHOW_COURSE_MODAL:
+    case CourseActionTypes.SHOW_COURSE_MODAL:
       return { isVisible: true };
-    case ActionTypes.DISMISS_COURSE_MODAL:
+    case CourseActionTypes.DISMISS_COURSE_MODAL:
       return { isVisible: false };
     default:
       return state;
@@ -126,7 +128,7 @@ export function CourseTourReducer(
   action: AppAction,
 ): CourseTourState {
   switch (action.type) {
-    case ActionTypes.UPDATE_COURSE_TOUR:
+    case CourseActionTypes.UPDATE_COURSE_TOUR:
       return isRecord(action.payload) ? (action.payload as unknown as CourseTourState) : state;
     default:
       return state;
@@ -150,7 +152,7 @@ export function AppNotificationsReducer(
   action: AppAction,
 ): AppNotification[] {
   switch (action.type) {
-    case ActionTypes.GET_IN_APP_NOTIFICATIONS_SUCCESS:
+    case StoreActionTypes.GET_IN_APP_NOTIFICATIONS_SUCCESS:
       // A reply that could not be read keeps the list the dashboard is showing.
       return !action.error && Array.isArray(action.payload)
         ? (action.payload as AppNotification[])
@@ -174,7 +176,7 @@ export function DashboardUIReducer(
 ): DashboardUIState {
   switch (action.type) {
     // The next user's dashboard must load afresh.
-    case ActionTypes.LOGOUT_USER_REQUEST:
+    case AccountActionTypes.LOGOUT_USER_REQUEST:
       return state.loaded ? { ...state, loaded: false } : state;
     default:
       return state;

@@ -1,15 +1,15 @@
+import { PlayerActionTypes } from './actionTypes';
 import { type SigningParams } from './types';
 import { dispatchAuthorizedCall } from '../api/authorizedCall';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction } from '../api/types';
-import { ActionTypes } from '../store/actionTypes';
-import { type AppAction } from '../store/types';
+import { type AppAction } from '../store/appAction';
 
 /** Hands the signed video cookies' parameters to the shell, which sets the CDN cookies. */
 export function setSigningParamsCookie(
   signingParams: SigningParams,
-): AppAction<SigningParams> & { type: typeof ActionTypes.SET_SIGNING_PARAMS_COOKIES } {
-  return { type: ActionTypes.SET_SIGNING_PARAMS_COOKIES, payload: signingParams };
+): AppAction<SigningParams> & { type: typeof PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES } {
+  return { type: PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES, payload: signingParams };
 }
 
 /**
@@ -24,9 +24,9 @@ export function listUserJournal(page?: number | string | null) {
     dispatchAuthorizedCall(dispatch, {
       endpoint: Endpoints.listJournalEntry(page),
       types: [
-        { type: ActionTypes.LIST_JOURNAL_REQUEST, meta: { source } },
-        { type: ActionTypes.LIST_JOURNAL_SUCCESS, meta: { source } },
-        { type: ActionTypes.LIST_JOURNAL_FAILURE, meta: { source } },
+        { type: PlayerActionTypes.LIST_JOURNAL_REQUEST, meta: { source } },
+        { type: PlayerActionTypes.LIST_JOURNAL_SUCCESS, meta: { source } },
+        { type: PlayerActionTypes.LIST_JOURNAL_FAILURE, meta: { source } },
       ],
     });
 }

@@ -1,5 +1,7 @@
+export * from './actionTypes';
 export * from './actions';
 export * from './constants';
+export * from './cookies';
 export * from './helpers';
 export * from './errorMessage';
 export * from './reducers';

@@ -17,7 +17,7 @@ import {
 } from './reducers';
 import { errorCodes, getCrashReportMessage } from './videoErrors';
 import { ApiError, RequestError } from '../api/errors';
-import { type AppAction } from '../store/types';
+import { type AppAction } from '../store/appAction';
 
 const init = { type: '@@test/INIT' };
 

@@ -12,7 +12,11 @@ import {
   type UserCheckListState,
   type UserSessionUIState,
 } from './types';
-import { ActionTypes } from '../store/actionTypes';
+import { CatalogueActionTypes } from '../catalogue';
+import { CommunityActionTypes } from '../community';
+import { PlayerActionTypes } from './actionTypes';
+import { StoreActionTypes } from '../store/actionTypes';
+import { type AppAction } from '../store/appAction';
 import {
   type EntityMap,
   isRecord,
@@ -27,7 +31,6 @@ import {
   successOf,
   triple,
 } from '../store/requestFlags';
-import { type AppAction } from '../store/types';
 import { unionByKey } from '../util/unionByKey';
 
 // Entity maps, each merged only from the replies that carry its kind.
@@ -102,22 +105,22 @@ function pageResults(action: AppAction): JournalEntry[] | undefined {
 export function JournalReducer(state: JournalEntry[] = [], action: AppAction): JournalEntry[] {
   if (action.error === true) return state;
   switch (action.type) {
-    case ActionTypes.GET_JOURNALS_SUCCESS: {
+    case PlayerActionTypes.GET_JOURNALS_SUCCESS: {
       const maps = JOURNAL_KINDS.map((kind) => payloadEntities(action, kind));
       if (maps.every((map) => map === undefined)) return state;
       return unionByKey(maps.flatMap(entriesOf), state, 'id');
     }
-    case ActionTypes.LIST_JOURNAL_SUCCESS: {
+    case PlayerActionTypes.LIST_JOURNAL_SUCCESS: {
       const results = pageResults(action);
       return results ? unionByKey(results, state, 'id') : state;
     }
-    case ActionTypes.CREATE_JOURNAL_ENTRY_SUCCESS:
-    case ActionTypes.UPDATE_JOURNAL_ENTRY_SUCCESS: {
+    case PlayerActionTypes.CREATE_JOURNAL_ENTRY_SUCCESS:
+    case PlayerActionTypes.UPDATE_JOURNAL_ENTRY_SUCCESS: {
       const entry = action.payload;
       if (!isRecord(entry) || entry.displayInJournal === false) return state;
       return [...state.filter((stored) => stored.id !== entry.id), entry as JournalEntry];
     }
-    case ActionTypes.DELETE_JOURNAL_ENTRY_SUCCESS: {
+    case PlayerActionTypes.DELETE_JOURNAL_ENTRY_SUCCESS: {
       const objectId = isRecord(action.meta) ? action.meta.objectId : undefined;
       const kept = state.filter((stored) => stored.id !== objectId);
       return kept.length === state.length ? state : kept;
@@ -133,8 +136,8 @@ const initialGoal: Goal = { target: 20, name: 'Regular', timeRequired: '2 sessio
 
 export function GoalsReducer(state: Goal = initialGoal, action: AppAction): Goal {
   switch (action.type) {
-    case ActionTypes.GET_USER_GOAL_SUCCESS:
-    case ActionTypes.UPDATE_USER_GOAL_SUCCESS: {
+    case PlayerActionTypes.GET_USER_GOAL_SUCCESS:
+    case PlayerActionTypes.UPDATE_USER_GOAL_SUCCESS: {
       if (action.error === true || !isRecord(action.payload)) return state;
       const { target, name, timeRequired } = action.payload;
       return { target, name, timeRequired } as Goal;
@@ -146,7 +149,7 @@ export function GoalsReducer(state: Goal = initialGoal, action: AppAction): Goal
 
 /** The weekly records as the service sends them; a success replaces them whole. */
 export function GoalsProgressReducer(state: GoalWeek[] = [], action: AppAction): GoalWeek[] {
-  if (action.type !== ActionTypes.GET_USER_GOAL_PROGRESS_SUCCESS || action.error === true) {
+  if (action.type !== PlayerActionTypes.GET_USER_GOAL_PROGRESS_SUCCESS || action.error === true) {
     return state;
   }
   const results = isRecord(action.payload) ? action.payload.results : undefined;
@@ -234,7 +237,7 @@ export function SessionUIReducer(
 ): SessionUIState {
   const change = flagChange(action, 'GET_SESSION');
   if (!change) return state;
-  const isError = action.error === true || action.type === ActionTypes.GET_SESSION_FAILURE;
+  const isError = action.error === true || action.type === CatalogueActionTypes.GET_SESSION_FAILURE;
   return {
     retrieving: change.busy,
     message: isError ? (change.text ?? SESSION_ERROR_TEXT) : change.text,
@@ -286,12 +289,12 @@ export function GetJournalUIReducer(
   action: AppAction,
 ): JournalUIState {
   switch (action.type) {
-    case ActionTypes.LIST_JOURNAL_REQUEST:
-    case ActionTypes.GET_JOURNALS_REQUEST:
+    case PlayerActionTypes.LIST_JOURNAL_REQUEST:
+    case PlayerActionTypes.GET_JOURNALS_REQUEST:
       return { ...state, loading: true, error: action.error === true };
-    case ActionTypes.GET_JOURNALS_SUCCESS:
+    case PlayerActionTypes.GET_JOURNALS_SUCCESS:
       return { ...state, loading: false, error: false };
-    case ActionTypes.LIST_JOURNAL_SUCCESS: {
+    case PlayerActionTypes.LIST_JOURNAL_SUCCESS: {
       const page = isRecord(action.payload) ? action.payload : {};
       const { count, next, previous } = page;
       return {
@@ -303,8 +306,8 @@ export function GetJournalUIReducer(
         previous: typeof previous === 'string' ? previous : null,
       };
     }
-    case ActionTypes.LIST_JOURNAL_FAILURE:
-    case ActionTypes.GET_JOURNALS_FAILURE:
+    case PlayerActionTypes.LIST_JOURNAL_FAILURE:
+    case PlayerActionTypes.GET_JOURNALS_FAILURE:
       return { ...state, loading: false, error: true };
     default:
       return state;
@@ -347,11 +350,11 @@ export function CameraModuleUIReducer(
     }
   }
   switch (action.type) {
-    case ActionTypes.CREATE_DISCOURSE_TOPIC_REQUEST:
+    case CommunityActionTypes.CREATE_DISCOURSE_TOPIC_REQUEST:
       return { success: false, requestInFlight: true, message: null };
-    case ActionTypes.CREATE_DISCOURSE_TOPIC_FAILURE:
+    case CommunityActionTypes.CREATE_DISCOURSE_TOPIC_FAILURE:
       return { success: false, requestInFlight: false, message: TOPIC_ERROR_TEXT };
-    case ActionTypes.RESET_CAMERA_MODULE_UI:
+    case StoreActionTypes.RESET_CAMERA_MODULE_UI:
       return { ...initialCameraModule };
     default:
       return state;
@@ -360,9 +363,9 @@ export function CameraModuleUIReducer(
 
 export function IsSettingSigningParamsReducer(state = false, action: AppAction): boolean {
   switch (action.type) {
-    case ActionTypes.SETTING_SIGNING_PARAMS_START:
+    case PlayerActionTypes.SETTING_SIGNING_PARAMS_START:
       return true;
-    case ActionTypes.SETTING_SIGNING_PARAMS_DONE:
+    case PlayerActionTypes.SETTING_SIGNING_PARAMS_DONE:
       return false;
     default:
       return state;

@@ -3,7 +3,7 @@ import {
   makeGetUserChallengeUploadByChallengeId,
   makeGetUserChallengeUploadsByChallengeId,
 } from './selectors';
-import { rootReducer } from '../store/rootReducer';
+import { rootReducer } from '../root/rootReducer';
 
 const withUploads = (uploads: Record<string, unknown>) =>
   rootReducer(undefined, {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import AppRoot from './AppRoot';
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore } from '../root/createAppStore';
 
-jest.mock('../store/createAppStore', () => {
-  const actual = jest.requireActual('../store/createAppStore');
+jest.mock('../root/createAppStore', () => {
+  const actual = jest.requireActual('../root/createAppStore');
   return { ...actual, createAppStore: jest.fn(actual.createAppStore) };
 });
 

@@ -7,7 +7,7 @@ import { AppOverlay } from './overlay/AppOverlay';
 import { installTestProbe } from './testProbe';
 import { facebookSignIn } from '../platform/socialSignIn';
 import { CheckFrequency, withUpdates } from '../platform/updates';
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore } from '../root/createAppStore';
 import { FontGate } from '../ui/AppFonts';
 import { KitPage } from '../ui/kit/KitPage';
 import { isKitRequested } from '../ui/kit/kitSwitch';

@@ -3,8 +3,8 @@ import 'react-native-gesture-handler';
 import '../platform/crashReporter';
 import { AppRegistry, Platform, UIManager } from 'react-native';
 
-import { AppIdentity } from './appIdentity';
 import AppRoot from './AppRoot';
+import { AppIdentity } from '../platform/appIdentity';
 
 type DirectEventTable = Record<string, { registrationName: string }>;
 

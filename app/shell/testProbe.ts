@@ -1,4 +1,4 @@
-import { type AppStore } from '../store/createAppStore';
+import { type AppStore } from '../root/createAppStore';
 
 /** What the browser tests and the benchmark may read and do in a build made for them. */
 export interface TestProbe {

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import * as App from './appActions';
-import { createAppStore } from './createAppStore';
 import { routeFetch, waitUntil } from '../../test/fetchRoutes';
 import { makeApiStore } from '../../test/restFixtures';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch } from '../api/types';
 import { listUserJournal } from '../player/actions';
+import { createAppStore } from '../root/createAppStore';
 import { LocalStorage } from '../util/localStorage';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ActionTypes } from './actionTypes';
+import { StoreActionTypes as ActionTypes } from './actionTypes';
 import { type WindowDimensions } from './appState';
 import { authDispatch, withAuthorization } from '../api/authenticatedDispatch';
 import { callApi, readReply } from '../api/callApi';

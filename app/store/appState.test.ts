@@ -1,7 +1,7 @@
 import { DEFAULT_ERROR_TITLE, emptyAnnouncement } from './appState';
-import { rootReducer } from './rootReducer';
 import { type AppAction, type RootState } from './types';
 import { InvalidRSAA } from '../api/errors';
+import { rootReducer } from '../root/rootReducer';
 
 type UiKey = 'announcement' | 'appState' | 'dimensions' | 'globalErrorModal' | 'categoryFilter';
 

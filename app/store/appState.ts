@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { ActionTypes } from './actionTypes';
+import { StoreActionTypes as ActionTypes } from './actionTypes';
 import { type AppAction } from './types';
 import { isRecord } from '../util/records';
 
@@ -147,9 +147,4 @@ export function GlobalErrorModalReducer(
     default:
       return state;
   }
-}
-
-export function CategoryFilterReducer(state: unknown = null, action: AppAction): unknown {
-  // A reducer may not give undefined, so a filter set without a payload is none.
-  return action.type === ActionTypes.SET_CATEGORY_FILTER ? (action.payload ?? null) : state;
 }

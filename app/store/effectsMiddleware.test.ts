@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 
-import { type EffectEntry } from './effects';
+import { type EffectEntry } from './effects/types';
 import { createEffectsMiddleware } from './effectsMiddleware';
 import { flushPromises } from '../../test/restFixtures';
 

@@ -1,6 +1,6 @@
 import { type Middleware } from 'redux';
 
-import Effects, { type EffectEntry } from './effects';
+import { type EffectEntry } from './effects/types';
 import { type AppAction, type AppDispatch, type GetState } from './types';
 
 function runEffect(
@@ -42,6 +42,3 @@ export function createEffectsMiddleware(effects: readonly EffectEntry[]): Middle
     return returned;
   };
 }
-
-/** The effects link over the app's side-effect table. */
-export const effectsMiddleware = createEffectsMiddleware(Effects);

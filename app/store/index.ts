@@ -1,7 +1,8 @@
-export { ActionTypes, type ActionType } from './actionTypes';
-export { createAppStore, type AppStore } from './createAppStore';
-export { middleware, platformMiddleware } from './middleware';
-export { rootReducer, SHARED_ENTITY_KEYS } from './rootReducer';
+// The store's machinery, below every feature: the chain, the reducer helpers, the effects runner's
+// types and the app-wide state. The features are put together in `app/root/`.
+export { StoreActionTypes } from './actionTypes';
+export { type AppAction } from './appAction';
+export { createMiddleware, platformMiddleware, type ChainTables } from './middleware';
 export {
   type EntityMap,
   type EntityRecord,
@@ -12,4 +13,5 @@ export {
   mergeEntityMap,
   payloadEntities,
 } from './reducerUtils';
-export type { AppAction, AppDispatch, AppThunk, GetState, RootState } from './types';
+export { onSessionExpired, sessionExpired } from './sessionEvents';
+export type { AppDispatch, AppThunk, GetState, RootState } from './types';

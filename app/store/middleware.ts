@@ -1,10 +1,11 @@
 import { type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { effectsMiddleware } from './effectsMiddleware';
+import { type EffectEntry } from './effects/types';
+import { createEffectsMiddleware } from './effectsMiddleware';
 import { apiMiddleware } from '../api/apiMiddleware';
 import { authenticatedDispatch } from '../api/authenticatedDispatch';
-import { analyticsMiddleware } from '../util/analytics/analyticsMiddleware';
+import { analyticsTargets, createAnalyticsMiddleware, type EventsMap } from '../util/analytics';
 
 /**
  * The slot for a platform service's own middleware. Callers read `error` and `payload` from the
@@ -12,6 +13,12 @@ import { analyticsMiddleware } from '../util/analytics/analyticsMiddleware';
  * and return what the rest of the chain returns.
  */
 export const platformMiddleware: Middleware = () => (next) => (action) => next(action);
+
+/** What the features give the chain: the side-effect table and the analytics events map. */
+export interface ChainTables {
+  effects: readonly EffectEntry[];
+  analyticsEvents: EventsMap;
+}
 
 /**
  * The store's middleware chain, in the order an action dispatched from the top passes it:
@@ -23,11 +30,13 @@ export const platformMiddleware: Middleware = () => (next) => (action) => next(a
  * 6. analytics, which lets the action reach the reducers before sending its hits.
  * A link that dispatches dispatches from the top again.
  */
-export const middleware: Middleware[] = [
-  thunk,
-  apiMiddleware,
-  authenticatedDispatch,
-  platformMiddleware,
-  effectsMiddleware,
-  analyticsMiddleware,
-];
+export function createMiddleware({ effects, analyticsEvents }: ChainTables): Middleware[] {
+  return [
+    thunk,
+    apiMiddleware,
+    authenticatedDispatch,
+    platformMiddleware,
+    createEffectsMiddleware(effects),
+    createAnalyticsMiddleware(analyticsEvents, analyticsTargets),
+  ];
+}

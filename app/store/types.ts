@@ -1,22 +1,15 @@
 import { type UnknownAction } from 'redux';
 import { type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { type rootReducer } from './rootReducer';
+export type { AppAction } from './appAction';
 
 /**
- * The action every reducer receives. REST call actions, the token injector's action and deferred
- * actions carry other shapes, but they are consumed by the middleware chain before any reducer sees
- * them; what reaches the reducers is always a Flux-standard action like this one.
+ * The whole state tree. The store's machinery knows no feature, so it is declared empty here and
+ * filled in by the composition point (`app/root/rootReducer.ts`) from the root reducer's own type;
+ * features and screens name the full tree without importing the module that imports them.
  */
-export interface AppAction<P = unknown, M = unknown> {
-  type: string;
-  payload?: P;
-  /** Set on a request that could not start or a reply that could not be read; `payload` is then the error. */
-  error?: boolean;
-  meta?: M;
-}
-
-export type RootState = ReturnType<typeof rootReducer>;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RootState {}
 
 /** Dispatch as the chain offers it: plain actions, deferred actions, and middleware actions. */
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;

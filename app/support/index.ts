@@ -1,2 +1,3 @@
+export * from './actionTypes';
 export * from './reducers';
 export * from './types';

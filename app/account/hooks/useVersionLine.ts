@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { AppIdentity } from '../../platform/appIdentity';
 import { updates } from '../../platform/updates';
-import { AppIdentity } from '../../shell/appIdentity';
 
 /** "Lumora Version V (B.L)": release, build and the running script update's label, if any. */
 export function versionLine(label: string): string {

@@ -5,7 +5,7 @@ import { routeFetch } from '../../../test/fetchRoutes';
 import { renderAuthScreen, settle } from '../../../test/renderAuthScreen';
 import { Endpoints } from '../../api/endpoints';
 import { type Category } from '../../catalogue/types';
-import { createAppStore } from '../../store/createAppStore';
+import { createAppStore } from '../../root/createAppStore';
 import { setAuthToken } from '../actions';
 import { startChoice, togglePreference } from '../preferences';
 

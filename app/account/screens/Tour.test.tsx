@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Tour } from './Tour';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes } from '../../root/actionTypes';
+import { createAppStore } from '../../root/createAppStore';
 import { setHasDismissedTour } from '../../store/appActions';
-import { createAppStore } from '../../store/createAppStore';
 
 const mockNavigation = { pop: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { type DeviceInfo } from './types';
-import { AppIdentity } from '../../shell/appIdentity';
+import { AppIdentity } from '../appIdentity';
 import { type KeyValueStore } from '../shared/keyValueStore';
 
 /** Where a web installation keeps the id it made for itself. */

@@ -5,7 +5,7 @@ import {
   DEFAULT_ANNOUNCEMENT_CTA,
 } from './announcementController';
 import { deviceInfo } from '../../platform/device';
-import { ActionTypes } from '../../store/actionTypes';
+import { ActionTypes } from '../../root/actionTypes';
 
 const NOW = Date.parse('2030-06-01T12:00:00Z');
 

@@ -11,15 +11,15 @@ import {
 } from './bootstrap';
 import { type FakeRoute, routeFetch } from '../../../test/fetchRoutes';
 import { netInfoMock } from '../../../test/mocks/netinfo';
+import { SESSION_EXPIRED_MESSAGE } from '../../account';
 import { Endpoints } from '../../api/endpoints';
 import { updateQueryStringParameter } from '../../community/helpers';
 import { crashReporterForTests } from '../../platform/crashReporter';
 import { updatesForTests } from '../../platform/updates';
+import { createAppStore } from '../../root/createAppStore';
 import * as appActions from '../../store/appActions';
-import { createAppStore } from '../../store/createAppStore';
 import { toaster } from '../../ui/toaster';
 import { LocalStorage } from '../../util/localStorage';
-import { SESSION_EXPIRED_MESSAGE } from '../sessionExpired';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 

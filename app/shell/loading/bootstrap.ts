@@ -8,6 +8,7 @@ import {
 import { deviceReportBody, gatherDeviceReport } from './deviceReport';
 import { type BootstrapFailure, createRetryPolicy, type RetryPolicy } from './retryPolicy';
 import { MIN_LOADING_MS, UPDATE_CHECK_TIMEOUT_MS } from './timings';
+import { showSessionExpiredNotice } from '../../account';
 import {
   getCategories,
   getUserDetails,
@@ -44,7 +45,6 @@ import { LocalStorage } from '../../util/localStorage';
 import { isRecord } from '../../util/records';
 import { type NavigationService } from '../navigation/NavigationService';
 import { type AnnouncementParams } from '../navigation/routes';
-import { showSessionExpiredNotice } from '../sessionExpired';
 
 export { MIN_LOADING_MS, UPDATE_CHECK_TIMEOUT_MS };
 

@@ -5,7 +5,7 @@ import { navigationRef } from './RootNavigator';
 import { type RouteName } from './routes';
 import { findRoutePath, type RouteNode, routeTree } from './routeTree';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
-import { notifySessionExpired } from '../sessionExpired';
+import { sessionExpired } from '../../store/sessionEvents';
 
 // The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.
 jest.mock('../loading/LoadingScreen', () => ({
@@ -193,7 +193,7 @@ describe('NavigationService on the navigation tree', () => {
 
   it('lands on the sign-in stack when the session expires', async () => {
     await navigateTo('App');
-    await act(async () => notifySessionExpired());
+    await act(async () => sessionExpired());
     expect(NavigationService.getCurrentRoute().routeName).toBe('Welcome');
     expect(await screen.findByTestId('welcome')).toBeTruthy();
   });

@@ -14,10 +14,10 @@ import { NavigationService } from './NavigationService';
 import { type RootParamList } from './routes';
 import { trackScreenChange } from './screenTracking';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { onSessionExpired } from '../../store/sessionEvents';
 import { type RootState } from '../../store/types';
 import { LoadingScreen } from '../loading/LoadingScreen';
 import { AnnouncementScreen } from '../screens/AnnouncementScreen';
-import { onSessionExpired } from '../sessionExpired';
 
 const Root = createSwitchNavigator<RootParamList>();
 

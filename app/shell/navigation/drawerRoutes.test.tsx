@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { allDrawerRoutes, visibleDrawerRoutes } from './drawerRoutes';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
-import { createAppStore } from '../../store/createAppStore';
+import { createAppStore } from '../../root/createAppStore';
 import { type RootState } from '../../store/types';
 
 // The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.

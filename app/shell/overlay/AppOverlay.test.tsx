@@ -12,8 +12,8 @@ import { Endpoints } from '../../api/endpoints';
 import { crashReporterForTests } from '../../platform/crashReporter';
 import { deepLinksForTests } from '../../platform/deepLinks';
 import { pushForTests } from '../../platform/push';
+import { createAppStore } from '../../root/createAppStore';
 import { enableBackgroundNetworkListener, showGlobalErrorModal } from '../../store/appActions';
-import { createAppStore } from '../../store/createAppStore';
 import { toaster } from '../../ui/toaster';
 
 type AppStateListener = (state: AppStateStatus) => void;

@@ -1,12 +1,12 @@
 import { applyMiddleware, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
 
-import { analyticsEventsMap } from './analyticsEventsMap';
 import { createAnalyticsMiddleware } from './analyticsMiddleware';
 import { type EventsMap, type Hit } from './types';
 import { fakeResponse, flushPromises } from '../../../test/restFixtures';
 import { ApiError, RequestError } from '../../api/errors';
 import { platformAnalyticsForTests, productAnalyticsForTests } from '../../platform/analytics';
-import { createAppStore } from '../../store/createAppStore';
+import { analyticsEventsMap } from '../../root/analyticsEvents';
+import { createAppStore } from '../../root/createAppStore';
 
 /** A store whose only link is analytics, with two recording targets. */
 function harness(eventsMap: EventsMap = analyticsEventsMap) {

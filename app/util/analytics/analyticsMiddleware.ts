@@ -1,7 +1,5 @@
 import { type Middleware } from 'redux';
 
-import { analyticsEventsMap } from './analyticsEventsMap';
-import { analyticsTargets } from './analyticsTargets';
 import { type AnalyticsTarget, type EventsMap, type Hit, type HitResult } from './types';
 
 const isPromise = (value: unknown): value is Promise<HitResult> =>
@@ -94,6 +92,3 @@ export function createAnalyticsMiddleware(
     return returned;
   };
 }
-
-/** The last link of the store's chain. */
-export const analyticsMiddleware = createAnalyticsMiddleware(analyticsEventsMap, analyticsTargets);

@@ -3,11 +3,14 @@ import { Analytics } from './analytics';
 export { Analytics, createAnalytics, isEmptyArray, type AnalyticsDispatcher } from './analytics';
 export {
   emailErrorText,
+  event,
+  failure,
   generalErrorText,
+  logEvent,
+  type MappedAction,
   registrationErrorText,
-  analyticsEventsMap,
-} from './analyticsEventsMap';
-export { analyticsMiddleware, createAnalyticsMiddleware, sendBatch } from './analyticsMiddleware';
+} from './analyticsEvents';
+export { createAnalyticsMiddleware, sendBatch } from './analyticsMiddleware';
 export {
   analyticsTargets,
   createPlatformTarget,

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { ManageAccount } from './ManageAccount';
 import { mockFetch } from '../../../../test/restFixtures';
-import { ActionTypes } from '../../../store/actionTypes';
-import { createAppStore } from '../../../store/createAppStore';
+import { ActionTypes } from '../../../root/actionTypes';
+import { createAppStore } from '../../../root/createAppStore';
 
 function renderWithUser(user: Record<string, unknown>) {
   const store = createAppStore();

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { NotificationSettings } from './NotificationSettings';
 import { push, pushForTests } from '../../../platform/push';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../root/createAppStore';
 
 async function renderSettings(tags: Record<string, string>) {
   await pushForTests.reset();

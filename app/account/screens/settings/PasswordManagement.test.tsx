@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { PasswordManagement } from './PasswordManagement';
 import { ApiError } from '../../../api/errors';
-import { ActionTypes } from '../../../store/actionTypes';
-import { createAppStore } from '../../../store/createAppStore';
+import { ActionTypes } from '../../../root/actionTypes';
+import { createAppStore } from '../../../root/createAppStore';
 import { passwordBanner } from '../../components/PasswordStatusBanner';
 import { type PasswordChangeState } from '../../types';
 

@@ -1,12 +1,12 @@
-import { getUserPreferences } from '../../account/actions';
-import { baseUrl, discourseUrl, productionBaseUrls } from '../../api/config';
-import { DISCOURSE_NOTIFICATION_KEYS } from '../../community/constants';
-import { discourseClient } from '../../community/discourseClient';
-import { crashReporter, secondaryCrashReporter } from '../../platform/crashReporter';
-import { deepLinks } from '../../platform/deepLinks';
-import { push, type PushTags, type PushTagValue } from '../../platform/push';
-import { type AppAction } from '../types';
-import { type EffectContext } from './types';
+import { getUserPreferences } from './actions';
+import { baseUrl, discourseUrl, productionBaseUrls } from '../api/config';
+import { DISCOURSE_NOTIFICATION_KEYS } from '../community/constants';
+import { discourseClient } from '../community/discourseClient';
+import { crashReporter, secondaryCrashReporter } from '../platform/crashReporter';
+import { deepLinks } from '../platform/deepLinks';
+import { push, type PushTags, type PushTagValue } from '../platform/push';
+import { type AppAction } from '../store/appAction';
+import { type EffectContext } from '../store/effects/types';
 
 /** The fields of the user record that the outside services are told. */
 export interface IdentifiedUser {
@@ -54,7 +54,7 @@ async function sendPushTags(user: IdentifiedUser): Promise<void> {
 }
 
 /** Tells the outside services who signed in, and loads the user's learning preferences. */
-export default async function identifyUserEffect({
+export async function identifyUserEffect({
   action,
   dispatch,
 }: EffectContext<AppAction<IdentifiedUser | null>>): Promise<void> {

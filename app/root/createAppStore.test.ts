@@ -1,8 +1,8 @@
 import { type Middleware } from 'redux';
 
 import { createAppStore } from './createAppStore';
-import { platformMiddleware } from './middleware';
-import { type AppThunk } from './types';
+import { platformMiddleware } from '../store/middleware';
+import { type AppThunk } from '../store/types';
 
 describe('createAppStore', () => {
   it('returns a plain action from dispatch and reduces it', () => {

@@ -1,5 +1,5 @@
 import { rootReducer, SHARED_ENTITY_KEYS } from './rootReducer';
-import { type RootState } from './types';
+import { type RootState } from '../store/types';
 
 const init = () => rootReducer(undefined, { type: '@@test/INIT' });
 

@@ -1,13 +1,14 @@
-import { type EffectContext } from './types';
-import { logoutUser, resetCurrentUser } from '../../account/actions';
-import { notifySessionExpired } from '../../shell/sessionExpired';
-import { toaster } from '../../ui/toaster';
-import { isRecord } from '../../util/records';
-import { ActionTypes } from '../actionTypes';
+import { logoutUser, resetCurrentUser } from './actions';
+import { showSessionExpiredNotice } from './sessionExpiredNotice';
+import { PlayerActionTypes } from '../player';
+import { type EffectContext } from '../store/effects/types';
+import { sessionExpired } from '../store/sessionEvents';
+import { toaster } from '../ui/toaster';
+import { isRecord } from '../util/records';
 
 // A 401 of the weekly goal progress request does not mean the session is over, so it never
 // signs the user out.
-const GOAL_PROGRESS_FAILURE = ActionTypes.GET_USER_GOAL_PROGRESS_FAILURE;
+const GOAL_PROGRESS_FAILURE = PlayerActionTypes.GET_USER_GOAL_PROGRESS_FAILURE;
 
 // Set once a rejected token has signed the user out, so the other calls that were under way with
 // that token do not sign out again; a new sign-in clears it.
@@ -34,11 +35,7 @@ function serverMessage(response: unknown): string | undefined {
  * Answers a failed REST call: the first 401 signs the user out and tells them so, a 404 is the
  * caller's business, and a server error shows the server's own message.
  */
-export default async function apiErrorEffect({
-  action,
-  dispatch,
-  getState,
-}: EffectContext): Promise<void> {
+export async function apiErrorEffect({ action, dispatch, getState }: EffectContext): Promise<void> {
   const payload: unknown = action.payload;
   const status = isRecord(payload) && typeof payload.status === 'number' ? payload.status : null;
   if (status === null || status === 404) return;
@@ -52,7 +49,10 @@ export default async function apiErrorEffect({
     const hadSession = Boolean(getState().currentUser.authToken);
     dispatch(logoutUser());
     dispatch(resetCurrentUser());
-    if (hadSession) notifySessionExpired();
+    if (hadSession) {
+      showSessionExpiredNotice();
+      sessionExpired();
+    }
     return;
   }
 

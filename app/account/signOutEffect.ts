@@ -1,11 +1,11 @@
-import { type EffectContext } from './types';
-import { resetCurrentUser } from '../../account/actions';
-import { discourseClient } from '../../community/discourseClient';
-import { crashReporter } from '../../platform/crashReporter';
-import { deepLinks } from '../../platform/deepLinks';
-import { push } from '../../platform/push';
-import { LocalStorage } from '../../util/localStorage';
-import { messageBus } from '../../util/messageBus';
+import { resetCurrentUser } from './actions';
+import { discourseClient } from '../community/discourseClient';
+import { crashReporter } from '../platform/crashReporter';
+import { deepLinks } from '../platform/deepLinks';
+import { push } from '../platform/push';
+import { type EffectContext } from '../store/effects/types';
+import { LocalStorage } from '../util/localStorage';
+import { messageBus } from '../util/messageBus';
 
 /**
  * Ends the session on the device: the stored token and user go, `currentUser` is emptied (the tour
@@ -18,7 +18,7 @@ import { messageBus } from '../../util/messageBus';
  * user signed in, or still known to the push service, after they asked to leave. The first
  * failure is passed on once all steps have run.
  */
-export default async function signOutEffect({ dispatch }: EffectContext): Promise<void> {
+export async function signOutEffect({ dispatch }: EffectContext): Promise<void> {
   const failures: unknown[] = [];
   const attempt = async (step: () => unknown): Promise<void> => {
     try {

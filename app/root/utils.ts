@@ -4,26 +4,6 @@
  */
 import { shallowEqual } from 'react-redux';
 
-import { makeActionCreator } from './actions';
-import { checkCameraPermissions } from './cameraPermissions';
-import { convertDate } from './dates';
-import { isIPad, isIPhoneX } from './device';
-import { emojifyText } from './emoji';
-import { KeyboardEventListener } from './keyboard';
-import { openExternalLink } from './links';
-import { messageBus } from './messageBus';
-import { getNextPage, nextPageValue } from './paging';
-import { calcProgressInc } from './progress';
-import { booleanizeValues } from './reply';
-import {
-  removeTrailingWhitespace,
-  replaceLineBreaks,
-  slugify,
-  templateToString,
-  toTitleCase,
-} from './text';
-import { isValidEmail } from './validation';
-import { isWithinVersionRange } from './version';
 import { facebookLoginAPI } from '../account/socialSignIn';
 import {
   calcLumoraProgress,
@@ -48,6 +28,26 @@ import { checkUserCompletedChecklists } from '../player/helpers';
 import { detectOrientation } from '../ui/detectOrientation';
 import { getRandomColor, getRandomColors } from '../ui/palette';
 import { setNavigationOptions } from '../ui/setNavigationOptions';
+import { makeActionCreator } from '../util/actions';
+import { checkCameraPermissions } from '../util/cameraPermissions';
+import { convertDate } from '../util/dates';
+import { isIPad, isIPhoneX } from '../util/device';
+import { emojifyText } from '../util/emoji';
+import { KeyboardEventListener } from '../util/keyboard';
+import { openExternalLink } from '../util/links';
+import { messageBus } from '../util/messageBus';
+import { getNextPage, nextPageValue } from '../util/paging';
+import { calcProgressInc } from '../util/progress';
+import { booleanizeValues } from '../util/reply';
+import {
+  removeTrailingWhitespace,
+  replaceLineBreaks,
+  slugify,
+  templateToString,
+  toTitleCase,
+} from '../util/text';
+import { isValidEmail } from '../util/validation';
+import { isWithinVersionRange } from '../util/version';
 
 export {
   booleanizeValues,

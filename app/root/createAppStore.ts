@@ -1,9 +1,11 @@
 import { applyMiddleware, compose, legacy_createStore as createStore } from 'redux';
 
-import { middleware } from './middleware';
-import { onReducerReload } from './reducerHotReload';
+import { analyticsEventsMap } from './analyticsEvents';
+import Effects from './effects';
 import { rootReducer } from './rootReducer';
-import { type AppDispatch, type RootState } from './types';
+import { createMiddleware } from '../store/middleware';
+import { onReducerReload } from '../store/reducerHotReload';
+import { type AppDispatch, type RootState } from '../store/types';
 
 type Compose = typeof compose;
 
@@ -20,7 +22,11 @@ export function createAppStore(initialState: Partial<RootState> = {}) {
   const store = createStore(
     rootReducer,
     initialState,
-    composeEnhancers()(applyMiddleware<AppDispatch, RootState>(...middleware)),
+    composeEnhancers()(
+      applyMiddleware<AppDispatch, RootState>(
+        ...createMiddleware({ effects: Effects, analyticsEvents: analyticsEventsMap }),
+      ),
+    ),
   );
   onReducerReload((next) => store.replaceReducer(next as typeof rootReducer));
   return store;

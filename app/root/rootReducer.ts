@@ -1,25 +1,17 @@
 import { combineReducers, type Reducer } from 'redux';
 
-import { ActionTypes } from './actionTypes';
 import {
-  AnnouncementReducer,
-  AppStateChangeReducer,
-  CategoryFilterReducer,
-  DimensionReducer,
-  GlobalErrorModalReducer,
-} from './appState';
-import { acceptHotUpdates, reducerReloaded } from './reducerHotReload';
-import { type AppAction } from './types';
-import {
+  AccountActionTypes,
   AuthReducer,
   AuthRedirectReducer,
   CurrentUserReducer,
   CurrentUserUIReducer,
   PasswordChangeReducer,
   PasswordResetReducer,
-} from '../account/reducers';
+} from '../account';
 import {
   CategoriesByIdReducer,
+  CategoryFilterReducer,
   CreatorListReducer,
   LessonReducer,
   LessonSummaryReducer,
@@ -38,7 +30,7 @@ import {
   SearchAPIReducer,
   SearchAPIUIReducer,
   UserPreferencesReducer,
-} from '../catalogue/reducers';
+} from '../catalogue';
 import {
   discourseCategoryReducer,
   discourseCategoryUiReducer,
@@ -54,7 +46,7 @@ import {
   GroupSessionReducer,
   GroupTopicReducer,
   messagesReducer,
-} from '../community/reducers';
+} from '../community';
 import {
   AppNotificationsReducer,
   AssessmentReducer,
@@ -77,7 +69,7 @@ import {
   UserCourseProgressReducer,
   UserModuleProgressReducer,
   UserUnitProgressReducer,
-} from '../courses/reducers';
+} from '../courses';
 import {
   CameraModuleUIReducer,
   ChallengeUIReducer,
@@ -96,13 +88,21 @@ import {
   UserLumoraRelationshipReducer,
   UserSessionRelationshipReducer,
   UserSessionUIReducer,
-} from '../player/reducers';
+} from '../player';
+import { type AppAction } from '../store/appAction';
+import {
+  AnnouncementReducer,
+  AppStateChangeReducer,
+  DimensionReducer,
+  GlobalErrorModalReducer,
+} from '../store/appState';
+import { acceptHotUpdates, reducerReloaded } from '../store/reducerHotReload';
 import {
   ZendeskArticleReducer,
   ZendeskCategoryReducer,
-  ZendeskChatReducer,
   ZendeskSectionReducer,
-} from '../support/reducers';
+  ZendeskChatReducer,
+} from '../support';
 
 // Key order is part of the state's contract: it is the order in which the tree is built and read.
 
@@ -207,6 +207,13 @@ const appReducer = combineReducers({
 
 type AppState = ReturnType<typeof appReducer>;
 
+// The store's machinery declares `RootState` empty, since it knows no feature; the tree is filled
+// in here, where the features' reducers are put together.
+declare module '../store/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from AppState
+  interface RootState extends AppState {}
+}
+
 /** The `entities` maps every user shares; a sign-out keeps them and drops the rest. */
 export const SHARED_ENTITY_KEYS = [
   'categoryList',
@@ -236,7 +243,7 @@ function keepOnSignOut(state: Partial<AppState>): Partial<AppState> {
 
 export function rootReducer(state: Partial<AppState> | undefined, action: AppAction): AppState {
   const next =
-    state && action.type === ActionTypes.LOGOUT_USER_REQUEST ? keepOnSignOut(state) : state;
+    state && action.type === AccountActionTypes.LOGOUT_USER_REQUEST ? keepOnSignOut(state) : state;
   return appReducer(next, action);
 }
 

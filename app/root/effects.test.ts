@@ -1,28 +1,25 @@
-import Effects from '.';
-import { clearSignOutMarkEffect } from './apiErrorEffect';
-import { cdnCookieTarget, MediaHosts } from './cookies';
-import { pushEnvironment } from './identifyUserEffect';
-import { fakeResponse, type FakeResponseInit, flushPromises } from '../../../test/restFixtures';
-import { initialCurrentUser } from '../../account/reducers';
-import { type UserRecord } from '../../account/types';
-import { callApi } from '../../api/callApi';
-import { discourseUrl, productionBaseUrls, ServerConfigs } from '../../api/config';
-import { Endpoints } from '../../api/endpoints';
-import { type TypeEntries } from '../../api/types';
-import { discourseClient } from '../../community/discourseClient';
-import { cookieManager, cookiesForTests } from '../../platform/cookies';
-import {
-  crashReporterForTests,
-  secondaryCrashReporterForTests,
-} from '../../platform/crashReporter';
-import { deepLinksForTests } from '../../platform/deepLinks';
-import { push, pushForTests } from '../../platform/push';
-import { onSessionExpired } from '../../shell/sessionExpired';
-import { toaster } from '../../ui/toaster';
-import { LocalStorage } from '../../util/localStorage';
-import { messageBus } from '../../util/messageBus';
-import { ActionTypes } from '../actionTypes';
-import { createAppStore } from '../createAppStore';
+import { ActionTypes } from './actionTypes';
+import { createAppStore } from './createAppStore';
+import Effects from './effects';
+import { fakeResponse, type FakeResponseInit, flushPromises } from '../../test/restFixtures';
+import { clearSignOutMarkEffect } from '../account/apiErrorEffect';
+import { pushEnvironment } from '../account/identifyUserEffect';
+import { initialCurrentUser } from '../account/reducers';
+import { type UserRecord } from '../account/types';
+import { callApi } from '../api/callApi';
+import { discourseUrl, productionBaseUrls, ServerConfigs } from '../api/config';
+import { Endpoints } from '../api/endpoints';
+import { type TypeEntries } from '../api/types';
+import { discourseClient } from '../community/discourseClient';
+import { cookieManager, cookiesForTests } from '../platform/cookies';
+import { crashReporterForTests, secondaryCrashReporterForTests } from '../platform/crashReporter';
+import { deepLinksForTests } from '../platform/deepLinks';
+import { push, pushForTests } from '../platform/push';
+import { cdnCookieTarget, MediaHosts } from '../player/cookies';
+import { onSessionExpired } from '../store/sessionEvents';
+import { toaster } from '../ui/toaster';
+import { LocalStorage } from '../util/localStorage';
+import { messageBus } from '../util/messageBus';
 
 const USER: UserRecord = {
   id: 42,

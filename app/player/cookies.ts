@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
-import { cookieManager } from './cookieManager';
-import { type EffectContext } from './types';
-import { baseUrl, isLocalConfig, productionBaseUrl } from '../../api/config';
-import { type SigningParams } from '../../player/types';
-import { type AppAction } from '../types';
+import { type SigningParams } from './types';
+import { baseUrl, isLocalConfig, productionBaseUrl } from '../api/config';
+import { cookieManager } from '../platform/cookies';
+import { type AppAction } from '../store/appAction';
+import { type EffectContext } from '../store/effects/types';
 
 // Expo inlines only `process.env.EXPO_PUBLIC_…` written out in full.
 /** The video CDN's two media hosts, build settings. */
