@@ -3,9 +3,14 @@
 // Expo inlines only `process.env.EXPO_PUBLIC_…` written out literally, so each setting is read by
 // its full name below.
 
-export const ServerConfigNames = ['local', 'localDevice', 'dev', 'prod'] as const;
+import { activeConfigName, isLocalConfig, type ServerConfigName } from '../platform/buildTarget';
 
-export type ServerConfigName = (typeof ServerConfigNames)[number];
+export {
+  activeConfigName,
+  isLocalConfig,
+  type ServerConfigName,
+  ServerConfigNames,
+} from '../platform/buildTarget';
 
 export interface ServerConfig {
   /** Root of the service, ending with "/". */
@@ -80,32 +85,6 @@ export const ServerConfigs: Readonly<Record<ServerConfigName, ServerConfig>> = {
     zendeskUrl: helpSite,
   },
 };
-
-const isServerConfigName = (name: string | undefined): name is ServerConfigName =>
-  (ServerConfigNames as readonly (string | undefined)[]).includes(name);
-
-const isPlainHttpConfig = (name: ServerConfigName) => name === 'local' || name === 'localDevice';
-
-/**
- * The configuration a build asked for, when it may have it. The two plain-http configurations are
- * honoured only in development builds, in tests, or in a build made for the browser tests
- * (EXPO_PUBLIC_LUMORA_ALLOW_LOCAL=1); anything else falls back to production, so a release build
- * never sends credentials in the clear.
- */
-function chooseConfig(): ServerConfigName {
-  const requested = process.env.EXPO_PUBLIC_LUMORA_SERVER;
-  if (!isServerConfigName(requested)) return 'prod';
-  if (!isPlainHttpConfig(requested)) return requested;
-  const localAllowed =
-    (typeof __DEV__ !== 'undefined' && __DEV__) ||
-    process.env.NODE_ENV === 'test' ||
-    process.env.EXPO_PUBLIC_LUMORA_ALLOW_LOCAL === '1';
-  return localAllowed ? requested : 'prod';
-}
-
-export const activeConfigName: ServerConfigName = chooseConfig();
-
-export const isLocalConfig = isPlainHttpConfig(activeConfigName);
 
 const activeConfig = ServerConfigs[activeConfigName];
 

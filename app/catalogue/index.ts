@@ -1,4 +1,5 @@
 export * from './actionTypes';
+export * from './cardStatus';
 export * from './constants';
 export * from './helpers';
 export * from './reducers';

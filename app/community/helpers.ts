@@ -2,28 +2,7 @@ import { FORUM_BOT_USERNAME, NOTIFICATION_TYPE } from './constants';
 import { type DiscourseNotification } from './types';
 import { type EntityMap } from '../store/reducerUtils';
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The url with the query parameter `key` set to `value`, replacing an existing one (matched
- * without regard to case). Neither key nor value is encoded; a null or absent value changes nothing.
- */
-export function updateQueryStringParameter(
-  url: string,
-  key: string,
-  value: string | number | boolean | null | undefined,
-): string {
-  if (value === null || value === undefined) return url;
-  const existing = new RegExp(`([?&])${escapeRegExp(key)}=.*?(&|$)`, 'i');
-  if (existing.test(url)) {
-    // A replacer function, so that "$" in the value is taken literally.
-    return url.replace(existing, (_match, separator: string, end: string) =>
-      [separator, key, '=', String(value), end].join(''),
-    );
-  }
-  const separator = url.includes('?') ? '&' : '?';
-  return `${url}${separator}${key}=${String(value)}`;
-}
+export { updateQueryStringParameter } from '../util/webAddress';
 
 const RESIZE_DIMENSIONS: Record<string, string> = {
   large: '1280x1280',

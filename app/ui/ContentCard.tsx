@@ -9,7 +9,6 @@ import { StatusFlag } from './StatusFlag';
 import { canUseForeground, colour, corestyles, spacing } from './theme';
 import { Touchable } from './Touchable';
 import { ParagraphBold, Small, Subscript } from './typography';
-import { LUMORA_STATUS } from '../catalogue/constants';
 
 type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -28,8 +27,8 @@ export interface ContentCardProps {
   smallIcon?: MaterialGlyph | null;
   /** 0 to 1. */
   rating?: number | null;
-  /** Publication status; "coming_soon" hides the stars. */
-  status?: string | null;
+  /** Not published yet: the stars are hidden. */
+  comingSoon?: boolean;
   shape?: ContentCardShape;
   onPress?: () => void;
   testID?: string;
@@ -49,13 +48,13 @@ export function ContentCard({
   smallText,
   smallIcon,
   rating,
-  status,
+  comingSoon = false,
   shape = 'portrait',
   onPress,
   testID,
 }: ContentCardProps) {
   const picture = shape === 'square' ? corestyles.squareImage : corestyles.portraitImage;
-  const showStars = !!rating && rating > 0 && status !== LUMORA_STATUS.comingSoon;
+  const showStars = !!rating && rating > 0 && !comingSoon;
   return (
     <Touchable
       feedback="opacity"

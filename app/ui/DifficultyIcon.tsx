@@ -1,26 +1,23 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { DIFFICULTY } from '../catalogue/constants';
-
 export interface DifficultyIconProps extends ViewProps {
-  /** A difficulty key: "beginner", "intermediate", "advanced" or "expert". */
-  difficulty?: string | null;
+  /** How many of the four bars are solid: the difficulty's rank, 1 to 4; 0 or nothing for none. */
+  rank?: number | null;
   color: string;
 }
 
-const LEVELS: readonly string[] = Object.values(DIFFICULTY);
 const BAR_HEIGHTS = [5, 9, 13, 17] as const;
 
-/** Four rising bars, as many of them solid as the difficulty's rank; an unknown one shows none. */
-export function DifficultyIcon({ difficulty, color, style, ...rest }: DifficultyIconProps) {
-  const rank = difficulty ? LEVELS.indexOf(difficulty) + 1 : 0;
+/** Four rising bars, as many of them solid as the difficulty's rank. */
+export function DifficultyIcon({ rank, color, style, ...rest }: DifficultyIconProps) {
+  const solid = rank ?? 0;
   return (
     <View {...rest} style={[styles.box, style]}>
       {BAR_HEIGHTS.map((height, index) => (
         <View
           key={height}
           testID={`difficultyIcon.bar${index + 1}`}
-          style={[styles.bar, { height, backgroundColor: color, opacity: index < rank ? 1 : 0.5 }]}
+          style={[styles.bar, { height, backgroundColor: color, opacity: index < solid ? 1 : 0.5 }]}
         />
       ))}
     </View>

@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
 import { colour } from './theme';
-import { LIBRARY_STATUS, ULMR_STATUS } from '../player/constants';
+
+/** The relations a flag draws; any other status draws nothing. */
+export const STATUS_FLAG = {
+  inProgress: 'in_progress',
+  wishlist: 'wishlist',
+  complete: 'complete',
+} as const;
 
 export interface StatusFlagProps {
   /** The user's relation to the item: "in_progress", "wishlist" or "complete". */
@@ -19,7 +25,7 @@ export interface StatusFlagProps {
 function StatusFlagView({ status, size, progress = 0 }: StatusFlagProps) {
   const small = size === 'small';
   switch (status) {
-    case ULMR_STATUS.inProgress: {
+    case STATUS_FLAG.inProgress: {
       if (progress === null) return null;
       const ring = (
         <ProgressRing
@@ -32,7 +38,7 @@ function StatusFlagView({ status, size, progress = 0 }: StatusFlagProps) {
       );
       return small ? ring : <View style={styles.regularBox}>{ring}</View>;
     }
-    case LIBRARY_STATUS.wishlist:
+    case STATUS_FLAG.wishlist:
       return small ? (
         <MaterialIcons
           testID="statusFlag.wishlist"
@@ -51,7 +57,7 @@ function StatusFlagView({ status, size, progress = 0 }: StatusFlagProps) {
           />
         </View>
       );
-    case ULMR_STATUS.complete: {
+    case STATUS_FLAG.complete: {
       const dot = (
         <View testID="statusFlag.complete" style={small ? styles.smallDot : styles.dot} />
       );

@@ -2,11 +2,9 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { colour } from './theme';
 import { Small } from './typography';
-import { LUMORA_STATUS } from '../catalogue/constants';
 
 export interface StatusPillProps {
-  /** A publication status; only "coming_soon" draws the pill. */
-  status?: string | null;
+  /** Draws the pill; without it nothing is drawn. */
   isComingSoon?: boolean;
   /** Replaces the pill's default style (a maximum height and rounded corners) whole. */
   iconStyle?: StyleProp<ViewStyle>;
@@ -15,12 +13,11 @@ export interface StatusPillProps {
 
 /** The "COMING SOON" pill of a Lumora that is not published yet; nothing otherwise. */
 export function StatusPill({
-  status,
   isComingSoon = false,
   iconStyle = styles.defaultShape,
   textStyle,
 }: StatusPillProps) {
-  if (status !== LUMORA_STATUS.comingSoon && !isComingSoon) return null;
+  if (!isComingSoon) return null;
   return (
     <View testID="statusPill" style={[styles.pill, iconStyle, styles.colour]}>
       <Small style={[styles.text, textStyle]}>COMING SOON</Small>

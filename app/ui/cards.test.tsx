@@ -1,54 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { contentCardStatus } from './cardHelpers';
 import { ContentCard } from './ContentCard';
 import { LandscapeCard } from './LandscapeCard';
 import { starGlyphs } from './StarRating';
 
 jest.mock('./theme', () => ({ ...jest.requireActual('./theme'), useNativeDriver: false }));
 
-const inProgress = {
-  status: 'in_progress',
-  lessonsTotal: 4,
-  currentLesson: 3,
-  currentLessonStep: 1,
-  currentLessonStepsTotal: 5,
-};
-
-describe('contentCardStatus', () => {
-  it.each([
-    ['no library entry, no relationship', undefined, undefined, { flag: null, progress: 0 }],
-    ['no library entry, in progress', null, inProgress, { flag: null, progress: 0 }],
-    [
-      'bought and in progress',
-      { status: 'purchased' },
-      inProgress,
-      { flag: 'in_progress', progress: 0.5 },
-    ],
-    ['on the wishlist', { status: 'wishlist' }, inProgress, { flag: 'wishlist', progress: 0.5 }],
-    ['removed', { status: 'removed' }, inProgress, { flag: null, progress: 0.5 }],
-  ])('%s', (_case, entry, relationship, expected) => {
-    expect(contentCardStatus(entry, relationship)).toEqual(expected);
-  });
-});
-
 describe('ContentCard', () => {
-  it('draws no flag for an item without a library entry, and the flag once it has one', () => {
-    const { flag, progress } = contentCardStatus(undefined, inProgress);
-    render(<ContentCard title="Sourdough" flag={flag} progress={progress} />);
+  it('draws no flag without one, and the in-progress ring with its progress', () => {
+    render(<ContentCard title="Sourdough" flag={null} progress={0} />);
     expect(screen.queryByTestId('progressRing')).toBeNull();
 
-    const withEntry = contentCardStatus({ status: 'purchased' }, inProgress);
-    screen.rerender(<ContentCard title="Sourdough" {...withEntry} />);
+    screen.rerender(<ContentCard title="Sourdough" flag="in_progress" progress={0.5} />);
     expect(screen.getByTestId('progressRing').props.accessibilityValue).toMatchObject({ now: 50 });
   });
 
   it('writes the prefix before the title and hides the stars of a coming item', () => {
-    render(<ContentCard title="Sourdough" prefix="Bake" rating={0.8} status="published" />);
+    render(<ContentCard title="Sourdough" prefix="Bake" rating={0.8} />);
     expect(screen.getByText('Bake Sourdough')).toBeTruthy();
     expect(screen.getByTestId('starRating')).toBeTruthy();
-    screen.rerender(<ContentCard title="Sourdough" rating={0.8} status="coming_soon" />);
+    screen.rerender(<ContentCard title="Sourdough" rating={0.8} comingSoon />);
     expect(screen.getByText('Sourdough')).toBeTruthy();
     expect(screen.queryByTestId('starRating')).toBeNull();
   });

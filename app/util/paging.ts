@@ -1,5 +1,3 @@
-import { type ApiDispatch } from '../api/types';
-
 /**
  * The "page" parameter of a next-page link, as the text it is written with; null when the link has
  * no query, no piece named "page", or that piece has no value.
@@ -21,7 +19,7 @@ export function nextPageValue(link: string | null | undefined): string | null {
 export function getNextPage<R>(
   reply: R,
   creator: (params: { page: string | null }) => unknown,
-  dispatch: ApiDispatch,
+  dispatch: (action: unknown) => unknown,
 ): R {
   const next = (reply as { next?: unknown } | null | undefined)?.next;
   if (typeof next === 'string' && next !== '') {

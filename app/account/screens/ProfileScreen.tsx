@@ -12,10 +12,10 @@ import { type AppDispatch, type RootState } from '../../store/types';
 import { contentWidth, Layout } from '../../ui/Layout';
 import { LoadingLogo } from '../../ui/LoadingLogo';
 import { ONBOARDING_CARDS } from '../../ui/onboardingCards';
-import { OnboardingTooltip } from '../../ui/OnboardingTooltip';
 import { colour, spacing } from '../../ui/theme';
 import { Heading3, Large, Paragraph } from '../../ui/typography';
 import { nextPageValue } from '../../util/paging';
+import { OnboardingCard } from '../components/OnboardingCard';
 import { ProfileAvatarRow } from '../components/ProfileAvatarRow';
 import { ProfilePhotoCell } from '../components/ProfilePhotoCell';
 import { useAvatarChange } from '../hooks/useAvatarChange';
@@ -102,7 +102,7 @@ export function ProfileScreen() {
 
   const header = (
     <View>
-      <OnboardingTooltip
+      <OnboardingCard
         onboardingCard={ONBOARDING_CARDS.profile__native_app}
         title="Build up your profile"
         text={<Paragraph>{TOOLTIP_TEXT}</Paragraph>}

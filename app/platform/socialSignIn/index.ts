@@ -1,6 +1,6 @@
 import { LocalSocialSignIn, type SocialSignInTestControls } from './localSocialSignIn';
 import { type AppleSignIn, type FacebookSignIn } from './types';
-import { isLocalConfig } from '../../api/config';
+import { isLocalConfig } from '../buildTarget';
 
 export * from './types';
 export {

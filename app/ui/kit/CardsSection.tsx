@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { contentCardStatus } from '../cardHelpers';
 import { ContentCard, type ContentCardProps } from '../ContentCard';
 import { GenericCarousel } from '../GenericCarousel';
 import { LandscapeCard, type LandscapeCardProps } from '../LandscapeCard';
@@ -15,30 +14,30 @@ const picture = (name: KitPictureName) => ({
   imagePlaceholder: kitThumbnail(name),
 });
 
-const inProgress = { status: 'in_progress', lessonsTotal: 4, currentLesson: 2 };
-
 const CONTENT: ContentCardProps[] = [
   {
     ...picture('bread'),
-    ...contentCardStatus({ status: 'purchased' }, inProgress),
+    flag: 'in_progress',
+    progress: 0.25,
     prefix: 'Bake',
     title: 'Sourdough at home',
     creator: 'Ada Baker',
     smallText: '4 lessons',
     smallIcon: 'play-circle-outline',
     rating: 0.85,
-    status: 'published',
   },
   {
     ...picture('garden'),
-    ...contentCardStatus({ status: 'wishlist' }, null),
+    flag: 'wishlist',
+    progress: 0,
     title: 'A balcony garden',
     creator: 'Kim Green',
     rating: 0.5,
   },
   {
     ...picture('pottery'),
-    ...contentCardStatus({ status: 'purchased' }, { status: 'complete' }),
+    flag: 'complete',
+    progress: 1,
     title: 'Throwing a bowl',
     smallText: 'Complete',
     smallIcon: 'check',
@@ -46,11 +45,12 @@ const CONTENT: ContentCardProps[] = [
   },
   {
     ...picture('music'),
-    // Not in the library: no flag, whatever the relationship says.
-    ...contentCardStatus(undefined, inProgress),
+    // Not in the library: no flag.
+    flag: null,
+    progress: 0,
     title: 'Coming soon: ukulele',
     rating: 0.9,
-    status: 'coming_soon',
+    comingSoon: true,
   },
 ];
 

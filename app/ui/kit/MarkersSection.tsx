@@ -17,7 +17,13 @@ const FLAGS = [
   ['complete_with_challenge', 0],
 ] as const;
 
-const DIFFICULTIES = ['beginner', 'intermediate', 'advanced', 'expert', 'unknown'] as const;
+const DIFFICULTIES = [
+  ['beginner', 1],
+  ['intermediate', 2],
+  ['advanced', 3],
+  ['expert', 4],
+  ['unknown', 0],
+] as const;
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -32,9 +38,9 @@ export function MarkersSection() {
   return (
     <KitSection title="Status markers and icons">
       <KitRow label="Pills: coming soon, custom shape, published (nothing)">
-        <StatusPill status="coming_soon" />
+        <StatusPill isComingSoon />
         <StatusPill isComingSoon iconStyle={styles.roundPill} />
-        <StatusPill status="published" />
+        <StatusPill isComingSoon={false} />
       </KitRow>
       <KitRow label="Flags, small">
         {FLAGS.map(([status, progress], index) => (
@@ -51,9 +57,9 @@ export function MarkersSection() {
         ))}
       </KitRow>
       <KitRow label="Difficulty">
-        {DIFFICULTIES.map((difficulty) => (
+        {DIFFICULTIES.map(([difficulty, rank]) => (
           <Labelled key={difficulty} label={difficulty}>
-            <DifficultyIcon difficulty={difficulty} color={colour.primary} />
+            <DifficultyIcon rank={rank} color={colour.primary} />
           </Labelled>
         ))}
       </KitRow>

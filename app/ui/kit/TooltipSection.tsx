@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import Button from '../Button';
-import { ONBOARDING_CARDS } from '../onboardingCards';
 import { OnboardingTooltip } from '../OnboardingTooltip';
 import { Paragraph } from '../typography';
 import { KitSection } from './KitSection';
@@ -16,14 +15,12 @@ export function TooltipSection() {
       <OnboardingTooltip
         key={`dashboard${round}`}
         testID="kit.tooltip"
-        onboardingCard={ONBOARDING_CARDS.dashboard__native_app}
         title="Welcome to your dashboard"
         text={<Paragraph>Your next lesson and your weekly goal live here.</Paragraph>}
         buttonLabel="Got it  👍"
       />
       <OnboardingTooltip
         key={`profile${round}`}
-        onboardingCard={ONBOARDING_CARDS.profile__native_app}
         title="Build up your profile"
         text={<Paragraph>Photos you post of your work collect here.</Paragraph>}
         buttonLabel="Sounds good  👏"

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ONBOARDING_CARDS } from './onboardingCards';
-import { OnboardingTooltip } from './OnboardingTooltip';
-import { Paragraph } from './typography';
-import { flushPromises, makeApiStore, mockFetch } from '../../test/restFixtures';
+import { OnboardingCard } from './OnboardingCard';
+import { flushPromises, makeApiStore, mockFetch } from '../../../test/restFixtures';
+import { ONBOARDING_CARDS } from '../../ui/onboardingCards';
+import { Paragraph } from '../../ui/typography';
 
 function renderTooltip(
   currentUser: Record<string, unknown>,
@@ -13,7 +13,7 @@ function renderTooltip(
   const { store } = makeApiStore({ currentUser });
   const tooltip = (
     <Provider store={store}>
-      <OnboardingTooltip
+      <OnboardingCard
         onboardingCard={card}
         title="Welcome to your dashboard"
         text={<Paragraph>What to do next.</Paragraph>}
@@ -27,7 +27,7 @@ function renderTooltip(
 
 const sentBody = (fetch: jest.Mock) => JSON.parse(String(fetch.mock.calls[0][1].body)) as unknown;
 
-describe('OnboardingTooltip', () => {
+describe('OnboardingCard', () => {
   it('vanishes at once and saves the dismissal once, after the cards dismissed so far', async () => {
     const fetch = mockFetch({ body: { dismissed_information_cards: [] } });
     const redraw = renderTooltip({
