@@ -3,7 +3,7 @@
 // Expo inlines only `process.env.EXPO_PUBLIC_…` written out literally, so each setting is read by
 // its full name below.
 
-import { activeConfigName, isLocalConfig, type ServerConfigName } from '../platform/buildTarget';
+import { activeConfigName, type ServerConfigName } from '../platform/buildTarget';
 
 export {
   activeConfigName,

@@ -6,8 +6,8 @@ import { authDispatch, withAuthorization } from '../api/authenticatedDispatch';
 import { callApi, readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
-import { updateQueryStringParameter } from '../util/webAddress';
 import { isRecord } from '../util/records';
+import { updateQueryStringParameter } from '../util/webAddress';
 
 // Actions of the app as a whole: the announcement, the error pop-up, the window and foreground
 // state, and the app-level requests (maintenance, announcement, in-app notifications, referral
