@@ -1,7 +1,6 @@
 import { getUserPreferences } from './actions';
 import { baseUrl, discourseUrl, productionBaseUrls } from '../api/config';
-import { DISCOURSE_NOTIFICATION_KEYS } from '../community/constants';
-import { discourseClient } from '../community/discourseClient';
+import { DISCOURSE_NOTIFICATION_KEYS, discourseClient } from '../community';
 import { crashReporter, secondaryCrashReporter } from '../platform/crashReporter';
 import { deepLinks } from '../platform/deepLinks';
 import { push, type PushTags, type PushTagValue } from '../platform/push';

@@ -8,3 +8,5 @@ export * from './sessionExpiredNotice';
 export * from './socialSignIn';
 export * from './types';
 export * from './analyticsEvents';
+export { AUTH_BACKGROUND_TOP } from './components/AuthBackground';
+export * from './components/OnboardingCard';

@@ -1,4 +1,4 @@
-import { type JournalEntry } from '../player/types';
+import { type JournalEntry } from '../player';
 import { contentWidth } from '../ui/Layout';
 
 /** The address a journal photo shows: its thumbnail, else the mobile size, else the old journal's. */

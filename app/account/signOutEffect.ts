@@ -1,5 +1,5 @@
 import { resetCurrentUser } from './actions';
-import { discourseClient } from '../community/discourseClient';
+import { discourseClient } from '../community';
 import { crashReporter } from '../platform/crashReporter';
 import { deepLinks } from '../platform/deepLinks';
 import { push } from '../platform/push';

@@ -1,5 +1,5 @@
 import { LESSON_TYPE } from './constants';
-import { LIBRARY_STATUS, ULMR_STATUS } from '../player/constants';
+import { LIBRARY_STATUS, ULMR_STATUS } from '../player';
 
 /** The fields of a user-Lumora relationship that these predicates read. */
 export interface LumoraRelationship {

@@ -7,7 +7,7 @@ import {
   CourseModuleReducer,
   DashboardUIReducer,
 } from './reducers';
-import { GroupSessionReducer } from '../community/reducers';
+import { GroupSessionReducer } from '../community';
 
 describe('isUnitLocked', () => {
   const now = new Date(2024, 4, 15, 12, 0);

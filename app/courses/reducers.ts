@@ -12,7 +12,7 @@ import {
 } from './types';
 import { AccountActionTypes } from '../account';
 import { CourseActionTypes } from './actionTypes';
-import { isGroupReply } from '../community/constants';
+import { isGroupReply } from '../community';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';
 import {

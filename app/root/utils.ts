@@ -4,7 +4,7 @@
  */
 import { shallowEqual } from 'react-redux';
 
-import { facebookLoginAPI } from '../account/socialSignIn';
+import { facebookLoginAPI } from '../account';
 import {
   calcLumoraProgress,
   calculateFlag,
@@ -16,15 +16,15 @@ import {
   isLumoraPurchased,
   isLumoraRemoved,
   ulmrExists,
-} from '../catalogue/helpers';
+} from '../catalogue';
 import {
   discourseImageResizeURL,
   getPrivateMessageNotifications,
   getUnreadNotifications,
   updateQueryStringParameter,
-} from '../community/helpers';
-import { isUnitLocked } from '../courses/helpers';
-import { checkUserCompletedChecklists } from '../player/helpers';
+} from '../community';
+import { isUnitLocked } from '../courses';
+import { checkUserCompletedChecklists } from '../player';
 import { detectOrientation } from '../ui/detectOrientation';
 import { getRandomColor, getRandomColors } from '../ui/palette';
 import { setNavigationOptions } from '../ui/setNavigationOptions';

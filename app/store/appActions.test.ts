@@ -5,7 +5,7 @@ import { routeFetch, waitUntil } from '../../test/fetchRoutes';
 import { makeApiStore } from '../../test/restFixtures';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch } from '../api/types';
-import { listUserJournal } from '../player/actions';
+import { listUserJournal } from '../player';
 import { createAppStore } from '../root/createAppStore';
 import { LocalStorage } from '../util/localStorage';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type JournalEntry } from '../../player/types';
+import { type JournalEntry } from '../../player';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { colour } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';

@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { createUpload, getDiscourseUser, pickAvatar } from '../../community/actions';
+import { createUpload, getDiscourseUser, pickAvatar } from '../../community';
 import { crashReporter } from '../../platform/crashReporter';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { showGlobalErrorModal } from '../../store/appActions';

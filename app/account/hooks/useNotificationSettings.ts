@@ -2,10 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import {
-  DISCOURSE_NOTIFICATION_KEYS,
-  type DiscourseNotificationKey,
-} from '../../community/constants';
+import { DISCOURSE_NOTIFICATION_KEYS, type DiscourseNotificationKey } from '../../community';
 import { push } from '../../platform/push';
 import { type RootState } from '../../store/types';
 

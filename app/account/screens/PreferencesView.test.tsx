@@ -4,7 +4,7 @@ import { PreferencesView } from './PreferencesView';
 import { routeFetch } from '../../../test/fetchRoutes';
 import { renderAuthScreen, settle } from '../../../test/renderAuthScreen';
 import { Endpoints } from '../../api/endpoints';
-import { type Category } from '../../catalogue/types';
+import { type Category } from '../../catalogue';
 import { createAppStore } from '../../root/createAppStore';
 import { setAuthToken } from '../actions';
 import { startChoice, togglePreference } from '../preferences';

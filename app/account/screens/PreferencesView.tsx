@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getTopLevelCategories } from '../../catalogue/selectors';
+import { getTopLevelCategories } from '../../catalogue';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { type PreferencesParams } from '../../shell/navigation/routes';
 import { type AppDispatch, type RootState } from '../../store/types';

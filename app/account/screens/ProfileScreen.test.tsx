@@ -5,7 +5,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { routeFetch } from '../../../test/fetchRoutes';
 import { discourseUrl } from '../../api/config';
 import { Endpoints } from '../../api/endpoints';
-import { discourseClient } from '../../community/discourseClient';
+import { discourseClient } from '../../community';
 import { MemoryImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
 import { ActionTypes } from '../../root/actionTypes';
 import { createAppStore } from '../../root/createAppStore';

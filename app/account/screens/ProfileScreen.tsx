@@ -4,10 +4,10 @@ import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { discourseUrl } from '../../api/config';
-import { getDiscourseUser } from '../../community/actions';
-import { getMentorCohorts } from '../../courses/actions';
-import { listUserJournal } from '../../player/actions';
-import { type JournalEntry } from '../../player/types';
+import { getDiscourseUser } from '../../community';
+import { getMentorCohorts } from '../../courses';
+import { listUserJournal } from '../../player';
+import { type JournalEntry } from '../../player';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { contentWidth, Layout } from '../../ui/Layout';
 import { LoadingLogo } from '../../ui/LoadingLogo';

@@ -13,7 +13,7 @@ import { type FakeRoute, routeFetch } from '../../../test/fetchRoutes';
 import { netInfoMock } from '../../../test/mocks/netinfo';
 import { SESSION_EXPIRED_MESSAGE } from '../../account';
 import { Endpoints } from '../../api/endpoints';
-import { updateQueryStringParameter } from '../../community/helpers';
+import { updateQueryStringParameter } from '../../community';
 import { crashReporterForTests } from '../../platform/crashReporter';
 import { updatesForTests } from '../../platform/updates';
 import { createAppStore } from '../../root/createAppStore';

@@ -8,14 +8,14 @@ import {
 import { deviceReportBody, gatherDeviceReport } from './deviceReport';
 import { type BootstrapFailure, createRetryPolicy, type RetryPolicy } from './retryPolicy';
 import { MIN_LOADING_MS, UPDATE_CHECK_TIMEOUT_MS } from './timings';
-import { showSessionExpiredNotice } from '../../account';
 import {
+  showSessionExpiredNotice,
   getCategories,
   getUserDetails,
   resetCurrentUser,
   setAuthToken,
   updateUserProfile,
-} from '../../account/actions';
+} from '../../account';
 import { Endpoints } from '../../api/endpoints';
 import { type ApiResultAction } from '../../api/types';
 import { crashReporter } from '../../platform/crashReporter';

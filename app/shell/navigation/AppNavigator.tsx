@@ -8,8 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AppParamList } from './routes';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
-import { NotificationPermission } from '../../account/screens/NotificationPermission';
-import { Tour } from '../../account/screens/Tour';
+import { NotificationPermission, Tour } from '../../account/screens';
 import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();

@@ -5,14 +5,13 @@ import { authStackOptions, noHeader } from './stackOptions';
 import {
   ForgotPasswordScreen,
   forgotPasswordOptions,
-} from '../../account/screens/ForgotPasswordScreen';
-import { LoginLanding, loginLandingOptions } from '../../account/screens/LoginLanding';
-import { PreferencesView } from '../../account/screens/PreferencesView';
-import {
+  LoginLanding,
+  loginLandingOptions,
+  PreferencesView,
   RegistrationLanding,
   registrationLandingOptions,
-} from '../../account/screens/RegistrationLanding';
-import { WelcomeScreen } from '../../account/screens/WelcomeScreen';
+  WelcomeScreen,
+} from '../../account/screens';
 
 const AuthStack = createStackNavigator<AuthParamList>();
 

@@ -20,15 +20,18 @@ import {
   type TabsParamList,
 } from './routes';
 import { noHeader, sharedStackOptions } from './stackOptions';
-import { PreferencesView, preferencesViewOptions } from '../../account/screens/PreferencesView';
-import { ProfileScreen } from '../../account/screens/ProfileScreen';
-import { ManageAccount } from '../../account/screens/settings/ManageAccount';
-import { NotificationSettings } from '../../account/screens/settings/NotificationSettings';
-import { OptionsContainer } from '../../account/screens/settings/OptionsContainer';
-import { PasswordManagement } from '../../account/screens/settings/PasswordManagement';
-import { PrivacySettings } from '../../account/screens/settings/PrivacySettings';
-import { ShareInviteCodeContainer } from '../../account/screens/settings/ShareInviteCodeContainer';
-import { VideoSettings } from '../../account/screens/settings/VideoSettings';
+import {
+  PreferencesView,
+  preferencesViewOptions,
+  ProfileScreen,
+  ManageAccount,
+  NotificationSettings,
+  OptionsContainer,
+  PasswordManagement,
+  PrivacySettings,
+  ShareInviteCodeContainer,
+  VideoSettings,
+} from '../../account/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';

@@ -1,9 +1,4 @@
-import {
-  COURSE_TYPE,
-  SOCIAL_TYPE,
-  type CourseType,
-  type SocialType,
-} from '../../courses/constants';
+import { COURSE_TYPE, SOCIAL_TYPE, type CourseType, type SocialType } from '../../courses';
 import { type MaterialGlyph } from '../../ui/Button';
 
 export type DrawerRouteName =

@@ -1,6 +1,6 @@
 import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 
-import { AUTH_BACKGROUND_TOP } from '../../account/components/AuthBackground';
+import { AUTH_BACKGROUND_TOP } from '../../account';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
 import { colour } from '../../ui/theme';
 

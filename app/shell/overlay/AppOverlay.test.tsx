@@ -7,7 +7,7 @@ import { CONNECTIVITY_RECHECK_MS, ConnectivityTexts } from './connectivity';
 import { REFUSED_REDIRECT } from './hooks/useRedirectSources';
 import { routeFetch } from '../../../test/fetchRoutes';
 import { netInfoMock } from '../../../test/mocks/netinfo';
-import { setAuthToken } from '../../account/actions';
+import { setAuthToken } from '../../account';
 import { Endpoints } from '../../api/endpoints';
 import { crashReporterForTests } from '../../platform/crashReporter';
 import { deepLinksForTests } from '../../platform/deepLinks';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { dismissCourseModal } from '../../courses/actions';
+import { dismissCourseModal } from '../../courses';
 import { type AppDispatch, type RootState } from '../../store/types';
 import Button from '../../ui/Button';
 import { PopupModal } from '../../ui/PopupModal';

@@ -1,4 +1,4 @@
-import { type AuthRedirect } from '../../account/types';
+import { type AuthRedirect } from '../../account';
 import { type LinkParams } from '../../platform/deepLinks';
 import { type PushPayload } from '../../platform/push';
 import { isRecord } from '../../util/records';

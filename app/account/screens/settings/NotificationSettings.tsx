@@ -1,6 +1,6 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DISCOURSE_NOTIFICATION_KEYS } from '../../../community/constants';
+import { DISCOURSE_NOTIFICATION_KEYS } from '../../../community';
 import { SettingsItem } from '../../../ui/SettingsItem';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading1, Paragraph, ParagraphBold } from '../../../ui/typography';

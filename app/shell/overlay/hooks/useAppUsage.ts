@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { updateUserProfile } from '../../../account/actions';
-import { getAuthToken } from '../../../account/selectors';
+import { updateUserProfile, getAuthToken } from '../../../account';
 import { push } from '../../../platform/push';
 import { appStateChange, registerOneSignalId } from '../../../store/appActions';
 import { type AppDispatch, type RootState } from '../../../store/types';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { setAuthRedirect } from '../../../account/actions';
+import { setAuthRedirect } from '../../../account';
 import { crashReporter } from '../../../platform/crashReporter';
 import { deepLinks, type LinkEvent } from '../../../platform/deepLinks';
 import { type OpenedNotification, push } from '../../../platform/push';
