@@ -1,6 +1,6 @@
 import { logoutUser, resetCurrentUser } from './actions';
 import { showSessionExpiredNotice } from './sessionExpiredNotice';
-import { PlayerActionTypes } from '../player';
+import { PlayerActionTypes } from '../player/actionTypes';
 import { type EffectContext } from '../store/effects/types';
 import { sessionExpired } from '../store/sessionEvents';
 import { toaster } from '../ui/toaster';

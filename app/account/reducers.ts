@@ -10,7 +10,7 @@ import {
   type PasswordChangeState,
   type PasswordResetState,
 } from './types';
-import { CommunityActionTypes } from '../community';
+import { CommunityActionTypes } from '../community/actionTypes';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';
 import { isRecord } from '../util/records';

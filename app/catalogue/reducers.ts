@@ -1,3 +1,4 @@
+import { CatalogueActionTypes } from './actionTypes';
 import {
   type Category,
   type Creator,
@@ -14,8 +15,7 @@ import {
   type SearchResultsState,
   type UserLibrary,
 } from './types';
-import { AccountActionTypes } from '../account';
-import { CatalogueActionTypes } from './actionTypes';
+import { AccountActionTypes } from '../account/actionTypes';
 import { type AppAction } from '../store/appAction';
 import {
   isRecord,

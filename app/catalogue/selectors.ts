@@ -7,7 +7,7 @@ import {
   type SlugProps,
 } from './baseSelectors';
 import { type Category, type LibraryEntry } from './types';
-import { ULMR_STATUS } from '../player/constants';
+import { ULMR_STATUS } from '../player';
 import { type EntityMap, type EntityRecord } from '../store/reducerUtils';
 import { type RootState } from '../store/types';
 import { createSelector } from '../util/createSelector';

@@ -1,3 +1,4 @@
+import { CourseActionTypes } from './actionTypes';
 import {
   type AppNotification,
   type AssessmentUIState,
@@ -10,8 +11,7 @@ import {
   type MentorUIState,
   type QuizState,
 } from './types';
-import { AccountActionTypes } from '../account';
-import { CourseActionTypes } from './actionTypes';
+import { AccountActionTypes } from '../account/actionTypes';
 import { isGroupReply } from '../community';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';

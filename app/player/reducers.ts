@@ -1,3 +1,4 @@
+import { PlayerActionTypes } from './actionTypes';
 import { getApiErrorMessage } from './errorMessage';
 import {
   type CameraModuleUIState,
@@ -12,9 +13,8 @@ import {
   type UserCheckListState,
   type UserSessionUIState,
 } from './types';
-import { CatalogueActionTypes } from '../catalogue';
-import { CommunityActionTypes } from '../community';
-import { PlayerActionTypes } from './actionTypes';
+import { CatalogueActionTypes } from '../catalogue/actionTypes';
+import { CommunityActionTypes } from '../community/actionTypes';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';
 import {
