@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestureHandler';
 // The crash reporters start with the app, so errors raised while it loads are caught.
 import '../platform/crashReporter';
 import { AppRegistry, Platform, UIManager } from 'react-native';

@@ -1,0 +1,2 @@
+// The web build has no gesture handler to set up (see GestureRoot.tsx).
+export {};
