@@ -11,8 +11,8 @@ import { Provider } from 'react-redux';
 
 import { passTime } from './time';
 import { createAppStore } from '../app/root/createAppStore';
-import { NavigationService } from '../app/shell/navigation/NavigationService';
 import { type RootState } from '../app/store/types';
+import { NavigationService } from '../app/util/navigation/NavigationService';
 
 type Store = ReturnType<typeof createAppStore>;
 

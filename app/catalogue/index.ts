@@ -3,6 +3,7 @@ export * from './cardStatus';
 export * from './constants';
 export * from './helpers';
 export * from './reducers';
+export * from './routes';
 export * from './selectors';
 export * from './types';
 export * from './analyticsEvents';

@@ -5,4 +5,5 @@ export { discourseClient } from './discourseClient';
 export * from './helpers';
 export { startMessageBusEffect } from './liveUpdates';
 export * from './reducers';
+export * from './routes';
 export * from './types';

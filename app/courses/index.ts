@@ -3,4 +3,5 @@ export * from './actions';
 export * from './constants';
 export * from './helpers';
 export * from './reducers';
+export * from './routes';
 export * from './types';

@@ -5,6 +5,7 @@ export * from './cookies';
 export * from './helpers';
 export * from './errorMessage';
 export * from './reducers';
+export * from './routes';
 export * from './selectors';
 export * from './types';
 export * from './videoErrors';

@@ -1,3 +1,4 @@
 export * from './actionTypes';
 export * from './reducers';
+export * from './routes';
 export * from './types';

@@ -5,17 +5,17 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getTopLevelCategories } from '../../catalogue';
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import { type PreferencesParams } from '../../shell/navigation/routes';
 import { type AppDispatch, type RootState } from '../../store/types';
 import Button from '../../ui/Button';
 import { detectOrientation } from '../../ui/detectOrientation';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph } from '../../ui/typography';
+import { NavigationService } from '../../util/navigation/NavigationService';
 import { updateUserPreferences } from '../actions';
 import { CategoryPill } from '../components/CategoryPill';
 import { PREFERENCES_PICTURE_URL } from '../links';
 import { isRegistrationForm, startChoice, togglePreference } from '../preferences';
+import { type PreferencesParams } from '../routes';
 import { getAuthToken } from '../selectors';
 
 export const preferencesViewOptions: StackNavigationOptions = { title: 'My Preferences' };

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { type AuthParamList } from '../../shell/navigation/routes';
 import { BrandSwitch } from '../../ui/BrandSwitch';
 import Button from '../../ui/Button';
 import { fontColour } from '../../ui/fonts';
@@ -35,6 +34,7 @@ import { useCheckedField } from '../hooks/useCheckedField';
 import { useDispatchOnLeave } from '../hooks/useOnLeave';
 import { clearFormOnSuccess, useSignInSequence } from '../hooks/useSignInSequence';
 import { useTokenArrival } from '../hooks/useTokenArrival';
+import { type AuthParamList } from '../routes';
 import { uiHit } from '../screenHits';
 import { getAuthUI } from '../selectors';
 import { type FieldMessage } from '../types';

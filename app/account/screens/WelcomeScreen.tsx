@@ -4,8 +4,6 @@ import { type StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { FlatList, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import { type AuthParamList } from '../../shell/navigation/routes';
 import Button from '../../ui/Button';
 import { detectOrientation, type OrientationProps } from '../../ui/detectOrientation';
 import { colour, isIPhoneX, spacing, theme } from '../../ui/theme';
@@ -13,10 +11,12 @@ import { Touchable } from '../../ui/Touchable';
 import { Large, Paragraph, Small } from '../../ui/typography';
 import { useArrowKeys } from '../../ui/useArrowKeys';
 import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
+import { NavigationService } from '../../util/navigation/NavigationService';
 import { AuthBackground } from '../components/AuthBackground';
 import { Logotype } from '../components/welcome/Logotype';
 import { type WelcomePictureName, welcomePictures } from '../components/welcome/WelcomePictures';
 import { usePageOnRest } from '../hooks/usePageOnRest';
+import { type AuthParamList } from '../routes';
 import { uiHit } from '../screenHits';
 import { signInPlatform } from '../signInPlatform';
 

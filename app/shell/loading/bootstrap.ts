@@ -42,8 +42,8 @@ import { colour } from '../../ui/theme';
 import { toaster } from '../../ui/toaster';
 import { Analytics } from '../../util/analytics/analytics';
 import { LocalStorage } from '../../util/localStorage';
+import { type NavigationService } from '../../util/navigation/NavigationService';
 import { isRecord } from '../../util/records';
-import { type NavigationService } from '../navigation/NavigationService';
 import { type AnnouncementParams } from '../navigation/routes';
 
 export { MIN_LOADING_MS, UPDATE_CHECK_TIMEOUT_MS };
@@ -98,6 +98,16 @@ export interface StartupOptions {
   openUrl?: (url: string) => void;
   /** The running system, for the announcement; defaults to the platform's own. */
   platform?: string;
+  /**
+   * How long the loading screen has been up already (on the web, the page draws it before the
+   * app's code runs); the shortest stay counts from then.
+   */
+  shownForMs?: number;
+  /**
+   * Told where the run will land unless something goes wrong (the signed-in side with a stored
+   * token, else the sign-in side), as soon as it knows, so that place can be made ready meanwhile.
+   */
+  expectLanding?: (route: 'App' | 'Auth') => void;
 }
 
 export interface Startup {
@@ -143,8 +153,10 @@ export function createStartup({
   onDownloadProgress = doNothing,
   openUrl = (url) => openInAppBrowser(url, navigate),
   platform,
+  shownForMs = 0,
+  expectLanding = doNothing,
 }: StartupOptions): Startup {
-  const loadingTimer = wait(MIN_LOADING_MS);
+  const loadingTimer = wait(Math.max(0, MIN_LOADING_MS - shownForMs));
   let running = false;
   let started = false;
   // Set once the loading screen has gone: a run still under way then stops at its next step, so
@@ -254,6 +266,7 @@ export function createStartup({
 
     // 3 to 5. What the device remembers.
     const token = await LocalStorage.getTokenAsync();
+    expectLanding(token ? 'App' : 'Auth');
     const hasDismissedTour = await LocalStorage.getHasDismissedTour();
     const dismissedId = await LocalStorage.getDismissedAnnouncement();
     const trackingActive = await LocalStorage.getTrackingSetting();

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { NavigationService, type TopLevelNavigator } from './NavigationService';
 import { navigationRef } from './RootNavigator';
 import { type RouteName } from './routes';
 import { findRoutePath, type RouteNode, routeTree } from './routeTree';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
 import { sessionExpired } from '../../store/sessionEvents';
+import { NavigationService, type TopLevelNavigator } from '../../util/navigation/NavigationService';
 
 // The test drives the tree itself; the loading screen's start-up sequence would navigate on its own.
 jest.mock('../loading/LoadingScreen', () => ({

@@ -1,11 +1,12 @@
 import { allDrawerRoutes } from './drawerRoutes';
 import { type RouteName } from './routes';
+import {
+  findRoutePath as findPathIn,
+  type RouteNode as AnyRouteNode,
+} from '../../util/navigation/routeTree';
 
 /** A route of the tree; a route that holds a navigator lists that navigator's routes in order. */
-export interface RouteNode {
-  name: RouteName;
-  children?: readonly RouteNode[];
-}
+export type RouteNode = AnyRouteNode<RouteName>;
 
 const screens = (...names: RouteName[]): RouteNode[] => names.map((name) => ({ name }));
 
@@ -103,16 +104,5 @@ export function findRoutePath(
   name: string,
   tree: readonly RouteNode[] = routeTree,
 ): RouteName[] | null {
-  let level: { node: RouteNode; path: RouteName[] }[] = tree.map((node) => ({
-    node,
-    path: [node.name],
-  }));
-  while (level.length > 0) {
-    const found = level.find(({ node }) => node.name === name);
-    if (found) return found.path;
-    level = level.flatMap(({ node, path }) =>
-      (node.children ?? []).map((child) => ({ node: child, path: [...path, child.name] })),
-    );
-  }
-  return null;
+  return findPathIn(name, tree);
 }

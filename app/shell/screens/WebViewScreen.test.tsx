@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BLOCKED_ADDRESS_MESSAGE } from './WebViewScreen';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../../util/navigation/NavigationService';
 
 async function openWebView(params?: { url?: string }) {
   renderRootNavigator();

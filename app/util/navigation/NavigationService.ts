@@ -5,8 +5,17 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { type ParamsOf, type RouteName } from './routes';
-import { findRoutePath } from './routeTree';
+import { findRoutePath, type RouteNode } from './routeTree';
+
+/**
+ * Every route name of the app with the params it takes. It is empty here: the shell, which puts
+ * the features' routes together into the tree, fills it in by declaration merging, so callers
+ * below and beside it are checked against the real names without importing the shell.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the shell
+export interface AppRouteParams {}
+
+export type AppRouteName = keyof AppRouteParams & string;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -27,6 +36,7 @@ export interface CurrentRoute {
 type Params = Record<string, unknown>;
 
 let topLevelNavigator: TopLevelNavigator | null = null;
+let routeTree: readonly RouteNode[] = [];
 
 function readyNavigator(): TopLevelNavigator | null {
   return topLevelNavigator?.isReady() ? topLevelNavigator : null;
@@ -83,17 +93,22 @@ export const NavigationService = {
     topLevelNavigator = navigator;
   },
 
+  /** Keeps the shape of the tree, which routes a navigator not yet on screen is reached through. */
+  setRouteTree(tree: readonly RouteNode[]): void {
+    routeTree = tree;
+  },
+
   /**
    * Goes to any route of the tree from anywhere. A route whose navigator is on screen is reached
    * the framework's way (the nearest navigator that knows the name takes it); one whose navigator
    * is not mounted yet is opened through its parents, the shallowest route of that name first.
    * Before the container is ready there is nothing to navigate, and the call does nothing.
    */
-  navigate<Name extends RouteName>(routeName: Name, params?: ParamsOf<Name>): void {
+  navigate<Name extends AppRouteName>(routeName: Name, params?: AppRouteParams[Name]): void {
     const navigator = readyNavigator();
     if (!navigator) return;
     const state = navigator.getRootState();
-    const path = findRoutePath(routeName);
+    const path = findRoutePath(routeName, routeTree);
     if (!state || !path || routeNamesInState(state).has(routeName)) {
       navigator.dispatch(CommonActions.navigate(routeName, params as object | undefined));
       return;
