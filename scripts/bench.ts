@@ -4,15 +4,20 @@
  *
  * - Start-up: from opening the page to the first screen that takes input, on the sign-in side and
  *   on the signed-in side (a stored token), beside the loading screen's shortest stay.
- * - First-load JavaScript of the build, raw and gzipped.
+ * - First-load JavaScript: every script the page fetched before that first screen showed (the
+ *   entry, `__common`, and the chunks loaded ahead of it), raw and gzipped, on each side; and the
+ *   size of every chunk of the build, by the part of the app it holds.
  * - One store dispatch of an action that no reducer handles, with 100 and with 10,000 entities in
  *   the store.
+ * - Renders of a mounted screen caused by actions that change nothing it reads: React reports
+ *   every commit to the developer-tools hook (production builds too), and a screen's outermost
+ *   element gets a new props object exactly when the screen draws again.
  *
  * It reuses the browser tests' global set-up: local servers on free ports and a build made for
  * them (set E2E_OUTPUT_DIR to build somewhere other than dist/).
  */
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readdir, readFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -28,6 +33,31 @@ const DISPATCHES = 2000;
 const DISPATCH_BATCHES = 7;
 const START_UP_GOAL = 1.05;
 const DISPATCH_GOAL = 1.2;
+const FIRST_LOAD_GOAL_KB = 400;
+const SCRIPTS_DIR = '_expo/static/js/web';
+/** Frames a render count waits after each dispatch. */
+const RENDER_WINDOW_FRAMES = 6;
+const RENDER_DISPATCHES = 5;
+
+/** What each chunk of the web build holds, by the name Metro gives it after its first module. */
+const CHUNK_CONTENTS: Record<string, string> = {
+  index: 'entry: shell, store, Loading screen',
+  __common: 'modules shared by two or more chunks',
+  '__expo-metro-runtime': "Expo's module runtime",
+  AuthNavigator: 'shell: the sign-in stack',
+  authScreens: 'account: sign-in screens',
+  AppNavigator: 'shell: the signed-in stack and tabs',
+  signedInScreens: 'account: screens over the signed-in tabs',
+  profileScreens: 'account: the Profile tab',
+  settingsScreens: 'account: the Settings tab',
+  brandTone: 'the brand tone and its sound player (the kit plays it)',
+  LumoraNavigator: 'catalogue: Lumora stack (placeholders)',
+  GoalNavigator: 'player: goal stack (placeholder)',
+  CourseNavigator: 'courses: course stack and drawer (placeholders)',
+  GroupNavigator: 'community: group stack (placeholders)',
+  HelpNavigator: 'support: help stack (placeholders)',
+  KitPage: 'component kit (development and test builds)',
+};
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} was not set by the global set-up`);
@@ -37,17 +67,31 @@ function required(value: string | undefined, name: string): string {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from the start of the page's navigation until `testId` is on screen. */
+interface Landing {
+  /** Milliseconds from the start of the page's navigation until the screen showed. */
+  ms: number;
+  /** The scripts fetched before it showed, as paths under the build. */
+  scripts: string[];
+}
+
+/** Opens the page and waits until `testId` is on screen. */
 async function timeToScreen(
   browser: Browser,
   baseUrl: string,
   testId: string,
   token?: string,
-): Promise<number> {
+): Promise<Landing> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     if (token) await plantStoredToken(page, token);
+    const scripts: string[] = [];
+    let landed = false;
+    page.on('request', (request) => {
+      if (!landed && request.resourceType() === 'script') {
+        scripts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+      }
+    });
     await page.goto(baseUrl);
     const handle = await page.waitForFunction(
       (id) => {
@@ -58,7 +102,8 @@ async function timeToScreen(
       testId,
       { polling: 'raf', timeout: 30_000 },
     );
-    return (await handle.jsonValue()) as number;
+    landed = true;
+    return { ms: (await handle.jsonValue()) as number, scripts };
   } finally {
     await context.close();
   }
@@ -75,19 +120,198 @@ async function issueToken(apiUrl: string, email: string): Promise<string> {
   return body.key;
 }
 
-/** The scripts the page loads before anything runs, as index.html names them. */
-async function firstLoadJavaScript(distDir: string) {
-  const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const source of sources) {
-    const file = join(distDir, source.replace(/^\//, ''));
-    const bytes = await readFile(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+interface ScriptSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+async function sizeOf(distDir: string, path: string): Promise<ScriptSize> {
+  const bytes = await readFile(join(distDir, path));
+  return { file: basename(path), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** The bytes of the scripts a load fetched before its first screen. */
+async function firstLoad(distDir: string, scripts: readonly string[]) {
+  const sizes = await Promise.all([...new Set(scripts)].map((path) => sizeOf(distDir, path)));
+  return {
+    files: sizes.map((size) => chunkName(size.file)),
+    raw: sizes.reduce((sum, size) => sum + size.raw, 0),
+    gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+  };
+}
+
+/** `authScreens-0123abcd.js` is the chunk `authScreens`. */
+const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
+
+/** Every script of the build, largest first. */
+async function allChunks(distDir: string): Promise<ScriptSize[]> {
+  const files = (await readdir(join(distDir, SCRIPTS_DIR))).filter((file) => file.endsWith('.js'));
+  const sizes = await Promise.all(files.map((file) => sizeOf(distDir, join(SCRIPTS_DIR, file))));
+  return sizes.sort((a, b) => b.raw - a.raw);
+}
+
+/**
+ * A stand-in for React's developer tools, set up before the page's code runs: at every commit it
+ * looks at the outermost element of each watched screen and counts a render when that element
+ * holds a new props object (which React hands it only when the screen drew it again). Plain
+ * JavaScript in a string, so that nothing of this script's own compilation reaches the page.
+ */
+const RENDER_COUNTER = `(() => {
+  const watched = {};
+  const propsOf = (id) => {
+    const element = document.querySelector('[data-testid="' + id + '"]');
+    if (!element) return undefined;
+    const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+    return key ? element[key] : undefined;
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { renderers += 1; return renderers; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot() {
+      for (const id of Object.keys(watched)) {
+        const props = propsOf(id);
+        if (props !== watched[id].props) {
+          watched[id].renders += 1;
+          watched[id].props = props;
+        }
+      }
+    },
+  };
+  window.__benchRenders = {
+    hooked: () => renderers > 0,
+    watch(id) {
+      watched[id] = { props: propsOf(id), renders: 0 };
+      return watched[id].props !== undefined;
+    },
+    renders: (id) => (watched[id] ? watched[id].renders : -1),
+    frames: (count) =>
+      new Promise((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+  };
+})();`;
+
+interface RenderCounts {
+  screen: string;
+  idle: number;
+  byAction: { action: string; renders: number }[];
+}
+
+/** Actions that change nothing a screen of the account reads. */
+const IDLE_ACTIONS: { name: string; action: (round: number) => { type: string } }[] = [
+  { name: 'an action no reducer handles', action: () => ({ type: 'BENCH_UNHANDLED' }) },
+  {
+    name: 'a merge of entities it does not read',
+    action: (round) => ({
+      type: 'BENCH_RENDERS_SUCCESS',
+      payload: {
+        entities: { categories: { [9001 + round]: { id: 9001 + round, name: 'Bench' } } },
+      },
+    }),
+  },
+  // The control: screens that read the window's size draw again, which shows the count works.
+  {
+    name: 'control: a change of the window width',
+    action: (round) => ({ type: 'DIMENSION_UPDATE', payload: { width: 1000 + round } }),
+  },
+];
+
+/** Renders of the screen `id` over a quiet stretch, then over a few dispatches of each action. */
+async function countRenders(page: Page, id: string): Promise<RenderCounts> {
+  const frames = (count: number) =>
+    page.evaluate(
+      (n) =>
+        (
+          window as unknown as { __benchRenders: { frames(n: number): Promise<void> } }
+        ).__benchRenders.frames(n),
+      count,
+    );
+  const watch = () =>
+    page.evaluate(
+      (screen) =>
+        (
+          window as unknown as { __benchRenders: { watch(id: string): boolean } }
+        ).__benchRenders.watch(screen),
+      id,
+    );
+  const renders = () =>
+    page.evaluate(
+      (screen) =>
+        (
+          window as unknown as { __benchRenders: { renders(id: string): number } }
+        ).__benchRenders.renders(screen),
+      id,
+    );
+  const hooked = await page.evaluate(() =>
+    (window as unknown as { __benchRenders: { hooked(): boolean } }).__benchRenders.hooked(),
+  );
+  if (!hooked) throw new Error('React did not report to the developer-tools hook');
+  if (!(await watch())) throw new Error(`The screen ${id} has no element to watch`);
+  await frames(RENDER_DISPATCHES * RENDER_WINDOW_FRAMES);
+  const idle = await renders();
+  const byAction: RenderCounts['byAction'] = [];
+  for (const { name, action } of IDLE_ACTIONS) {
+    await watch();
+    for (let round = 0; round < RENDER_DISPATCHES; round += 1) {
+      await page.evaluate((dispatched) => {
+        const probe = (
+          window as { __lumoraTestProbe?: { dispatch(action: { type: string }): void } }
+        ).__lumoraTestProbe;
+        if (!probe) throw new Error('This build has no test probe (EXPO_PUBLIC_LUMORA_TEST_PROBE)');
+        probe.dispatch(dispatched);
+      }, action(round));
+      await frames(RENDER_WINDOW_FRAMES);
+    }
+    byAction.push({ action: name, renders: await renders() });
   }
-  return { files: sources.length, raw, gzip };
+  // The window's real width again, for whatever is measured next.
+  await page.evaluate(() => {
+    const probe = (window as { __lumoraTestProbe?: { dispatch(action: object): void } })
+      .__lumoraTestProbe;
+    probe?.dispatch({ type: 'DIMENSION_UPDATE', payload: { width: window.innerWidth } });
+  });
+  await frames(RENDER_WINDOW_FRAMES);
+  return { screen: id, idle, byAction };
+}
+
+/** Lands on a screen, lets it settle, and counts its renders. */
+async function rendersOf(
+  browser: Browser,
+  baseUrl: string,
+  landing: string,
+  screens: { open?: string; id: string }[],
+  token?: string,
+): Promise<RenderCounts[]> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: RENDER_COUNTER });
+    if (token) await plantStoredToken(page, token);
+    await page.goto(baseUrl);
+    await page.getByTestId(landing).waitFor({ timeout: 30_000 });
+    const counts: RenderCounts[] = [];
+    for (const { open, id } of screens) {
+      if (open) await page.getByTestId(open).click();
+      await page.getByTestId(id).waitFor({ timeout: 30_000 });
+      // The screen's own loads and first animations end before the count starts.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      counts.push(await countRenders(page, id));
+    }
+    return counts;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -138,15 +362,33 @@ async function main() {
 
     // A first load warms the servers and the disk; it is not counted.
     await timeToScreen(browser, baseUrl, 'welcome');
-    const signIn: number[] = [];
-    const signedIn: number[] = [];
+    const signInLoads: Landing[] = [];
+    const signedInLoads: Landing[] = [];
     for (let sample = 0; sample < SAMPLES; sample += 1) {
-      signIn.push(await timeToScreen(browser, baseUrl, 'welcome'));
+      signInLoads.push(await timeToScreen(browser, baseUrl, 'welcome'));
       const token = await issueToken(apiUrl, LEARNER.email);
-      signedIn.push(await timeToScreen(browser, baseUrl, 'tabs.Home', token));
+      signedInLoads.push(await timeToScreen(browser, baseUrl, 'tabs.Home', token));
     }
+    const signIn = signInLoads.map((load) => load.ms);
+    const signedIn = signedInLoads.map((load) => load.ms);
+    // Every load of a side fetches the same scripts; the last one stands for them.
+    const signInJs = await firstLoad(distDir, signInLoads[SAMPLES - 1].scripts);
+    const signedInJs = await firstLoad(distDir, signedInLoads[SAMPLES - 1].scripts);
+    const chunks = await allChunks(distDir);
 
-    const js = await firstLoadJavaScript(distDir);
+    const renderCounts = [
+      ...(await rendersOf(browser, baseUrl, 'welcome', [{ id: 'welcome' }])),
+      ...(await rendersOf(
+        browser,
+        baseUrl,
+        'tabs.Home',
+        [
+          { open: 'tabs.Settings', id: 'settings.screen' },
+          { open: 'tabs.Profile', id: 'profile.screen' },
+        ],
+        await issueToken(apiUrl, LEARNER.email),
+      )),
+    ];
 
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -163,9 +405,24 @@ async function main() {
       `  sign-in side    ${ms(median(signIn))}  ratio ${(median(signIn) / MIN_LOADING_MS).toFixed(3)}  (${signIn.map(ms).join(', ')})`,
       `  signed-in side  ${ms(median(signedIn))}  ratio ${(median(signedIn) / MIN_LOADING_MS).toFixed(3)}  (${signedIn.map(ms).join(', ')})`,
       '',
-      `First-load JavaScript (${js.files} file${js.files === 1 ? '' : 's'})`,
-      `  raw   ${kb(js.raw)}`,
-      `  gzip  ${kb(js.gzip)}`,
+      `First-load JavaScript (every script fetched before the first screen, goal gzip <= ${FIRST_LOAD_GOAL_KB} KB)`,
+      `  sign-in side    raw ${kb(signInJs.raw)}  gzip ${kb(signInJs.gzip)}  (${signInJs.files.join(', ')})`,
+      `  signed-in side  raw ${kb(signedInJs.raw)}  gzip ${kb(signedInJs.gzip)}  (${signedInJs.files.join(', ')})`,
+      '',
+      `Chunks of the build (${chunks.length} scripts)`,
+      ...chunks.map(
+        (chunk) =>
+          `  ${chunkName(chunk.file).padEnd(22)} raw ${kb(chunk.raw).padStart(10)}  gzip ${kb(chunk.gzip).padStart(9)}  ${CHUNK_CONTENTS[chunkName(chunk.file)] ?? ''}`,
+      ),
+      '',
+      `Renders of a mounted screen caused by an action that changes nothing it reads (goal 0; ${RENDER_DISPATCHES} dispatches each)`,
+      ...renderCounts.flatMap(({ screen, idle, byAction }) => [
+        `  ${screen}  (${idle} while idle for as long)`,
+        ...byAction.map(
+          ({ action, renders }) =>
+            `    ${action.padEnd(38)} ${Math.max(0, renders - idle)}  (${renders} counted)`,
+        ),
+      ]),
       '',
       `Store dispatch of an unhandled action (median of ${DISPATCH_BATCHES} batches of ${DISPATCHES}, goal ratio <= ${DISPATCH_GOAL})`,
       `  100 entities     ${(small * 1000).toFixed(1)} µs`,

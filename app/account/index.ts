@@ -3,6 +3,7 @@ export * from './actions';
 export * from './actionTypes';
 export * from './effects';
 export * from './reducers';
+export * from './routes';
 export * from './selectors';
 export * from './sessionExpiredNotice';
 export * from './socialSignIn';

@@ -26,12 +26,12 @@ describe('LoadingLogo', () => {
     expect(backdropOf().backgroundColor).toBe(backdrop);
   });
 
-  it('plays the tone once, a second after mount, and releases it when unmounted', () => {
+  it('plays the tone once, a second after mount, and releases it when unmounted', async () => {
     render(<LoadingLogo context="fullscreen" playTone testID="logo" />);
-    act(() => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTimeAsync(999));
     expect(audioMock.players).toHaveLength(0);
 
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(audioMock.players).toHaveLength(1);
     expect(audioMock.players[0].play).toHaveBeenCalledTimes(1);
 
@@ -43,15 +43,15 @@ describe('LoadingLogo', () => {
     expect(audioMock.players[0].remove).toHaveBeenCalledTimes(1);
   });
 
-  it('plays nothing without playTone, or when removed within the first second', () => {
+  it('plays nothing without playTone, or when removed within the first second', async () => {
     render(<LoadingLogo testID="logo" />);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
     screen.unmount();
 
     render(<LoadingLogo playTone testID="logo" />);
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     screen.unmount();
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
 
     expect(audioMock.players).toHaveLength(0);
   });

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { BrandPicture, type BrandPictureName } from './brand/BrandPicture';
 import { LogoMark, LogoPlate } from './brand/LogoMark';
-import { playBrandTone, type LoadedTone } from './brandTone';
+import { type LoadedTone } from './brandTone';
 import { colour, corestyles, useNativeDriver } from './theme';
 
 export type LoadingLogoContext = 'plain' | 'fullscreen' | 'floating';
@@ -117,11 +117,16 @@ export function LoadingLogo({ context = 'plain', playTone = false, testID }: Loa
   useEffect(() => {
     if (!playTone) return undefined;
     let tone: LoadedTone | null = null;
-    // A tone whose wait ends after the logo is gone is never played.
+    let gone = false;
+    // A tone whose wait ends after the logo is gone is never played. The sound player is loaded
+    // only then (a chunk of its own on the web): most logos never play it.
     const timer = setTimeout(() => {
-      tone = playBrandTone();
+      void import('./brandTone').then(({ playBrandTone }) => {
+        if (!gone) tone = playBrandTone();
+      });
     }, LOADING_LOGO_TIMINGS.tone);
     return () => {
+      gone = true;
       clearTimeout(timer);
       tone?.release();
     };

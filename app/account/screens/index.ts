@@ -1,18 +1,18 @@
-// The account's screens, as the shell's navigators mount them. Kept apart from the feature's
+// The account's screens, as the shell's navigators mount them: each group is a chunk of its own in
+// the web build, fetched when the shell first needs it (`import()`). Kept apart from the feature's
 // `index.ts`, so that other features reaching the account's state and actions do not pull in its
 // screens (and the screens may in turn use other features' surfaces without a cycle).
-export { ForgotPasswordScreen, forgotPasswordOptions } from './ForgotPasswordScreen';
-export { LoginLanding, loginLandingOptions } from './LoginLanding';
-export { NotificationPermission } from './NotificationPermission';
-export { PreferencesView, preferencesViewOptions } from './PreferencesView';
-export { ProfileScreen } from './ProfileScreen';
-export { RegistrationLanding, registrationLandingOptions } from './RegistrationLanding';
-export { ManageAccount } from './settings/ManageAccount';
-export { NotificationSettings } from './settings/NotificationSettings';
-export { OptionsContainer } from './settings/OptionsContainer';
-export { PasswordManagement } from './settings/PasswordManagement';
-export { PrivacySettings } from './settings/PrivacySettings';
-export { ShareInviteCodeContainer } from './settings/ShareInviteCodeContainer';
-export { VideoSettings } from './settings/VideoSettings';
-export { Tour } from './Tour';
-export { WelcomeScreen } from './WelcomeScreen';
+
+/** The sign-in stack's screens. */
+export const loadAuthScreens = () => import('./authScreens');
+/** The screens that open over the signed-in tabs: the tour and the notification prompt. */
+export const loadSignedInScreens = () => import('./signedInScreens');
+/** The Profile tab's screen. */
+export const loadProfileScreens = () => import('./profileScreens');
+/** The Settings tab's screens. */
+export const loadSettingsScreens = () => import('./settingsScreens');
+
+export type AuthScreens = Awaited<ReturnType<typeof loadAuthScreens>>;
+export type SignedInScreens = Awaited<ReturnType<typeof loadSignedInScreens>>;
+export type ProfileScreens = Awaited<ReturnType<typeof loadProfileScreens>>;
+export type SettingsScreens = Awaited<ReturnType<typeof loadSettingsScreens>>;

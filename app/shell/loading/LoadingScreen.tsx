@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { createStartup } from './bootstrap';
+import { loadingShownForMs, removePageSplash } from './pageSplash';
 import { downloadPercent, updateStatusLine, WELCOME_MESSAGE } from './updateStatus';
 import { type DownloadProgress } from '../../platform/updates';
 import { type AppDispatch } from '../../store/types';
 import { LoadingLogo } from '../../ui/LoadingLogo';
 import { colour, spacing } from '../../ui/theme';
 import { Small } from '../../ui/typography';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../../util/navigation/NavigationService';
+import { prepareLanding } from '../navigation/landingGroups';
 
 interface LoadingState {
   progress: DownloadProgress | null;
@@ -27,11 +29,14 @@ export function LoadingScreen() {
     syncMessage: WELCOME_MESSAGE,
   });
 
-  // Made with the screen, so the shortest stay is counted from here.
+  // Made with the screen, so the shortest stay is counted from here, or from the moment the web
+  // page drew its own copy of this screen.
   const [startup] = useState(() =>
     createStartup({
       dispatch,
       navigate: NavigationService.navigate,
+      shownForMs: loadingShownForMs(),
+      expectLanding: prepareLanding,
       onUpdateStatus: (status) => {
         const { syncMessage, keepsProgress } = updateStatusLine(status);
         setState((current) => ({
@@ -42,6 +47,9 @@ export function LoadingScreen() {
       onDownloadProgress: (progress) => setState((current) => ({ ...current, progress })),
     }),
   );
+
+  // The page's copy goes in the same frame as this screen comes, so the change never shows.
+  useLayoutEffect(removePageSplash, []);
 
   useEffect(() => {
     startup.start();

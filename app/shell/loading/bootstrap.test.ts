@@ -112,6 +112,26 @@ describe('the start-up sequence', () => {
   });
 
   it.each([
+    [800, MIN_LOADING_MS - 800],
+    [MIN_LOADING_MS + 500, 0],
+  ])(
+    'counts the shortest stay from when the page drew the loading screen, %i ms before',
+    async (shownForMs, remaining) => {
+      serve();
+      const store = createAppStore();
+      const navigate = jest.fn() as jest.MockedFunction<Navigate>;
+      createStartup({ dispatch: store.dispatch, navigate, shownForMs }).start();
+
+      if (remaining > 0) {
+        await advance(remaining - 1);
+        expect(navigate).not.toHaveBeenCalled();
+      }
+      await advance(1);
+      expect(navigate).toHaveBeenCalledWith('Auth');
+    },
+  );
+
+  it.each([
     [{ isConnected: false, isInternetReachable: false }, StartupTexts.noConnection],
     [{ isConnected: true, isInternetReachable: false }, StartupTexts.notReachable],
   ])('shows a connection notice for %o and makes no request', async (network, text) => {
@@ -290,6 +310,25 @@ describe('the start-up sequence', () => {
       'device_has_notch',
     ]);
     expect(navigate).toHaveBeenCalledWith('App');
+  });
+
+  it.each([
+    ['a stored token', 'stored-token', 'App'],
+    ['no stored token', null, 'Auth'],
+  ])('with %s, says early where it will land', async (_case, token, landing) => {
+    if (token) await LocalStorage.saveTokenAsync(token);
+    serve();
+    const store = createAppStore();
+    const navigate = jest.fn() as jest.MockedFunction<Navigate>;
+    const expectLanding = jest.fn();
+    createStartup({ dispatch: store.dispatch, navigate, expectLanding }).start();
+
+    await advance(0);
+    expect(expectLanding).toHaveBeenCalledWith(landing);
+    expect(navigate).not.toHaveBeenCalled();
+    await advance(MIN_LOADING_MS);
+    expect(expectLanding).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(landing);
   });
 
   it('signs out a stored token the service rejects, with one notice and no device report', async () => {

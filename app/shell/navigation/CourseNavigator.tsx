@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 
 import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
-import { HelpNavigator } from './HelpNavigator';
+import { HelpGroup } from './helpGroup';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   type AppParamList,
@@ -44,7 +44,7 @@ const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
   MyClass: drawerItemStack('MyClass'),
   Community: drawerItemStack('Community'),
   MyProfile: drawerItemStack('MyProfile'),
-  Support: HelpNavigator,
+  Support: HelpGroup.Screen,
 };
 
 function drawerItemOptions({ label, icon, iconSize }: DrawerRoute): DrawerNavigationOptions {

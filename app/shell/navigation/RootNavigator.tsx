@@ -3,19 +3,19 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import { AppNavigator } from './AppNavigator';
-import { AuthNavigator } from './AuthNavigator';
-import { NavigationService } from './NavigationService';
+import { AppGroup, AuthGroup, prefetchOtherSide } from './landingGroups';
 import { type RootParamList } from './routes';
-import { trackScreenChange } from './screenTracking';
+import { routeTree } from './routeTree';
+import { awaitsNavigator, trackScreenChange } from './screenTracking';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { onSessionExpired } from '../../store/sessionEvents';
 import { type RootState } from '../../store/types';
+import { FontGate } from '../../ui/AppFonts';
+import { NavigationService } from '../../util/navigation/NavigationService';
+import { GestureRoot } from '../GestureRoot';
 import { LoadingScreen } from '../loading/LoadingScreen';
 import { AnnouncementScreen } from '../screens/AnnouncementScreen';
 
@@ -37,6 +37,7 @@ export function RootNavigator() {
   // Handed over before any screen runs its effects, so the first screen can already navigate; the
   // service waits for the container to be ready before it uses the handle.
   NavigationService.setTopLevelNavigator(navigationRef);
+  NavigationService.setRouteTree(routeTree);
 
   const lastState = useRef<NavigationState | undefined>(undefined);
 
@@ -45,26 +46,37 @@ export function RootNavigator() {
   }, []);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
+    // A route group still loading reports its first screen once that draws.
+    if (awaitsNavigator(state, routeTree)) return;
     trackScreenChange(lastState.current, state);
+    const landed = state?.routes[state.index]?.name;
+    if (lastState.current?.routes[lastState.current.index]?.name !== landed) {
+      if (landed === 'App' || landed === 'Auth') prefetchOtherSide(landed);
+    }
     lastState.current = state;
   }, []);
 
   useEffect(() => onSessionExpired(() => NavigationService.navigate('Auth')), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
         <Root.Navigator initialRouteName="Loading">
           <Root.Screen name="Loading" component={LoadingScreen} />
-          <Root.Screen name="App" component={AppNavigator} />
-          <Root.Screen name="Auth" component={AuthNavigator} />
-          <Root.Screen name="Announcement" component={AnnouncementScreen} />
+          <Root.Screen name="App" component={AppGroup.Screen} />
+          <Root.Screen name="Auth" component={AuthGroup.Screen} />
+          <Root.Screen name="Announcement" component={GatedAnnouncement} />
         </Root.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
+/** The announcement waits for the fonts like every route but the Loading screen. */
+function GatedAnnouncement(props: ComponentProps<typeof AnnouncementScreen>) {
+  return (
+    <FontGate>
+      <AnnouncementScreen {...props} />
+    </FontGate>
+  );
+}

@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { type EventArg, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HelpNavigator } from './HelpNavigator';
+import { HelpGroup } from './helpGroup';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { routeGroup } from './routeGroup';
 import {
   type HomeParamList,
   type LibraryParamList,
@@ -21,16 +22,10 @@ import {
 } from './routes';
 import { noHeader, sharedStackOptions } from './stackOptions';
 import {
-  PreferencesView,
-  preferencesViewOptions,
-  ProfileScreen,
-  ManageAccount,
-  NotificationSettings,
-  OptionsContainer,
-  PasswordManagement,
-  PrivacySettings,
-  ShareInviteCodeContainer,
-  VideoSettings,
+  loadProfileScreens,
+  loadSettingsScreens,
+  type ProfileScreens,
+  type SettingsScreens,
 } from '../../account/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
@@ -123,77 +118,104 @@ function LibraryNavigator() {
 
 const ProfileStack = createStackNavigator<ProfileParamList>();
 
-function ProfileNavigator() {
-  return (
-    <ProfileStack.Navigator initialRouteName="Profile" screenOptions={sharedStackOptions}>
-      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={noHeader} />
-      <ProfileStack.Screen name="UserUpload" component={PlaceholderScreen} />
-    </ProfileStack.Navigator>
-  );
+function makeProfileNavigator({ ProfileScreen }: ProfileScreens): ComponentType<object> {
+  return function ProfileNavigator() {
+    return (
+      <ProfileStack.Navigator initialRouteName="Profile" screenOptions={sharedStackOptions}>
+        <ProfileStack.Screen name="Profile" component={ProfileScreen} options={noHeader} />
+        <ProfileStack.Screen name="UserUpload" component={PlaceholderScreen} />
+      </ProfileStack.Navigator>
+    );
+  };
 }
+
+/** The Profile tab over the account's Profile screen, a chunk of its own. */
+const ProfileGroup = routeGroup('Profile', loadProfileScreens, makeProfileNavigator);
 
 const SettingsStack = createStackNavigator<SettingsParamList>();
 
 type StateEvent = EventArg<'state', false, { state: NavigationState }>;
 
-function SettingsNavigator({ navigation }: BottomTabScreenProps<TabsParamList, 'Settings'>) {
-  const windowWidth = useSelector(selectWindowWidth);
-  const [stackIndex, setStackIndex] = useState(0);
-  // The stack tells its tab when its index changes, and the tab hides or shows the bar.
-  const listeners = useMemo(
-    () => ({ state: (event: StateEvent) => setStackIndex(event.data?.state.index ?? 0) }),
-    [],
-  );
-  useEffect(() => {
-    const visible = isSettingsTabBarVisible(stackIndex);
-    navigation.setOptions({ tabBarStyle: tabBarStyleFor(windowWidth, visible) });
-  }, [navigation, stackIndex, windowWidth]);
-  return (
-    <SettingsStack.Navigator
-      initialRouteName="Settings"
-      screenOptions={sharedStackOptions}
-      screenListeners={listeners}
-    >
-      <SettingsStack.Screen name="Settings" component={OptionsContainer} />
-      <SettingsStack.Screen
-        name="Notifications"
-        component={NotificationSettings}
-        options={{ title: 'Push Notifications' }}
-      />
-      <SettingsStack.Screen
-        name="PasswordManagement"
-        component={PasswordManagement}
-        options={{ title: 'Change Password' }}
-      />
-      <SettingsStack.Screen
-        name="PreferencesView"
-        component={PreferencesView}
-        options={preferencesViewOptions}
-      />
-      <SettingsStack.Screen
-        name="PrivacySettings"
-        component={PrivacySettings}
-        options={{ title: 'Privacy Settings' }}
-      />
-      <SettingsStack.Screen
-        name="VideoSettings"
-        component={VideoSettings}
-        options={{ title: 'Video Settings' }}
-      />
-      <SettingsStack.Screen
-        name="ReferFriend"
-        component={ShareInviteCodeContainer}
-        options={{ title: 'Refer a Friend' }}
-      />
-      <SettingsStack.Screen
-        name="ManageAccount"
-        component={ManageAccount}
-        options={{ title: 'Manage Account' }}
-      />
-      <SettingsStack.Screen name="Support" component={HelpNavigator} options={noHeader} />
-    </SettingsStack.Navigator>
-  );
+type SettingsTabProps = BottomTabScreenProps<TabsParamList, 'Settings'>;
+
+function makeSettingsNavigator(screens: SettingsScreens): ComponentType<SettingsTabProps> {
+  const {
+    ManageAccount,
+    NotificationSettings,
+    OptionsContainer,
+    PasswordManagement,
+    PreferencesView,
+    preferencesViewOptions,
+    PrivacySettings,
+    ShareInviteCodeContainer,
+    VideoSettings,
+  } = screens;
+
+  return function SettingsNavigator({ navigation }: SettingsTabProps) {
+    const windowWidth = useSelector(selectWindowWidth);
+    const [stackIndex, setStackIndex] = useState(0);
+    // The stack tells its tab when its index changes, and the tab hides or shows the bar.
+    const listeners = useMemo(
+      () => ({ state: (event: StateEvent) => setStackIndex(event.data?.state.index ?? 0) }),
+      [],
+    );
+    useEffect(() => {
+      const visible = isSettingsTabBarVisible(stackIndex);
+      navigation.setOptions({ tabBarStyle: tabBarStyleFor(windowWidth, visible) });
+    }, [navigation, stackIndex, windowWidth]);
+    return (
+      <SettingsStack.Navigator
+        initialRouteName="Settings"
+        screenOptions={sharedStackOptions}
+        screenListeners={listeners}
+      >
+        <SettingsStack.Screen name="Settings" component={OptionsContainer} />
+        <SettingsStack.Screen
+          name="Notifications"
+          component={NotificationSettings}
+          options={{ title: 'Push Notifications' }}
+        />
+        <SettingsStack.Screen
+          name="PasswordManagement"
+          component={PasswordManagement}
+          options={{ title: 'Change Password' }}
+        />
+        <SettingsStack.Screen
+          name="PreferencesView"
+          component={PreferencesView}
+          options={preferencesViewOptions}
+        />
+        <SettingsStack.Screen
+          name="PrivacySettings"
+          component={PrivacySettings}
+          options={{ title: 'Privacy Settings' }}
+        />
+        <SettingsStack.Screen
+          name="VideoSettings"
+          component={VideoSettings}
+          options={{ title: 'Video Settings' }}
+        />
+        <SettingsStack.Screen
+          name="ReferFriend"
+          component={ShareInviteCodeContainer}
+          options={{ title: 'Refer a Friend' }}
+        />
+        <SettingsStack.Screen
+          name="ManageAccount"
+          component={ManageAccount}
+          options={{ title: 'Manage Account' }}
+        />
+        <SettingsStack.Screen name="Support" component={HelpGroup.Screen} options={noHeader} />
+      </SettingsStack.Navigator>
+    );
+  };
 }
+
+/** The Settings tab over the account's settings screens, a chunk of its own. */
+const SettingsGroup = routeGroup('Settings', loadSettingsScreens, makeSettingsNavigator);
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
@@ -201,12 +223,19 @@ const Tabs = createBottomTabNavigator<TabsParamList>();
 export function TabsNavigator() {
   const windowWidth = useSelector(selectWindowWidth);
   const screenOptions = useMemo(() => tabScreenOptions(windowWidth), [windowWidth]);
+  // The tabs not yet opened load once the first one is up, so that opening them does not wait.
+  useEffect(() => {
+    whenIdle(() => {
+      void ProfileGroup.preload();
+      void SettingsGroup.preload();
+    });
+  }, []);
   return (
     <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Tabs.Screen name="Home" component={HomeNavigator} />
       <Tabs.Screen name="Library" component={LibraryNavigator} />
-      <Tabs.Screen name="Profile" component={ProfileNavigator} />
-      <Tabs.Screen name="Settings" component={SettingsNavigator} />
+      <Tabs.Screen name="Profile" component={ProfileGroup.Screen} />
+      <Tabs.Screen name="Settings" component={SettingsGroup.Screen} />
     </Tabs.Navigator>
   );
 }

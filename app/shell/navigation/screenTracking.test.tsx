@@ -1,6 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { getLeafRoute, type ScreenTrackingSinks, trackScreenChange } from './screenTracking';
+import { routeTree } from './routeTree';
+import {
+  awaitsNavigator,
+  getLeafRoute,
+  type ScreenTrackingSinks,
+  trackScreenChange,
+} from './screenTracking';
 import { navigateTo, renderRootNavigator } from '../../../test/renderNavigation';
 import { platformAnalyticsForTests } from '../../platform/analytics';
 import { crashReporterForTests } from '../../platform/crashReporter';
@@ -123,6 +129,22 @@ describe('trackScreenChange', () => {
       trackScreenChange(exploreState as never, lumoraState as never, sinks),
     ).not.toThrow();
     expect(breadcrumbs).toHaveLength(1);
+  });
+});
+
+describe('awaitsNavigator', () => {
+  const lumoraLoading = stack('root', [
+    { name: 'App', state: stack('app', [{ name: 'Tabs' }, { name: 'LumoraStack' }]) },
+  ]);
+
+  it.each([
+    ['a navigator route whose navigator has not drawn', lumoraLoading, true],
+    ['the root route of a group still loading', stack('root', [{ name: 'Auth' }]), true],
+    ['a screen inside a drawn navigator', lumoraState, false],
+    ['a route that holds no navigator', stack('root', [{ name: 'Loading' }]), false],
+    ['no state', undefined, false],
+  ])('for %s: %s', (_case, state, expected) => {
+    expect(awaitsNavigator(state as never, routeTree)).toBe(expected);
   });
 });
 

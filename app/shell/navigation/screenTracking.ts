@@ -4,6 +4,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { type Breadcrumb } from '../../platform/crashReporter/types';
 import { Analytics } from '../../util/analytics/analytics';
 import { type Hit } from '../../util/analytics/types';
+import { type RouteNode } from '../../util/navigation/routeTree';
 
 export type AnyNavigationState = NavigationState | PartialState<NavigationState>;
 
@@ -25,6 +26,27 @@ export function getLeafRoute(state: AnyNavigationState | undefined | null): Leaf
     current = route.state;
   }
   return leaf;
+}
+
+/**
+ * Whether the route in view holds a navigator that has not drawn yet: its code is a chunk still on
+ * its way, so the screen the user will see is not known. Such a state is no screen change.
+ */
+export function awaitsNavigator(
+  state: AnyNavigationState | undefined | null,
+  tree: readonly RouteNode[],
+): boolean {
+  let current = state;
+  let level = tree;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? 0] ?? current.routes[0];
+    const node = level.find((candidate) => candidate.name === route.name);
+    if (!node?.children) return false;
+    if (!route.state) return true;
+    current = route.state;
+    level = node.children;
+  }
+  return false;
 }
 
 export interface ScreenTrackingSinks {

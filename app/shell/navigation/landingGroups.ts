@@ -1,0 +1,40 @@
+import { routeGroup } from './routeGroup';
+import { loadAuthScreens, loadSignedInScreens } from '../../account/screens';
+
+/** The sign-in stack over the account's sign-in screens. */
+export const AuthGroup = routeGroup(
+  'Auth',
+  () => Promise.all([import('./AuthNavigator'), loadAuthScreens()]),
+  ([navigator, screens]) => navigator.makeAuthNavigator(screens),
+);
+
+/** The signed-in app: the tabs and what opens over them, over the account's screens. */
+export const AppGroup = routeGroup(
+  'App',
+  () => Promise.all([import('./AppNavigator'), loadSignedInScreens()]),
+  ([navigator, screens]) => navigator.makeAppNavigator(screens),
+);
+
+export type LandingRoute = 'App' | 'Auth';
+
+const GROUPS: Record<LandingRoute, typeof AuthGroup> = { App: AppGroup, Auth: AuthGroup };
+
+/**
+ * Fetches the code of the place the start is about to land on while the Loading screen is up, so
+ * its first screen draws at once. Nothing else loads before the first screen.
+ */
+export function prepareLanding(route: LandingRoute): void {
+  void GROUPS[route].preload();
+}
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
+
+/**
+ * Once the first screen of one side is drawn, the other side's code follows when the page is idle,
+ * so that signing in or out later does not wait for it.
+ */
+export function prefetchOtherSide(landed: LandingRoute): void {
+  const other = GROUPS[landed === 'App' ? 'Auth' : 'App'];
+  whenIdle(() => void other.preload());
+}
