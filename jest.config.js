@@ -25,10 +25,7 @@ module.exports = {
   transform: {
     ...expoPreset.transform,
     // The screens' chunks are loaded with `import()`, which Jest runs as a deferred require.
-    [SCRIPT]: [
-      babelJest,
-      { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
-    ],
+    [SCRIPT]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-redux|redux|redux-thunk|reselect|normalizr|immer|entities|humps))',
