@@ -26,10 +26,12 @@ test.describe('the page draws the Loading screen before the app runs', () => {
     test(`identical to the app's first frame, in a ${viewport.width} px window`, async ({
       page,
       devServer,
+      allowConsoleErrors,
     }) => {
       void devServer;
       await page.setViewportSize(viewport);
       // Without its code the page still shows its copy, and notes when it drew it.
+      allowConsoleErrors(/^Failed to load resource: net::ERR_FAILED .*\/_expo\/static\/js\//);
       await page.route('**/_expo/static/js/**', (route) => route.abort());
       await page.goto('/');
       await expect(pageCopy(page)).toBeVisible();

@@ -7,11 +7,15 @@ const LOAD_FAILED = "We're having difficulties loading the app. Please try again
 
 /**
  * Takes the browser offline once the app's code has arrived, just before it runs, so the start-up
- * itself is the first to find the network gone. The scripts the page names come first, as a phone
- * has the app's code installed with it; the entry script, the last of them, is handed over once
- * the browser is offline.
+ * itself is the first to find the network gone. The scripts the page names and the fonts are still
+ * delivered, as a phone has them installed with the app; the entry script, the last of the scripts,
+ * is handed over once the browser is offline.
  */
 async function goOfflineOnceLoaded(page: Page, context: BrowserContext) {
+  await page.route('**/*.ttf', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response });
+  });
   const delivered: Promise<void>[] = [];
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
     if (!/\/index-[0-9a-f]+\.js$/.test(route.request().url())) {
