@@ -38,6 +38,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features sit below the shell: they navigate through their navigation prop or the navigation
+    // service (app/util/navigation) and name routes from their own routes.ts, never the shell's.
+    files: ['app/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './app/account',
+                './app/catalogue',
+                './app/player',
+                './app/courses',
+                './app/community',
+                './app/support',
+              ],
+              from: './app/shell',
+              message: 'A feature does not import the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The local servers, the browser tests and build scripts are Node programs that print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off' },
