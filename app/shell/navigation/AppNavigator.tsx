@@ -1,13 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentType } from 'react';
 
 import { CourseGroup, GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
+import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AppParamList } from './routes';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
-import { type SignedInScreens } from '../../account/screens';
 import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();
@@ -15,42 +14,38 @@ const AppStack = createStackNavigator<AppParamList>();
 const noHeaderSlideUp = { ...noHeader, ...slideUp };
 
 /** The signed-in app: the tabs, and everything that opens over them. */
-export function makeAppNavigator(screens: SignedInScreens): ComponentType<object> {
-  const { NotificationPermission, Tour } = screens;
-
-  return function AppNavigator() {
-    return (
-      // The action sheet draws over the screens, which open it (the avatar's source choice).
-      <ActionSheetProvider>
-        <AppStack.Navigator initialRouteName="Tabs" screenOptions={sharedStackOptions}>
-          <AppStack.Screen name="Tabs" component={TabsNavigator} options={noHeader} />
-          <AppStack.Screen name="Tour" component={Tour} options={noHeaderSlideUp} />
-          <AppStack.Screen
-            name="NotificationPermission"
-            component={NotificationPermission}
-            options={noHeaderSlideUp}
-          />
-          <AppStack.Screen name="Video" component={PlaceholderScreen} options={noHeader} />
-          <AppStack.Screen name="Session" component={PlaceholderScreen} options={noHeader} />
-          <AppStack.Screen
-            name="LumoraStack"
-            component={LumoraGroup.Screen}
-            options={noHeaderSlideUp}
-          />
-          <AppStack.Screen name="LumoraKitlist" component={PlaceholderScreen} />
-          <AppStack.Screen name="LumoraSteps" component={PlaceholderScreen} />
-          <AppStack.Screen name="LumoraStepChat" component={PlaceholderScreen} />
-          <AppStack.Screen name="EditGoal" component={GoalGroup.Screen} options={noHeaderSlideUp} />
-          <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />
-          <AppStack.Screen name="Group" component={GroupGroup.Screen} options={noHeader} />
-          <AppStack.Screen name="PrivateMessage" component={PlaceholderScreen} />
-          <AppStack.Screen name="ClassFeedback" component={PlaceholderScreen} />
-          <AppStack.Screen name="ClassFeedbackFilterOptions" component={PlaceholderScreen} />
-          <AppStack.Screen name="FeedbackTopic" component={PlaceholderScreen} />
-          <AppStack.Screen name="NewPost" component={PlaceholderScreen} />
-          <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />
-        </AppStack.Navigator>
-      </ActionSheetProvider>
-    );
-  };
+export function AppNavigator() {
+  return (
+    // The action sheet draws over the screens, which open it (the avatar's source choice).
+    <ActionSheetProvider>
+      <AppStack.Navigator initialRouteName="Tabs" screenOptions={sharedStackOptions}>
+        <AppStack.Screen name="Tabs" component={TabsNavigator} options={noHeader} />
+        <AppStack.Screen name="Tour" component={TourGroup.Screen} options={noHeaderSlideUp} />
+        <AppStack.Screen
+          name="NotificationPermission"
+          component={NotificationPermissionGroup.Screen}
+          options={noHeaderSlideUp}
+        />
+        <AppStack.Screen name="Video" component={PlaceholderScreen} options={noHeader} />
+        <AppStack.Screen name="Session" component={PlaceholderScreen} options={noHeader} />
+        <AppStack.Screen
+          name="LumoraStack"
+          component={LumoraGroup.Screen}
+          options={noHeaderSlideUp}
+        />
+        <AppStack.Screen name="LumoraKitlist" component={PlaceholderScreen} />
+        <AppStack.Screen name="LumoraSteps" component={PlaceholderScreen} />
+        <AppStack.Screen name="LumoraStepChat" component={PlaceholderScreen} />
+        <AppStack.Screen name="EditGoal" component={GoalGroup.Screen} options={noHeaderSlideUp} />
+        <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />
+        <AppStack.Screen name="Group" component={GroupGroup.Screen} options={noHeader} />
+        <AppStack.Screen name="PrivateMessage" component={PlaceholderScreen} />
+        <AppStack.Screen name="ClassFeedback" component={PlaceholderScreen} />
+        <AppStack.Screen name="ClassFeedbackFilterOptions" component={PlaceholderScreen} />
+        <AppStack.Screen name="FeedbackTopic" component={PlaceholderScreen} />
+        <AppStack.Screen name="NewPost" component={PlaceholderScreen} />
+        <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />
+      </AppStack.Navigator>
+    </ActionSheetProvider>
+  );
 }

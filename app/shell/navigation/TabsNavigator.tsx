@@ -11,6 +11,7 @@ import { type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { HelpGroup } from './helpGroup';
+import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeGroup } from './routeGroup';
 import {
@@ -223,11 +224,14 @@ const Tabs = createBottomTabNavigator<TabsParamList>();
 export function TabsNavigator() {
   const windowWidth = useSelector(selectWindowWidth);
   const screenOptions = useMemo(() => tabScreenOptions(windowWidth), [windowWidth]);
-  // The tabs not yet opened load once the first one is up, so that opening them does not wait.
+  // The tabs not yet opened, and the account's screens over them, load once the first tab is up,
+  // so that opening them does not wait.
   useEffect(() => {
     whenIdle(() => {
       void ProfileGroup.preload();
       void SettingsGroup.preload();
+      void TourGroup.preload();
+      void NotificationPermissionGroup.preload();
     });
   }, []);
   return (

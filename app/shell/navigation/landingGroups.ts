@@ -1,5 +1,5 @@
 import { routeGroup } from './routeGroup';
-import { loadAuthScreens, loadSignedInScreens } from '../../account/screens';
+import { loadAuthScreens } from '../../account/screens';
 
 /** The sign-in stack over the account's sign-in screens. */
 export const AuthGroup = routeGroup(
@@ -8,11 +8,11 @@ export const AuthGroup = routeGroup(
   ([navigator, screens]) => navigator.makeAuthNavigator(screens),
 );
 
-/** The signed-in app: the tabs and what opens over them, over the account's screens. */
+/** The signed-in app: the tabs and what opens over them (their screens come in groups of their own). */
 export const AppGroup = routeGroup(
   'App',
-  () => Promise.all([import('./AppNavigator'), loadSignedInScreens()]),
-  ([navigator, screens]) => navigator.makeAppNavigator(screens),
+  () => import('./AppNavigator'),
+  (navigator) => navigator.AppNavigator,
 );
 
 export type LandingRoute = 'App' | 'Auth';
