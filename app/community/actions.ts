@@ -1,5 +1,6 @@
 import { CommunityActionTypes } from './actionTypes';
 import { discourseClient, type DiscourseUploadParams } from './discourseClient';
+import { type UploadFile } from './uploadFile';
 import { type AppDispatch } from '../store/types';
 
 type ForumAnswer = Record<string, unknown>;
@@ -58,6 +59,49 @@ export function pickAvatar(username: string, uploadId: number | string) {
     } catch (error) {
       dispatch({
         type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_FAILURE,
+        payload: errorText(error),
+      });
+      return undefined;
+    }
+  };
+}
+
+/** The photo of a new topic as the forum takes it: one upload for the composer. */
+function topicPhoto(imageUri: string): UploadFile {
+  const name = imageUri.split(/[/?#]/).filter(Boolean).pop() || 'photo.jpg';
+  return { uri: imageUri, name: /\.\w+$/.test(name) ? name : `${name}.jpg`, type: 'image/jpeg' };
+}
+
+/**
+ * Makes a topic in a forum category, with the photo at `imageUri` (uploaded first) shown under the
+ * text. Resolves to the forum's answer, whose `topicId` is the new topic, or to nothing when it
+ * failed; the failure's text reaches the store.
+ */
+export function createTopic(
+  raw: string,
+  imageUri: string | null | undefined,
+  title: string,
+  category: number | string,
+  tags: readonly string[] = [],
+) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    dispatch({ type: CommunityActionTypes.CREATE_DISCOURSE_TOPIC_REQUEST });
+    try {
+      let text = raw;
+      if (imageUri) {
+        const upload = await discourseClient.uploads.create({
+          type: 'composer',
+          'files[]': topicPhoto(imageUri),
+        });
+        const shortUrl = upload.shortUrl ?? upload.url;
+        if (typeof shortUrl === 'string') text = `${raw}\n\n![photo](${shortUrl})`;
+      }
+      const answer = await discourseClient.posts.create({ raw: text, title, category, tags });
+      dispatch({ type: CommunityActionTypes.CREATE_DISCOURSE_TOPIC_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      dispatch({
+        type: CommunityActionTypes.CREATE_DISCOURSE_TOPIC_FAILURE,
         payload: errorText(error),
       });
       return undefined;

@@ -133,6 +133,22 @@ export class DiscourseClient {
     },
   };
 
+  readonly topics = {
+    /** A topic with camelCase fields; `imageUrl` appears once the forum has published its image. */
+    getTopic: ({ id }: { id: number | string }): Promise<ForumAnswer> =>
+      this.request('GET', `/t/${encodeURIComponent(String(id))}.json`),
+  };
+
+  readonly posts = {
+    /** A first post with a title and a category makes a topic; the answer carries `topicId`. */
+    create: (post: {
+      raw: string;
+      title?: string;
+      category?: number | string;
+      tags?: readonly string[];
+    }): Promise<ForumAnswer> => this.request('POST', '/posts.json', { json: post }),
+  };
+
   readonly preferences = {
     /** Makes an upload the user's avatar. */
     pickAvatar: ({

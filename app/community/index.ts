@@ -7,3 +7,4 @@ export { startMessageBusEffect } from './liveUpdates';
 export * from './reducers';
 export * from './routes';
 export * from './types';
+export { appendUploadFile, type UploadFile } from './uploadFile';

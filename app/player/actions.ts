@@ -1,32 +1,366 @@
-import { PlayerActionTypes } from './actionTypes';
 import { type SigningParams } from './types';
-import { dispatchAuthorizedCall } from '../api/authorizedCall';
-import { Endpoints } from '../api/endpoints';
-import { type ApiDispatch, type ApiResultAction } from '../api/types';
-import { type AppAction } from '../store/appAction';
+import { withAuthorization } from '../api/authenticatedDispatch';
+import { callApi } from '../api/callApi';
+import { buildQueryText, Endpoints } from '../api/endpoints';
+import { replyPayload } from '../api/replyPayload';
+import { sourcedTypes, tokenCall } from '../api/tokenCall';
+import { type ApiDispatch, type ApiResultAction, CALL_API, type EntryFn } from '../api/types';
+import { appendUploadFile, createTopic, discourseClient } from '../community';
+import { PlayerActionTypes } from './actionTypes';
+import { Schemas } from '../store/schemas';
+import { toaster } from '../ui/toaster';
+import { camelizeKeys } from '../util/caseConversion';
+import { booleanizeValues } from '../util/reply';
 
-/** Hands the signed video cookies' parameters to the shell, which sets the CDN cookies. */
-export function setSigningParamsCookie(
-  signingParams: SigningParams,
-): AppAction<SigningParams> & { type: typeof PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES } {
-  return { type: PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES, payload: signingParams };
+// The learner's own records: the journal (read, paged, posted, cross-posted to the class forum,
+// shared, deleted), ratings, the weekly goal, and the actions around the signed video cookies.
+//
+// Every REST creator gives back a deferred action whose promise resolves to the call's final
+// action (success or failure); none skips a call.
+
+export type CallResult = Promise<ApiResultAction | undefined>;
+export type PlayerThunk = (dispatch: ApiDispatch) => CallResult;
+
+const failureOf = (stem: string, source: string) => ({ type: `${stem}_FAILURE`, source });
+
+/** A token call through `callApi`, the shape of most calls here. */
+function authedCall(
+  stem: string,
+  source: string,
+  call: {
+    endpoint: string;
+    method?: string;
+    body?: object;
+    success?: EntryFn;
+    successMeta?: Record<string, unknown>;
+  },
+): PlayerThunk {
+  return tokenCall(
+    {},
+    ({ authToken }) =>
+      callApi({
+        call: {
+          endpoint: call.endpoint,
+          method: call.method,
+          body: call.body,
+          headers: withAuthorization(authToken),
+          types: sourcedTypes(stem, source, {
+            success: call.success,
+            successMeta: call.successMeta,
+          }),
+        },
+      }),
+    { failure: failureOf(stem, source) },
+  );
+}
+
+// --- Journal -----------------------------------------------------------------------------------
+
+/** One Lumora's journal entries, or with `unfiltered` every entry, the hidden ones included. */
+export function getUserJournal(slug?: string | null, unfiltered = false): PlayerThunk {
+  const query = slug ? buildQueryText({ lumora: slug }) : unfiltered ? 'unfiltered=true' : '';
+  return authedCall('GET_JOURNALS', 'journal', {
+    endpoint: query ? `${Endpoints.getUserJournal}?${query}` : Endpoints.getUserJournal,
+    success: replyPayload({ schema: Schemas.USER_JOURNAL }),
+  });
+}
+
+/** One page of the journal, 20 entries a page; the first page when none is given. */
+export function listUserJournal(page?: number | string | null): PlayerThunk {
+  return authedCall('LIST_JOURNAL', 'journalList', {
+    endpoint: Endpoints.listJournalEntry(page),
+    success: replyPayload(),
+  });
+}
+
+/** The kinds of a journal entry: what was done, about a user relationship or module progress. */
+export type JournalContentType =
+  'userlessonrelationship' | 'usersessionrelationship' | 'moduleprogress';
+
+export interface ForumTopic {
+  topicId?: number;
+  categoryId?: number;
+  slug?: string;
+  participantCount?: number;
+  postsCount?: number;
+  lastPostedAt?: string;
+  imageUrl?: string | null;
+  [field: string]: unknown;
+}
+
+export interface JournalUpload {
+  contentType: JournalContentType | string;
+  objectId: number | string;
+  rating: number | string;
+  description?: string | null;
+  title?: string | null;
+  imageUri?: string | null;
+  isAssessment?: boolean;
+  discourseTopicId?: number | string | null;
+  migratedImageUrl?: string | null;
+  topic?: ForumTopic | null;
+}
+
+function entryType({ contentType, isAssessment }: JournalUpload): string {
+  if (contentType !== 'moduleprogress') return 'private';
+  return isAssessment ? 'course_assessment' : 'course';
+}
+
+/** The multipart form of an entry, fields in the order the service documents them. */
+export async function journalEntryForm(upload: JournalUpload, now = new Date()): Promise<FormData> {
+  const form = new FormData();
+  form.append('content_type', String(upload.contentType));
+  form.append('object_id', String(upload.objectId));
+  form.append('rating', String(upload.rating));
+  if (upload.description) form.append('description', upload.description);
+  if (upload.title) form.append('title', upload.title);
+  if (upload.discourseTopicId) form.append('discourse_topic_id', String(upload.discourseTopicId));
+  form.append('entry_type', entryType(upload));
+  if (upload.imageUri) {
+    await appendUploadFile(form, 'image_raw', {
+      uri: upload.imageUri,
+      name: `journal_entry_${now.toISOString()}.jpg`,
+      type: 'image/jpeg',
+    });
+  }
+  if (upload.migratedImageUrl) form.append('migrated_image_url', upload.migratedImageUrl);
+  const { topic } = upload;
+  if (topic) {
+    const fields: [string, unknown][] = [
+      ['discourse_category_id', topic.categoryId],
+      ['slug', topic.slug],
+      ['participant_count', topic.participantCount],
+      ['post_count', topic.postsCount],
+      ['last_posted_at', topic.lastPostedAt],
+    ];
+    for (const [name, value] of fields) {
+      if (value !== undefined && value !== null) form.append(name, String(value));
+    }
+  }
+  return form;
+}
+
+/** Shown for every failed upload, with or without a reply. */
+export const UPLOAD_FAILED_TEXT = 'There was an issue with your upload - please try again.';
+
+const camelBody: EntryFn = async (_action, _state, response) => {
+  if (!response) return undefined;
+  try {
+    return booleanizeValues(camelizeKeys(await response.json()));
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Posts an entry as a multipart form. It does not go through `callApi`: no JSON, no key
+ * conversion, no "API_ERROR"; the failure carries the reply body. "Content-Type" is left to the
+ * form encoder, which adds the boundary the server needs to read the parts.
+ */
+function uploadJournalEntry(upload: JournalUpload): PlayerThunk {
+  const source = 'create_journal';
+  return tokenCall(
+    upload,
+    ({ authToken, ...fields }) =>
+      async (dispatch: ApiDispatch) => {
+        const form = await journalEntryForm(fields);
+        const result = (await dispatch({
+          [CALL_API]: {
+            endpoint: Endpoints.createJournalEntry,
+            method: 'POST',
+            headers: withAuthorization(authToken),
+            body: form,
+            types: sourcedTypes('CREATE_JOURNAL_ENTRY', source, {
+              success: replyPayload(),
+              failure: camelBody,
+            }),
+          },
+        })) as ApiResultAction | undefined;
+        // A reply with an error status and no reply at all are the same to the learner.
+        if (result?.error === true) toaster.error(UPLOAD_FAILED_TEXT, { duration: 3.5 });
+        return result;
+      },
+    { failure: failureOf('CREATE_JOURNAL_ENTRY', source) },
+  );
+}
+
+export function createJournalEntry(
+  contentType: JournalContentType | string,
+  objectId: number | string,
+  rating: number | string,
+  imageUri?: string | null,
+  description?: string | null,
+  isAssessment = false,
+): PlayerThunk {
+  return uploadJournalEntry({ contentType, objectId, rating, imageUri, description, isAssessment });
+}
+
+/** How long a cross-post waits for the forum to publish the topic's photo before going without. */
+export const TOPIC_IMAGE_WAIT_MS = 10_000;
+export const TOPIC_IMAGE_POLL_MS = 200;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Reads the topic until its image is published, for at most `TOPIC_IMAGE_WAIT_MS`. */
+async function readTopic(topicId: number | string, withPhoto: boolean): Promise<ForumTopic> {
+  let topic = (await discourseClient.topics.getTopic({ id: topicId })) as ForumTopic;
+  const reads = Math.floor(TOPIC_IMAGE_WAIT_MS / TOPIC_IMAGE_POLL_MS);
+  for (let read = 0; withPhoto && !topic.imageUrl && read < reads; read += 1) {
+    await pause(TOPIC_IMAGE_POLL_MS);
+    topic = (await discourseClient.topics.getTopic({ id: topicId })) as ForumTopic;
+  }
+  return topic;
 }
 
 /**
- * One page of the user's journal (20 entries a page; the first page when none is given). With the
- * token in the store the promise settles once the request has ended, successful or not, and
- * resolves to its result action; it never rejects. When the token still has to be read from the
- * device it resolves at once, and the request follows.
+ * What a cross-post ends with: the forum topic, with `topicId`, once the journal entry linked to
+ * it is made. When the entry fails, the result is marked `error` and still holds `topicId`, so a
+ * retry can pass it back and reuse the topic instead of making a second one.
  */
-export function listUserJournal(page?: number | string | null) {
-  const source = 'journalList';
-  return (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> =>
-    dispatchAuthorizedCall(dispatch, {
-      endpoint: Endpoints.listJournalEntry(page),
-      types: [
-        { type: PlayerActionTypes.LIST_JOURNAL_REQUEST, meta: { source } },
-        { type: PlayerActionTypes.LIST_JOURNAL_SUCCESS, meta: { source } },
-        { type: PlayerActionTypes.LIST_JOURNAL_FAILURE, meta: { source } },
-      ],
-    });
+export type CrossPostResult =
+  (ForumTopic & { error?: true; journalEntry?: ApiResultAction }) | undefined;
+
+/**
+ * Course work: makes the topic in the class category, waits (bounded) for the forum's copy of the
+ * photo, then makes the journal entry linked to the topic. `existingTopicId`, from a failed
+ * earlier attempt, skips making the topic again.
+ */
+export function createDiscourseJournalEntry(
+  contentType: JournalContentType | string,
+  objectId: number | string,
+  rating: number | string,
+  description: string,
+  imageUri: string | null | undefined,
+  title: string,
+  categoryId: number | string,
+  tags: readonly string[] = [],
+  existingTopicId?: number | null,
+) {
+  return async (dispatch: ApiDispatch): Promise<CrossPostResult> => {
+    let topicId = existingTopicId ?? undefined;
+    if (topicId === undefined) {
+      const created = (await dispatch(
+        createTopic(description, imageUri, title, categoryId, tags),
+      )) as ForumTopic | undefined;
+      if (!created || created.topicId === undefined) return undefined;
+      topicId = created.topicId;
+    }
+    let topic: ForumTopic;
+    try {
+      topic = await readTopic(topicId, Boolean(imageUri));
+    } catch {
+      return { topicId, error: true };
+    }
+    const journalEntry = await dispatch(
+      uploadJournalEntry({
+        objectId,
+        contentType,
+        rating,
+        description,
+        title,
+        discourseTopicId: topicId,
+        migratedImageUrl: topic.imageUrl ?? null,
+        topic,
+      }),
+    );
+    const failed = !journalEntry || journalEntry.error === true;
+    return failed
+      ? { ...topic, topicId, error: true, journalEntry }
+      : { ...topic, topicId, journalEntry };
+  };
 }
+
+export function makeJournalEntryPublic(journalEntryId: number | string): PlayerThunk {
+  return authedCall('UPDATE_JOURNAL_ENTRY', 'make_journal_public', {
+    endpoint: Endpoints.updateJournalEntry(journalEntryId),
+    method: 'PATCH',
+    body: { entryType: 'public' },
+  });
+}
+
+export function deleteJournalEntry(journalEntryId: number | string): PlayerThunk {
+  return authedCall('DELETE_JOURNAL_ENTRY', 'delete_journal_entry', {
+    endpoint: Endpoints.deleteJournalEntry(journalEntryId),
+    method: 'DELETE',
+    // The service answers without a document; the id in meta is what the journal drops.
+    success: replyPayload(),
+    successMeta: { objectId: journalEntryId },
+  });
+}
+
+/** The older edit of an entry; no screen uses it. */
+export function DEPRECATED_updateJournalEntry(
+  rating: number | string,
+  imageBase64: string | null | undefined,
+  description: string,
+  journalEntryId: number | string,
+): PlayerThunk {
+  return authedCall('UPDATE_JOURNAL_ENTRY', 'update_journal', {
+    endpoint: Endpoints.updateJournalEntry(journalEntryId),
+    method: 'PATCH',
+    body: {
+      ...(imageBase64 ? { imageRaw: `data:image/jpeg;base64,${imageBase64}` } : {}),
+      description,
+      rating,
+    },
+  });
+}
+
+// --- Rating and the weekly goal ------------------------------------------------------------------
+
+/** A vote on a lesson ("lesson"), a taster ("sessionmodule") or a course part ("unit", "module"). */
+export function addRating(
+  model: string,
+  id: number | string,
+  vote: boolean | 'true' | 'false',
+  feedback?: string | null,
+): PlayerThunk {
+  return authedCall('ADD_RATING', 'rating', {
+    endpoint: Endpoints.addRatingUrl,
+    method: 'POST',
+    // The service takes the vote as the text "true" or "false".
+    body: {
+      model,
+      id,
+      vote: String(vote === true || vote === 'true'),
+      ...(feedback ? { feedback } : {}),
+    },
+  });
+}
+
+export const getUserGoal = (): PlayerThunk =>
+  authedCall('GET_USER_GOAL', 'getUserGoal', { endpoint: Endpoints.userGoalUrl });
+
+export const updateUserGoal = (target: number): PlayerThunk =>
+  authedCall('UPDATE_USER_GOAL', 'updateUserGoal', {
+    endpoint: Endpoints.userGoalUrl,
+    method: 'PATCH',
+    body: { target },
+  });
+
+export const getUserGoalProgress = (): PlayerThunk =>
+  authedCall('GET_USER_GOAL_PROGRESS', 'getUserGoalProgress', {
+    endpoint: Endpoints.userGoalProgressUrl,
+  });
+
+// --- Signed video cookies --------------------------------------------------------------------------
+
+export const settingSigningParamsStart = () => ({
+  type: PlayerActionTypes.SETTING_SIGNING_PARAMS_START,
+});
+
+/** Hands the signed video cookies' parameters to the shell, which sets the CDN cookies. */
+export function setSigningParamsCookie(signingParams: SigningParams): {
+  type: typeof PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES;
+  payload: SigningParams;
+} {
+  return { type: PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES, payload: signingParams };
+}
+
+export const settingSigningParamsDone = () => ({
+  type: PlayerActionTypes.SETTING_SIGNING_PARAMS_DONE,
+});
+
+export const clearSigningParamsCookie = () => ({
+  type: PlayerActionTypes.CLEAR_SIGNING_PARAMS_COOKIES,
+});
