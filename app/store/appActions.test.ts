@@ -136,12 +136,14 @@ describe('listUserJournal', () => {
     expect(page2).toMatch(/\?page=2&page_size=20$/);
   });
 
-  it('resolves at once when the token must first be read from the device', async () => {
+  it('waits for a token read from the device, and resolves once the request has ended', async () => {
     await LocalStorage.saveTokenAsync('stored-token');
     const { requests } = routeFetch({});
     const { dispatch } = makeApiStore({ currentUser: { authToken: null } });
-    await expect(dispatch(listUserJournal(1))).resolves.toBeUndefined();
-    await waitUntil(() => requests().length === 1);
+    await expect(dispatch(listUserJournal(1))).resolves.toMatchObject({
+      type: 'LIST_JOURNAL_FAILURE',
+    });
+    expect(requests()).toHaveLength(1);
     expect(requests()[0].headers.Authorization).toBe('Token stored-token');
   });
 });
