@@ -12,6 +12,8 @@
  * - Renders of a mounted screen caused by actions that change nothing it reads: React reports
  *   every commit to the developer-tools hook (production builds too), and a screen's outermost
  *   element gets a new props object exactly when the screen draws again.
+ * - The catalogue's store with 1,000 Lumoras: one more page merged, and renders of a screen that
+ *   shows one Lumora when another changes (`storeBench.ts`).
  *
  * It reuses the browser tests' global set-up: local servers on free ports and a build made for
  * them (set E2E_OUTPUT_DIR to build somewhere other than dist/).
@@ -22,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { catalogueStoreFigures } from './storeBench';
 import { MIN_LOADING_MS } from '../app/shell/loading/timings';
 import { CONTROL_PREFIX } from '../devserver/paths';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
@@ -431,6 +434,8 @@ async function main() {
       '',
     ];
     process.stdout.write(lines.join('\n'));
+    // The catalogue's store figures run in Node, without the browser.
+    process.stdout.write(`${(await catalogueStoreFigures()).join('\n')}\n`);
   } finally {
     await browser.close();
     await teardown();
