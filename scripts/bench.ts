@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { catalogueStoreFigures } from './storeBench';
+import { catalogueStoreFigures } from './runStoreBench';
 import { MIN_LOADING_MS } from '../app/shell/loading/timings';
 import { CONTROL_PREFIX } from '../devserver/paths';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
@@ -434,7 +434,7 @@ async function main() {
       '',
     ];
     process.stdout.write(lines.join('\n'));
-    // The catalogue's store figures run in Node, without the browser.
+    // The catalogue's store figures run in a Jest process, without the browser.
     process.stdout.write(`${(await catalogueStoreFigures()).join('\n')}\n`);
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 /**
- * The catalogue's share of `npm run bench`, run in Node without a browser: the catalogue and
+ * The catalogue's share of `npm run bench`, run without a browser: the catalogue and
  * learner slices of the store (the reducers the app mounts, under the same keys) filled with
  * 1,000 Lumoras, their summaries, details and relationships.
  *
@@ -9,6 +9,8 @@
  * - Renders: how often a mounted component that shows one Lumora renders again when another
  *   Lumora's relationship changes.
  */
+import { performance as nodePerformance } from 'node:perf_hooks';
+
 import { normalize } from 'normalizr';
 import { createElement, useMemo } from 'react';
 import { Provider, useSelector } from 'react-redux';
@@ -78,6 +80,9 @@ const relationship = (n: number, step = 1) => ({
 });
 
 const success = (type: string, payload: unknown) => ({ type, payload });
+
+/** Milliseconds from Node's own clock: the test preset stubs the global one. */
+const now = () => nodePerformance.now();
 
 /** Replies as the store receives them, normalised as the call layer does. */
 function fill(count: number) {
@@ -151,10 +156,10 @@ async function timePage(count: number): Promise<{ whole: number; merge: number }
   const median = async (run: () => unknown): Promise<number> => {
     const times: number[] = [];
     for (let batch = 0; batch < BATCHES + 1; batch += 1) {
-      const start = performance.now();
+      const start = now();
       for (let round = 0; round < ROUNDS; round += 1) await run();
       // The first batch warms the engine and is not counted.
-      if (batch > 0) times.push(((performance.now() - start) / ROUNDS) * 1000);
+      if (batch > 0) times.push(((now() - start) / ROUNDS) * 1000);
     }
     times.sort((a, b) => a - b);
     return times[Math.floor(times.length / 2)];
@@ -225,15 +230,4 @@ export async function catalogueStoreFigures(): Promise<string[]> {
     `Catalogue store: renders of a mounted one-Lumora component for 10 changes of another Lumora's relationship (goal ${RENDER_GOAL})`,
     `  on mount ${mount}, after the changes ${after}`,
   ];
-}
-
-// Run alone: `npx tsx scripts/storeBench.ts`.
-if (process.argv[1]?.endsWith('storeBench.ts')) {
-  catalogueStoreFigures().then(
-    (lines) => process.stdout.write(`${lines.join('\n')}\n`),
-    (error: unknown) => {
-      process.stderr.write(`${String(error)}\n`);
-      process.exitCode = 1;
-    },
-  );
 }
