@@ -102,13 +102,14 @@ test('a stored token the service rejects lands on the sign-in side with a notice
 
 test('maintenance shows its notice before any other request', async ({ page, devServer }) => {
   await devServer.setMaintenance(true);
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('Maintenance in progress.')).toBeVisible(LANDING);
   await expect(page.getByTestId('announcement.button')).toHaveCount(0);
   await expect(page.getByTestId('announcement.close')).toHaveCount(0);
 
-  // Long enough for the shortest stay on the loading screen to have passed as well.
-  await page.waitForTimeout(3000);
+  // Well past the shortest stay on the loading screen, on the page's own clock.
+  await page.clock.runFor(3000);
   expect((await devServer.requests()).map((call) => call.route)).toEqual(['maintenanceStatus']);
   await expect(welcome(page)).toHaveCount(0);
 });
@@ -138,10 +139,11 @@ test('an offline start says so, and "Try again" starts the app once back online'
   devServer,
 }) => {
   await goOfflineOnceLoaded(page, context);
+  await page.clock.install();
   await page.goto('/');
   const notice = page.getByText('No internet connection. Please connect and try again.');
   await expect(notice).toBeVisible(LANDING);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await expect(welcome(page)).toHaveCount(0);
   expect(await devServer.requests()).toEqual([]);
 
