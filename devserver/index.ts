@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account';
 import { appWideRoutes } from './routes/appWide';
 import { catalogueMediaRoutes, catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
+import { courseRoutes } from './routes/courses';
 import { forumErrorBody, forumRoutes } from './routes/forum';
 import { helpDeskRoutes } from './routes/helpDesk';
 import { journalRoutes } from './routes/journal';
@@ -32,6 +33,7 @@ export const API_FAMILIES: RouteFamily[] = [
   journalRoutes,
   catalogueRoutes,
   learnerRoutes,
+  courseRoutes,
   helpDeskRoutes,
   mediaRoutes,
   catalogueMediaRoutes,

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { CourseStore } from './courses';
 import { LearningStore } from './learning';
 import {
   type AnnouncementRecord,
@@ -97,6 +98,8 @@ export class DevStore {
   readonly avatarUploads = new Map<number, number>();
   /** The catalogue and each learner's library, progress and goal. */
   readonly learning = new LearningStore();
+  /** The cohort courses and each learner's enrolments, timetables and assessments. */
+  readonly courses = new CourseStore();
   private nextUploadId = 1;
   private seed: Seed = loadSeed();
 
@@ -138,6 +141,7 @@ export class DevStore {
       this.journals.set(seeded.id, this.seed.journal[seeded.email] ?? []);
     }
     this.learning.reset(this.seed.accounts);
+    this.courses.reset(this.seed.accounts);
   }
 
   journalOf(account: Account): SeedJournalEntry[] {

@@ -67,16 +67,6 @@ describe('the journal list', () => {
   });
 });
 
-describe('the mentor cohorts', () => {
-  it('sends an empty first page to a signed-in user and 401 without one', async () => {
-    const token = await servers.login(MENTOR.email, MENTOR.password);
-    const { status, body } = await servers.api('courses/myCohorts/', { token });
-    assert.equal(status, 200);
-    assert.deepEqual(body, { count: 0, next: null, previous: null, results: [] });
-    assert.equal((await servers.api('courses/myCohorts/')).status, 401);
-  });
-});
-
 describe('posting, sharing and deleting entries', () => {
   const post = (token: string, form: FormData, headers: Record<string, string> = {}) =>
     fetch(`${servers.apiUrl}api/v1.1/userJournal/journalEntry/`, {

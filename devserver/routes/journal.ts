@@ -66,14 +66,6 @@ function listJournal(context: RouteContext) {
   });
 }
 
-/** The cohorts a mentor follows; the local service has none to offer, for anyone. */
-function mentorCohorts(context: RouteContext) {
-  requireAccount(context);
-  const page = positiveInteger(context.url.searchParams.get('page'), 1);
-  if (page !== 1) throw apiError(404, 'Invalid page.');
-  return json({ count: 0, next: null, previous: null, results: [] });
-}
-
 /** What an entry was posted about: the lesson, the taster session or the course module. */
 function destination(context: RouteContext, account: Account, entry: SeedJournalEntry) {
   const { learning } = context.state.store;
@@ -321,6 +313,5 @@ export const journalRoutes: RouteFamily = {
       path: 'userJournal/journalEntry/:id/delete/',
       handler: deleteJournalEntry,
     },
-    { name: 'getMentorCohorts', method: 'GET', path: 'courses/myCohorts/', handler: mentorCohorts },
   ],
 };

@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { LEARNER, MENTOR, startTestServers, type TestServers } from '../testSupport';
+
+let servers: TestServers;
+let token: string;
+
+before(async () => {
+  servers = await startTestServers();
+});
+after(() => servers.close());
+beforeEach(async () => {
+  servers.control.reset();
+  token = await servers.login(LEARNER.email, LEARNER.password);
+});
+
+type Doc = Record<string, any>;
+
+const body = async (path: string, options: Parameters<TestServers['api']>[1] = {}) => {
+  const result = await servers.api(path, options);
+  assert.ok(result.status < 300, `${path}: ${result.status} ${result.text}`);
+  return result.body as Doc;
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Whole days from today (UTC) to a "YYYY-MM-DD" date. */
+function daysFromToday(date: string): number {
+  const now = new Date();
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  return Math.round((Date.parse(`${date}T00:00:00Z`) - today) / DAY_MS);
+}
+
+const unitProgress = (progress: Doc, unit: string) =>
+  progress.unit_progress.find((candidate: Doc) => candidate.unit === unit);
+const moduleProgress = (progress: Doc, module: string) =>
+  progress.unit_progress
+    .flatMap((unit: Doc) => unit.module_progress)
+    .find((candidate: Doc) => candidate.module === module);
+
+describe('the course pages', () => {
+  it('lists a professional, a short and a mini course to visitors, with units of sessions', async () => {
+    const list = await body('courses/');
+    assert.deepEqual(
+      list.results.map((course: Doc) => `${course.slug}:${course.course_type}:${course.duration}`),
+      [
+        'botanical-illustration:professional:4',
+        'pattern-cutting-basics:short:2',
+        'sourdough-starter-mini:mini:1',
+      ],
+    );
+    const course = await body('courses/botanical-illustration/');
+    assert.deepEqual(
+      course.units.map((unit: Doc) => `${unit.index}:${unit.unit_type}`),
+      ['1:intro', '2:normal', '3:normal', '4:assessment'],
+    );
+    assert.equal(course.organisation.name, 'Northlight Studio');
+    const [intro, setUp] = course.units[0].modules;
+    assert.deepEqual([intro.index, intro.module_type, setUp.index], [1, 'intro', 2]);
+    assert.equal(setUp.steps[1].video_clips.length, 2);
+    assert.match(setUp.steps[1].video_clips[0].video_hls, /\.m3u8$/);
+    assert.ok(String(course.image_landscape_mobile).startsWith(servers.apiUrl));
+    assert.ok(course.units[3].start_text);
+
+    assert.equal((await servers.api('courses/no-such-course/')).status, 404);
+    assert.equal((await servers.api('courses/', { token: 'not-a-token' })).status, 401);
+  });
+
+  it('offers the cohorts still to start, to visitors too', async () => {
+    const upcoming = await body('courses/botanical-illustration/upcomingCohorts/');
+    assert.deepEqual(
+      upcoming.results.map((cohort: Doc) => cohort.label),
+      ['Summer class', 'Autumn class'],
+    );
+    assert.ok(upcoming.results.every((cohort: Doc) => daysFromToday(cohort.start_date) > 0));
+  });
+});
+
+describe("the learner's cohort, timetable and progress", () => {
+  it('gives the private cohort and the weeks of its timetable, one per unit from the start', async () => {
+    const cohort = await body('courses/botanical-illustration/myCohort/', { token });
+    assert.equal(cohort.social_type, 'private');
+    assert.equal(cohort.private_chat_disabled, 'false');
+    assert.equal(cohort.mentors[0].username, 'daniel_okafor');
+    const community = await body('courses/pattern-cutting-basics/myCohort/', { token });
+    assert.equal(community.social_type, 'community');
+
+    const schedule = await body('courses/botanical-illustration/mySchedule/', { token });
+    assert.equal(daysFromToday(schedule.start_date), -16);
+    assert.deepEqual(
+      schedule.unit_schedules.map((unit: Doc) => daysFromToday(unit.week_commencing)),
+      [-16, -9, -2, 5],
+    );
+    const planned = schedule.unit_schedules[1].module_schedules.find(
+      (entry: Doc) => entry.module === 'line-hatching',
+    );
+    assert.equal(planned.scheduled, true);
+    assert.match(planned.scheduled_time, /T18:00:00Z$/);
+
+    assert.equal((await servers.api('courses/botanical-illustration/myCohort/')).status, 401);
+    const mentor = await servers.login(MENTOR.email, MENTOR.password);
+    assert.equal(
+      (await servers.api('courses/sourdough-starter-mini/myCohort/', { token: mentor })).status,
+      404,
+    );
+  });
+
+  it('holds courses in progress, upcoming and complete, with the flags as texts', async () => {
+    const list = await body('courseProgress/', { token });
+    assert.deepEqual(
+      list.results.map((progress: Doc) => `${progress.course}:${progress.status}`),
+      [
+        'botanical-illustration:in_progress',
+        'pattern-cutting-basics:upcoming',
+        'sourdough-starter-mini:complete',
+      ],
+    );
+    const botanical = list.results[0];
+    assert.deepEqual(
+      botanical.unit_progress.map((unit: Doc) => `${unit.status}:${unit.locked}`),
+      ['complete:false', 'in_progress:false', 'upcoming:false', 'upcoming:true'],
+    );
+    assert.deepEqual(moduleProgress(botanical, 'line-hatching'), {
+      ...moduleProgress(botanical, 'line-hatching'),
+      status: 'in_progress',
+      current_step: 2,
+      steps_total: 2,
+      steps_remaining: 1,
+    });
+    assert.equal(unitProgress(botanical, 'botanical-line').modules_remaining, 1);
+    assert.ok(botanical.signing_params.cloud_front_signature);
+  });
+
+  it('keeps a session progress write, and opens the unit of a session begun', async () => {
+    const path = 'courseProgress/botanical-illustration/module/final-plate-brief/';
+    const reply = await body(path, { method: 'PATCH', token, body: { status: 'in_progress' } });
+    assert.equal(moduleProgress(reply, 'final-plate-brief').status, 'in_progress');
+    assert.equal(unitProgress(reply, 'botanical-final-plate').locked, 'false');
+
+    await body('courseProgress/botanical-illustration/module/line-hatching/', {
+      method: 'PATCH',
+      token,
+      body: { current_step: 3, steps_remaining: 0, status: 'complete' },
+    });
+    const reread = await body('courseProgress/botanical-illustration/', { token });
+    assert.equal(moduleProgress(reread, 'line-hatching').status, 'complete');
+    assert.equal(unitProgress(reread, 'botanical-line').status, 'complete');
+
+    const refused = await servers.api(path, { method: 'PATCH', token, body: { status: 'done' } });
+    assert.equal(refused.status, 400);
+    assert.equal((refused.body as Doc).error.details[0].target, 'status');
+    const stranger = await servers.api(
+      'courseProgress/botanical-illustration/module/starter-day-one/',
+      {
+        method: 'PATCH',
+        token,
+        body: { status: 'complete' },
+      },
+    );
+    assert.equal(stranger.status, 404);
+  });
+
+  it('keeps the accepted code of conduct and a completed assessment unit', async () => {
+    await body('courseProgress/pattern-cutting-basics/', {
+      method: 'PATCH',
+      token,
+      body: { accepted_terms: true },
+    });
+    await body('courseProgress/botanical-illustration/unit/botanical-final-plate/', {
+      method: 'PATCH',
+      token,
+      body: { assessment_complete: true },
+    });
+    const list = await body('courseProgress/', { token });
+    assert.equal(list.results[1].accepted_terms, true);
+    assert.equal(
+      unitProgress(list.results[0], 'botanical-final-plate').assessment_complete,
+      'true',
+    );
+
+    const bad = await servers.api('courseProgress/botanical-illustration/unit/botanical-line/', {
+      method: 'PATCH',
+      token,
+      body: { assessment_complete: 'yes' },
+    });
+    assert.equal(bad.status, 400);
+  });
+
+  it('plans a session at the time sent and refuses a time it cannot read', async () => {
+    const schedule = await body('courses/botanical-illustration/mySchedule/', { token });
+    const entry = schedule.unit_schedules[2].module_schedules[1];
+    assert.equal(entry.scheduled, false);
+    const path = `courses/botanical-illustration/mySchedule/${entry.id}/`;
+    const reply = await body(path, {
+      method: 'PATCH',
+      token,
+      body: { scheduled_time: '2027-01-04T19:00:00+01:00' },
+    });
+    assert.deepEqual(reply, {
+      id: entry.id,
+      module: entry.module,
+      scheduled: true,
+      scheduled_time: '2027-01-04T19:00:00+01:00',
+    });
+    const reread = await body('courses/botanical-illustration/mySchedule/', { token });
+    assert.equal(reread.unit_schedules[2].module_schedules[1].scheduled, true);
+
+    const bad = await servers.api(path, {
+      method: 'PATCH',
+      token,
+      body: { scheduled_time: 'soon' },
+    });
+    assert.equal(bad.status, 400);
+    assert.equal((bad.body as Doc).error.details[0].target, 'scheduled_time');
+    const unknown = await servers.api('courses/botanical-illustration/mySchedule/1/', {
+      method: 'PATCH',
+      token,
+      body: { scheduled_time: '2027-01-04T19:00:00Z' },
+    });
+    assert.equal(unknown.status, 404);
+  });
+
+  it('sends back to the seed on reset', async () => {
+    await body('courseProgress/pattern-cutting-basics/', {
+      method: 'PATCH',
+      token,
+      body: { accepted_terms: true },
+    });
+    servers.control.reset();
+    token = await servers.login(LEARNER.email, LEARNER.password);
+    const progress = await body('courseProgress/pattern-cutting-basics/', { token });
+    assert.equal(progress.accepted_terms, false);
+  });
+});
+
+describe("the mentor's lists", () => {
+  it('pages the cohorts the mentor teaches, with full next links', async () => {
+    const mentor = await servers.login(MENTOR.email, MENTOR.password);
+    const first = await body('courses/myCohorts/', { token: mentor });
+    assert.equal(first.count, 5);
+    assert.equal(first.results.length, 3);
+    assert.equal(first.next, `${servers.apiUrl}api/v1.1/courses/myCohorts/?page=2`);
+    const second = await body('courses/myCohorts/?page=2', { token: mentor });
+    assert.deepEqual(
+      second.results.map((cohort: Doc) => cohort.id),
+      [7004, 7101],
+    );
+    assert.equal(second.next, null);
+    assert.equal((await servers.api('courses/myCohorts/?page=3', { token: mentor })).status, 404);
+    assert.equal((await servers.api('courses/myCohorts/')).status, 401);
+
+    const schedules = await body('courses/mySchedules/', { token: mentor });
+    assert.deepEqual(
+      schedules.results.map((schedule: Doc) => schedule.cohort),
+      [7001, 7002, 7003],
+    );
+    assert.ok(schedules.next);
+
+    const learnerList = await body('courses/myCohorts/', { token });
+    assert.deepEqual(learnerList, { count: 0, next: null, previous: null, results: [] });
+  });
+});
+
+describe('assessments and the dashboard', () => {
+  it('lists graded and awaiting assessments, by course when asked', async () => {
+    const all = await body('assessments/', { token });
+    assert.deepEqual(
+      all.results.map((assessment: Doc) => `${assessment.grade}:${assessment.requires_grading}`),
+      ['pass:false', 'neutral:false', ':true', 'fail:false'],
+    );
+    assert.equal(all.results[0].content_type, 'module');
+    assert.equal(all.results[0].object_id, 31012);
+    const mini = await body('assessments/?course=sourdough-starter-mini', { token });
+    assert.deepEqual(
+      mini.results.map((assessment: Doc) => assessment.id),
+      [8804],
+    );
+    assert.equal((await servers.api('assessments/?course=nope', { token })).status, 400);
+  });
+
+  it('sends the courses, timetables, progress and cohorts of the learner in one reply', async () => {
+    const reply = await body('dashboard/', { token });
+    assert.deepEqual(Object.keys(reply).sort(), ['cohorts', 'courses', 'progress', 'schedule']);
+    assert.deepEqual(
+      reply.courses.map((course: Doc) => course.slug),
+      ['botanical-illustration', 'pattern-cutting-basics', 'sourdough-starter-mini'],
+    );
+    // The dashboard's copy of a course is shorter than the detail.
+    assert.equal(reply.courses[0].description, undefined);
+    assert.equal(reply.courses[0].units.length, 4);
+    assert.deepEqual(
+      reply.cohorts.map((cohort: Doc) => cohort.private_chat_disabled),
+      ['false', 'true', 'false'],
+    );
+    assert.equal(reply.schedule.length, 3);
+    assert.equal(unitProgress(reply.progress[0], 'botanical-final-plate').locked, 'true');
+    assert.equal((await servers.api('dashboard/')).status, 401);
+  });
+});
