@@ -29,3 +29,22 @@ export function isUnitLocked(
   }
   return true;
 }
+
+/**
+ * Whether a course has ended: from the first day of its last week, that is once the whole weeks
+ * since the start, plus one, reach the number of units. A 4-unit course that started 3 weeks and
+ * 2 days ago has ended. A course without a duration never ends; without a start date the course
+ * counts as started today. Only weeks that have passed count: a course that starts later has not
+ * ended, however far ahead its start lies.
+ */
+export function hasCourseEnded(
+  startDate: Maybe<string>,
+  duration: Maybe<number>,
+  now: Date = new Date(),
+): boolean {
+  if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) return false;
+  const start = startDate ? dayjs(startDate) : null;
+  // Whole weeks from now to the start, counted toward zero; negative once the course has begun.
+  const weeksToStart = start?.isValid() ? start.diff(now, 'week') : 0;
+  return weeksToStart - 1 <= -duration;
+}

@@ -4,4 +4,5 @@ export * from './constants';
 export * from './helpers';
 export * from './reducers';
 export * from './routes';
+export * from './selectors';
 export * from './types';

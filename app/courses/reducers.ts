@@ -1,9 +1,13 @@
 import { CourseActionTypes } from './actionTypes';
 import {
   type AppNotification,
+  type Assessment,
   type AssessmentUIState,
+  type Cohort,
   type CourseCompleteModalState,
   type CourseModalUIState,
+  type CourseRecord,
+  type CourseSchedule,
   type CourseScheduleState,
   type CourseTourState,
   type CourseUIState,
@@ -12,7 +16,8 @@ import {
   type QuizState,
 } from './types';
 import { AccountActionTypes } from '../account/actionTypes';
-import { isGroupReply } from '../community';
+import { CatalogueActionTypes } from '../catalogue/actionTypes';
+import { PlayerActionTypes } from '../player/actionTypes';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';
 import {
@@ -20,33 +25,115 @@ import {
   type EntityRecord,
   isRecord,
   isSuccessReply,
-  makeEntityMapReducer,
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
 
-// Entity maps, all keyed by slug.
+// Three ways of merging a reply into what is held:
+// - key merge: each carried record replaces the stored record of its key whole;
+// - field merge: each carried record's fields are laid over the stored record of its key;
+// - union by key: the carried list first, then the stored entries whose key it does not hold.
+// A reducer hands back the very same slice when an action changes nothing in it.
 
-export const CourseReducer = makeEntityMapReducer('course');
+const T = CourseActionTypes;
 
-export const CourseUnitReducer = makeEntityMapReducer('units');
+/** A success reply of one of the given types that reached the app and could be read. */
+const successOf =
+  (...types: string[]) =>
+  (action: AppAction): boolean =>
+    types.includes(action.type) && isSuccessReply(action);
 
-// Group replies carry group sessions, which share the module schema; they belong to the groups.
-export const CourseModuleReducer = makeEntityMapReducer('modules', {
-  accepts: (action) => isSuccessReply(action) && !isGroupReply(action),
-});
+function fieldMerge(state: EntityMap, incoming: EntityMap | undefined): EntityMap {
+  if (!incoming) return state;
+  const next: EntityMap = { ...state };
+  for (const [key, record] of Object.entries(incoming)) {
+    next[key] = isRecord(record) ? { ...(state[key] ?? {}), ...record } : (record as EntityRecord);
+  }
+  return next;
+}
 
-export function UpcomingCohortsReducer(state: EntityMap<EntityRecord[]> = {}) {
-  return state;
+/** A reducer that key-merges one kind of a normalised payload, for the listed success types. */
+function keyMergeOf<R = EntityRecord>(kind: string, accepts: (action: AppAction) => boolean) {
+  return function keyMergeReducer(state: EntityMap<R> = {}, action: AppAction): EntityMap<R> {
+    if (!accepts(action)) return state;
+    return mergeEntityMap(state, payloadEntities(action, kind));
+  };
+}
+
+/** `carried` first, then every stored entry whose key it does not hold; each key once. */
+function unionByKey<R extends EntityRecord>(carried: R[], stored: R[], field: string): R[] {
+  const seen = new Set<string>();
+  const result: R[] = [];
+  for (const entry of [...carried, ...stored]) {
+    const key = String(entry[field]);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(entry);
+  }
+  return result;
+}
+
+/** The records of a reply's list (the payload itself, or its `results`), records only. */
+function recordsOf(list: unknown): EntityRecord[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+const resultsOf = (action: AppAction): EntityRecord[] =>
+  recordsOf(isRecord(action.payload) ? action.payload.results : undefined);
+
+// --- Entity maps -------------------------------------------------------------------------------
+
+const acceptsCourse = successOf(
+  T.GET_COURSE_SUCCESS,
+  T.GET_DASHBOARD_SUCCESS,
+  CatalogueActionTypes.GET_EXPLORE_PAGE_SUCCESS,
+  CatalogueActionTypes.GET_SEARCH_SUCCESS,
+);
+
+/**
+ * Courses by slug. A copy with fewer fields (the dashboard's) keeps the fields only the stored
+ * detail has.
+ */
+export function CourseReducer(
+  state: EntityMap<CourseRecord> = {},
+  action: AppAction,
+): EntityMap<CourseRecord> {
+  if (!acceptsCourse(action)) return state;
+  return fieldMerge(state, payloadEntities(action, 'course')) as EntityMap<CourseRecord>;
+}
+
+const acceptsCourseContent = successOf(T.GET_COURSE_SUCCESS, T.GET_DASHBOARD_SUCCESS);
+
+export const CourseUnitReducer = keyMergeOf('units', acceptsCourseContent);
+
+/** Course sessions; group replies carry group sessions of the same kind, which stay out. */
+export const CourseModuleReducer = keyMergeOf('modules', acceptsCourseContent);
+
+/** Upcoming cohorts by course slug; each reply replaces its own course's list only. */
+export function UpcomingCohortsReducer(
+  state: EntityMap<EntityRecord[]> = {},
+  action: AppAction,
+): EntityMap<EntityRecord[]> {
+  if (!successOf(T.GET_UPCOMING_COHORTS_SUCCESS)(action)) return state;
+  const slug = isRecord(action.meta) ? action.meta.slug : undefined;
+  if (typeof slug !== 'string' || !isRecord(action.payload)) return state;
+  return { ...state, [slug]: resultsOf(action) };
 }
 
 const initialSchedules: CourseScheduleState = { modules: {}, units: {}, course: {} };
+const acceptsSchedule = successOf(T.GET_USER_COURSE_SCHEDULE_SUCCESS, T.GET_DASHBOARD_SUCCESS);
 
 export function CourseScheduleReducer(
   state: CourseScheduleState = initialSchedules,
   action: AppAction,
 ): CourseScheduleState {
-  if (!isSuccessReply(action)) return state;
+  if (successOf(T.UPDATE_COURSE_MODULE_SCHEDULE_SUCCESS)(action)) {
+    // The reply is one session schedule as it came, stored whole under its session.
+    const schedule = action.payload;
+    if (!isRecord(schedule) || typeof schedule.module !== 'string') return state;
+    return { ...state, modules: { ...state.modules, [schedule.module]: schedule } };
+  }
+  if (!acceptsSchedule(action)) return state;
   const modules = mergeEntityMap(state.modules, payloadEntities(action, 'moduleSchedule'));
   const units = mergeEntityMap(state.units, payloadEntities(action, 'unitSchedule'));
   const course = mergeEntityMap(state.course, payloadEntities(action, 'courseSchedule'));
@@ -54,13 +141,73 @@ export function CourseScheduleReducer(
   return { modules, units, course };
 }
 
-export const UserCohortReducer = makeEntityMapReducer('cohorts');
+const courseKey = (cohort: EntityRecord): string | undefined =>
+  cohort.course === undefined || cohort.course === null ? undefined : String(cohort.course);
 
-export const UserModuleProgressReducer = makeEntityMapReducer('moduleProgress');
+/**
+ * The current cohort of each course. A mentor's page writes each of its cohorts under its course,
+ * so the last one of a course on the page is current until the mentor opens another.
+ */
+export function UserCohortReducer(
+  state: EntityMap<Cohort> = {},
+  action: AppAction,
+): EntityMap<Cohort> {
+  if (!isSuccessReply(action)) return state;
+  switch (action.type) {
+    case T.GET_DASHBOARD_SUCCESS:
+      return mergeEntityMap(state, payloadEntities(action, 'cohorts'));
+    case T.GET_USER_COHORT_SUCCESS: {
+      const cohort = action.payload;
+      if (!isRecord(cohort)) return state;
+      const key = courseKey(cohort);
+      return key === undefined ? state : { ...state, [key]: cohort };
+    }
+    case T.LIST_MENTORS_SUCCESS: {
+      const cohorts = resultsOf(action);
+      if (cohorts.length === 0) return state;
+      const next = { ...state };
+      for (const cohort of cohorts) {
+        const key = courseKey(cohort);
+        if (key !== undefined) next[key] = cohort;
+      }
+      return next;
+    }
+    default:
+      return state;
+  }
+}
 
-export const UserUnitProgressReducer = makeEntityMapReducer('unitProgress');
+// Which replies reach which progress map: a unit change touches unit progress only, a course
+// change (the code of conduct) course progress only.
 
-export const UserCourseProgressReducer = makeEntityMapReducer('userCourseProgress');
+export const UserCourseProgressReducer = keyMergeOf(
+  'userCourseProgress',
+  successOf(
+    T.GET_DASHBOARD_SUCCESS,
+    T.GET_USER_COURSE_PROGRESS_SUCCESS,
+    T.UPDATE_USER_MODULE_PROGRESS_SUCCESS,
+    T.UPDATE_USER_COURSE_PROGRESS_SUCCESS,
+  ),
+);
+
+export const UserUnitProgressReducer = keyMergeOf(
+  'unitProgress',
+  successOf(
+    T.GET_DASHBOARD_SUCCESS,
+    T.GET_USER_COURSE_PROGRESS_SUCCESS,
+    T.UPDATE_USER_MODULE_PROGRESS_SUCCESS,
+    T.UPDATE_USER_UNIT_PROGRESS_SUCCESS,
+  ),
+);
+
+export const UserModuleProgressReducer = keyMergeOf(
+  'moduleProgress',
+  successOf(
+    T.GET_DASHBOARD_SUCCESS,
+    T.GET_USER_COURSE_PROGRESS_SUCCESS,
+    T.UPDATE_USER_MODULE_PROGRESS_SUCCESS,
+  ),
+);
 
 const initialCourseCompleteModal: CourseCompleteModalState = {
   type: 'module',
@@ -69,49 +216,93 @@ const initialCourseCompleteModal: CourseCompleteModalState = {
   slug: '',
 };
 
+const dismissedCourseModal: CourseCompleteModalState = { type: '', title: '', slug: '' };
+
 export function CourseCompleteModalReducer(
   state: CourseCompleteModalState = initialCourseCompleteModal,
   action: AppAction,
 ): CourseCompleteModalState {
   switch (action.type) {
-    case CourseActionTypes.SHOW_COURSE_MODAL:
-      return isRecord(action.payload)
-        ? { ...state, ...(action.payload as Partial<CourseCompleteModalState>) }
-        : state;
+    case T.SHOW_COURSE_MODAL: {
+      if (!isRecord(action.payload)) return state;
+      const { type, title, slug, id } = action.payload as Partial<CourseCompleteModalState>;
+      return { type: type ?? '', title: title ?? '', slug: slug ?? '', id };
+    }
+    case T.DISMISS_COURSE_MODAL:
+      return dismissedCourseModal;
     default:
       return state;
   }
 }
 
-export function MentorCohortReducer(state: EntityRecord[] = []): EntityRecord[] {
-  return state;
+/** Startdate as a time for sorting; a cohort without a readable one sorts last. */
+function startTime(cohort: EntityRecord): number {
+  const time = typeof cohort.startDate === 'string' ? Date.parse(cohort.startDate) : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
 }
 
-export function MentorScheduleReducer(state: EntityRecord[] = []): EntityRecord[] {
-  return state;
+/** Every cohort the mentor teaches, each once, the latest start first. */
+export function MentorCohortReducer(state: Cohort[] = [], action: AppAction): Cohort[] {
+  if (!successOf(T.LIST_MENTORS_SUCCESS)(action) || !isRecord(action.payload)) return state;
+  const united = unionByKey(resultsOf(action), state, 'id');
+  // The sort is stable: cohorts with the same start keep the order of the union.
+  return united.sort((a, b) => startTime(b) - startTime(a));
 }
 
-export function AssessmentReducer(state: EntityRecord[] = []): EntityRecord[] {
-  return state;
+/** The mentor's timetables, one per cohort, the newest copy of each first. */
+export function MentorScheduleReducer(
+  state: CourseSchedule[] = [],
+  action: AppAction,
+): CourseSchedule[] {
+  if (!successOf(T.GET_MENTOR_SCHEDULE_SUCCESS)(action) || !isRecord(action.payload)) return state;
+  return unionByKey(resultsOf(action), state, 'cohort');
+}
+
+export function AssessmentReducer(state: Assessment[] = [], action: AppAction): Assessment[] {
+  if (!successOf(T.LIST_ASSESSMENT_SUCCESS)(action) || !Array.isArray(action.payload)) {
+    return state;
+  }
+  return unionByKey(recordsOf(action.payload), state, 'id');
 }
 
 const initialQuiz: QuizState = { multipleChoice: {} };
 
-export function QuizReducer(state: QuizState = initialQuiz): QuizState {
-  return state;
+export function QuizReducer(state: QuizState = initialQuiz, action: AppAction): QuizState {
+  if (!successOf(PlayerActionTypes.GET_QUESTIONS_SUCCESS)(action)) return state;
+  const questions = resultsOf(action).filter((question) => question.id !== undefined);
+  if (questions.length === 0) return state;
+  const multipleChoice = { ...state.multipleChoice };
+  for (const question of questions) multipleChoice[String(question.id)] = question;
+  return { multipleChoice };
 }
 
-// Display state and request flags.
+// --- Display state and request flags -------------------------------------------------------------
+
+/**
+ * A request flag: true from a request that could start, false again at its success or failure.
+ * Gives `current` back when the action is not one of the three.
+ */
+function requestFlag(
+  current: boolean,
+  action: AppAction,
+  request: string,
+  success: string,
+  failure: string,
+): boolean {
+  if (action.type === request) return !action.error;
+  if (action.type === success || action.type === failure) return false;
+  return current;
+}
 
 export function CourseModalUiReducer(
   state: CourseModalUIState = { isVisible: false },
   action: AppAction,
 ): CourseModalUIState {
   switch (action.type) {
-    case CourseActionTypes.SHOW_COURSE_MODAL:
-      return { isVisible: true };
-    case CourseActionTypes.DISMISS_COURSE_MODAL:
-      return { isVisible: false };
+    case T.SHOW_COURSE_MODAL:
+      return state.isVisible ? state : { isVisible: true };
+    case T.DISMISS_COURSE_MODAL:
+      return state.isVisible ? { isVisible: false } : state;
     default:
       return state;
   }
@@ -122,29 +313,53 @@ const initialCourseTour: CourseTourState = {
   tour: { visible: false, step: 1 },
 };
 
-/** The screens send the whole merged tour record; the store keeps what they send. */
+/** The payload's top-level keys are laid over the tour: a payload holding `tour` replaces it whole. */
 export function CourseTourReducer(
   state: CourseTourState = initialCourseTour,
   action: AppAction,
 ): CourseTourState {
-  switch (action.type) {
-    case CourseActionTypes.UPDATE_COURSE_TOUR:
-      return isRecord(action.payload) ? (action.payload as unknown as CourseTourState) : state;
-    default:
-      return state;
-  }
+  if (action.type !== T.UPDATE_COURSE_TOUR || !isRecord(action.payload)) return state;
+  return { ...state, ...(action.payload as Partial<CourseTourState>) };
 }
 
 const initialCourseUI: CourseUIState = { loadingCourseDetail: false, loadingCourseProgress: false };
 
-export function CourseUIReducer(state: CourseUIState = initialCourseUI): CourseUIState {
-  return state;
+export function CourseUIReducer(
+  state: CourseUIState = initialCourseUI,
+  action: AppAction,
+): CourseUIState {
+  const loadingCourseDetail = requestFlag(
+    state.loadingCourseDetail,
+    action,
+    T.GET_COURSE_REQUEST,
+    T.GET_COURSE_SUCCESS,
+    T.GET_COURSE_FAILURE,
+  );
+  const loadingCourseProgress = requestFlag(
+    state.loadingCourseProgress,
+    action,
+    T.GET_USER_COURSE_PROGRESS_REQUEST,
+    T.GET_USER_COURSE_PROGRESS_SUCCESS,
+    T.GET_USER_COURSE_PROGRESS_FAILURE,
+  );
+  return loadingCourseDetail === state.loadingCourseDetail &&
+    loadingCourseProgress === state.loadingCourseProgress
+    ? state
+    : { loadingCourseDetail, loadingCourseProgress };
 }
 
 export function AssessmentUIReducer(
   state: AssessmentUIState = { loading: false },
+  action: AppAction,
 ): AssessmentUIState {
-  return state;
+  const loading = requestFlag(
+    state.loading,
+    action,
+    T.LIST_ASSESSMENT_REQUEST,
+    T.LIST_ASSESSMENT_SUCCESS,
+    T.LIST_ASSESSMENT_FAILURE,
+  );
+  return loading === state.loading ? state : { loading };
 }
 
 export function AppNotificationsReducer(
@@ -164,21 +379,64 @@ export function AppNotificationsReducer(
 
 const initialMentorUI: MentorUIState = { schedule: { loading: false }, cohort: { loading: false } };
 
-export function MentorUIReducer(state: MentorUIState = initialMentorUI): MentorUIState {
-  return state;
+export function MentorUIReducer(
+  state: MentorUIState = initialMentorUI,
+  action: AppAction,
+): MentorUIState {
+  const cohort = requestFlag(
+    state.cohort.loading,
+    action,
+    T.LIST_MENTORS_REQUEST,
+    T.LIST_MENTORS_SUCCESS,
+    T.LIST_MENTORS_FAILURE,
+  );
+  const schedule = requestFlag(
+    state.schedule.loading,
+    action,
+    T.GET_MENTOR_SCHEDULE_REQUEST,
+    T.GET_MENTOR_SCHEDULE_SUCCESS,
+    T.GET_MENTOR_SCHEDULE_FAILURE,
+  );
+  if (cohort === state.cohort.loading && schedule === state.schedule.loading) return state;
+  return {
+    cohort: cohort === state.cohort.loading ? state.cohort : { loading: cohort },
+    schedule: schedule === state.schedule.loading ? state.schedule : { loading: schedule },
+  };
 }
 
 const initialDashboardUI: DashboardUIState = { error: false, loading: false, loaded: false };
+
+const sameFlags = (a: DashboardUIState, b: DashboardUIState) =>
+  a.error === b.error && a.loading === b.loading && a.loaded === b.loaded;
 
 export function DashboardUIReducer(
   state: DashboardUIState = initialDashboardUI,
   action: AppAction,
 ): DashboardUIState {
+  let next: DashboardUIState;
   switch (action.type) {
+    case T.GET_DASHBOARD_REQUEST: {
+      // A request that could not be built fails at once.
+      const failed = action.error === true;
+      next = { error: failed, loading: !failed, loaded: false };
+      break;
+    }
+    case T.GET_DASHBOARD_SUCCESS:
+      // A reply that could not be read is a failure too.
+      next =
+        action.error === true
+          ? { error: true, loading: false, loaded: false }
+          : { error: false, loading: false, loaded: true };
+      break;
+    case T.GET_DASHBOARD_FAILURE:
+      next = { error: true, loading: false, loaded: false };
+      break;
     // The next user's dashboard must load afresh.
     case AccountActionTypes.LOGOUT_USER_REQUEST:
-      return state.loaded ? { ...state, loaded: false } : state;
+      next = { ...state, loaded: false };
+      break;
     default:
       return state;
   }
+  return sameFlags(next, state) ? state : next;
 }
