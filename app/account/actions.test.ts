@@ -65,7 +65,7 @@ describe('the sign-in road', () => {
 
     // What the log-in screen does with the key.
     dispatch(Account.setAuthToken('token-1'));
-    const details = await dispatch(Account.getUserDetails('token-1'));
+    const details = await dispatch(Account.getUserDetails());
     expect(details).toMatchObject({
       type: 'GET_USER_DETAILS_SUCCESS',
       meta: { source: 'getUserDetails' },
@@ -217,7 +217,8 @@ describe('sign-out', () => {
 
     const returned = (store.dispatch as ApiDispatch)(Account.logoutUser());
 
-    expect(returned).toBeUndefined();
+    // The reset comes with the request action, before the server answers.
+    expect(returned).toBeInstanceOf(Promise);
     expect(store.getState().entities.journalEntries).toEqual([]);
     expect(store.getState().ui.auth.isLoading).toBe(true);
     await waitUntil(() => store.getState().currentUser.authToken === null);
@@ -245,22 +246,19 @@ describe('each REST creator', () => {
     auth: boolean;
     types: [string, string, string];
     source: string;
-    /** Whether its dispatch gives the call's result to wait on. */
-    waits: boolean;
   };
 
   const cases: Record<string, Case> = {
     getUserDetails: {
-      creator: Account.getUserDetails(token),
+      creator: Account.getUserDetails(),
       method: 'GET',
       url: Endpoints.userProfile,
       auth: true,
       types: ['GET_USER_DETAILS_REQUEST', 'GET_USER_DETAILS_SUCCESS', 'GET_USER_DETAILS_FAILURE'],
       source: 'getUserDetails',
-      waits: true,
     },
     updateUserProfile: {
-      creator: Account.updateUserProfile(token, {
+      creator: Account.updateUserProfile({
         profile: { lastOpenedApp: '2024-05-01T10:00:00.000Z' },
         dismissedInformationCards: ['course-intro'],
       }),
@@ -277,10 +275,9 @@ describe('each REST creator', () => {
         'UPDATE_USER_PROFILE_FAILURE',
       ],
       source: 'getUserDetails',
-      waits: true,
     },
     sendEmailConfirmation: {
-      creator: Account.sendEmailConfirmation(token),
+      creator: Account.sendEmailConfirmation(),
       method: 'POST',
       url: Endpoints.sendEmailConfirmation,
       auth: true,
@@ -290,10 +287,9 @@ describe('each REST creator', () => {
         'RESEND_EMAIL_CONFIRMATION_FAILURE',
       ],
       source: 'sendEmailConfirmation',
-      waits: true,
     },
     cancelEmailChange: {
-      creator: Account.cancelEmailChange(token),
+      creator: Account.cancelEmailChange(),
       method: 'POST',
       url: Endpoints.cancelEmailChange,
       auth: true,
@@ -303,7 +299,6 @@ describe('each REST creator', () => {
         'CANCEL_EMAIL_CHANGE_FAILURE',
       ],
       source: 'cancelEmailChange',
-      waits: true,
     },
     forgotPasswordRequest: {
       creator: Account.forgotPasswordRequest('maya@example.com'),
@@ -313,7 +308,6 @@ describe('each REST creator', () => {
       auth: false,
       types: ['RESET_PASSWORD_REQUEST', 'RESET_PASSWORD_SUCCESS', 'RESET_PASSWORD_FAILURE'],
       source: 'forgotPasswordRequest',
-      waits: true,
     },
     appleLogin: {
       creator: Account.appleLogin({
@@ -331,7 +325,6 @@ describe('each REST creator', () => {
       auth: false,
       types: ['LOGIN_USER_REQUEST', 'LOGIN_USER_SUCCESS', 'LOGIN_USER_FAILURE'],
       source: 'appleLogin',
-      waits: true,
     },
     getCategories: {
       creator: Account.getCategories(),
@@ -340,7 +333,6 @@ describe('each REST creator', () => {
       auth: false,
       types: ['GET_CATEGORIES_REQUEST', 'GET_CATEGORIES_SUCCESS', 'GET_CATEGORIES_FAILURE'],
       source: 'category',
-      waits: true,
     },
     passwordChange: {
       creator: Account.passwordChange('old-pass', 'new-pass-1', 'new-pass-1'),
@@ -350,7 +342,6 @@ describe('each REST creator', () => {
       auth: true,
       types: ['CHANGE_PASSWORD_REQUEST', 'CHANGE_PASSWORD_SUCCESS', 'CHANGE_PASSWORD_FAILURE'],
       source: 'passwordChange',
-      waits: false,
     },
     hasUsablePassword: {
       creator: Account.hasUsablePassword(),
@@ -363,7 +354,6 @@ describe('each REST creator', () => {
         'HAS_USABLE_PASSWORD_FAILURE',
       ],
       source: 'hasUsablePassword',
-      waits: false,
     },
     getUserPreferences: {
       creator: Account.getUserPreferences(),
@@ -376,7 +366,6 @@ describe('each REST creator', () => {
         'GET_USER_PREFERENCES_FAILURE',
       ],
       source: '_getUserPreferences',
-      waits: false,
     },
     updateUserPreferences: {
       creator: Account.updateUserPreferences([4, 9]),
@@ -390,7 +379,6 @@ describe('each REST creator', () => {
         'UPDATE_USER_PREFERENCES_FAILURE',
       ],
       source: '_updateUserPreferences',
-      waits: false,
     },
   };
 
@@ -400,15 +388,8 @@ describe('each REST creator', () => {
     });
     const { dispatch, seen } = makeApiStore({ currentUser: { authToken: token } });
 
-    const returned: unknown = dispatch(c.creator);
-
-    if (c.waits) {
-      await expect(returned).resolves.toMatchObject({ type: c.types[1] });
-    } else {
-      // Through the token injector: nothing to wait on, however long the call takes.
-      expect(returned).toBeUndefined();
-      await waitUntil(() => seen.some((action) => action.type === c.types[1]));
-    }
+    // Every creator, with or without the token, gives the call's result to wait on.
+    await expect(dispatch(c.creator)).resolves.toMatchObject({ type: c.types[1] });
     const [request] = requests();
     expect(request).toMatchObject({ url: c.url, method: c.method, body: c.body });
     expect(request.headers.Authorization).toBe(c.auth ? `Token ${token}` : undefined);
@@ -429,13 +410,15 @@ describe('each REST creator', () => {
     expect(store.getState().ui.passwordChange.statusText).toBe('Saved.');
   });
 
-  it('skips the profile request entirely without a token', async () => {
-    const { mock } = routeFetch({});
-    const { dispatch, seen } = makeApiStore();
-    await expect(dispatch(Account.getUserDetails(''))).resolves.toBeUndefined();
-    await expect(dispatch(Account.getUserDetails(null))).resolves.toBeUndefined();
-    expect(mock).not.toHaveBeenCalled();
-    expect(seen).toEqual([]);
+  it('waits for the token stored on the device when the store has none yet', async () => {
+    await LocalStorage.saveTokenAsync('stored-token');
+    const { requests } = routeFetch({ [`GET ${Endpoints.userProfile}`]: { body: { id: 7 } } });
+    const { dispatch } = makeApiStore();
+    await expect(dispatch(Account.getUserDetails())).resolves.toMatchObject({
+      type: 'GET_USER_DETAILS_SUCCESS',
+      payload: { id: 7 },
+    });
+    expect(requests()[0].headers.Authorization).toBe('Token stored-token');
   });
 });
 

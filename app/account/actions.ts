@@ -4,52 +4,30 @@ import { AccountActionTypes } from './actionTypes';
 import { signInPlatform } from './signInPlatform';
 import { facebookLoginAPI } from './socialSignIn';
 import { type AppleLoginBody, type AuthRedirect, type SignInReply, type UserRecord } from './types';
-import { authDispatch, withAuthorization } from '../api/authenticatedDispatch';
+import { withAuthorization } from '../api/authenticatedDispatch';
+import { authorizedCall, type ApiThunk, type CallResult } from '../api/authorizedCall';
 import { type ApiCallbacks, callApi, readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { messageOf } from '../api/errors';
-import {
-  type ApiDispatch,
-  type ApiResultAction,
-  type EntryFn,
-  type TypeEntries,
-} from '../api/types';
+import { sourced } from '../api/sourced';
+import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
 import { Schemas } from '../store/schemas';
 import { isRecord } from '../util/records';
 
 // The account side's action creators: sign-in and registration, sign-out, the user's profile and
 // e-mail, the password, and the catalogue categories with the user's preferred ones.
 //
-// Creators built on `callApi` give back the call's deferred action, whose promise resolves to the
-// success or failure action (screens read `error` and the payload's `key`). Creators that need the
-// user's token go through the token injector and give back nothing: waiting on them does not wait
-// for the request.
+// Creators give back the call's deferred action, whose promise resolves to the success or failure
+// action once the request has ended (screens read `error` and the payload's `key`). Calls that
+// need the user's token go through `authorizedCall`, which finds the token itself.
 
 /** A success callback of a call: the success action and dispatch, after the action has gone out. */
 export type SuccessCallback = ApiCallbacks['onSuccess'];
 
 /** A deferred action of this module, as the store's dispatch runs it. */
-export type AccountThunk<R> = (dispatch: ApiDispatch) => R;
+export type AccountThunk<R> = ApiThunk<R>;
 
-/** A call's result: the success or failure action, or nothing when the call never ran. */
-export type CallResult = Promise<ApiResultAction | undefined>;
-
-type TypeTriple = readonly [request: string, success: string, failure: string];
-
-/**
- * Each of the three entries as a record whose `meta` names the call; `successPayload` replaces the
- * REST layer's usual reading of the reply.
- */
-function sourced(types: TypeTriple, source: string, successPayload?: EntryFn): TypeEntries {
-  const [request, success, failure] = types;
-  return [
-    { type: request, meta: { source } },
-    successPayload
-      ? { type: success, meta: { source }, payload: successPayload }
-      : { type: success, meta: { source } },
-    { type: failure, meta: { source } },
-  ];
-}
+export type { CallResult } from '../api/authorizedCall';
 
 const LOGIN_TYPES = [
   AccountActionTypes.LOGIN_USER_REQUEST,
@@ -190,62 +168,55 @@ export function appleLogin(
  * Asks the service to end the session. Its request action is what signs the user out on the
  * device (the store's reset and the sign-out effect), without waiting for the server's answer.
  */
-export function logoutUser(onSuccess?: SuccessCallback): AccountThunk<void> {
-  return (dispatch) => {
-    dispatch(
-      authDispatch({}, ({ authToken }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.logoutUrl,
-            method: 'POST',
-            headers: withAuthorization(authToken),
-            types: sourced(
-              [
-                AccountActionTypes.LOGOUT_USER_REQUEST,
-                AccountActionTypes.LOGOUT_USER_SUCCESS,
-                AccountActionTypes.LOGOUT_USER_FAILURE,
-              ],
-              'logoutUser',
-            ),
-          },
-          callbacks: { onSuccess },
-        }),
+export function logoutUser(onSuccess?: SuccessCallback): AccountThunk<CallResult> {
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.logoutUrl,
+      method: 'POST',
+      types: sourced(
+        [
+          AccountActionTypes.LOGOUT_USER_REQUEST,
+          AccountActionTypes.LOGOUT_USER_SUCCESS,
+          AccountActionTypes.LOGOUT_USER_FAILURE,
+        ],
+        'logoutUser',
       ),
-    );
-  };
+    },
+    callbacks: { onSuccess },
+  });
 }
 
 // --- The user's profile and e-mail ------------------------------------------------------------
 
-/** Loads the user's profile with the given token; without a token nothing is dispatched at all. */
-export function getUserDetails(token: string | null | undefined): AccountThunk<CallResult> {
-  if (!token) return async () => undefined;
-  return callApi({
-    call: {
-      endpoint: Endpoints.userProfile,
-      headers: withAuthorization(token),
-      types: sourced(
-        [
-          AccountActionTypes.GET_USER_DETAILS_REQUEST,
-          AccountActionTypes.GET_USER_DETAILS_SUCCESS,
-          AccountActionTypes.GET_USER_DETAILS_FAILURE,
-        ],
-        'getUserDetails',
-      ),
-    },
-  });
+/**
+ * Loads the user's profile: with the session's token, or with `key` when a sign-in reply has just
+ * handed one over (the profile is what confirms that key, whatever the store holds yet).
+ */
+export function getUserDetails(key?: string): AccountThunk<CallResult> {
+  const call = {
+    endpoint: Endpoints.userProfile,
+    types: sourced(
+      [
+        AccountActionTypes.GET_USER_DETAILS_REQUEST,
+        AccountActionTypes.GET_USER_DETAILS_SUCCESS,
+        AccountActionTypes.GET_USER_DETAILS_FAILURE,
+      ],
+      'getUserDetails',
+    ),
+  };
+  return key
+    ? callApi({ call: { ...call, headers: withAuthorization(key) } })
+    : authorizedCall({ call });
 }
 
 /** Changes the user's profile; `changes` may be written in camelCase, nested keys included. */
 export function updateUserProfile(
-  token: string | null | undefined,
   changes: Partial<UserRecord> | Record<string, unknown>,
 ): AccountThunk<CallResult> {
-  return callApi({
+  return authorizedCall({
     call: {
       endpoint: Endpoints.userProfile,
       method: 'PATCH',
-      headers: withAuthorization(token),
       body: changes,
       types: sourced(
         [
@@ -260,12 +231,11 @@ export function updateUserProfile(
   });
 }
 
-export function sendEmailConfirmation(token: string | null | undefined): AccountThunk<CallResult> {
-  return callApi({
+export function sendEmailConfirmation(): AccountThunk<CallResult> {
+  return authorizedCall({
     call: {
       endpoint: Endpoints.sendEmailConfirmation,
       method: 'POST',
-      headers: withAuthorization(token),
       types: sourced(
         [
           AccountActionTypes.RESEND_EMAIL_CONFIRMATION_REQUEST,
@@ -278,12 +248,11 @@ export function sendEmailConfirmation(token: string | null | undefined): Account
   });
 }
 
-export function cancelEmailChange(token: string | null | undefined): AccountThunk<CallResult> {
-  return callApi({
+export function cancelEmailChange(): AccountThunk<CallResult> {
+  return authorizedCall({
     call: {
       endpoint: Endpoints.cancelEmailChange,
       method: 'POST',
-      headers: withAuthorization(token),
       types: sourced(
         [
           AccountActionTypes.CANCEL_EMAIL_CHANGE_REQUEST,
@@ -329,63 +298,47 @@ export function passwordChange(
   oldPassword: string,
   newPassword1: string,
   newPassword2: string,
-): AccountThunk<void> {
-  return (dispatch) => {
-    // The passwords stay in this closure rather than in the injector's action, which tools that
-    // show actions would display.
-    dispatch(
-      authDispatch({}, ({ authToken }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.changePassword,
-            method: 'POST',
-            headers: withAuthorization(authToken),
-            body: {
-              old_password: oldPassword,
-              new_password1: newPassword1,
-              new_password2: newPassword2,
-            },
-            types: sourced(
-              [
-                AccountActionTypes.CHANGE_PASSWORD_REQUEST,
-                AccountActionTypes.CHANGE_PASSWORD_SUCCESS,
-                AccountActionTypes.CHANGE_PASSWORD_FAILURE,
-              ],
-              'passwordChange',
-            ),
-          },
-          callbacks: {
-            onSuccess: (_result, innerDispatch) => innerDispatch(setHasUsablePassword()),
-          },
-          validationKeys: ['old_password', 'new_password1', 'new_password2'],
-        }),
+): AccountThunk<CallResult> {
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.changePassword,
+      method: 'POST',
+      body: {
+        old_password: oldPassword,
+        new_password1: newPassword1,
+        new_password2: newPassword2,
+      },
+      types: sourced(
+        [
+          AccountActionTypes.CHANGE_PASSWORD_REQUEST,
+          AccountActionTypes.CHANGE_PASSWORD_SUCCESS,
+          AccountActionTypes.CHANGE_PASSWORD_FAILURE,
+        ],
+        'passwordChange',
       ),
-    );
-  };
+    },
+    callbacks: {
+      onSuccess: (_result, innerDispatch) => innerDispatch(setHasUsablePassword()),
+    },
+    validationKeys: ['old_password', 'new_password1', 'new_password2'],
+  });
 }
 
 /** Asks whether the account has a password of its own (same endpoint as the change, with GET). */
-export function hasUsablePassword(): AccountThunk<void> {
-  return (dispatch) => {
-    dispatch(
-      authDispatch({}, ({ authToken }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.changePassword,
-            headers: withAuthorization(authToken),
-            types: sourced(
-              [
-                AccountActionTypes.HAS_USABLE_PASSWORD_REQUEST,
-                AccountActionTypes.HAS_USABLE_PASSWORD_SUCCESS,
-                AccountActionTypes.HAS_USABLE_PASSWORD_FAILURE,
-              ],
-              'hasUsablePassword',
-            ),
-          },
-        }),
+export function hasUsablePassword(): AccountThunk<CallResult> {
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.changePassword,
+      types: sourced(
+        [
+          AccountActionTypes.HAS_USABLE_PASSWORD_REQUEST,
+          AccountActionTypes.HAS_USABLE_PASSWORD_SUCCESS,
+          AccountActionTypes.HAS_USABLE_PASSWORD_FAILURE,
+        ],
+        'hasUsablePassword',
       ),
-    );
-  };
+    },
+  });
 }
 
 // --- Categories and learning preferences ------------------------------------------------------
@@ -417,53 +370,39 @@ export function getCategories(): AccountThunk<CallResult> {
   });
 }
 
-export function getUserPreferences(): AccountThunk<void> {
-  return (dispatch) => {
-    dispatch(
-      authDispatch({}, ({ authToken }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.userPreferences,
-            headers: withAuthorization(authToken),
-            types: sourced(
-              [
-                AccountActionTypes.GET_USER_PREFERENCES_REQUEST,
-                AccountActionTypes.GET_USER_PREFERENCES_SUCCESS,
-                AccountActionTypes.GET_USER_PREFERENCES_FAILURE,
-              ],
-              '_getUserPreferences',
-            ),
-          },
-        }),
+export function getUserPreferences(): AccountThunk<CallResult> {
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userPreferences,
+      types: sourced(
+        [
+          AccountActionTypes.GET_USER_PREFERENCES_REQUEST,
+          AccountActionTypes.GET_USER_PREFERENCES_SUCCESS,
+          AccountActionTypes.GET_USER_PREFERENCES_FAILURE,
+        ],
+        '_getUserPreferences',
       ),
-    );
-  };
+    },
+  });
 }
 
 /** Replaces the user's preferred categories with the given ids. */
-export function updateUserPreferences(preferences: readonly number[]): AccountThunk<void> {
-  return (dispatch) => {
-    dispatch(
-      authDispatch({ preferences: [...preferences] }, ({ authToken, preferences: ids }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.userPreferences,
-            method: 'PATCH',
-            headers: withAuthorization(authToken),
-            body: { preferences: ids },
-            types: sourced(
-              [
-                AccountActionTypes.UPDATE_USER_PREFERENCES_REQUEST,
-                AccountActionTypes.UPDATE_USER_PREFERENCES_SUCCESS,
-                AccountActionTypes.UPDATE_USER_PREFERENCES_FAILURE,
-              ],
-              '_updateUserPreferences',
-            ),
-          },
-        }),
+export function updateUserPreferences(preferences: readonly number[]): AccountThunk<CallResult> {
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userPreferences,
+      method: 'PATCH',
+      body: { preferences: [...preferences] },
+      types: sourced(
+        [
+          AccountActionTypes.UPDATE_USER_PREFERENCES_REQUEST,
+          AccountActionTypes.UPDATE_USER_PREFERENCES_SUCCESS,
+          AccountActionTypes.UPDATE_USER_PREFERENCES_FAILURE,
+        ],
+        '_updateUserPreferences',
       ),
-    );
-  };
+    },
+  });
 }
 
 // --- Plain actions ----------------------------------------------------------------------------

@@ -1,4 +1,3 @@
-import { NO_CONNECTION, SOMETHING_WENT_WRONG } from './failureText';
 import {
   AuthRedirectReducer,
   AuthReducer,
@@ -9,6 +8,7 @@ import {
   PasswordResetReducer,
 } from './reducers';
 import { ApiError, InternalError, InvalidRSAA, RequestError } from '../api/errors';
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '../api/failureText';
 import { type AppAction } from '../store/appAction';
 
 /** Runs a list of actions through a reducer from its initial state. */

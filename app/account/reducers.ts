@@ -1,5 +1,4 @@
 import { AccountActionTypes } from './actionTypes';
-import { silentFailureText } from './failureText';
 import {
   type AuthRedirectState,
   type AuthState,
@@ -10,6 +9,7 @@ import {
   type PasswordChangeState,
   type PasswordResetState,
 } from './types';
+import { silentFailureText } from '../api/failureText';
 import { CommunityActionTypes } from '../community/actionTypes';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';

@@ -21,6 +21,8 @@ export interface AuthDispatchAction<I extends object = Record<string, unknown>> 
   [AUTH_CALLBACK]: (inputs: AuthInputs<I>) => unknown;
   /** Run the callback at once even when the store holds no token. */
   noAuthAllowed?: boolean;
+  /** Told when the token had to be read from the device and could not be; the callback never runs. */
+  onUnreadableToken?: (error: unknown) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface AuthDispatchAction<I extends object = Record<string, unknown>> 
 export function authDispatch<I extends object>(
   inputs: I,
   callback: (inputs: AuthInputs<I>) => unknown,
-  options: { noAuthAllowed?: boolean } = {},
+  options: Pick<AuthDispatchAction<I>, 'noAuthAllowed' | 'onUnreadableToken'> = {},
 ): AuthDispatchAction<I> {
   return { type: AUTH_DISPATCH, inputs, callback, ...options };
 }
@@ -69,7 +71,7 @@ export const authenticatedDispatch: Middleware<Record<never, never>, unknown, Ap
       return next(action);
     }
 
-    const { callback, inputs, noAuthAllowed } = action;
+    const { callback, inputs, noAuthAllowed, onUnreadableToken } = action;
     if (typeof callback !== 'function') throw new Error('Expected callback to be a function.');
     const build = (authToken: AuthToken): unknown =>
       callback({ ...(isRecord(inputs) ? inputs : {}), authToken });
@@ -77,10 +79,15 @@ export const authenticatedDispatch: Middleware<Record<never, never>, unknown, Ap
     const token = storeToken(getState());
     if (token || noAuthAllowed === true) return dispatch(build(token));
 
-    // Nothing is reported when storage cannot be read or the later call fails: the call's own
-    // failures already reach the store as failure actions.
+    // Nothing reaches the store when storage cannot be read (the action may ask to be told), nor
+    // when the later call fails: the call's own failures already reach the store as failure actions.
     LocalStorage.getTokenAsync()
-      .then((stored) => dispatch(build(stored)))
+      .then(
+        (stored) => dispatch(build(stored)),
+        (error: unknown) => {
+          if (typeof onUnreadableToken === 'function') onUnreadableToken(error);
+        },
+      )
       .catch(() => undefined);
     return action;
   };

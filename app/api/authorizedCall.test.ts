@@ -1,15 +1,109 @@
-import { dispatchAuthorizedCall } from './authorizedCall';
+import { authorizedCall, UNREADABLE_TOKEN } from './authorizedCall';
 import { type ApiCall } from './callApi';
+import { ApiError, RequestError } from './errors';
 import { type ApiDispatch } from './types';
+import { fakeResponse, flushPromises, makeApiStore } from '../../test/restFixtures';
+import { LocalStorage } from '../util/localStorage';
 
-const call: Omit<ApiCall, 'headers'> = {
+jest.mock('../util/localStorage', () => ({
+  LocalStorage: { getTokenAsync: jest.fn() },
+}));
+
+const getTokenAsync = LocalStorage.getTokenAsync as jest.Mock;
+
+const call: ApiCall = {
   endpoint: 'http://x/api/things/',
-  types: ['THINGS_REQUEST', 'THINGS_SUCCESS', 'THINGS_FAILURE'],
+  headers: { Accept: 'application/json' },
+  types: [
+    { type: 'THINGS_REQUEST', meta: { source: 'getThings' } },
+    { type: 'THINGS_SUCCESS', meta: { source: 'getThings' } },
+    { type: 'THINGS_FAILURE', meta: { source: 'getThings' } },
+  ],
 };
 
-describe('dispatchAuthorizedCall', () => {
-  // The paths through a real store are tested with the creators that use this; a store that
-  // throws is not one the fixtures can build.
+/** A fetch whose reply the test lets through when it chooses. */
+function heldFetch(reply = fakeResponse({ body: { things: [1] } })) {
+  let release: () => void = () => undefined;
+  const fetch = jest.fn(
+    (_input: string, _init?: RequestInit) =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(reply);
+      }),
+  );
+  global.fetch = fetch as unknown as typeof global.fetch;
+  return { fetch, release: () => release() };
+}
+
+beforeEach(() => getTokenAsync.mockReset());
+
+describe('authorizedCall', () => {
+  it('sends the store token with the call and resolves to the success action', async () => {
+    const { fetch, release } = heldFetch();
+    const { dispatch } = makeApiStore({ currentUser: { authToken: 'tok' } });
+    const settled = jest.fn();
+    const result = dispatch(authorizedCall({ call })).then(settled);
+
+    await flushPromises();
+    expect(settled).not.toHaveBeenCalled();
+    expect(fetch.mock.calls[0][1]).toMatchObject({
+      headers: { Accept: 'application/json', Authorization: 'Token tok' },
+    });
+    release();
+    await result;
+    expect(settled).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'THINGS_SUCCESS', payload: { things: [1] } }),
+    );
+    expect(getTokenAsync).not.toHaveBeenCalled();
+  });
+
+  it('waits for the token to be read from the device, then for the request', async () => {
+    let readToken: (token: string) => void = () => undefined;
+    getTokenAsync.mockReturnValue(new Promise<string>((resolve) => (readToken = resolve)));
+    const { fetch, release } = heldFetch();
+    const { dispatch } = makeApiStore({});
+    const settled = jest.fn();
+    const result = dispatch(authorizedCall({ call })).then(settled);
+
+    await flushPromises();
+    expect(fetch).not.toHaveBeenCalled();
+    readToken('stored');
+    await flushPromises();
+    expect(fetch.mock.calls[0][1]).toMatchObject({ headers: { Authorization: 'Token stored' } });
+    expect(settled).not.toHaveBeenCalled();
+    release();
+    await result;
+    expect(settled).toHaveBeenCalledWith(expect.objectContaining({ type: 'THINGS_SUCCESS' }));
+  });
+
+  it('resolves to the failure action of a refused call', async () => {
+    global.fetch = jest.fn(async () =>
+      fakeResponse({ status: 403, statusText: 'Forbidden', body: { error: { message: 'No.' } } }),
+    ) as unknown as typeof global.fetch;
+    const { dispatch } = makeApiStore({ currentUser: { authToken: 'tok' } });
+    const result = await dispatch(authorizedCall({ call }));
+    expect(result).toMatchObject({ type: 'THINGS_FAILURE', error: true });
+    expect(result.payload).toBeInstanceOf(ApiError);
+  });
+
+  it('resolves to a failure carrying a RequestError when the stored token cannot be read', async () => {
+    getTokenAsync.mockRejectedValue(new Error('keychain locked'));
+    const fetch = jest.fn();
+    global.fetch = fetch;
+    const { dispatch, seen } = makeApiStore({});
+    const result = await dispatch(authorizedCall({ call }));
+
+    expect(result).toMatchObject({
+      type: 'THINGS_FAILURE',
+      error: true,
+      meta: { source: 'getThings' },
+    });
+    expect(result.payload).toBeInstanceOf(RequestError);
+    expect(result.payload.message).toBe(UNREADABLE_TOKEN);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  // The paths through a real store are above; a store that throws is not one it can build.
   it.each<[string, ApiDispatch]>([
     [
       'throws',
@@ -19,6 +113,6 @@ describe('dispatchAuthorizedCall', () => {
     ],
     ['rejects', () => Promise.reject(new Error('Offline.'))],
   ])('resolves to undefined, not rejecting, when dispatch %s', async (_case, dispatch) => {
-    await expect(dispatchAuthorizedCall(dispatch, call)).resolves.toBeUndefined();
+    await expect(authorizedCall({ call })(dispatch)).resolves.toBeUndefined();
   });
 });

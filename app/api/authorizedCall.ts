@@ -1,29 +1,78 @@
-import { AUTH_DISPATCH, authDispatch, withAuthorization } from './authenticatedDispatch';
-import { type ApiCall, callApi } from './callApi';
-import { type ApiDispatch, type ApiResultAction } from './types';
+import {
+  AUTH_DISPATCH,
+  authDispatch,
+  type AuthInputs,
+  withAuthorization,
+} from './authenticatedDispatch';
+import { callApi, type CallApiOptions } from './callApi';
+import { RequestError } from './errors';
+import { type ApiDispatch, type ApiResultAction, type TypeEntry } from './types';
 import { isRecord } from '../util/records';
 
+/** What a call with the token settles to: its success or failure action, or nothing when skipped. */
+export type CallResult = Promise<ApiResultAction | undefined>;
+
+/** The deferred action of a call: the store's dispatch runs it and hands back its promise. */
+export type ApiThunk<R> = (dispatch: ApiDispatch) => R;
+
+/** Told to a caller whose call could not start because the stored sign-in was unreadable. */
+export const UNREADABLE_TOKEN = 'The sign-in stored on this device could not be read.';
+
+function failureOf(failure: TypeEntry): ApiResultAction {
+  const entry = typeof failure === 'string' ? { type: failure } : failure;
+  const meta = typeof entry.meta === 'function' ? undefined : entry.meta;
+  return { type: entry.type, error: true, payload: new RequestError(UNREADABLE_TOKEN), meta };
+}
+
 /**
- * Sends `call` with the user's token and resolves to its result action; it never rejects, since
- * the call's failures reach the store as failure actions. With the token in the store it settles
- * once the request has ended. When the token still has to be read from the device it resolves to
- * undefined at once, and the request follows.
+ * `authorizedCall(options): (dispatch) => Promise<ApiResultAction | undefined>`
+ *
+ * The one way to call the service with the signed-in user's token. `options` are `callApi`'s:
+ * the `call` (its own headers, if any, without the token), `callbacks` and `validationKeys`. The
+ * token injector ("AUTH_DISPATCH") finds the token in the current user or, early in start-up, on
+ * the device, and the call goes out with "Authorization: Token …" (none without a signed-in user).
+ *
+ * Dispatching it gives a promise that settles once the request has ended, to its success or
+ * failure action (`error` true, an `ApiError` or `RequestError` payload), or to nothing when the
+ * call's bailout skipped it. It never rejects. When the token had to be read from the device and
+ * could not be, no request is made and it resolves to the call's failure action carrying a
+ * `RequestError`; that action is handed to the caller only, not dispatched.
+ *
+ * ```ts
+ * export const getThings = () =>
+ *   authorizedCall({ call: { endpoint: Endpoints.things, types: sourced(THINGS, 'getThings') } });
+ * const result = await dispatch(getThings()); // waits for the request
+ * ```
  */
-export async function dispatchAuthorizedCall(
-  dispatch: ApiDispatch,
-  call: Omit<ApiCall, 'headers'>,
-): Promise<ApiResultAction | undefined> {
-  try {
-    const outcome: unknown = await dispatch(
-      authDispatch({}, ({ authToken }) =>
-        callApi({ call: { ...call, headers: withAuthorization(authToken) } }),
-      ),
-    );
-    // Without the token in the store the injector hands back its own action, not a result.
-    return isRecord(outcome) && outcome.type !== AUTH_DISPATCH
-      ? (outcome as unknown as ApiResultAction)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+export function authorizedCall({ call, ...options }: CallApiOptions): ApiThunk<CallResult> {
+  return (dispatch) =>
+    new Promise<ApiResultAction | undefined>((resolve) => {
+      const send =
+        ({ authToken }: AuthInputs<object>) =>
+        (innerDispatch: ApiDispatch): CallResult => {
+          const headers = withAuthorization(authToken, call.headers);
+          const sent: CallResult = Promise.resolve(
+            innerDispatch(callApi({ ...options, call: { ...call, headers } })),
+          ).catch(() => undefined);
+          resolve(sent);
+          return sent;
+        };
+      const unreadable = () => resolve(failureOf(call.types[2]));
+      try {
+        const returned: unknown = dispatch(
+          authDispatch({}, send, { onUnreadableToken: unreadable }),
+        );
+        // The injector hands back its own action while it reads the token from the device; the
+        // call (or the failed read) settles the promise later. Any other outcome means the call
+        // went out at once and has settled it already, or never could.
+        if (!(isRecord(returned) && returned.type === AUTH_DISPATCH)) {
+          Promise.resolve(returned).then(
+            () => resolve(undefined),
+            () => resolve(undefined),
+          );
+        }
+      } catch {
+        resolve(undefined);
+      }
+    });
 }

@@ -1,9 +1,9 @@
 import { CourseActionTypes } from './actionTypes';
 import { type CourseCompleteModalState } from './types';
-import { dispatchAuthorizedCall } from '../api/authorizedCall';
+import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
-import { type ApiDispatch, type ApiResultAction } from '../api/types';
+import { type ApiDispatch } from '../api/types';
 import { getNextPage } from '../util/paging';
 
 /** Opens the course-complete pop-up to rate the given unit or module. */
@@ -25,8 +25,8 @@ export function dismissCourseModal() {
 
 /**
  * The cohorts a mentor follows, from the first page (or the given one) to the last: each reply
- * asks for the following page as soon as it is read. With the token in the store the promise
- * settles once this page's request has ended, successful or not; it never rejects.
+ * asks for the following page as soon as it is read. The promise settles once this page's request
+ * has ended, to its success or failure action; it never rejects.
  */
 export function getMentorCohorts(params?: { page?: string | number | null }) {
   const source = 'getMentorCohort';
@@ -34,18 +34,22 @@ export function getMentorCohorts(params?: { page?: string | number | null }) {
   const endpoint = page
     ? `${Endpoints.getMentorCohorts}?page=${encodeURIComponent(page)}`
     : Endpoints.getMentorCohorts;
-  return (dispatch: ApiDispatch): Promise<ApiResultAction | undefined> =>
-    dispatchAuthorizedCall(dispatch, {
-      endpoint,
-      types: [
-        { type: CourseActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
-        {
-          type: CourseActionTypes.LIST_MENTORS_SUCCESS,
-          meta: { source },
-          payload: async (_action, _state, response) =>
-            getNextPage(await readReply(response), getMentorCohorts, dispatch),
+  return (dispatch: ApiDispatch): CallResult =>
+    dispatch(
+      authorizedCall({
+        call: {
+          endpoint,
+          types: [
+            { type: CourseActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
+            {
+              type: CourseActionTypes.LIST_MENTORS_SUCCESS,
+              meta: { source },
+              payload: async (_action, _state, response) =>
+                getNextPage(await readReply(response), getMentorCohorts, dispatch),
+            },
+            { type: CourseActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
+          ],
         },
-        { type: CourseActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
-      ],
-    });
+      }),
+    );
 }

@@ -45,24 +45,28 @@ describe('app-level requests', () => {
     expect(store.getState().ui.appNotifications).toEqual([{ id: 1, title: 'Hello', isNew: true }]);
   });
 
-  it('loads the referral code with the token and gives nothing to wait on', async () => {
+  it('loads the referral code with the token, and waits for the request', async () => {
     const { requests } = routeFetch({
       [`GET ${Endpoints.userReferralCode}`]: { body: { referral_code: 'MAYA42' } },
     });
     const store = createAppStore();
     store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
-    expect((store.dispatch as ApiDispatch)(App.getUserReferralCode())).toBeUndefined();
-    await waitUntil(() => store.getState().currentUser.referralCode === 'MAYA42');
+    await expect((store.dispatch as ApiDispatch)(App.getUserReferralCode())).resolves.toMatchObject(
+      { type: 'USER_REFERRAL_CODE_SUCCESS' },
+    );
+    expect(store.getState().currentUser.referralCode).toBe('MAYA42');
     expect(requests()[0].headers.Authorization).toBe('Token token-1');
   });
 
-  it('registers the push id with the token and gives nothing to wait on', async () => {
+  it('registers the push id with the token, and waits for the request', async () => {
     const { requests } = routeFetch({
       [`POST ${Endpoints.registerOneSignalId}`]: { body: { detail: 'ok' } },
     });
     const { dispatch, seen } = makeApiStore({ currentUser: { authToken: 'token-1' } });
-    expect(dispatch(App.registerOneSignalId('player-7'))).toBeUndefined();
-    await waitUntil(() => seen.length === 2);
+    await expect(dispatch(App.registerOneSignalId('player-7'))).resolves.toMatchObject({
+      type: 'REGISTER_ONE_SIGNAL_ID_SUCCESS',
+    });
+    expect(seen).toHaveLength(2);
     expect(requests()[0]).toMatchObject({
       body: { player_id: 'player-7' },
       headers: { Authorization: 'Token token-1' },

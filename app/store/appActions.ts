@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { StoreActionTypes as ActionTypes } from './actionTypes';
 import { type WindowDimensions } from './appState';
-import { authDispatch, withAuthorization } from '../api/authenticatedDispatch';
+import { authorizedCall } from '../api/authorizedCall';
 import { callApi, readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
@@ -117,50 +117,36 @@ export function getNotifications(): Thunk<CallResult> {
   });
 }
 
-/** Loads the user's referral code. Gives back nothing to wait on. */
-export function getUserReferralCode(): Thunk<void> {
+/** Loads the user's referral code. */
+export function getUserReferralCode(): Thunk<CallResult> {
   const source = 'getUserReferralCode';
-  return (dispatch) => {
-    dispatch(
-      authDispatch({}, ({ authToken }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.userReferralCode,
-            headers: withAuthorization(authToken),
-            types: [
-              sourced(ActionTypes.USER_REFERRAL_CODE_REQUEST, source),
-              sourced(ActionTypes.USER_REFERRAL_CODE_SUCCESS, source),
-              sourced(ActionTypes.USER_REFERRAL_CODE_FAILURE, source),
-            ],
-          },
-        }),
-      ),
-    );
-  };
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userReferralCode,
+      types: [
+        sourced(ActionTypes.USER_REFERRAL_CODE_REQUEST, source),
+        sourced(ActionTypes.USER_REFERRAL_CODE_SUCCESS, source),
+        sourced(ActionTypes.USER_REFERRAL_CODE_FAILURE, source),
+      ],
+    },
+  });
 }
 
-/** Tells the service this device's push id. Gives back nothing to wait on; a failure is not retried. */
-export function registerOneSignalId(oneSignalId: string): Thunk<void> {
+/** Tells the service this device's push id; a failure is not retried. */
+export function registerOneSignalId(oneSignalId: string): Thunk<CallResult> {
   const source = 'registerOneSignalId';
-  return (dispatch) => {
-    dispatch(
-      authDispatch({ oneSignalId }, ({ authToken, oneSignalId: playerId }) =>
-        callApi({
-          call: {
-            endpoint: Endpoints.registerOneSignalId,
-            method: 'POST',
-            headers: withAuthorization(authToken),
-            body: { player_id: playerId },
-            types: [
-              sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_REQUEST, source),
-              sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_SUCCESS, source),
-              sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_FAILURE, source),
-            ],
-          },
-        }),
-      ),
-    );
-  };
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.registerOneSignalId,
+      method: 'POST',
+      body: { player_id: oneSignalId },
+      types: [
+        sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_REQUEST, source),
+        sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_SUCCESS, source),
+        sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_FAILURE, source),
+      ],
+    },
+  });
 }
 
 // --- The background network flag --------------------------------------------------------------

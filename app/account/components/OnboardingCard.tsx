@@ -9,7 +9,7 @@ export interface OnboardingCardProps extends Omit<OnboardingTooltipProps, 'onDis
   onboardingCard: string;
 }
 
-const selectAuthToken = (state: RootState) => state.currentUser.authToken;
+const selectSignedIn = (state: RootState) => Boolean(state.currentUser.authToken);
 const selectDismissedCards = (state: RootState) => state.currentUser.dismissedInformationCards;
 
 /**
@@ -18,16 +18,16 @@ const selectDismissedCards = (state: RootState) => state.currentUser.dismissedIn
  */
 export function OnboardingCard({ onboardingCard, ...tooltip }: OnboardingCardProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const authToken = useSelector(selectAuthToken);
+  const signedIn = useSelector(selectSignedIn);
   const dismissed = useSelector(selectDismissedCards);
 
   if ((dismissed ?? []).includes(onboardingCard)) return null;
 
   const save = () => {
     // Without a signed-in user the card is only hidden here, and shows again next time.
-    if (!authToken) return;
+    if (!signedIn) return;
     dispatch(
-      updateUserProfile(authToken, {
+      updateUserProfile({
         dismissedInformationCards: [...(dismissed ?? []), onboardingCard],
       }),
     );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { SOMETHING_WENT_WRONG } from '../../api/failureText';
 import { toaster } from '../../ui/toaster';
-import { SOMETHING_WENT_WRONG } from '../failureText';
 
 /** The requests a sign-in form runs: its own (e-mail sign-in or registration) and Apple's. */
 export type RequestKind = 'simple' | 'apple';

@@ -324,7 +324,7 @@ export function createStartup({
     // 10. The stored sign-in.
     if (token) {
       dispatch(setAuthToken(token));
-      const user: ApiResultAction | undefined = await dispatch(getUserDetails(token));
+      const user: ApiResultAction | undefined = await dispatch(getUserDetails());
       if (disposed) return;
       if (user && isFailure(user)) {
         if (failureStatus(user) === 401) {
@@ -338,7 +338,7 @@ export function createStartup({
       }
       try {
         const report = await gatherDeviceReport(deviceInfo);
-        await dispatch(updateUserProfile(token, deviceReportBody(report)));
+        await dispatch(updateUserProfile(deviceReportBody(report)));
       } catch {
         // The device report is a courtesy to the service; the start-up does not depend on it.
       }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { SOMETHING_WENT_WRONG, succeeded } from '../../../api/failureText';
 import { type AppDispatch } from '../../../store/types';
 import { Layout } from '../../../ui/Layout';
 import { spacing } from '../../../ui/theme';
@@ -14,7 +15,6 @@ import {
   updateUserProfile,
 } from '../../actions';
 import { ManageAccountForm } from '../../components/ManageAccountForm';
-import { SOMETHING_WENT_WRONG, succeeded } from '../../failureText';
 import { accountUpdateBody, type ManageAccountValues } from '../../manageAccountForm';
 import { getCurrentUser, getCurrentUserUI } from '../../selectors';
 
@@ -27,7 +27,6 @@ export function ManageAccount() {
   const user = useSelector(getCurrentUser);
   const ui = useSelector(getCurrentUserUI);
   const [refreshing, setRefreshing] = useState(false);
-  const token = user.authToken;
 
   useEffect(
     () => () => {
@@ -39,7 +38,7 @@ export function ManageAccount() {
   const submit = async (values: ManageAccountValues) => {
     toaster.closeAll();
     try {
-      const result = await dispatch(updateUserProfile(token, accountUpdateBody(values)));
+      const result = await dispatch(updateUserProfile(accountUpdateBody(values)));
       if (succeeded(result)) toaster.success(UPDATE_DONE);
       else toaster.error(SOMETHING_WENT_WRONG);
     } catch {
@@ -48,14 +47,14 @@ export function ManageAccount() {
   };
 
   const resend = async () => {
-    const result = await dispatch(sendEmailConfirmation(token));
+    const result = await dispatch(sendEmailConfirmation());
     if (succeeded(result)) toaster.success(RESEND_DONE);
   };
 
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await dispatch(getUserDetails(token));
+      await dispatch(getUserDetails());
     } finally {
       setRefreshing(false);
     }
@@ -75,7 +74,7 @@ export function ManageAccount() {
         remoteError={ui.error}
         onSubmit={(values) => void submit(values)}
         onResendEmail={() => void resend()}
-        onCancelEmailChange={() => void dispatch(cancelEmailChange(token))}
+        onCancelEmailChange={() => void dispatch(cancelEmailChange())}
       />
     </Layout.Content>
   );

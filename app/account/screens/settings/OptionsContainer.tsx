@@ -5,6 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { failureText, succeeded } from '../../../api/failureText';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { type MaterialGlyph } from '../../../ui/Button';
 import { SettingsItem } from '../../../ui/SettingsItem';
@@ -19,7 +20,6 @@ import {
   hasUsablePassword as loadHasUsablePassword,
   logoutUser,
 } from '../../actions';
-import { failureText, succeeded } from '../../failureText';
 import { useVersionLine } from '../../hooks/useVersionLine';
 
 const SCREEN = 'OptionsContainer';

@@ -9,8 +9,8 @@ import { type AppDispatch, type RootState } from '../../../store/types';
 import { clock } from '../../../util/clock';
 
 /** Stamps the user's profile with the time the app was last opened. */
-export const updateAppUsageData = (token: string) =>
-  updateUserProfile(token, { profile: { last_opened_app: new Date(clock.now()).toISOString() } });
+export const updateAppUsageData = () =>
+  updateUserProfile({ profile: { last_opened_app: new Date(clock.now()).toISOString() } });
 
 /**
  * What the service learns about the signed-in user's use of the app: a stamp at every sign-in
@@ -32,7 +32,7 @@ export function useAppUsage(): void {
   useEffect(() => {
     const hadToken = Boolean(previousToken.current);
     previousToken.current = token || null;
-    if (token && !hadToken) dispatch(updateAppUsageData(token));
+    if (token && !hadToken) dispatch(updateAppUsageData());
   }, [dispatch, token]);
 
   // The push id is registered for each session once it is known, also when it arrives (or
@@ -55,7 +55,7 @@ export function useAppUsage(): void {
       const { ui, currentUser } = store.getState();
       if (String(ui.appState).includes('background') && next === 'active') {
         if (currentUser.authToken && firstOpenComplete) {
-          dispatch(updateAppUsageData(currentUser.authToken));
+          dispatch(updateAppUsageData());
         }
         firstOpenComplete = true;
       }

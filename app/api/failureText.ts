@@ -1,5 +1,5 @@
-import { ApiError, messageOf, RequestError } from '../api/errors';
-import { type ApiResultAction } from '../api/types';
+import { ApiError, messageOf, RequestError } from './errors';
+import { type ApiResultAction } from './types';
 
 /** The general message for a failure that says nothing the user can act on. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
