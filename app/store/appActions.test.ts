@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import * as App from './appActions';
-import { routeFetch, waitUntil } from '../../test/fetchRoutes';
+import { routeFetch } from '../../test/fetchRoutes';
 import { makeApiStore } from '../../test/restFixtures';
 import { Endpoints } from '../api/endpoints';
 import { type ApiDispatch } from '../api/types';
