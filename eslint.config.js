@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const FEATURES = ['account', 'catalogue', 'player', 'courses', 'community', 'support'];
+const LOWER_LAYERS = ['ui', 'util', 'platform', 'api', 'store'];
+const TOP_FOLDERS = [...FEATURES, ...LOWER_LAYERS, 'root', 'shell', 'assets'];
+// Packages that reach device services; only app/platform imports them.
+const DEVICE_PACKAGES = [
+  'expo-secure-store',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  '@react-native-community/netinfo',
+  'expo-image-picker',
+  'expo-notifications',
+  'expo-file-system',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -57,6 +72,79 @@ module.exports = defineConfig([
               ],
               from: './app/shell',
               message: 'A feature does not import the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One direction of imports (see CONTRIBUTING.md): the lower layers import no feature, nor the
+    // composition point or the shell; a feature is reached through its surfaces only; device
+    // packages stay behind app/platform; platform files are imported by their plain name. Tests
+    // may build a real store from app/root and reach internals, so they keep only the shell rule.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: FEATURES.map((feature) => `./app/${feature}`),
+              from: './app/shell',
+              message: 'A feature does not import the shell.',
+            },
+            {
+              target: LOWER_LAYERS.map((folder) => `./app/${folder}`),
+              from: [...FEATURES, 'root', 'shell'].map((folder) => `./app/${folder}`),
+              message:
+                'app/ui, app/util, app/platform, app/api and app/store import no feature, nor app/root or app/shell.',
+            },
+            {
+              target: [...FEATURES, ...LOWER_LAYERS].map((folder) => `./app/${folder}`),
+              from: './app/root',
+              message: 'app/root puts the features together for the shell alone.',
+            },
+            ...FEATURES.map((feature) => ({
+              target: TOP_FOLDERS.filter((folder) => folder !== feature).map(
+                (folder) => `./app/${folder}`,
+              ),
+              from: `./app/${feature}`,
+              except: ['./index.ts', './actionTypes.ts', './screens/index.ts'],
+              message: `Reach app/${feature} through its index.ts (or actionTypes.ts, or screens/index.ts for the shell).`,
+            })),
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_PACKAGES.map((name) => ({
+            name,
+            message: 'Device packages are used behind an interface in app/platform.',
+          })),
+          patterns: [
+            {
+              group: ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],
+              message: 'Import the plain name; the bundler picks the platform file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],
+              message: 'Import the plain name; the bundler picks the platform file.',
             },
           ],
         },
