@@ -11,6 +11,7 @@ import { catalogueMediaRoutes, catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { courseRoutes } from './routes/courses';
 import { forumErrorBody, forumRoutes } from './routes/forum';
+import { forumContentRoutes } from './routes/forumContent';
 import { helpDeskRoutes } from './routes/helpDesk';
 import { journalRoutes } from './routes/journal';
 import { learnerRoutes } from './routes/learner';
@@ -40,7 +41,7 @@ export const API_FAMILIES: RouteFamily[] = [
 ];
 
 /** The route families of the forum port. */
-export const FORUM_FAMILIES: RouteFamily[] = [forumRoutes];
+export const FORUM_FAMILIES: RouteFamily[] = [forumRoutes, forumContentRoutes];
 
 export const DEFAULT_API_PORT = 8000;
 export const DEFAULT_FORUM_PORT = 3000;

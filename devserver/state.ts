@@ -128,6 +128,11 @@ export class DevControl {
     this.state.requestLog.clear();
   }
 
+  /** How many live-update polls the forum holds open now, waiting for a message. */
+  openPolls(): number {
+    return this.state.store.bus.waiting;
+  }
+
   /** A fresh token for a seeded or registered account, for tests that start signed in. */
   issueToken(email: string): string {
     const account = this.state.store.findByEmail(email);

@@ -1,7 +1,15 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { CourseStore } from './courses';
+import {
+  type ForumDirectory,
+  ForumStore,
+  type ForumUser,
+  type SeedPicture,
+  seedPictures,
+} from './forumStore';
 import { LearningStore } from './learning';
+import { DevMessageBus } from './messageBus';
 import {
   type AnnouncementRecord,
   type CategoryRecord,
@@ -100,10 +108,21 @@ export class DevStore {
   readonly learning = new LearningStore();
   /** The cohort courses and each learner's enrolments, timetables and assessments. */
   readonly courses = new CourseStore();
+  /** The forum's categories, groups, topics, messages and notifications. */
+  readonly forum: ForumStore;
+  /** The forum's live updates. */
+  readonly bus = new DevMessageBus();
+  /** The pictures of the seeded forum topics, served like uploads. */
+  readonly forumPictures: readonly SeedPicture[] = seedPictures();
   private nextUploadId = 1;
   private seed: Seed = loadSeed();
 
   constructor() {
+    const directory: ForumDirectory = {
+      userById: (id) => this.forumUserById(id),
+      userByUsername: (username) => this.forumUserByUsername(username),
+    };
+    this.forum = new ForumStore(directory);
     this.reset();
   }
 
@@ -142,6 +161,26 @@ export class DevStore {
     }
     this.learning.reset(this.seed.accounts);
     this.courses.reset(this.seed.accounts);
+    this.forum.reset(this.forumPictures);
+    this.bus.reset();
+  }
+
+  private forumUserOf(account: Account): ForumUser {
+    return { id: this.forumUserId(account), username: account.username, name: account.name };
+  }
+
+  /** A forum user by the forum's id: an account's, or one the forum alone knows. */
+  forumUserById(id: number): ForumUser | undefined {
+    const account = this.accounts.get(id - 1000);
+    if (account) return this.forumUserOf(account);
+    return this.forum.extraUsers.find((user) => user.id === id);
+  }
+
+  forumUserByUsername(username: string): ForumUser | undefined {
+    const account = this.findByUsername(username);
+    if (account) return this.forumUserOf(account);
+    const wanted = username.toLowerCase();
+    return this.forum.extraUsers.find((user) => user.username === wanted);
   }
 
   journalOf(account: Account): SeedJournalEntry[] {

@@ -143,6 +143,12 @@ export function controlRoutes(control: DevControl): RouteFamily {
         handler: () => json({ requests: control.requests() }),
       },
       {
+        name: 'control.polls',
+        method: 'GET',
+        path: 'polls',
+        handler: () => json({ open: control.openPolls() }),
+      },
+      {
         name: 'control.requests.clear',
         method: 'DELETE',
         path: 'requests',

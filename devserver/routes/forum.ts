@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { setTimeout as sleep } from 'node:timers/promises';
 
+import { type ForumUser } from '../forumStore';
 import { file, HttpError, isRecord, json, type Reply } from '../http';
 import { sniffPicture } from '../pictures';
 import { type RouteContext, type RouteFamily } from '../router';
@@ -19,12 +19,12 @@ export function forumErrorBody(status: number, message: string): unknown {
   return { errors: [message], error_type: type };
 }
 
-function forumError(status: number, message: string): HttpError {
+export function forumError(status: number, message: string): HttpError {
   return new HttpError(status, forumErrorBody(status, message), message);
 }
 
-const NOT_PERMITTED = 'You are not permitted to view the requested resource.';
-const NOT_FOUND = 'The requested URL or resource could not be found.';
+export const NOT_PERMITTED = 'You are not permitted to view the requested resource.';
+export const NOT_FOUND = 'The requested URL or resource could not be found.';
 
 /** The largest picture the forum takes, as the real forum's default image limit. */
 const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
@@ -41,7 +41,7 @@ const header = (context: RouteContext, name: string): string | undefined => {
  * The forum user of the call's User API key: undefined without a key, 403 for a key the forum does
  * not know or a `User-Api-Username` that is not the key's user.
  */
-function forumUser(context: RouteContext): Account | undefined {
+export function forumUser(context: RouteContext): Account | undefined {
   const key = header(context, 'user-api-key');
   if (key === undefined) return undefined;
   const account = context.state.store.findByForumKey(key);
@@ -52,7 +52,7 @@ function forumUser(context: RouteContext): Account | undefined {
   return account;
 }
 
-function requireForumUser(context: RouteContext): Account {
+export function requireForumUser(context: RouteContext): Account {
   const account = forumUser(context);
   if (!account) throw forumError(403, NOT_PERMITTED);
   return account;
@@ -64,15 +64,26 @@ function uploadPath(upload: ForumUpload): string {
   return `/uploads/default/original/1X/${upload.sha1}.${upload.extension}`;
 }
 
+function letterAvatarTemplate(username: string, id: number): string {
+  const letter = (username[0] ?? 'x').toLowerCase();
+  const colour = LETTER_COLOURS[id % LETTER_COLOURS.length];
+  return `/letter_avatar_proxy/v4/letter/${encodeURIComponent(letter)}/${colour}/{size}.png`;
+}
+
+/** The avatar template of any forum user: an account's own, else a letter avatar. */
+export function forumAvatarTemplate(context: RouteContext, user: ForumUser): string {
+  const account = context.state.store.accounts.get(user.id - 1000);
+  if (account && account.username === user.username) return avatarTemplate(context, account);
+  return letterAvatarTemplate(user.username, user.id);
+}
+
 /** The avatar address with "{size}" in it, as the forum sends `avatar_template`. */
 function avatarTemplate(context: RouteContext, account: Account): string {
   const uploadId = context.state.store.avatarUploads.get(account.id);
   const upload = uploadId === undefined ? undefined : context.state.store.uploads.get(uploadId);
   const name = encodeURIComponent(account.username);
   if (upload) return `/user_avatar/localhost/${name}/{size}/${upload.id}_2.${upload.extension}`;
-  const letter = (account.username[0] ?? 'x').toLowerCase();
-  const colour = LETTER_COLOURS[account.id % LETTER_COLOURS.length];
-  return `/letter_avatar_proxy/v4/letter/${encodeURIComponent(letter)}/${colour}/{size}.png`;
+  return letterAvatarTemplate(account.username, account.id);
 }
 
 /** A user's public record: "/u/<username>.json". Readable without a key, as on the real forum. */
@@ -194,13 +205,31 @@ const pictureReply = (upload: ForumUpload): Reply => ({
   headers: { 'X-Content-Type-Options': 'nosniff' },
 });
 
+function storedPicture(context: RouteContext, sha1: string): Reply {
+  const { store } = context.state;
+  const upload = [...store.uploads.values()].find((candidate) => candidate.sha1 === sha1);
+  if (upload) return pictureReply(upload);
+  const seeded = store.forumPictures.find((picture) => picture.sha1 === sha1);
+  if (seeded) {
+    return {
+      ...file(seeded.svg, 'image/svg+xml'),
+      headers: { 'X-Content-Type-Options': 'nosniff' },
+    };
+  }
+  throw forumError(404, NOT_FOUND);
+}
+
 function getUploadFile(context: RouteContext): Reply {
   const match = /^([0-9a-f]{40})\.[a-z]+$/.exec(context.params.file);
-  const upload = match
-    ? [...context.state.store.uploads.values()].find((candidate) => candidate.sha1 === match[1])
-    : undefined;
-  if (!upload) throw forumError(404, NOT_FOUND);
-  return pictureReply(upload);
+  if (!match) throw forumError(404, NOT_FOUND);
+  return storedPicture(context, match[1]);
+}
+
+/** A resized copy ("<sha1>_<w>x<h>.<ext>"); locally every size is the original picture. */
+function getResizedFile(context: RouteContext): Reply {
+  const match = /^([0-9a-f]{40})_\d+x\d+\.[a-z]+$/.exec(context.params.file);
+  if (!match) throw forumError(404, NOT_FOUND);
+  return storedPicture(context, match[1]);
 }
 
 function letterAvatarSvg(letter: string, colour: string): string {
@@ -229,16 +258,6 @@ function getUserAvatar(context: RouteContext): Reply {
 
 function getLetterAvatar({ params }: RouteContext): Reply {
   return file(letterAvatarSvg(params.letter, params.colour), 'image/svg+xml');
-}
-
-// The live-update client polls again as soon as a poll ends; holding each one open for a while, as
-// the real forum does, keeps it from asking every second. Nothing is ever published locally.
-const POLL_HOLD_MS = 15_000;
-
-async function messageBusPoll(): Promise<Reply> {
-  // Not holding the process open: a test run that ends does not wait for open polls.
-  await sleep(POLL_HOLD_MS, undefined, { ref: false });
-  return json([]);
 }
 
 export const forumRoutes: RouteFamily = {
@@ -277,6 +296,12 @@ export const forumRoutes: RouteFamily = {
       handler: getUploadFile,
     },
     {
+      name: 'forumResizedFile',
+      method: 'GET',
+      path: 'uploads/default/optimized/resized/:file',
+      handler: getResizedFile,
+    },
+    {
       name: 'forumUserAvatar',
       method: 'GET',
       path: 'user_avatar/:host/:username/:size/:file',
@@ -287,13 +312,6 @@ export const forumRoutes: RouteFamily = {
       method: 'GET',
       path: 'letter_avatar_proxy/v4/letter/:letter/:colour/:file',
       handler: getLetterAvatar,
-    },
-    {
-      name: 'messageBusPoll',
-      method: 'POST',
-      path: 'message-bus/:clientId/poll',
-      handler: messageBusPoll,
-      body: 'raw',
     },
   ],
 };
