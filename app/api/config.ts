@@ -57,6 +57,16 @@ export const Settings = {
     process.env.EXPO_PUBLIC_HELP_DESK_API_URL,
     'https://helpdesk.lumora.example',
   ),
+  /** The forum user name of the support team on the development forum. */
+  devForumSupportUsername: setting(
+    process.env.EXPO_PUBLIC_DEV_FORUM_SUPPORT_USERNAME,
+    'lumora_support',
+  ),
+  /** The support team's avatar on the forum server, at size 48. */
+  forumSupportAvatarPath: setting(
+    process.env.EXPO_PUBLIC_FORUM_SUPPORT_AVATAR_PATH,
+    '/user_avatar/forum/lumora_support/48/1_2.png',
+  ),
   /** The separate host that announces maintenance. */
   statusUrl: setting(process.env.EXPO_PUBLIC_STATUS_URL, 'https://status.lumora.example/'),
 } as const;

@@ -1,4 +1,5 @@
 import { CommunityActionTypes } from './actionTypes';
+import { baseUrl, productionBaseUrl, Settings } from '../api/config';
 import { type AppAction } from '../store/appAction';
 
 /**
@@ -69,3 +70,35 @@ const GROUP_REPLY_TYPES: ReadonlySet<string> = new Set([
 
 /** Replies of the group calls, whose module records are group sessions rather than course modules. */
 export const isGroupReply = (action: AppAction): boolean => GROUP_REPLY_TYPES.has(action.type);
+
+/** The notification types the course overview counts, in the forum's order. */
+export const SUPPORTED_NOTIFICATION_TYPES: readonly number[] = [
+  NOTIFICATION_TYPE.replied,
+  NOTIFICATION_TYPE.liked,
+  NOTIFICATION_TYPE.privateMessage,
+  NOTIFICATION_TYPE.posted,
+  NOTIFICATION_TYPE.watchingFirstPost,
+];
+
+/** The forum account of the service's support team. */
+export interface SupportIdentity {
+  userId: number;
+  title: string;
+  username: string;
+  name: string;
+  avatarTemplate: string;
+}
+
+/** The support identity of the forum a service talks to: production's, else the development forum's. */
+export function supportIdentityFor(service: string): SupportIdentity {
+  const shared = {
+    title: 'Lumora Support',
+    name: 'Lumora',
+    avatarTemplate: Settings.forumSupportAvatarPath,
+  };
+  return service === productionBaseUrl
+    ? { ...shared, userId: 11033, username: 'lumora_support' }
+    : { ...shared, userId: 2, username: Settings.devForumSupportUsername };
+}
+
+export const LM_SUPPORT: SupportIdentity = supportIdentityFor(baseUrl);

@@ -42,6 +42,11 @@ describe('discourseImageResizeURL', () => {
     [`${base}/original/1X/b9.jpeg`, 'large', `${base}/optimized/resized/b9_1280x1280.jpeg`],
     [`${base}/original/2X/a/b/b9.png`, 'small', `${base}/optimized/resized/b9_80x80.png`],
     [`${base}/original/1X/b9.jpeg`, undefined, `${base}/optimized/resized/b9_1280x1280.jpeg`],
+    [
+      `${base}/optimized/2X/a/p_1_x_2_690x388.png`,
+      'small',
+      `${base}/optimized/resized/p_1_x_80x80.png`,
+    ],
     ['plain.jpeg', 'medium', '_640x640.jpeg'],
     ['plain', 'medium', '_640x640plain'],
   ])('%s at %s', (url, size, expected) => {

@@ -3,6 +3,7 @@ export * from './actions';
 export * from './constants';
 export { discourseClient } from './discourseClient';
 export * from './helpers';
+export * from './notificationWording';
 export { startMessageBusEffect } from './liveUpdates';
 export * from './reducers';
 export * from './routes';

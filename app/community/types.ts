@@ -29,5 +29,14 @@ export interface DiscourseNotification extends EntityRecord {
   id: number;
   notificationType?: number;
   read?: boolean;
-  data?: { originalUsername?: string; displayUsername?: string; [key: string]: unknown } | null;
+  topicId?: number | null;
+  postNumber?: number | null;
+  slug?: string | null;
+  fancyTitle?: string | null;
+  data?: {
+    originalUsername?: string;
+    displayUsername?: string;
+    groupName?: string;
+    [key: string]: unknown;
+  } | null;
 }

@@ -19,6 +19,7 @@ import {
 } from '../catalogue';
 import {
   discourseImageResizeURL,
+  filterCourseNotifications,
   getPrivateMessageNotifications,
   getUnreadNotifications,
   updateQueryStringParameter,
@@ -60,6 +61,7 @@ export {
   detectOrientation,
   discourseImageResizeURL,
   emojifyText,
+  filterCourseNotifications,
   facebookLoginAPI,
   getNextPage,
   getPrivateMessageNotifications,
