@@ -1,82 +1,267 @@
-import { CommunityActionTypes } from './actionTypes';
-import { discourseClient, type DiscourseUploadParams } from './discourseClient';
-import { type UploadFile } from './uploadFile';
-import { type AppDispatch } from '../store/types';
+import { normalize } from 'normalizr';
 
-type ForumAnswer = Record<string, unknown>;
+import {
+  type CommunityAction,
+  type ForumAnswer,
+  localIsoNow,
+  newOptimisticTransactionId,
+  type OptimisticPost,
+} from './actionShapes';
+import { CommunityActionTypes as T } from './actionTypes';
+import {
+  DiscourseApiError,
+  discourseClient,
+  type DiscourseUploadParams,
+  type ListParams,
+} from './discourseClient';
+import { pageFromUrl, runThrottled } from './paging';
+import { crashReporter } from '../platform/crashReporter';
+import { Schemas } from '../store/schemas';
+import { type AppDispatch, type GetState } from '../store/types';
+import { toaster } from '../ui/toaster';
+import { decamelizeKeys } from '../util/caseConversion';
+import { isRecord } from '../util/records';
+
+export { newOptimisticTransactionId } from './actionShapes';
+export type { CommunityAction, OptimisticPost } from './actionShapes';
 
 // Forum actions carry a type and a payload only; a failure's payload is the error's text.
 const errorText = (error: unknown): string => String(error);
 
+const send = (dispatch: AppDispatch, action: CommunityAction) => dispatch(action);
+
+const CATEGORY_PAGE_INTERVAL_MS = 30 * 60 * 1000;
+const NOTIFICATION_PAGE_INTERVAL_MS = 60 * 60 * 1000;
+
+const TOAST_SECONDS = 5;
+
+/** The toast a failed forum call shows, by status; none for the others. */
+function failureToast(status: number, message: string): string | undefined {
+  if (status === 403) return 'Something went wrong. Please try again.';
+  if (status === 413) {
+    return 'The photo you have tried to upload is too big. Please try again with a smaller image.';
+  }
+  if (status === 422) return message;
+  if (status >= 500) return 'Something went wrong, we are looking into this now.';
+  return undefined;
+}
+
 /**
- * Loads the forum user of this user name, whose id and avatar the current user takes on. It
- * hands back nothing to wait on: the reply arrives with the success action.
+ * Reports a failed forum call as a warning, with who the client is signed in as (never the key
+ * itself), and shows the status's toast unless one is already on screen or the forum is only
+ * asking the app to slow down.
+ */
+export function reportDiscourseError(
+  message: string,
+  status: number,
+  extras: Record<string, unknown>,
+): void {
+  const { userApiKey, apiUsername } = discourseClient.getConfig();
+  crashReporter.captureMessage(`DiscourseAlert: ${message}`, {
+    level: 'warning',
+    extras: { status, ...extras, hasApiKey: Boolean(userApiKey), apiUsername },
+  });
+  if (status === 429 || toaster.getToasts().length > 0) return;
+  const toast = failureToast(status, message);
+  if (toast) toaster.error(toast, { duration: TOAST_SECONDS });
+}
+
+function reportFailure(error: unknown, action: string, extras: Record<string, unknown> = {}) {
+  const known = error instanceof DiscourseApiError ? error : undefined;
+  const message = known?.error ?? (known?.statusText || String(error));
+  reportDiscourseError(message, known?.status ?? 0, { action, ...extras });
+}
+
+function optimisticRecord(
+  getState: GetState,
+  topicId: number | string,
+  raw: string,
+  transactionId: string,
+  extra: Partial<OptimisticPost>,
+): OptimisticPost {
+  const user = getState().currentUser;
+  return {
+    topicId,
+    cooked: raw,
+    name: user.name ?? null,
+    username: user.username ?? null,
+    avatarTemplate: user.discourseAvatar ?? null,
+    isOptimistic: true,
+    optimisticTransactionId: transactionId,
+    requestStatus: 'pending',
+    ...extra,
+  };
+}
+
+/** The caller's transaction id (a retry of a failed post), else a new one. */
+const takeTransactionId = (given: string | undefined) => given || newOptimisticTransactionId();
+
+const hasTopic = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * Loads the forum user of this user name, whose id and avatar the current user takes on and which
+ * starts the live updates. It hands back nothing to wait on.
  */
 export function getDiscourseUser(username: string) {
   return (dispatch: AppDispatch): void => {
-    dispatch({ type: CommunityActionTypes.GET_DISCOURSE_USER_REQUEST });
+    send(dispatch, { type: T.GET_DISCOURSE_USER_REQUEST });
     discourseClient.users.getUser({ username }).then(
-      (answer) =>
-        dispatch({ type: CommunityActionTypes.GET_DISCOURSE_USER_SUCCESS, payload: answer }),
+      (answer) => send(dispatch, { type: T.GET_DISCOURSE_USER_SUCCESS, payload: answer }),
       (error: unknown) =>
-        dispatch({
-          type: CommunityActionTypes.GET_DISCOURSE_USER_FAILURE,
-          payload: errorText(error),
-        }),
+        send(dispatch, { type: T.GET_DISCOURSE_USER_FAILURE, payload: errorText(error) }),
     );
   };
 }
 
-/** Uploads files to the forum; resolves to the upload record, or to nothing when it failed. */
-export function createUpload(params: DiscourseUploadParams) {
-  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
-    dispatch({ type: CommunityActionTypes.DISCOURSE_CREATE_UPLOAD_REQUEST });
-    try {
-      const answer = await discourseClient.uploads.create(params);
-      dispatch({ type: CommunityActionTypes.DISCOURSE_CREATE_UPLOAD_SUCCESS, payload: answer });
-      return answer;
-    } catch (error) {
-      dispatch({
-        type: CommunityActionTypes.DISCOURSE_CREATE_UPLOAD_FAILURE,
-        payload: errorText(error),
-      });
-      return undefined;
-    }
-  };
-}
-
-/** Makes an upload the user's forum avatar; resolves to the answer, or to nothing when it failed. */
-export function pickAvatar(username: string, uploadId: number | string) {
-  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
-    dispatch({ type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_REQUEST });
-    try {
-      const answer = await discourseClient.preferences.pickAvatar({
-        username,
-        upload_id: uploadId,
-      });
-      dispatch({ type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_SUCCESS, payload: answer });
-      return answer;
-    } catch (error) {
-      dispatch({
-        type: CommunityActionTypes.DISCOURSE_PICK_AVATAR_FAILURE,
-        payload: errorText(error),
-      });
-      return undefined;
-    }
-  };
-}
-
-/** The photo of a new topic as the forum takes it: one upload for the composer. */
-function topicPhoto(imageUri: string): UploadFile {
-  const name = imageUri.split(/[/?#]/).filter(Boolean).pop() || 'photo.jpg';
-  return { uri: imageUri, name: /\.\w+$/.test(name) ? name : `${name}.jpg`, type: 'image/jpeg' };
-}
-
 /**
- * Makes a topic in a forum category, with the photo at `imageUri` (uploaded first) shown under the
- * text. Resolves to the forum's answer, whose `topicId` is the new topic, or to nothing when it
- * failed; the failure's text reaches the store.
+ * Posts into a topic (`topic_id`) at once as a pending post, confirmed or marked failed when the
+ * forum answers; without `topic_id` it starts a new topic or private message, shown nowhere
+ * before the answer. Resolves to the created post, or to an empty record when it failed.
  */
+export function createPost(params: Record<string, unknown>, transactionId?: string) {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<ForumAnswer> => {
+    const id = takeTransactionId(transactionId);
+    const topicId = hasTopic(params.topic_id) ? (params.topic_id as number | string) : undefined;
+    const raw = typeof params.raw === 'string' ? params.raw : '';
+    send(dispatch, {
+      type: T.CREATE_DISCOURSE_POST_REQUEST,
+      payload:
+        topicId === undefined
+          ? {}
+          : optimisticRecord(getState, topicId, raw, id, {
+              createdAt: localIsoNow(),
+              actionsSummary: [],
+              yours: true,
+            }),
+    });
+    try {
+      const answer = await discourseClient.posts.create(params);
+      send(dispatch, {
+        type: T.CREATE_DISCOURSE_POST_SUCCESS,
+        payload: { ...answer, optimisticTransactionId: id, requestStatus: 'complete' },
+      });
+      return answer;
+    } catch (error) {
+      send(dispatch, {
+        type: T.CREATE_DISCOURSE_POST_FAILURE,
+        payload: topicId === undefined ? {} : { topicId, optimisticTransactionId: id },
+      });
+      reportFailure(error, 'createPost', params);
+      return {};
+    }
+  };
+}
+
+/** Replies in a topic, optimistically; a retry passes the failed post's transaction id. */
+export function replyToPost(
+  topicId: number | string,
+  raw: string,
+  replyToPostNumber: number | null,
+  transactionId?: string,
+) {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const id = takeTransactionId(transactionId);
+    const post = optimisticRecord(getState, topicId, raw, id, {
+      actionsSummary: [],
+      replyToPostNumber,
+    });
+    send(dispatch, { type: T.CREATE_DISCOURSE_POST_REQUEST, payload: { post } });
+    discourseClient.posts
+      .reply({ topic_id: topicId, raw, reply_to_post_number: replyToPostNumber })
+      .then(
+        (answer) => {
+          const created = isRecord(answer.post) ? answer.post : {};
+          send(dispatch, {
+            type: T.CREATE_DISCOURSE_POST_SUCCESS,
+            payload: {
+              ...answer,
+              post: { ...created, optimisticTransactionId: id, requestStatus: 'complete' },
+            },
+          });
+        },
+        (error: unknown) => {
+          send(dispatch, {
+            type: T.CREATE_DISCOURSE_POST_FAILURE,
+            payload: { topicId, optimisticTransactionId: id },
+          });
+          reportFailure(error, 'replyToPost', { topicId, message: raw, replyToPostNumber });
+        },
+      );
+  };
+}
+
+/** Sends a message in a private conversation, optimistically. */
+export function sendPrivateMessage(topicId: number | string, raw: string, transactionId?: string) {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const id = takeTransactionId(transactionId);
+    send(dispatch, {
+      type: T.SEND_PRIVATE_MESSAGE_REQUEST,
+      payload: optimisticRecord(getState, topicId, raw, id, { createdAt: localIsoNow() }),
+    });
+    discourseClient.posts.create({ topic_id: topicId, raw }).then(
+      (answer) =>
+        send(dispatch, {
+          type: T.SEND_PRIVATE_MESSAGE_SUCCESS,
+          payload: { ...answer, optimisticTransactionId: id, requestStatus: 'complete' },
+        }),
+      (error: unknown) => {
+        send(dispatch, {
+          type: T.SEND_PRIVATE_MESSAGE_FAILURE,
+          payload: { topicId, optimisticTransactionId: id },
+        });
+        reportFailure(error, 'sendPrivateMessage', { topicId });
+      },
+    );
+  };
+}
+
+/** Posts into a topic without a pending post; resolves to the created post or to nothing. */
+export function createPostNew(params: { topicId: number | string; raw: string }) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.CREATE_DISCOURSE_POST_REQUEST, payload: {} });
+    try {
+      const answer = await discourseClient.posts.create(
+        decamelizeKeys(params) as Record<string, unknown>,
+      );
+      send(dispatch, { type: T.CREATE_DISCOURSE_POST_SUCCESS, payload: answer });
+      return answer;
+    } catch {
+      send(dispatch, {
+        type: T.CREATE_DISCOURSE_POST_FAILURE,
+        payload: { topicId: params.topicId },
+      });
+      return undefined;
+    }
+  };
+}
+
+/** Replies without a pending post; resolves to the answer (the post under `post`) or to nothing. */
+export function replyToPostNew(params: {
+  topicId: number | string;
+  raw: string;
+  replyToPostNumber?: number | null;
+}) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.CREATE_DISCOURSE_POST_REQUEST, payload: {} });
+    try {
+      const answer = await discourseClient.posts.reply({
+        topic_id: params.topicId,
+        raw: params.raw,
+        reply_to_post_number: params.replyToPostNumber,
+      });
+      send(dispatch, { type: T.CREATE_DISCOURSE_POST_SUCCESS, payload: answer });
+      return answer;
+    } catch {
+      send(dispatch, {
+        type: T.CREATE_DISCOURSE_POST_FAILURE,
+        payload: { topicId: params.topicId },
+      });
+      return undefined;
+    }
+  };
+}
+
+/** Starts a topic in a category, with a picture from the device when given. */
 export function createTopic(
   raw: string,
   imageUri: string | null | undefined,
@@ -85,26 +270,387 @@ export function createTopic(
   tags: readonly string[] = [],
 ) {
   return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
-    dispatch({ type: CommunityActionTypes.CREATE_DISCOURSE_TOPIC_REQUEST });
+    send(dispatch, { type: T.CREATE_DISCOURSE_TOPIC_REQUEST });
     try {
-      let text = raw;
-      if (imageUri) {
-        const upload = await discourseClient.uploads.create({
-          type: 'composer',
-          'files[]': topicPhoto(imageUri),
-        });
-        const shortUrl = upload.shortUrl ?? upload.url;
-        if (typeof shortUrl === 'string') text = `${raw}\n\n![photo](${shortUrl})`;
-      }
-      const answer = await discourseClient.posts.create({ raw: text, title, category, tags });
-      dispatch({ type: CommunityActionTypes.CREATE_DISCOURSE_TOPIC_SUCCESS, payload: answer });
+      const answer = await discourseClient.topics.createTopic({
+        raw,
+        imageUri,
+        title,
+        category,
+        tags,
+      });
+      send(dispatch, { type: T.CREATE_DISCOURSE_TOPIC_SUCCESS, payload: answer });
       return answer;
     } catch (error) {
-      dispatch({
-        type: CommunityActionTypes.CREATE_DISCOURSE_TOPIC_FAILURE,
-        payload: errorText(error),
-      });
+      send(dispatch, { type: T.CREATE_DISCOURSE_TOPIC_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'createTopic', { raw, imageUri, title, category, tags });
       return undefined;
+    }
+  };
+}
+
+/** Uploads files to the forum; resolves to the upload record, or to nothing when it failed. */
+export function createUpload(params: DiscourseUploadParams) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.DISCOURSE_CREATE_UPLOAD_REQUEST });
+    try {
+      const answer = await discourseClient.uploads.create(params);
+      send(dispatch, { type: T.DISCOURSE_CREATE_UPLOAD_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.DISCOURSE_CREATE_UPLOAD_FAILURE, payload: errorText(error) });
+      return undefined;
+    }
+  };
+}
+
+/** Makes an upload the user's forum avatar; resolves to the answer, or to nothing when it failed. */
+export function pickAvatar(username: string, uploadId: number | string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.DISCOURSE_PICK_AVATAR_REQUEST });
+    try {
+      const answer = await discourseClient.preferences.pickAvatar({
+        username,
+        upload_id: uploadId,
+      });
+      send(dispatch, { type: T.DISCOURSE_PICK_AVATAR_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.DISCOURSE_PICK_AVATAR_FAILURE, payload: errorText(error) });
+      return undefined;
+    }
+  };
+}
+
+export function likePost(postId: number | string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.LIKE_DISCOURSE_POST_REQUEST });
+    try {
+      const answer = await discourseClient.posts.like({ id: postId });
+      send(dispatch, { type: T.LIKE_DISCOURSE_POST_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.LIKE_DISCOURSE_POST_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'likePost', { postId });
+      return undefined;
+    }
+  };
+}
+
+/** Takes a like back; a refusal (403: there was none to take back) is not worth a report. */
+export function unlikePost(postId: number | string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.UNLIKE_DISCOURSE_POST_REQUEST });
+    try {
+      const answer = await discourseClient.posts.unlike({ id: postId });
+      send(dispatch, { type: T.UNLIKE_DISCOURSE_POST_SUCCESS, payload: answer });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.UNLIKE_DISCOURSE_POST_FAILURE, payload: error });
+      if (!(error instanceof DiscourseApiError && error.status === 403)) {
+        reportFailure(error, 'unlikePost', { postId });
+      }
+      return undefined;
+    }
+  };
+}
+
+function topicFetch(
+  topicId: number | string,
+  requestPayload: Record<string, unknown>,
+  call: () => Promise<ForumAnswer>,
+) {
+  return async (dispatch: AppDispatch) => {
+    send(dispatch, {
+      type: T.GET_DISCOURSE_TOPIC_REQUEST,
+      payload: { topic: topicId, ...requestPayload },
+    });
+    try {
+      const normalized = normalize(await call(), Schemas.DISCOURSE_TOPICS);
+      send(dispatch, { type: T.GET_DISCOURSE_TOPIC_SUCCESS, payload: normalized });
+      return normalized;
+    } catch (error) {
+      send(dispatch, {
+        type: T.GET_DISCOURSE_TOPIC_FAILURE,
+        payload: { topic: topicId, error: errorText(error) },
+      });
+      reportFailure(error, 'getTopic', { id: topicId });
+      return undefined;
+    }
+  };
+}
+
+/** A topic with its newest posts (or its first ones, `reverse` false), normalised. */
+export function getTopic(topicId: number | string, reverse = true) {
+  return topicFetch(topicId, { reverse }, () =>
+    discourseClient.topics.getTopic({ id: topicId, reverse }),
+  );
+}
+
+/** Some posts of a topic, by id; callers add `include_suggested` false. */
+export function getTopicPosts(
+  topicId: number | string,
+  postIds: readonly (number | string)[],
+  options: ListParams = { reverse: true },
+) {
+  return topicFetch(topicId, options, () =>
+    discourseClient.topics.getTopicPosts({ id: topicId, posts: postIds }, options),
+  );
+}
+
+interface TopicListPayload {
+  entities: { discourseCategories: Record<string, unknown> };
+  result: unknown;
+}
+
+/**
+ * A topic list as the reducers take it: normalised under its first topic's category, or, for an
+ * empty list, an empty map under the id that was asked for, so that its request flags clear.
+ */
+function topicListPayload(answer: ForumAnswer, requestedId: unknown): TopicListPayload {
+  const topics = isRecord(answer.topicList) ? answer.topicList.topics : undefined;
+  if (Array.isArray(topics) && topics.length > 0) {
+    return normalize(answer, Schemas.DISCOURSE_CATEGORIES) as TopicListPayload;
+  }
+  return { entities: { discourseCategories: {} }, result: requestedId };
+}
+
+const moreTopicsUrl = (list: unknown): unknown =>
+  isRecord(list) && isRecord(list.topicList) ? list.topicList.moreTopicsUrl : undefined;
+
+/** The topics of a subcategory; resolves to the list, or to null when it failed. */
+export function getSubcategory(
+  categoryId: number | string = 1,
+  subcategoryId: number | string = '',
+  latest = true,
+  extra: ListParams = {},
+) {
+  return async (dispatch: AppDispatch): Promise<TopicListPayload | null> => {
+    send(dispatch, {
+      type: T.GET_DISCOURSE_SUBCATEGORY_REQUEST,
+      payload: { category: categoryId, subcategory: subcategoryId },
+    });
+    try {
+      const answer = await discourseClient.categories.getSubcategory({
+        cat_id: categoryId,
+        subcat_id: subcategoryId,
+        latest,
+        ...extra,
+      });
+      const payload = topicListPayload(answer, subcategoryId);
+      send(dispatch, { type: T.GET_DISCOURSE_SUBCATEGORY_SUCCESS, payload });
+      return payload;
+    } catch (error) {
+      send(dispatch, {
+        type: T.GET_DISCOURSE_SUBCATEGORY_FAILURE,
+        payload: { category: categoryId, subcategory: subcategoryId, error: errorText(error) },
+      });
+      reportFailure(error, 'getSubcategory', { catId: categoryId, subcatId: subcategoryId });
+      return null;
+    }
+  };
+}
+
+/**
+ * The topics of a category; with `fetchAll` the following pages are fetched too, each page key
+ * at most once in 30 minutes. Resolves to the first page's list, or to null when it failed.
+ */
+export function getCategory(
+  categoryId: number | string,
+  fetchAll = false,
+  latest = true,
+  extra: ListParams = {},
+) {
+  return async (dispatch: AppDispatch): Promise<TopicListPayload | null> => {
+    send(dispatch, { type: T.GET_DISCOURSE_CATEGORY_REQUEST, payload: { category: categoryId } });
+    let answer: ForumAnswer;
+    try {
+      answer = await discourseClient.categories.getCategory({
+        cat_id: categoryId,
+        latest,
+        ...extra,
+      });
+    } catch (error) {
+      send(dispatch, {
+        type: T.GET_DISCOURSE_CATEGORY_FAILURE,
+        payload: { category: categoryId, error: errorText(error) },
+      });
+      reportFailure(error, 'getCategory', { catId: categoryId });
+      return null;
+    }
+    const payload = topicListPayload(answer, categoryId);
+    send(dispatch, { type: T.GET_DISCOURSE_CATEGORY_SUCCESS, payload });
+    const page = fetchAll ? pageFromUrl(moreTopicsUrl(answer)) : null;
+    const nonEmpty = Object.keys(payload.entities.discourseCategories).length > 0;
+    if (page !== null && nonEmpty) {
+      void runThrottled(
+        `${categoryId}_${page}`,
+        () => dispatch(getCategory(categoryId, true, false, { page })),
+        CATEGORY_PAGE_INTERVAL_MS,
+      );
+    }
+    return payload;
+  };
+}
+
+/** The topics a user started in a category; resolves to the list, or to an empty record. */
+export function getUserTopicsByCategory(
+  username: string,
+  categoryId: number | string,
+  extra: ListParams = {},
+) {
+  return async (dispatch: AppDispatch): Promise<TopicListPayload | Record<string, never>> => {
+    send(dispatch, {
+      type: T.GET_USER_TOPICS_BY_CATEGORY_REQUEST,
+      payload: { category: categoryId },
+    });
+    try {
+      const answer = await discourseClient.topics.getTopicsByUsername({
+        username,
+        category: categoryId,
+        ...extra,
+      });
+      const payload = topicListPayload(answer, categoryId);
+      send(dispatch, { type: T.GET_USER_TOPICS_BY_CATEGORY_SUCCESS, payload });
+      return payload;
+    } catch (error) {
+      send(dispatch, {
+        type: T.GET_USER_TOPICS_BY_CATEGORY_FAILURE,
+        payload: { category: categoryId, error: errorText(error) },
+      });
+      reportFailure(error, 'getUserTopicsByCategory', { username, category: categoryId });
+      return {};
+    }
+  };
+}
+
+export function getGroupMembers(groupName: string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | null> => {
+    send(dispatch, { type: T.GET_GROUP_MEMBERS_REQUEST });
+    try {
+      const answer = await discourseClient.groups.getMembers({ group_name: groupName });
+      send(dispatch, { type: T.GET_GROUP_MEMBERS_SUCCESS, payload: { ...answer, groupName } });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.GET_GROUP_MEMBERS_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'getGroupMembers', { groupName });
+      return null;
+    }
+  };
+}
+
+export function getGroupMessages(groupName: string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | null> => {
+    send(dispatch, { type: T.GET_GROUP_MESSAGES_REQUEST });
+    try {
+      const answer = await discourseClient.messages.getGroupMessages({ group_name: groupName });
+      send(dispatch, {
+        type: T.GET_GROUP_MESSAGES_SUCCESS,
+        payload: { response: answer, groupName },
+      });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.GET_GROUP_MESSAGES_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'getGroupMessages', { group_name: groupName });
+      return null;
+    }
+  };
+}
+
+/**
+ * The user's private messages, a pair of topic lists; with `fetchAll` the following pages are
+ * fetched too (without the caller's other parameters). Resolves to the pair, or to null.
+ */
+export function getPrivateMessages(fetchAll = false, params: ListParams = {}) {
+  return async (dispatch: AppDispatch): Promise<[ForumAnswer, ForumAnswer] | null> => {
+    send(dispatch, { type: T.GET_PRIVATE_MESSAGES_REQUEST });
+    let pair: [ForumAnswer, ForumAnswer];
+    try {
+      pair = await discourseClient.messages.getAllMessages(params);
+    } catch (error) {
+      send(dispatch, { type: T.GET_PRIVATE_MESSAGES_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'getPrivateMessages');
+      return null;
+    }
+    send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
+    const page = fetchAll ? pageFromUrl(moreTopicsUrl(pair[0]) ?? moreTopicsUrl(pair[1])) : null;
+    if (page !== null) {
+      void runThrottled(`private-messages_${page}`, () =>
+        dispatch(getPrivateMessages(true, { page: Math.trunc(Number(page)) })),
+      );
+    }
+    return pair;
+  };
+}
+
+/**
+ * The user's notifications, normalised; with `fetchAll` the following pages are fetched too, each
+ * offset at most once an hour, and waited for. Resolves to the first page, or to nothing.
+ */
+export function getNotifications(params: ListParams = {}, fetchAll = false) {
+  return async (dispatch: AppDispatch) => {
+    send(dispatch, { type: T.GET_DISCOURSE_NOTIFICATIONS_REQUEST });
+    let answer: ForumAnswer;
+    try {
+      answer = await discourseClient.notifications.get(params);
+    } catch (error) {
+      send(dispatch, { type: T.GET_DISCOURSE_NOTIFICATIONS_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'getNotifications', params);
+      return undefined;
+    }
+    const list = Array.isArray(answer.notifications) ? answer.notifications : [];
+    const normalized = normalize(list, [Schemas.DISCOURSE_NOTIFICATIONS]);
+    send(dispatch, { type: T.GET_DISCOURSE_NOTIFICATIONS_SUCCESS, payload: normalized });
+    const offset = fetchAll && list.length > 0 ? pageFromUrl(answer.loadMoreNotifications) : null;
+    if (offset !== null) {
+      await runThrottled(
+        `notif_${offset}`,
+        () => dispatch(getNotifications({ ...params, offset }, true)),
+        NOTIFICATION_PAGE_INTERVAL_MS,
+      );
+    }
+    return normalized;
+  };
+}
+
+export function markNotificationRead(notificationId: number | string) {
+  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+    send(dispatch, { type: T.DISMISS_DISCOURSE_NOTIFICATION_REQUEST });
+    try {
+      const answer = await discourseClient.notifications.markRead({ id: notificationId });
+      send(dispatch, {
+        type: T.DISMISS_DISCOURSE_NOTIFICATION_SUCCESS,
+        payload: { response: answer, notificationId },
+      });
+      return answer;
+    } catch (error) {
+      send(dispatch, { type: T.DISMISS_DISCOURSE_NOTIFICATION_FAILURE, payload: errorText(error) });
+      reportFailure(error, 'markNotificationRead', { notificationId });
+      return undefined;
+    }
+  };
+}
+
+/** The class feed's filter tag. */
+export function setClassFeedbackFilter({ tag }: { tag: string | null }): CommunityAction {
+  return { type: T.SET_CLASS_FEEDBACK_FILTER, payload: tag };
+}
+
+/**
+ * Tells the others in a topic that the user is writing, or has stopped. Typing is a hint: a
+ * failure changes nothing the user sees, so it is neither stored nor reported. Resolves to
+ * whether the forum took it.
+ */
+export function setTypingPresence(topicId: number | string, typing: boolean) {
+  return async (): Promise<boolean> => {
+    try {
+      await discourseClient.presence.publish({
+        topic_id: topicId,
+        state: typing ? 'replying' : 'closed',
+      });
+      return true;
+    } catch {
+      return false;
     }
   };
 }

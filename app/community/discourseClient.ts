@@ -67,6 +67,56 @@ async function readDocument(response: Response): Promise<unknown> {
 
 const userPath = (username: string) => `/u/${encodeURIComponent(username)}`;
 
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
+
+/** A query text from parameters: missing values are left out, lists repeat their key with "[]". */
+export function queryString(params: Record<string, QueryValue>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) {
+      const name = encodeURIComponent(key.endsWith('[]') ? key : `${key}[]`);
+      for (const item of value) parts.push(`${name}=${encodeURIComponent(String(item))}`);
+    } else {
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
+
+/** Extra list parameters callers pass through, such as `page` or `order`. */
+export type ListParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface CreateTopicParams {
+  raw: string;
+  /** A picture on the device that becomes the first post's picture. */
+  imageUri?: string | null;
+  title: string;
+  category: number | string;
+  tags?: readonly string[];
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+/** The upload record of a picture on the device: its name and type from the address. */
+function pictureFile(uri: string): UploadFile {
+  const lastPart = uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  const extension = /\.([a-z0-9]+)$/i.exec(lastPart)?.[1]?.toLowerCase() ?? 'jpeg';
+  const name = /\.[a-z0-9]+$/i.test(lastPart) ? lastPart : `photo.${extension}`;
+  return { uri, name, type: PICTURE_TYPES[extension] ?? 'image/jpeg' };
+}
+
+/** The first string of a forum answer's field, for a topic's first post. */
+const textField = (record: ForumAnswer, key: string): string | undefined =>
+  typeof record[key] === 'string' ? record[key] : undefined;
+
 interface RequestOptions {
   json?: unknown;
   form?: FormData;
@@ -134,19 +184,129 @@ export class DiscourseClient {
   };
 
   readonly topics = {
-    /** A topic with camelCase fields; `imageUrl` appears once the forum has published its image. */
-    getTopic: ({ id }: { id: number | string }): Promise<ForumAnswer> =>
-      this.request('GET', `/t/${encodeURIComponent(String(id))}.json`),
+    /** A topic with its first chunk of posts, or its last chunk with `reverse`. */
+    getTopic: ({ id, reverse }: { id: number | string; reverse?: boolean }) =>
+      this.request('GET', reverse ? `/t/${segment(id)}/last.json` : `/t/${segment(id)}.json`),
+    /** Some posts of a topic by their ids. */
+    getTopicPosts: (
+      { id, posts }: { id: number | string; posts: readonly (number | string)[] },
+      options: ListParams = {},
+    ) =>
+      this.request(
+        'GET',
+        `/t/${segment(id)}/posts.json${queryString({ ...options, 'post_ids[]': posts })}`,
+      ),
+    /**
+     * A new topic in a category. A picture is uploaded first and put at the head of the first
+     * post, which makes it the topic's picture; the answer is that first post.
+     */
+    createTopic: async ({ raw, imageUri, title, category, tags }: CreateTopicParams) => {
+      let body = raw;
+      if (imageUri) {
+        const upload = await this.uploads.create({
+          'files[]': pictureFile(imageUri),
+          type: 'composer',
+        });
+        const shortUrl = textField(upload, 'shortUrl');
+        if (!shortUrl) throw new DiscourseApiError(0, '', 'The picture could not be uploaded.');
+        const name = (textField(upload, 'originalFilename') ?? 'photo').replace(/[[\]|]/g, '');
+        const size =
+          typeof upload.width === 'number' && typeof upload.height === 'number'
+            ? `|${upload.width}x${upload.height}`
+            : '';
+        body = `![${name}${size}](${shortUrl})\n\n${raw}`;
+      }
+      return this.request('POST', '/posts.json', {
+        json: { raw: body, title, category, tags: tags ?? [] },
+      });
+    },
+    /** The topics a user started, in one category when `category` is given. */
+    getTopicsByUsername: ({ username, ...params }: { username: string } & ListParams) =>
+      this.request('GET', `/topics/created-by/${segment(username)}.json${queryString(params)}`),
   };
 
   readonly posts = {
-    /** A first post with a title and a category makes a topic; the answer carries `topicId`. */
-    create: (post: {
+    /** A post into a topic (`topic_id`), or a new topic or private message without one. */
+    create: (params: Record<string, unknown>) =>
+      this.request('POST', '/posts.json', { json: params }),
+    /** A reply in a topic; the created post comes back under `post`. */
+    reply: async ({
+      topic_id,
+      raw,
+      reply_to_post_number,
+    }: {
+      topic_id: number | string;
       raw: string;
-      title?: string;
-      category?: number | string;
-      tags?: readonly string[];
-    }): Promise<ForumAnswer> => this.request('POST', '/posts.json', { json: post }),
+      reply_to_post_number?: number | null;
+    }) => ({
+      post: await this.request('POST', '/posts.json', {
+        json: { topic_id, raw, reply_to_post_number },
+      }),
+    }),
+    /** Likes a post; the answer is the post as it now stands. */
+    like: ({ id }: { id: number | string }) =>
+      this.request('POST', '/post_actions.json', { json: { id, post_action_type_id: 2 } }),
+    unlike: ({ id }: { id: number | string }) =>
+      this.request('DELETE', `/post_actions/${segment(id)}.json?post_action_type_id=2`),
+  };
+
+  readonly categories = {
+    /** A category's topic list; without `latest`, in the order the topics were made. */
+    getCategory: ({
+      cat_id,
+      latest = true,
+      ...params
+    }: { cat_id: number | string; latest?: boolean } & ListParams) =>
+      this.request(
+        'GET',
+        `/c/${segment(cat_id)}/l/latest.json${queryString({ ...(latest ? {} : { order: 'created' }), ...params })}`,
+      ),
+    getSubcategory: ({
+      cat_id,
+      subcat_id,
+      latest = true,
+      ...params
+    }: { cat_id: number | string; subcat_id: number | string; latest?: boolean } & ListParams) =>
+      this.request(
+        'GET',
+        `/c/${segment(cat_id)}/${segment(subcat_id)}/l/latest.json${queryString({ ...(latest ? {} : { order: 'created' }), ...params })}`,
+      ),
+  };
+
+  readonly groups = {
+    getMembers: ({ group_name }: { group_name: string }) =>
+      this.request('GET', `/groups/${segment(group_name)}/members.json`),
+  };
+
+  readonly messages = {
+    /** The private messages of a forum group the configured user belongs to. */
+    getGroupMessages: ({ group_name }: { group_name: string }) =>
+      this.request(
+        'GET',
+        `/topics/private-messages-group/${segment(this.settings.apiUsername ?? '')}/${segment(group_name)}.json`,
+      ),
+    /** The configured user's private messages: the inbox list and the list of those they sent. */
+    getAllMessages: async (params: ListParams = {}): Promise<[ForumAnswer, ForumAnswer]> => {
+      const user = segment(this.settings.apiUsername ?? '');
+      const query = queryString(params);
+      return Promise.all([
+        this.request('GET', `/topics/private-messages/${user}.json${query}`),
+        this.request('GET', `/topics/private-messages-sent/${user}.json${query}`),
+      ]);
+    },
+  };
+
+  readonly notifications = {
+    get: (params: ListParams = {}) =>
+      this.request('GET', `/notifications.json${queryString(params)}`),
+    markRead: ({ id }: { id: number | string }) =>
+      this.request('PUT', '/notifications/mark-read.json', { json: { id } }),
+  };
+
+  readonly presence = {
+    /** Tells the others in a topic that the user is writing ("replying") or has stopped ("closed"). */
+    publish: ({ topic_id, state }: { topic_id: number | string; state: 'replying' | 'closed' }) =>
+      this.request('POST', '/presence/publish.json', { json: { topic_id, state } }),
   };
 
   readonly preferences = {

@@ -4,7 +4,14 @@ export * from './constants';
 export { discourseClient } from './discourseClient';
 export * from './helpers';
 export * from './notificationWording';
-export { startMessageBusEffect } from './liveUpdates';
+export {
+  handlePollLatest,
+  handlePollNotification,
+  resetForumPagingEffect,
+  startMessageBusEffect,
+  waitForTopicImage,
+} from './liveUpdates';
+export { pageFromUrl, runThrottled } from './paging';
 export * from './reducers';
 export * from './routes';
 export * from './types';

@@ -1,4 +1,11 @@
-import { CommunityActionTypes } from './actionTypes';
+import {
+  type CommunityAction,
+  localIsoNow,
+  type Normalized,
+  type PostFailure,
+  type PostRecord,
+} from './actionShapes';
+import { CommunityActionTypes as T } from './actionTypes';
 import { isGroupReply } from './constants';
 import {
   type DiscourseCategoryUIState,
@@ -6,56 +13,153 @@ import {
   type DiscourseNotification,
   type DiscourseTopicUIState,
   type MessagesState,
+  type TopicWindow,
 } from './types';
 import { type AppAction } from '../store/appAction';
-import { type EntityMap, isSuccessReply, makeEntityMapReducer } from '../store/reducerUtils';
+import {
+  type EntityMap,
+  type EntityRecord,
+  isSuccessReply,
+  makeEntityMapReducer,
+} from '../store/reducerUtils';
+import { deepEqual } from '../util/deepEqual';
+import { isRecord } from '../util/records';
 
-// Entity maps.
+/** Every forum reducer reads its actions through the forum's own union. */
+const asForum = (action: AppAction) => action as CommunityAction;
 
-export const discourseTopicsReducer = makeEntityMapReducer('discourseTopics');
+const listOf = (value: unknown): EntityRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
 
-export const discourseCategoryReducer = makeEntityMapReducer('discourseCategories');
+// ---------- topics ----------
 
-export function discourseGroupMemberReducer(state: EntityMap<unknown> = {}) {
-  return state;
+type Topic = EntityRecord & { postStream?: { posts?: unknown; stream?: unknown } };
+
+const postsOf = (topic: Topic | undefined): PostRecord[] =>
+  listOf(isRecord(topic?.postStream) ? topic.postStream.posts : undefined) as PostRecord[];
+
+const hasId = (post: PostRecord) => post.id !== undefined && post.id !== null;
+
+/** Posts by id ascending; those without an id (pending ones) last, in their order. */
+function byId(posts: PostRecord[]): PostRecord[] {
+  const withId = posts.filter(hasId).sort((a, b) => Number(a.id) - Number(b.id));
+  return [...withId, ...posts.filter((post) => !hasId(post))];
 }
 
-export const discourseNotificationsReducer =
-  makeEntityMapReducer<DiscourseNotification>('discourseNotifications');
-
-const initialMessages: MessagesState = { messages: [], users: [], groups: {} };
-
-export function messagesReducer(state: MessagesState = initialMessages): MessagesState {
-  return state;
+function withPosts(topic: Topic | undefined, posts: PostRecord[], fields: EntityRecord = {}) {
+  const stream = isRecord(topic?.postStream) ? topic.postStream : { stream: [] };
+  return { ...topic, ...fields, postStream: { ...stream, posts } };
 }
 
-export const GroupReducer = makeEntityMapReducer('group');
-
-export const GroupFeedReducer = makeEntityMapReducer('feeds');
-
-export const GroupTopicReducer = makeEntityMapReducer('topics');
-
-export const GroupSessionReducer = makeEntityMapReducer('modules', {
-  accepts: (action) => isSuccessReply(action) && isGroupReply(action),
-});
-
-/** The ids of the user's own topics by forum category id. */
-export function discourseUserUploadReducer(state: EntityMap<number[]> = {}) {
-  return state;
+function mergeFetchedTopic(stored: Topic | undefined, fetched: Topic): Topic | undefined {
+  if (stored && (stored.lastPostedAt ?? undefined) === (fetched.lastPostedAt ?? undefined)) {
+    return undefined;
+  }
+  const storedPosts = postsOf(stored);
+  if (!stored || storedPosts.length === 0) return fetched;
+  const fetchedPosts = postsOf(fetched);
+  const fetchedIds = new Set(fetchedPosts.filter(hasId).map((post) => post.id));
+  const kept = storedPosts.filter((post) => hasId(post) && !fetchedIds.has(post.id));
+  const pending = storedPosts.filter((post) => post.isOptimistic === true && !hasId(post));
+  return {
+    ...stored,
+    ...fetched,
+    postStream: {
+      ...(isRecord(stored.postStream) ? stored.postStream : {}),
+      posts: byId([...fetchedPosts, ...kept, ...pending]),
+    },
+  };
 }
 
-// Request flags and display state.
+function addPost(state: EntityMap<Topic>, payload: unknown): EntityMap<Topic> {
+  if (!isRecord(payload)) return state;
+  const post = (isRecord(payload.post) ? payload.post : payload) as PostRecord;
+  const topicId = post.topicId;
+  if (!isRecord(payload.post) && (topicId === undefined || topicId === null || topicId === '')) {
+    return state;
+  }
+  const key = String(topicId);
+  const stored = state[key];
+  const posts = postsOf(stored);
+  const transactionId = post.optimisticTransactionId;
+  if (transactionId) {
+    // The forum's post also drops a copy with its id that a live update fetched before the
+    // answer to the post itself arrived, so the post never shows twice.
+    const others = posts.filter(
+      (other) =>
+        other.optimisticTransactionId !== transactionId && !(hasId(post) && other.id === post.id),
+    );
+    return {
+      ...state,
+      [key]: withPosts(stored, [...others, post], { lastPostedAt: localIsoNow() }),
+    };
+  }
+  return { ...state, [key]: withPosts(stored, [...posts, post]) };
+}
 
-const initialGroupMemberUI: DiscourseGroupMemberUIState = {
-  loading: false,
-  loaded: false,
-  error: false,
-};
+function markFailed(state: EntityMap<Topic>, failure: PostFailure): EntityMap<Topic> {
+  const { topicId, optimisticTransactionId } = failure;
+  if (topicId === undefined || topicId === null) return state;
+  const key = String(topicId);
+  const stored = state[key];
+  if (!stored) return state;
+  const posts = postsOf(stored);
+  if (!optimisticTransactionId) {
+    return { ...state, [key]: withPosts(stored, posts, { lastPostedAt: localIsoNow() }) };
+  }
+  const pending = posts.find((post) => post.optimisticTransactionId === optimisticTransactionId);
+  const others = posts.filter((post) => post.optimisticTransactionId !== optimisticTransactionId);
+  const failed = pending ? [{ ...pending, requestStatus: 'failed' }] : [];
+  return {
+    ...state,
+    [key]: withPosts(stored, [...others, ...failed], { lastPostedAt: localIsoNow() }),
+  };
+}
 
-export function discourseGroupMemberUiReducer(
-  state: DiscourseGroupMemberUIState = initialGroupMemberUI,
-): DiscourseGroupMemberUIState {
-  return state;
+function replacePost(state: EntityMap<Topic>, post: PostRecord): EntityMap<Topic> {
+  if (!isRecord(post) || post.topicId === undefined) return state;
+  const key = String(post.topicId);
+  const posts = postsOf(state[key]);
+  const index = posts.findIndex((candidate) => hasId(candidate) && candidate.id === post.id);
+  if (!state[key] || index === -1) return state;
+  const next = [...posts];
+  next[index] = post;
+  return { ...state, [key]: withPosts(state[key], next) };
+}
+
+function fetchedTopic(payload: Normalized): Topic | undefined {
+  const topic = payload.entities.discourseTopics?.[String(payload.result)];
+  return isRecord(topic) ? topic : undefined;
+}
+
+export function discourseTopicsReducer(
+  state: EntityMap<Topic> = {},
+  action: AppAction,
+): EntityMap<Topic> {
+  const forum = asForum(action);
+  switch (forum.type) {
+    case T.GET_DISCOURSE_TOPIC_SUCCESS: {
+      const fetched = fetchedTopic(forum.payload);
+      if (!fetched) return state;
+      const key = String(forum.payload.result);
+      const merged = mergeFetchedTopic(state[key], fetched);
+      return merged ? { ...state, [key]: merged } : state;
+    }
+    case T.CREATE_DISCOURSE_POST_REQUEST:
+    case T.CREATE_DISCOURSE_POST_SUCCESS:
+    case T.SEND_PRIVATE_MESSAGE_REQUEST:
+    case T.SEND_PRIVATE_MESSAGE_SUCCESS:
+    case T.CREATE_DISCOURSE_TOPIC_SUCCESS:
+      return addPost(state, forum.payload);
+    case T.CREATE_DISCOURSE_POST_FAILURE:
+    case T.SEND_PRIVATE_MESSAGE_FAILURE:
+      return isRecord(forum.payload) ? markFailed(state, forum.payload) : state;
+    case T.LIKE_DISCOURSE_POST_SUCCESS:
+    case T.UNLIKE_DISCOURSE_POST_SUCCESS:
+      return replacePost(state, forum.payload);
+    default:
+      return state;
+  }
 }
 
 const initialTopicUI: DiscourseTopicUIState = {
@@ -64,19 +168,140 @@ const initialTopicUI: DiscourseTopicUIState = {
   createTopic: { loading: false, error: false },
 };
 
-export function discourseTopicUiReducer(
-  state: DiscourseTopicUIState = initialTopicUI,
-): DiscourseTopicUIState {
-  return state;
+const numberOr = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** Where the next chunk of a topic's posts starts, after a fetch that brought `fetched`. */
+function movedWindow(entry: TopicWindow, fetched: Topic): TopicWindow {
+  const fetchedCurrent = numberOr(fetched.currentPostNumber);
+  const fetchedChunk = numberOr(fetched.chunkSize);
+  const entryCurrent = numberOr(entry.currentPostNumber);
+  const moved =
+    entryCurrent !== undefined && fetchedCurrent !== undefined && entryCurrent !== fetchedCurrent;
+  const count = postsOf(fetched).length;
+  const reverse = entry.reverse !== false;
+  const from = numberOr(entry.loadPostsFrom);
+  let loadPostsFrom: number | undefined;
+  if (from && !moved) {
+    loadPostsFrom = reverse ? Math.max(from - count, 0) : from + count;
+  } else if (fetchedCurrent !== undefined && fetchedChunk !== undefined) {
+    loadPostsFrom = reverse
+      ? Math.max(fetchedCurrent - fetchedChunk, 0)
+      : fetchedCurrent + fetchedChunk;
+  }
+  return {
+    ...entry,
+    loadPostsFrom,
+    chunkSize: numberOr(entry.chunkSize) ?? fetchedChunk,
+    currentPostNumber: entryCurrent ?? fetchedCurrent,
+    loading: false,
+    loaded: true,
+    error: false,
+  };
 }
 
-export function discourseClassFeedbackFilterReducer(
-  state: unknown = null,
+export function discourseTopicUiReducer(
+  state: DiscourseTopicUIState = initialTopicUI,
   action: AppAction,
-): unknown {
-  switch (action.type) {
-    case CommunityActionTypes.SET_CLASS_FEEDBACK_FILTER:
-      return action.payload ?? null;
+): DiscourseTopicUIState {
+  const forum = asForum(action);
+  const setTopic = (id: unknown, entry: TopicWindow) => ({
+    ...state,
+    topic: { ...state.topic, [String(id)]: entry },
+  });
+  switch (forum.type) {
+    case T.GET_DISCOURSE_TOPIC_REQUEST: {
+      const { topic, reverse } = forum.payload;
+      return setTopic(topic, {
+        ...state.topic[String(topic)],
+        loading: true,
+        loaded: false,
+        error: false,
+        reverse: reverse === undefined ? true : Boolean(reverse),
+      });
+    }
+    case T.GET_DISCOURSE_TOPIC_SUCCESS: {
+      const fetched = fetchedTopic(forum.payload);
+      if (!fetched) return state;
+      const id = forum.payload.result;
+      return setTopic(id, movedWindow(state.topic[String(id)] ?? {}, fetched));
+    }
+    case T.GET_DISCOURSE_TOPIC_FAILURE: {
+      const { topic } = forum.payload;
+      return setTopic(topic, {
+        ...state.topic[String(topic)],
+        loading: false,
+        loaded: false,
+        error: true,
+      });
+    }
+    case T.CREATE_DISCOURSE_POST_REQUEST:
+      return { ...state, createPostRequestInFlight: true };
+    case T.CREATE_DISCOURSE_POST_SUCCESS:
+    case T.CREATE_DISCOURSE_POST_FAILURE:
+      return { ...state, createPostRequestInFlight: false };
+    case T.CREATE_DISCOURSE_TOPIC_REQUEST:
+      return { ...state, createTopic: { loading: true, error: false } };
+    case T.CREATE_DISCOURSE_TOPIC_SUCCESS:
+      return { ...state, createTopic: { loading: false, error: false } };
+    case T.CREATE_DISCOURSE_TOPIC_FAILURE:
+      return { ...state, createTopic: { loading: false, error: true } };
+    default:
+      return state;
+  }
+}
+
+// ---------- topic lists ----------
+
+type TopicList = EntityRecord & { topicList?: EntityRecord; users?: unknown };
+
+/** Fresh entries first, each id once (the first one seen wins), in that order. */
+function uniqueById(records: EntityRecord[]): EntityRecord[] {
+  const seen = new Set<unknown>();
+  return records.filter((record) => {
+    if (seen.has(record.id)) return false;
+    seen.add(record.id);
+    return true;
+  });
+}
+
+function mergeTopicList(stored: TopicList, incoming: TopicList | undefined): TopicList {
+  const storedList = isRecord(stored.topicList) ? stored.topicList : {};
+  if (!incoming) {
+    return { ...stored, primaryGroups: [] };
+  }
+  const incomingList = isRecord(incoming.topicList) ? incoming.topicList : {};
+  const topics = uniqueById([...listOf(incomingList.topics), ...listOf(storedList.topics)]).sort(
+    (a, b) => Number(b.id) - Number(a.id),
+  );
+  return {
+    ...stored,
+    users: uniqueById([...listOf(incoming.users), ...listOf(stored.users)]),
+    primaryGroups: [],
+    topicList: { ...storedList, ...incomingList, topics },
+  };
+}
+
+export function discourseCategoryReducer(
+  state: EntityMap<TopicList> = {},
+  action: AppAction,
+): EntityMap<TopicList> {
+  const forum = asForum(action);
+  switch (forum.type) {
+    case T.GET_DISCOURSE_CATEGORY_SUCCESS:
+    case T.GET_DISCOURSE_SUBCATEGORY_SUCCESS:
+    case T.GET_USER_TOPICS_BY_CATEGORY_SUCCESS: {
+      const incomingMap = forum.payload.entities.discourseCategories ?? {};
+      const key = String(forum.payload.result);
+      const incoming = isRecord(incomingMap[key]) ? (incomingMap[key] as TopicList) : undefined;
+      const stored = state[key];
+      if (stored) {
+        const merged = mergeTopicList(stored, incoming);
+        return deepEqual(merged, stored) ? state : { ...state, [key]: merged };
+      }
+      const merged = { ...state, ...(incomingMap as EntityMap<TopicList>) };
+      return deepEqual(merged, state) ? state : merged;
+    }
     default:
       return state;
   }
@@ -88,8 +313,189 @@ const initialCategoryUI: DiscourseCategoryUIState = {
   userTopicByCategory: {},
 };
 
+function moreTopicsPage(payload: Normalized): string | null {
+  const list = payload.entities.discourseCategories?.[String(payload.result)];
+  const topicList = isRecord(list) && isRecord(list.topicList) ? list.topicList : undefined;
+  const url = topicList?.moreTopicsUrl;
+  if (typeof url !== 'string' || !url.includes('?')) return null;
+  const page = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('page');
+  return page;
+}
+
 export function discourseCategoryUiReducer(
   state: DiscourseCategoryUIState = initialCategoryUI,
+  action: AppAction,
 ): DiscourseCategoryUIState {
-  return state;
+  const forum = asForum(action);
+  type Slice = keyof DiscourseCategoryUIState;
+  const update = (slice: Slice, id: unknown, fields: EntityRecord, keep = true) => ({
+    ...state,
+    [slice]: {
+      ...state[slice],
+      [String(id)]: { ...(keep ? state[slice][String(id)] : {}), ...fields },
+    },
+  });
+  const requested = { loading: true, error: false };
+  const failed = { loading: false, error: true };
+  const succeeded = (payload: Normalized) => ({
+    loading: false,
+    error: false,
+    moreTopicsPage: moreTopicsPage(payload),
+  });
+  switch (forum.type) {
+    case T.GET_DISCOURSE_CATEGORY_REQUEST:
+      return update('category', forum.payload.category, requested);
+    case T.GET_DISCOURSE_CATEGORY_SUCCESS:
+      return update('category', forum.payload.result, succeeded(forum.payload), false);
+    case T.GET_DISCOURSE_CATEGORY_FAILURE:
+      return update('category', forum.payload.category, failed);
+    case T.GET_DISCOURSE_SUBCATEGORY_REQUEST:
+      return update('subcategory', forum.payload.subcategory, requested);
+    case T.GET_DISCOURSE_SUBCATEGORY_SUCCESS:
+      return update('subcategory', forum.payload.result, succeeded(forum.payload), false);
+    case T.GET_DISCOURSE_SUBCATEGORY_FAILURE:
+      return update('subcategory', forum.payload.subcategory, failed);
+    case T.GET_USER_TOPICS_BY_CATEGORY_REQUEST:
+      return update('userTopicByCategory', forum.payload.category, requested);
+    case T.GET_USER_TOPICS_BY_CATEGORY_SUCCESS:
+      return update('userTopicByCategory', forum.payload.result, succeeded(forum.payload), false);
+    case T.GET_USER_TOPICS_BY_CATEGORY_FAILURE:
+      return update('userTopicByCategory', forum.payload.category, failed);
+    default:
+      return state;
+  }
 }
+
+// ---------- notifications, uploads, messages, groups ----------
+
+export function discourseNotificationsReducer(
+  state: EntityMap<DiscourseNotification> = {},
+  action: AppAction,
+): EntityMap<DiscourseNotification> {
+  const forum = asForum(action);
+  if (forum.type !== T.GET_DISCOURSE_NOTIFICATIONS_SUCCESS) return state;
+  let next = state;
+  const recent = Array.isArray(forum.payload.recent)
+    ? forum.payload.recent.filter(
+        (pair): pair is [unknown, unknown] => Array.isArray(pair) && pair.length >= 2,
+      )
+    : undefined;
+  if (recent && recent.length > 0) {
+    const flags = new Map(recent.map(([id, read]) => [Number(id), Boolean(read)]));
+    const lowest = Math.min(...flags.keys());
+    next = {};
+    for (const [key, notification] of Object.entries(state)) {
+      const id = Number(notification.id);
+      if (id >= lowest && !flags.has(id)) continue;
+      next[key] = flags.has(id) ? { ...notification, read: flags.get(id) } : notification;
+    }
+  }
+  const incoming = forum.payload.entities.discourseNotifications ?? {};
+  return Object.keys(incoming).length > 0
+    ? { ...next, ...(incoming as EntityMap<DiscourseNotification>) }
+    : next;
+}
+
+/** The ids of the user's own topics by forum category id, in order of arrival. */
+export function discourseUserUploadReducer(
+  state: EntityMap<(number | string)[]> = {},
+  action: AppAction,
+): EntityMap<(number | string)[]> {
+  const forum = asForum(action);
+  if (forum.type !== T.GET_USER_TOPICS_BY_CATEGORY_SUCCESS) return state;
+  const key = String(forum.payload.result);
+  const list = forum.payload.entities.discourseCategories?.[key];
+  const topics = isRecord(list) && isRecord(list.topicList) ? listOf(list.topicList.topics) : [];
+  if (topics.length === 0) return state;
+  const ids = [...(state[key] ?? [])];
+  for (const topic of topics) {
+    const id = topic.id as number | string;
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return { ...state, [key]: ids };
+}
+
+const initialMessages: MessagesState = { messages: [], users: [], groups: {} };
+
+export function messagesReducer(
+  state: MessagesState = initialMessages,
+  action: AppAction,
+): MessagesState {
+  const forum = asForum(action);
+  const topicsOf = (list: unknown) =>
+    isRecord(list) && isRecord(list.topicList) ? listOf(list.topicList.topics) : [];
+  const usersOf = (list: unknown) => (isRecord(list) ? listOf(list.users) : []);
+  switch (forum.type) {
+    case T.GET_PRIVATE_MESSAGES_SUCCESS: {
+      const [first, second] = Array.isArray(forum.payload) ? forum.payload : [];
+      return {
+        ...state,
+        messages: uniqueById([...topicsOf(first), ...topicsOf(second), ...state.messages]),
+        users: uniqueById([...usersOf(first), ...usersOf(second), ...state.users]),
+      };
+    }
+    case T.GET_GROUP_MESSAGES_SUCCESS: {
+      const { response, groupName } = forum.payload;
+      return {
+        ...state,
+        groups: {
+          ...state.groups,
+          [groupName]: { messages: topicsOf(response), users: usersOf(response) },
+        },
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+export function discourseGroupMemberReducer(
+  state: EntityMap<EntityRecord[]> = {},
+  action: AppAction,
+): EntityMap<EntityRecord[]> {
+  const forum = asForum(action);
+  if (forum.type !== T.GET_GROUP_MEMBERS_SUCCESS) return state;
+  return { ...state, [forum.payload.groupName]: listOf(forum.payload.members) };
+}
+
+const initialGroupMemberUI: DiscourseGroupMemberUIState = {
+  loading: false,
+  loaded: false,
+  error: false,
+};
+
+export function discourseGroupMemberUiReducer(
+  state: DiscourseGroupMemberUIState = initialGroupMemberUI,
+  action: AppAction,
+): DiscourseGroupMemberUIState {
+  switch (asForum(action).type) {
+    case T.GET_GROUP_MEMBERS_REQUEST:
+      return { loading: true, loaded: false, error: false };
+    case T.GET_GROUP_MEMBERS_SUCCESS:
+      return { loading: false, loaded: true, error: false };
+    case T.GET_GROUP_MEMBERS_FAILURE:
+      return { loading: false, loaded: false, error: true };
+    default:
+      return state;
+  }
+}
+
+export function discourseClassFeedbackFilterReducer(
+  state: string | null = null,
+  action: AppAction,
+): string | null {
+  const forum = asForum(action);
+  return forum.type === T.SET_CLASS_FEEDBACK_FILTER ? (forum.payload ?? null) : state;
+}
+
+// Groups.
+
+export const GroupReducer = makeEntityMapReducer('group');
+
+export const GroupFeedReducer = makeEntityMapReducer('feeds');
+
+export const GroupTopicReducer = makeEntityMapReducer('topics');
+
+export const GroupSessionReducer = makeEntityMapReducer('modules', {
+  accepts: (action) => isSuccessReply(action) && isGroupReply(action),
+});

@@ -12,17 +12,36 @@ export interface DiscourseGroupMemberUIState {
   error: boolean;
 }
 
+/** The request flags of one topic and where its next chunk of posts starts. */
+export interface TopicWindow {
+  loading?: boolean;
+  loaded?: boolean;
+  error?: boolean;
+  reverse?: boolean;
+  chunkSize?: number;
+  /** No number once the window is exhausted. */
+  loadPostsFrom?: number;
+  currentPostNumber?: number;
+}
+
 export interface DiscourseTopicUIState {
-  /** Loading state by topic id. */
-  topic: EntityMap<unknown>;
+  /** Loading state and post window by topic id. */
+  topic: EntityMap<TopicWindow>;
   createPostRequestInFlight: boolean;
   createTopic: { loading: boolean; error: boolean };
 }
 
+/** The request flags of one topic list, and the page that follows it. */
+export interface TopicListFlags {
+  loading?: boolean;
+  error?: boolean;
+  moreTopicsPage?: string | null;
+}
+
 export interface DiscourseCategoryUIState {
-  category: EntityMap<unknown>;
-  subcategory: EntityMap<unknown>;
-  userTopicByCategory: EntityMap<unknown>;
+  category: EntityMap<TopicListFlags>;
+  subcategory: EntityMap<TopicListFlags>;
+  userTopicByCategory: EntityMap<TopicListFlags>;
 }
 
 export interface DiscourseNotification extends EntityRecord {

@@ -75,6 +75,7 @@ describe('the side-effect table', () => {
       ['SET_HAS_DISMISSED_TOUR', 'saveTourDismissedEffect'],
       ['SET_DISMISSED_ANNOUNCEMENT', 'saveDismissedAnnouncementEffect'],
       ['LOGOUT_USER_REQUEST', 'signOutEffect'],
+      ['LOGOUT_USER_REQUEST', 'resetForumPagingEffect'],
       ['SET_SIGNING_PARAMS_COOKIES', 'setSigningParams'],
       ['API_ERROR', 'apiErrorEffect'],
       ['LOGIN_USER_SUCCESS', 'clearSignOutMarkEffect'],

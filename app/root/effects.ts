@@ -7,7 +7,7 @@ import {
   saveUserEffect,
   signOutEffect,
 } from '../account';
-import { CommunityActionTypes, startMessageBusEffect } from '../community';
+import { CommunityActionTypes, resetForumPagingEffect, startMessageBusEffect } from '../community';
 import { PlayerActionTypes, setSigningParams } from '../player';
 import { StoreActionTypes } from '../store/actionTypes';
 import {
@@ -34,6 +34,7 @@ const Effects: readonly EffectEntry[] = [
   entry(StoreActionTypes.SET_HAS_DISMISSED_TOUR, saveTourDismissedEffect),
   entry(StoreActionTypes.SET_DISMISSED_ANNOUNCEMENT, saveDismissedAnnouncementEffect),
   entry(AccountActionTypes.LOGOUT_USER_REQUEST, signOutEffect),
+  entry(AccountActionTypes.LOGOUT_USER_REQUEST, resetForumPagingEffect),
   entry(PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES, setSigningParams),
   entry(StoreActionTypes.API_ERROR, apiErrorEffect),
   // A new sign-in (e-mail, Facebook and Apple travel as the log-in types) lets a later rejected
