@@ -19,13 +19,59 @@ describe('live forum updates', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  function signedInStore() {
+  function signedInStore(user: Record<string, unknown> = {}) {
     const initial = createAppStore().getState();
     return createAppStore({
       ...initial,
-      currentUser: { ...initial.currentUser, authToken: 't', discourseUserApiKey: 'forum-key' },
+      currentUser: {
+        ...initial.currentUser,
+        authToken: 't',
+        username: 'maya_thompson',
+        discourseUserApiKey: 'forum-key',
+        ...user,
+      },
     });
   }
+
+  it.each([
+    ['another user', { user: { id: 8, username: 'daniel_okafor' } }, {}],
+    [
+      'a signed-out user',
+      { user: { id: 7, username: 'maya_thompson' } },
+      { discourseUserApiKey: '' },
+    ],
+  ])('starts nothing for the forum user of %s', async (_case, payload, user) => {
+    const store = signedInStore(user);
+    store.dispatch({ type: ActionTypes.GET_DISCOURSE_USER_SUCCESS, payload });
+    await flushPromises();
+    expect(messageBus.configure).not.toHaveBeenCalled();
+    expect(messageBus.start).not.toHaveBeenCalled();
+    expect(subscribed.size).toBe(0);
+  });
+
+  it('stops at sign-out, and starts for the next user with their own key and channels', async () => {
+    jest.spyOn(messageBus, 'stop');
+    const first = signedInStore();
+    first.dispatch({
+      type: ActionTypes.GET_DISCOURSE_USER_SUCCESS,
+      payload: { user: { id: 1101, username: 'maya_thompson' } },
+    });
+    first.dispatch({ type: ActionTypes.LOGOUT_USER_REQUEST });
+    await flushPromises();
+    expect(messageBus.stop).toHaveBeenCalled();
+
+    subscribed.clear();
+    const next = signedInStore({ username: 'daniel_okafor', discourseUserApiKey: 'key-2' });
+    next.dispatch({
+      type: ActionTypes.GET_DISCOURSE_USER_SUCCESS,
+      payload: { user: { id: 1102, username: 'daniel_okafor' } },
+    });
+    await flushPromises();
+    expect(jest.mocked(messageBus.configure).mock.calls.at(-1)?.[0]).toMatchObject({
+      userApiKey: 'key-2',
+    });
+    expect([...subscribed.keys()]).toEqual(['/notification/1102', '/latest']);
+  });
 
   it('starts the bus for the forum user and stores the notifications that arrive', async () => {
     const store = signedInStore();

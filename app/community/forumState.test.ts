@@ -1,0 +1,331 @@
+import {
+  createPost,
+  getCategory,
+  getNotifications,
+  getTopicPosts,
+  replyToPost,
+  sendPrivateMessage,
+  unlikePost,
+} from './actions';
+import { DiscourseApiError, discourseClient } from './discourseClient';
+import { resetForumPaging } from './paging';
+import { flushPromises } from '../../test/restFixtures';
+import { passTime } from '../../test/time';
+import { crashReporter } from '../platform/crashReporter';
+import { ActionTypes } from '../root/actionTypes';
+import { createAppStore } from '../root/createAppStore';
+import { toaster } from '../ui/toaster';
+
+type Doc = Record<string, unknown>;
+
+/** A promise the test settles, so a request stays open until the test says how it ended. */
+function controlled<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function signedInStore() {
+  const initial = createAppStore().getState();
+  return createAppStore({
+    ...initial,
+    currentUser: {
+      ...initial.currentUser,
+      authToken: 't',
+      name: 'Maya Thompson',
+      username: 'maya_thompson',
+      discourseUserApiKey: 'forum-key',
+      discourseAvatar: '/a/{size}.png',
+    },
+  });
+}
+
+const serverPost = (id: number, fields: Doc = {}) => ({
+  id,
+  topicId: 9201,
+  postNumber: id,
+  username: 'daniel_okafor',
+  cooked: `<p>post ${id}</p>`,
+  ...fields,
+});
+
+const topicAnswer = (posts: Doc[], fields: Doc = {}) => ({
+  id: 9201,
+  lastPostedAt: `2026-03-0${posts.length}T10:00:00Z`,
+  currentPostNumber: posts.length,
+  chunkSize: 20,
+  postStream: { posts, stream: posts.map((post) => post.id) },
+  ...fields,
+});
+
+const postsOf = (store: ReturnType<typeof signedInStore>) =>
+  (store.getState().entities.discourseTopics['9201'] as { postStream: { posts: Doc[] } }).postStream
+    .posts;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetForumPaging();
+  toaster.closeAll();
+});
+
+describe('optimistic posts', () => {
+  async function storeWithTopic() {
+    const store = signedInStore();
+    jest
+      .spyOn(discourseClient.topics, 'getTopicPosts')
+      .mockResolvedValueOnce(topicAnswer([serverPost(1), serverPost(2)]));
+    await store.dispatch(getTopicPosts(9201, [1, 2]));
+    return store;
+  }
+
+  it('shows a reply at once as pending, then as the forum post of the same transaction id', async () => {
+    const store = await storeWithTopic();
+    const answer = controlled<Doc>();
+    jest.spyOn(discourseClient.posts, 'reply').mockReturnValueOnce(answer.promise);
+
+    store.dispatch(replyToPost(9201, 'Thanks!', 2));
+    const pending = postsOf(store)[2];
+    expect(pending).toMatchObject({
+      topicId: 9201,
+      cooked: 'Thanks!',
+      username: 'maya_thompson',
+      avatarTemplate: '/a/{size}.png',
+      replyToPostNumber: 2,
+      isOptimistic: true,
+      requestStatus: 'pending',
+    });
+    expect(pending.optimisticTransactionId).toMatch(/^[0-9a-f]{6,}$/);
+    expect(store.getState().ui.discourseTopics.createPostRequestInFlight).toBe(true);
+
+    answer.resolve({
+      post: serverPost(3, { cooked: '<p>Thanks!</p>', username: 'maya_thompson' }),
+    });
+    await flushPromises();
+    expect(postsOf(store).map((post) => [post.id, post.requestStatus])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, 'complete'],
+    ]);
+    expect(postsOf(store)[2].optimisticTransactionId).toBe(pending.optimisticTransactionId);
+    expect(store.getState().ui.discourseTopics.createPostRequestInFlight).toBe(false);
+  });
+
+  it('marks a failed reply failed, keeps the forum posts, and a retry with its id replaces it', async () => {
+    const store = await storeWithTopic();
+    jest
+      .spyOn(discourseClient.posts, 'reply')
+      .mockRejectedValueOnce(new DiscourseApiError(500, 'Internal Server Error', undefined));
+    store.dispatch(replyToPost(9201, 'Hello?', null));
+    await flushPromises();
+    const failed = postsOf(store)[2];
+    expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'failed']);
+
+    const retry = controlled<Doc>();
+    const reply = jest.spyOn(discourseClient.posts, 'reply').mockReturnValueOnce(retry.promise);
+    store.dispatch(replyToPost(9201, 'Hello?', null, failed.optimisticTransactionId as string));
+    expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'pending']);
+    expect(postsOf(store)[2].optimisticTransactionId).toBe(failed.optimisticTransactionId);
+    expect(reply).toHaveBeenCalledWith({
+      topic_id: 9201,
+      raw: 'Hello?',
+      reply_to_post_number: null,
+    });
+
+    retry.resolve({ post: serverPost(3) });
+    await flushPromises();
+    expect(postsOf(store).map((post) => post.id)).toEqual([1, 2, 3]);
+  });
+
+  it('does not show a post twice when a live update fetched it before the answer came', async () => {
+    const store = await storeWithTopic();
+    const answer = controlled<Doc>();
+    jest.spyOn(discourseClient.posts, 'create').mockReturnValueOnce(answer.promise);
+    const sent = store.dispatch(createPost({ topic_id: 9201, raw: 'Me too' }));
+    // The bus announces the new post, and the screen fetches it, before the post call returns.
+    jest
+      .spyOn(discourseClient.topics, 'getTopicPosts')
+      .mockResolvedValueOnce(topicAnswer([serverPost(3)], { lastPostedAt: 'later' }));
+    await store.dispatch(getTopicPosts(9201, [3]));
+    answer.resolve(serverPost(3));
+    await expect(sent).resolves.toEqual(serverPost(3));
+    const again = postsOf(store);
+    expect(again.map((post) => post.id)).toEqual([1, 2, 3]);
+    expect(again[2].requestStatus).toBe('complete');
+  });
+
+  it('keeps a second success of one transaction from doubling the post', async () => {
+    const store = await storeWithTopic();
+    const success = {
+      type: ActionTypes.SEND_PRIVATE_MESSAGE_SUCCESS,
+      payload: { ...serverPost(3), optimisticTransactionId: 'abc', requestStatus: 'complete' },
+    };
+    store.dispatch(success);
+    store.dispatch(success);
+    expect(postsOf(store).map((post) => post.id)).toEqual([1, 2, 3]);
+  });
+
+  it('puts a failed private message last, marked failed, and reports it without the key', async () => {
+    const store = await storeWithTopic();
+    const captureMessage = jest.spyOn(crashReporter, 'captureMessage');
+    jest
+      .spyOn(discourseClient.posts, 'create')
+      .mockRejectedValueOnce(new DiscourseApiError(422, 'Unprocessable', 'Body is too short'));
+    store.dispatch(sendPrivateMessage(9201, 'x'));
+    await flushPromises();
+    expect(postsOf(store).at(-1)).toMatchObject({ cooked: 'x', requestStatus: 'failed' });
+    expect(captureMessage).toHaveBeenCalledWith('DiscourseAlert: Body is too short', {
+      level: 'warning',
+      extras: expect.objectContaining({
+        action: 'sendPrivateMessage',
+        status: 422,
+        topicId: 9201,
+        hasApiKey: expect.any(Boolean),
+      }),
+    });
+    expect(JSON.stringify(captureMessage.mock.calls)).not.toContain('forum-key');
+    expect(toaster.getToasts().map((toast) => toast.title)).toEqual(['Body is too short']);
+  });
+
+  it('adds nothing for a new private-message topic and resolves to an empty record on failure', async () => {
+    const store = await storeWithTopic();
+    jest
+      .spyOn(discourseClient.posts, 'create')
+      .mockRejectedValueOnce(new DiscourseApiError(429, 'Too Many Requests', undefined));
+    const before = store.getState().entities.discourseTopics;
+    await expect(
+      store.dispatch(createPost({ raw: 'Hi', title: 'Hello', archetype: 'private_message' })),
+    ).resolves.toEqual({});
+    expect(store.getState().entities.discourseTopics).toBe(before);
+    // The forum asked the app to slow down: reported, but no toast.
+    expect(toaster.getToasts()).toHaveLength(0);
+  });
+
+  it('neither reports nor toasts an unlike the forum refuses with 403', async () => {
+    const store = signedInStore();
+    const captureMessage = jest.spyOn(crashReporter, 'captureMessage');
+    jest
+      .spyOn(discourseClient.posts, 'unlike')
+      .mockRejectedValueOnce(new DiscourseApiError(403, 'Forbidden', 'Not liked'));
+    await expect(store.dispatch(unlikePost(5))).resolves.toBeUndefined();
+    expect(captureMessage).not.toHaveBeenCalled();
+    expect(toaster.getToasts()).toHaveLength(0);
+  });
+});
+
+describe('throttled paging', () => {
+  const page = (ids: number[], more?: number) => ({
+    topicList: {
+      topics: ids.map((id) => ({ id, categoryId: 41, title: `t${id}` })),
+      ...(more === undefined ? {} : { moreTopicsUrl: `/c/x/41/l/latest?page=${more}` }),
+    },
+    users: [],
+  });
+
+  function categoryPages() {
+    return jest
+      .spyOn(discourseClient.categories, 'getCategory')
+      .mockImplementation(async ({ page: wanted }) =>
+        wanted === undefined ? page([9, 8], 1) : wanted === '1' ? page([5, 4], 2) : page([1]),
+      );
+  }
+
+  it('walks a category to its last page, keeping every page, newest topic first', async () => {
+    const store = signedInStore();
+    const calls = categoryPages();
+    await store.dispatch(getCategory(41, true));
+    await flushPromises();
+    expect(calls.mock.calls.map(([params]) => params.page)).toEqual([undefined, '1', '2']);
+    const list = store.getState().entities.discourseCategories['41'] as {
+      topicList: { topics: Doc[]; moreTopicsUrl?: string };
+    };
+    expect(list.topicList.topics.map((topic) => topic.id)).toEqual([9, 8, 5, 4, 1]);
+    expect(list.topicList.moreTopicsUrl).toBe('/c/x/41/l/latest?page=2');
+  });
+
+  it('fetches only the first page again within 30 minutes, every page after that', async () => {
+    const store = signedInStore();
+    const calls = categoryPages();
+    await store.dispatch(getCategory(41, true));
+    await flushPromises();
+    calls.mockClear();
+
+    await passTime(29 * 60 * 1000);
+    await store.dispatch(getCategory(41, true));
+    await flushPromises();
+    expect(calls).toHaveBeenCalledTimes(1);
+
+    await passTime(60 * 1000);
+    calls.mockClear();
+    await store.dispatch(getCategory(41, true));
+    await flushPromises();
+    expect(calls).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives the next user every page after a sign-out', async () => {
+    const store = signedInStore();
+    const calls = categoryPages();
+    await store.dispatch(getCategory(41, true));
+    await flushPromises();
+    calls.mockClear();
+
+    store.dispatch({ type: ActionTypes.LOGOUT_USER_REQUEST });
+    await flushPromises();
+    await store.dispatch(getCategory(41, true));
+    await flushPromises();
+    expect(calls).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits for the notification pages, and stops at a page without notifications', async () => {
+    const store = signedInStore();
+    const more = (offset: number) => `/notifications?offset=${offset}&username=maya_thompson`;
+    const calls = jest
+      .spyOn(discourseClient.notifications, 'get')
+      .mockImplementation(async ({ offset }) => ({
+        notifications:
+          offset === undefined
+            ? [{ id: 12, read: false }]
+            : offset === '10'
+              ? [{ id: 2, read: true }]
+              : [],
+        loadMoreNotifications: more(Number(offset ?? 0) + 10),
+      }));
+    await store.dispatch(getNotifications({}, true));
+    // Resolved only once the whole chain is in.
+    expect(calls.mock.calls.map(([params]) => params?.offset)).toEqual([undefined, '10', '20']);
+    expect(Object.keys(store.getState().entities.discourseNotifications)).toEqual(['2', '12']);
+  });
+});
+
+describe('notifications from the live updates', () => {
+  it('drops stored notifications the recent list no longer names, and re-flags the rest', () => {
+    const store = signedInStore();
+    const stored = Object.fromEntries(
+      [9, 10, 11, 13].map((id) => [id, { id, read: false, notificationType: 2 }]),
+    );
+    store.dispatch({
+      type: ActionTypes.GET_DISCOURSE_NOTIFICATIONS_SUCCESS,
+      payload: { entities: { discourseNotifications: stored }, result: [9, 10, 11, 13] },
+    });
+    store.dispatch({
+      type: ActionTypes.GET_DISCOURSE_NOTIFICATIONS_SUCCESS,
+      payload: {
+        entities: { discourseNotifications: { 12: { id: 12, read: false } } },
+        result: [12],
+        recent: [
+          [10, true],
+          [12, false],
+        ],
+      },
+    });
+    const kept = store.getState().entities.discourseNotifications;
+    expect(Object.values(kept).map((n) => [n.id, n.read])).toEqual([
+      [9, false],
+      [10, true],
+      [12, false],
+    ]);
+  });
+});
