@@ -84,7 +84,7 @@ describe('optimistic posts', () => {
 
   it('shows a reply at once as pending, then as the forum post of the same transaction id', async () => {
     const store = await storeWithTopic();
-    const answer = controlled<Doc>();
+    const answer = controlled<{ post: Doc }>();
     jest.spyOn(discourseClient.posts, 'reply').mockReturnValueOnce(answer.promise);
 
     store.dispatch(replyToPost(9201, 'Thanks!', 2));
@@ -124,7 +124,7 @@ describe('optimistic posts', () => {
     const failed = postsOf(store)[2];
     expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'failed']);
 
-    const retry = controlled<Doc>();
+    const retry = controlled<{ post: Doc }>();
     const reply = jest.spyOn(discourseClient.posts, 'reply').mockReturnValueOnce(retry.promise);
     store.dispatch(replyToPost(9201, 'Hello?', null, failed.optimisticTransactionId as string));
     expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'pending']);
@@ -284,7 +284,7 @@ describe('throttled paging', () => {
     const more = (offset: number) => `/notifications?offset=${offset}&username=maya_thompson`;
     const calls = jest
       .spyOn(discourseClient.notifications, 'get')
-      .mockImplementation(async ({ offset }) => ({
+      .mockImplementation(async ({ offset } = {}) => ({
         notifications:
           offset === undefined
             ? [{ id: 12, read: false }]

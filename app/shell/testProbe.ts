@@ -1,4 +1,33 @@
+import { getTopic, getTopicPosts, replyToPost, setTypingPresence } from '../community';
 import { type AppStore } from '../root/createAppStore';
+import { messageBus } from '../util/messageBus';
+import { isRecord } from '../util/records';
+
+/** A post as the browser tests read it: enough to tell who wrote what, and whether it went out. */
+export interface ProbePost {
+  username: unknown;
+  cooked: unknown;
+  requestStatus: unknown;
+}
+
+/**
+ * The forum as a topic screen uses it, for the browser tests of the live updates until the forum
+ * screens exist: it listens to a topic's channels, replies, types, and reads the topic's posts.
+ */
+export interface ForumProbe {
+  /** "started" once the forum user has loaded and the live updates run. */
+  busStatus(): string;
+  /** Loads a topic and listens to its new posts and its typists, as an open topic does. */
+  watchTopic(topicId: number): void;
+  /** Whether the server has taken up the topic's channels, so nothing published now is missed. */
+  listening(topicId: number): boolean;
+  reply(topicId: number, raw: string): void;
+  /** Tells the topic's others that the user is typing, or has stopped. */
+  setTyping(topicId: number, typing: boolean): Promise<boolean>;
+  posts(topicId: number): ProbePost[];
+  /** The names the topic's presence channel last named as typing. */
+  typingNames(topicId: number): string[];
+}
 
 /** What the browser tests and the benchmark may read and do in a build made for them. */
 export interface TestProbe {
@@ -6,6 +35,7 @@ export interface TestProbe {
   authRedirect(): unknown;
   /** Dispatches a plain action, to time the store. */
   dispatch(action: { type: string; payload?: unknown }): void;
+  forum: ForumProbe;
 }
 
 declare global {
@@ -16,6 +46,57 @@ declare global {
 
 // Inlined at build time: a release build keeps neither the check's other side nor the probe.
 const probeAllowed = __DEV__ || process.env.EXPO_PUBLIC_LUMORA_TEST_PROBE === '1';
+
+function forumProbe(store: AppStore): ForumProbe {
+  const typing = new Map<number, string[]>();
+  return {
+    busStatus: () => messageBus.status(),
+    watchTopic: (topicId) => {
+      void store.dispatch(getTopic(topicId));
+      messageBus.subscribe(
+        `/topic/${topicId}`,
+        (data) => {
+          if (isRecord(data) && data.type === 'created' && typeof data.id === 'number') {
+            void store.dispatch(
+              getTopicPosts(topicId, [data.id], { reverse: true, include_suggested: false }),
+            );
+          }
+        },
+        -1,
+      );
+      messageBus.subscribe(
+        `/presence/topic/${topicId}`,
+        (data) => {
+          const users = isRecord(data) && Array.isArray(data.users) ? data.users : [];
+          typing.set(
+            topicId,
+            users.map((user: unknown) => (isRecord(user) ? String(user.name) : '')),
+          );
+        },
+        -1,
+      );
+    },
+    listening: (topicId) =>
+      [`/topic/${topicId}`, `/presence/topic/${topicId}`].every(
+        (channel) => (messageBus.lastIdOf(channel) ?? -1) >= 0,
+      ),
+    reply: (topicId, raw) => {
+      store.dispatch(replyToPost(topicId, raw, null));
+    },
+    setTyping: (topicId, on) => store.dispatch(setTypingPresence(topicId, on)),
+    posts: (topicId) => {
+      const topic = store.getState().entities.discourseTopics[String(topicId)];
+      const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream : {};
+      const posts = Array.isArray(stream.posts) ? stream.posts.filter(isRecord) : [];
+      return posts.map(({ username, cooked, requestStatus }) => ({
+        username,
+        cooked,
+        requestStatus,
+      }));
+    },
+    typingNames: (topicId) => typing.get(topicId) ?? [],
+  };
+}
 
 /**
  * Hands the browser tests a narrow handle on the store, in development builds and in the build
@@ -28,5 +109,6 @@ export function installTestProbe(store: AppStore): void {
     dispatch: (action) => {
       store.dispatch(action);
     },
+    forum: forumProbe(store),
   };
 }

@@ -89,6 +89,14 @@ export class MessageBusClient {
     return this.subscriptions.has(channel);
   }
 
+  /**
+   * The id of the last message of a channel this client has seen: -1 until the server has told
+   * where a channel subscribed from -1 stands, so that only from then on nothing published is missed.
+   */
+  lastIdOf(channel: string): number | undefined {
+    return this.subscriptions.get(channel)?.lastId;
+  }
+
   /** Listens to a channel from after `lastId`; -1 asks only for messages from now on. */
   subscribe(channel: string, callback: MessageBusCallback, lastId = -1): void {
     this.subscriptions.set(channel, { callback, lastId });
