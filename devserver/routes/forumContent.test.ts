@@ -25,7 +25,7 @@ const DANIEL: ForumCaller = {
 };
 const SAM: ForumCaller = { username: 'sam_rivera', key: 'local-forum-key-sam', forumId: 0 };
 
-type Doc = Record<string, any>;  
+type Doc = Record<string, any>;
 
 async function forum(
   path: string,
