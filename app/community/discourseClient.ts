@@ -216,9 +216,7 @@ export class DiscourseClient {
             : '';
         body = `![${name}${size}](${shortUrl})\n\n${raw}`;
       }
-      return this.request('POST', '/posts.json', {
-        json: { raw: body, title, category, tags: tags ?? [] },
-      });
+      return this.posts.create({ raw: body, title, category, tags: tags ?? [] });
     },
     /** The topics a user started, in one category when `category` is given. */
     getTopicsByUsername: ({ username, ...params }: { username: string } & ListParams) =>
