@@ -152,10 +152,14 @@ describe('LoginLanding server messages', () => {
   });
 
   it.each([
-    ['a general refusal', 'Unable to log in with provided credentials.', true],
-    ['a refused social token', 'Invalid token.', false],
+    [
+      'a general refusal',
+      'Unable to log in with provided credentials.',
+      'Unable to log in with provided credentials.',
+    ],
+    ['a refused social token', 'Invalid token.', 'Something went wrong! Please try again.'],
   ])(
-    'shows %s under the password only when it is not "Invalid token."',
+    'shows %s under the password, "Invalid token." in words the user can act on',
     async (_case, text, shown) => {
       routeFetch({ [`POST ${Endpoints.loginUrl}`]: refused([], text) });
       await renderLogin();
@@ -163,8 +167,8 @@ describe('LoginLanding server messages', () => {
       type('password', LEARNER.password);
       fireEvent.press(submit());
       await settle();
-      if (shown) expect(message('password')).toHaveTextContent(text);
-      else expect(message('password')).toBeNull();
+      expect(message('password')).toHaveTextContent(shown);
+      expect(message('password')).not.toHaveTextContent('Invalid token.');
     },
   );
 });

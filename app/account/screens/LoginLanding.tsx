@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { SOMETHING_WENT_WRONG } from '../../api/failureText';
 import Button from '../../ui/Button';
 import { type FormTextInputHandle } from '../../ui/FormTextInput';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
@@ -37,7 +38,10 @@ import { type FieldMessage } from '../types';
 
 const SCREEN = 'LoginLanding';
 
-/** The social sign-ins answer this when the service refuses their token; the form never shows it. */
+/**
+ * The social sign-ins answer this when the service refuses their token. The form never shows the
+ * service's wording, but says that the sign-in failed, so the press is not met with silence.
+ */
 const INVALID_TOKEN = 'Invalid token.';
 
 export const loginLandingOptions: StackNavigationOptions = { title: 'Welcome Back 👋' };
@@ -56,9 +60,8 @@ function passwordBanner(
 ): FieldBanner | null {
   const own = shownMessage(passwordError, localPasswordError);
   if (own) return fieldBanner(own);
-  if (hasText(genericError) && genericError !== INVALID_TOKEN) {
-    return fieldBanner(genericError, false);
-  }
+  if (genericError === INVALID_TOKEN) return fieldBanner(SOMETHING_WENT_WRONG, false);
+  if (hasText(genericError)) return fieldBanner(genericError, false);
   return null;
 }
 
