@@ -1,55 +1,377 @@
-import { CourseActionTypes } from './actionTypes';
-import { type CourseCompleteModalState } from './types';
-import { authorizedCall, type CallResult } from '../api/authorizedCall';
-import { readReply } from '../api/callApi';
-import { Endpoints } from '../api/endpoints';
-import { type ApiDispatch } from '../api/types';
+import { normalize } from 'normalizr';
+
+import { CourseActionTypes as T } from './actionTypes';
+import { readDashboardReply } from './replies';
+import {
+  type Cohort,
+  type CourseCompleteModalState,
+  type CourseSchedule,
+  type RatedCoursePart,
+} from './types';
+import { withAuthorization } from '../api/authenticatedDispatch';
+import { type ApiThunk, authorizedCall, type CallResult } from '../api/authorizedCall';
+import { type ApiCall, callApi, readReply } from '../api/callApi';
+import { buildQueryText, Endpoints } from '../api/endpoints';
+import { replyPayload } from '../api/replyPayload';
+import { type TypeTriple } from '../api/sourced';
+import { type EntryFn, type TypeEntries } from '../api/types';
+import { Schemas } from '../store/schemas';
 import { getNextPage } from '../util/paging';
 
-/** Opens the course-complete pop-up to rate the given unit or module. */
-export function showCourseModal(
-  type: CourseCompleteModalState['type'],
-  title: string,
-  slug: string,
-  id: number,
-) {
-  return {
-    type: CourseActionTypes.SHOW_COURSE_MODAL,
-    payload: { type, title, slug, id } satisfies CourseCompleteModalState,
-  };
+// Every course call of the service. The calls that need the user's token go through one helper and
+// give a promise of the request's final action, the success or the failure action (never a
+// rejection), so a screen that waits can tell the two apart by `error`.
+
+type Thunk = ApiThunk<CallResult>;
+
+/** A call made with the signed-in user's token. */
+const withToken = (call: ApiCall): Thunk => authorizedCall({ call });
+
+/** A call the service answers without a token (the course pages). */
+const withoutToken =
+  (call: ApiCall): Thunk =>
+  (dispatch) =>
+    Promise.resolve(dispatch(callApi({ call }))) as CallResult;
+
+/** The three entries of a call, each with `meta.source` and any further `meta`. */
+function entries(
+  [request, success, failure]: TypeTriple,
+  source: string | TypeTriple,
+  {
+    payload,
+    meta = {},
+    successMeta = {},
+  }: { payload?: EntryFn; meta?: object; successMeta?: object } = {},
+): TypeEntries {
+  const sourceOf = (index: number) => (typeof source === 'string' ? source : source[index]);
+  return [
+    { type: request, meta: { source: sourceOf(0), ...meta } },
+    {
+      type: success,
+      meta: { source: sourceOf(1), ...meta, ...successMeta },
+      ...(payload ? { payload } : {}),
+    },
+    { type: failure, meta: { source: sourceOf(2), ...meta } },
+  ];
 }
 
-export function dismissCourseModal() {
-  return { type: CourseActionTypes.DISMISS_COURSE_MODAL };
+const COURSE: TypeTriple = [T.GET_COURSE_REQUEST, T.GET_COURSE_SUCCESS, T.GET_COURSE_FAILURE];
+
+/** Absent values (undefined or null) are left out of a body. */
+function given(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(body).filter(([, value]) => value !== undefined && value !== null),
+  );
+}
+
+const withPage = (endpoint: string, page: string | number | null | undefined) =>
+  page === undefined || page === null || page === ''
+    ? endpoint
+    : `${endpoint}?${buildQueryText({ page })}`;
+
+// --- Course content (no token) ---------------------------------------------------------------------
+
+export const getCourse = (slug: string): Thunk =>
+  withoutToken({
+    endpoint: Endpoints.getCourse(slug),
+    types: entries(COURSE, 'getCourse', { payload: replyPayload({ schema: Schemas.COURSE }) }),
+  });
+
+export const getCourses = (): Thunk =>
+  withoutToken({
+    endpoint: Endpoints.getCourses(),
+    types: entries(COURSE, 'getCourse', {
+      payload: replyPayload({ schema: [Schemas.COURSE], results: true }),
+    }),
+  });
+
+interface UpcomingCohortsState {
+  entities?: { upcomingCohorts?: Record<string, unknown> };
+}
+
+/** Skipped while the course's upcoming cohorts are held already. */
+export const getUpcomingCohorts = (slug: string): Thunk =>
+  withoutToken({
+    endpoint: Endpoints.getUpcomingCohorts(slug),
+    bailout: (state: unknown) =>
+      (state as UpcomingCohortsState | undefined)?.entities?.upcomingCohorts?.[slug] !== undefined,
+    types: entries(
+      [
+        T.GET_UPCOMING_COHORTS_REQUEST,
+        T.GET_UPCOMING_COHORTS_SUCCESS,
+        T.GET_UPCOMING_COHORTS_FAILURE,
+      ],
+      'getUpcomingCohorts',
+      { meta: { slug }, payload: replyPayload() },
+    ),
+  });
+
+// --- The learner's cohort, timetable and progress -------------------------------------------------
+
+export const getUserCohort = (slug: string): Thunk =>
+  withToken({
+    endpoint: Endpoints.getUserCohort(slug),
+    types: entries(
+      [T.GET_USER_COHORT_REQUEST, T.GET_USER_COHORT_SUCCESS, T.GET_USER_COHORT_FAILURE],
+      'getUserCohort',
+      { successMeta: { slug }, payload: replyPayload() },
+    ),
+  });
+
+export const getUserSchedule = (slug: string): Thunk =>
+  withToken({
+    endpoint: Endpoints.getUserSchedule(slug),
+    types: entries(
+      [
+        T.GET_USER_COURSE_SCHEDULE_REQUEST,
+        T.GET_USER_COURSE_SCHEDULE_SUCCESS,
+        T.GET_USER_COURSE_SCHEDULE_FAILURE,
+      ],
+      'authedGetUserSchedule',
+      { payload: replyPayload({ schema: Schemas.USER_SCHEDULE }) },
+    ),
+  });
+
+/** Plans a session at `time` (an ISO 8601 date-time text); the session schedule is named by id. */
+export const updateCourseModuleSchedule = (
+  slug: string,
+  time: string,
+  scheduleId: string | number,
+): Thunk =>
+  withToken({
+    endpoint: Endpoints.updateCourseModuleSchedule(slug, scheduleId),
+    method: 'PATCH',
+    body: { scheduled_time: time },
+    types: entries(
+      [
+        T.UPDATE_COURSE_MODULE_SCHEDULE_REQUEST,
+        T.UPDATE_COURSE_MODULE_SCHEDULE_SUCCESS,
+        T.UPDATE_COURSE_MODULE_SCHEDULE_FAILURE,
+      ],
+      'authedUpdateCourseModuleSchedule',
+      { payload: replyPayload() },
+    ),
+  });
+
+const PROGRESS_READ: TypeTriple = [
+  T.GET_USER_COURSE_PROGRESS_REQUEST,
+  T.GET_USER_COURSE_PROGRESS_SUCCESS,
+  T.GET_USER_COURSE_PROGRESS_FAILURE,
+];
+
+/** The progress of every course the user takes (the default), or of the one course given. */
+export const getUserCourseProgress = (list = true, slug?: string): Thunk =>
+  withToken(
+    list || !slug
+      ? {
+          endpoint: Endpoints.getCourseProgressList,
+          types: entries(PROGRESS_READ, 'authedGetUserCourseProgress', {
+            payload: replyPayload({ schema: [Schemas.USER_COURSE_PROGRESS], results: true }),
+          }),
+        }
+      : {
+          endpoint: Endpoints.getUpdateUserCourseProgress(slug),
+          types: entries(PROGRESS_READ, 'authedGetUserCourseProgress', {
+            payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }),
+          }),
+        },
+  );
+
+const COURSE_PROGRESS_UPDATE: TypeTriple = [
+  T.UPDATE_USER_COURSE_PROGRESS_REQUEST,
+  T.UPDATE_USER_COURSE_PROGRESS_SUCCESS,
+  T.UPDATE_USER_COURSE_PROGRESS_FAILURE,
+];
+
+/** Changes the course progress, e.g. `{ accepted_terms: true }` once the code of conduct is agreed. */
+export const updateUserCourseProgress = (slug: string, body: Record<string, unknown> = {}): Thunk =>
+  withToken({
+    endpoint: Endpoints.getUpdateUserCourseProgress(slug),
+    method: 'PATCH',
+    body,
+    types: entries(COURSE_PROGRESS_UPDATE, COURSE_PROGRESS_UPDATE, {
+      payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }),
+    }),
+  });
+
+export interface UnitProgressChange {
+  courseSlug: string;
+  unitSlug: string;
+  assessmentComplete: boolean;
+}
+
+const unitProgressCall = ({ courseSlug, unitSlug, assessmentComplete }: UnitProgressChange) => ({
+  endpoint: Endpoints.updateUserUnitProgress(courseSlug, unitSlug),
+  method: 'PATCH',
+  body: { assessment_complete: assessmentComplete },
+  types: entries(
+    [
+      T.UPDATE_USER_UNIT_PROGRESS_REQUEST,
+      T.UPDATE_USER_UNIT_PROGRESS_SUCCESS,
+      T.UPDATE_USER_UNIT_PROGRESS_FAILURE,
+    ],
+    'authedUpdateUserUnitProgress',
+    { payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }) },
+  ),
+});
+
+export interface ModuleProgressChange {
+  courseSlug: string;
+  moduleSlug: string;
+  currentStep?: number | null;
+  stepsRemaining?: number | null;
+  status?: string | null;
+}
+
+const moduleProgressCall = ({
+  courseSlug,
+  moduleSlug,
+  currentStep,
+  stepsRemaining,
+  status,
+}: ModuleProgressChange) => ({
+  endpoint: Endpoints.updateUserModuleProgress(courseSlug, moduleSlug),
+  method: 'PATCH',
+  body: given({ current_step: currentStep, steps_remaining: stepsRemaining, status }),
+  types: entries(
+    [
+      T.UPDATE_USER_MODULE_PROGRESS_REQUEST,
+      T.UPDATE_USER_MODULE_PROGRESS_SUCCESS,
+      T.UPDATE_USER_MODULE_PROGRESS_FAILURE,
+    ],
+    'authedUpdateUserModuleProgress',
+    { payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }) },
+  ),
+});
+
+export const updateUserUnitProgress = (change: UnitProgressChange): Thunk =>
+  withToken(unitProgressCall(change));
+
+/** Sends only the fields given: `{ courseSlug, moduleSlug, status }` sends `{ status }`. */
+export const updateUserModuleProgress = (change: ModuleProgressChange): Thunk =>
+  withToken(moduleProgressCall(change));
+
+/** The call behind `updateUserUnitProgress`, for a caller that holds the token itself. */
+export const authedUpdateUserUnitProgress = ({
+  authToken,
+  ...change
+}: UnitProgressChange & { authToken: string | null | undefined }) =>
+  callApi({ call: { ...unitProgressCall(change), headers: withAuthorization(authToken) } });
+
+/** The call behind `updateUserModuleProgress`, for a caller that holds the token itself. */
+export const authedUpdateUserModuleProgress = ({
+  authToken,
+  ...change
+}: ModuleProgressChange & { authToken: string | null | undefined }) =>
+  callApi({ call: { ...moduleProgressCall(change), headers: withAuthorization(authToken) } });
+
+// --- Mentors ---------------------------------------------------------------------------------
+
+export interface PageParams {
+  page?: string | number | null;
 }
 
 /**
- * The cohorts a mentor follows, from the first page (or the given one) to the last: each reply
- * asks for the following page as soon as it is read. The promise settles once this page's request
- * has ended, to its success or failure action; it never rejects.
+ * The cohorts a mentor teaches, from the first page (or the given one) to the last: each reply
+ * asks for the following page as soon as it is read, before its own success is sent. The promise
+ * settles with this page's final action.
  */
-export function getMentorCohorts(params?: { page?: string | number | null }) {
-  const source = 'getMentorCohort';
-  const page = params?.page;
-  const endpoint = page
-    ? `${Endpoints.getMentorCohorts}?page=${encodeURIComponent(page)}`
-    : Endpoints.getMentorCohorts;
-  return (dispatch: ApiDispatch): CallResult =>
-    dispatch(
-      authorizedCall({
-        call: {
-          endpoint,
-          types: [
-            { type: CourseActionTypes.LIST_MENTORS_REQUEST, meta: { source } },
-            {
-              type: CourseActionTypes.LIST_MENTORS_SUCCESS,
-              meta: { source },
-              payload: async (_action, _state, response) =>
-                getNextPage(await readReply(response), getMentorCohorts, dispatch),
-            },
-            { type: CourseActionTypes.LIST_MENTORS_FAILURE, meta: { source } },
-          ],
+export function getMentorCohorts(params?: PageParams): Thunk {
+  return (dispatch) =>
+    withToken({
+      endpoint: withPage(Endpoints.getMentorCohorts, params?.page),
+      types: entries(
+        [T.LIST_MENTORS_REQUEST, T.LIST_MENTORS_SUCCESS, T.LIST_MENTORS_FAILURE],
+        'getMentorCohort',
+        {
+          payload: async (_action, _state, response) =>
+            getNextPage(await readReply(response), getMentorCohorts, dispatch),
         },
-      }),
-    );
+      ),
+    })(dispatch);
 }
+
+/** The mentor's cohort timetables, paged as `getMentorCohorts` is. */
+export function getMentorSchedules(params?: PageParams): Thunk {
+  return (dispatch) =>
+    withToken({
+      endpoint: withPage(Endpoints.getMentorSchedules, params?.page),
+      types: entries(
+        [
+          T.GET_MENTOR_SCHEDULE_REQUEST,
+          T.GET_MENTOR_SCHEDULE_SUCCESS,
+          T.GET_MENTOR_SCHEDULE_FAILURE,
+        ],
+        'authedGetMentorSchedule',
+        {
+          payload: async (_action, _state, response) =>
+            getNextPage(await readReply(response), getMentorSchedules, dispatch),
+        },
+      ),
+    })(dispatch);
+}
+
+/** A mentor opens one of their cohorts: it becomes the course's current cohort. */
+export function activateMentorCohort(cohort: Cohort) {
+  return {
+    type: T.GET_USER_COHORT_SUCCESS,
+    payload: cohort,
+    meta: { source: 'activateMentorCohort' },
+    error: false,
+  } as const;
+}
+
+/** Sent with `activateMentorCohort`, so the course screens show that cohort's timetable. */
+export function activateMentorSchedule(schedule: CourseSchedule) {
+  return {
+    type: T.GET_USER_COURSE_SCHEDULE_SUCCESS,
+    payload: normalize(schedule, Schemas.USER_SCHEDULE),
+    error: false,
+    meta: { source: 'activateMentorSchedule' },
+  } as const;
+}
+
+// --- Assessments and the dashboard -------------------------------------------------------------
+
+/** The user's assessments, of one course when a slug is given (the assessment list's `list`). */
+export const listAssessments = (courseSlug?: string | null): Thunk =>
+  withToken({
+    endpoint: courseSlug
+      ? `${Endpoints.listAssessments}?${buildQueryText({ course: courseSlug })}`
+      : Endpoints.listAssessments,
+    types: entries(
+      [T.LIST_ASSESSMENT_REQUEST, T.LIST_ASSESSMENT_SUCCESS, T.LIST_ASSESSMENT_FAILURE],
+      'assessment_authenticatedList',
+      { payload: replyPayload({ results: true }) },
+    ),
+  });
+
+/** The courses, timetables, progress and cohorts of the Home dashboard, in one reply. */
+export const getDashboard = (): Thunk =>
+  withToken({
+    endpoint: Endpoints.dashboard,
+    types: entries(
+      [T.GET_DASHBOARD_REQUEST, T.GET_DASHBOARD_SUCCESS, T.GET_DASHBOARD_FAILURE],
+      'dashboard',
+      {
+        payload: readDashboardReply(),
+      },
+    ),
+  });
+
+// --- Plain actions -----------------------------------------------------------------------------
+
+/** Opens the course-complete pop-up to rate the given unit or module. */
+export function showCourseModal(type: RatedCoursePart, title: string, slug: string, id: number) {
+  return {
+    type: T.SHOW_COURSE_MODAL,
+    payload: { type, title, slug, id } satisfies CourseCompleteModalState,
+  } as const;
+}
+
+export function dismissCourseModal() {
+  return { type: T.DISMISS_COURSE_MODAL } as const;
+}
+
+/** The assessment list's calls, by the names its screens use. */
+export const AssessmentActions = { list: listAssessments } as const;
