@@ -96,6 +96,8 @@ export function FormTextInput({
           placeholderTextColor={light ? 'rgba(255, 255, 255, 0.8)' : colour.medGrey}
           selectionColor={light ? 'white' : Platform.OS === 'ios' ? colour.primary : undefined}
           {...rest}
+          // The label drawn above the field names it for screen readers too.
+          accessibilityLabel={rest.accessibilityLabel ?? (label || undefined)}
           ref={input}
           testID={testID}
           style={[font.p, styles.input, light && styles.lightText, grown, style]}

@@ -25,13 +25,49 @@ describe('SettingsItem', () => {
     const { rerender } = render(
       <SettingsItem testID="row" label="Replies" withSwitch switchValue switchDisabled />,
     );
-    expect(screen.getByTestId('row.switch')).toHaveProp('value', false);
-    expect(screen.getByTestId('row.switch')).toBeDisabled();
+    const row = () => screen.getByRole('switch', { name: 'Replies' });
+    expect(row()).not.toBeChecked();
     rerender(<SettingsItem testID="row" label="Replies" withSwitch switchValue />);
-    expect(screen.getByTestId('row.switch')).toHaveProp('value', true);
+    expect(row()).toBeChecked();
   });
 
-  it('reports a flipped switch and still answers a tap on the row', () => {
+  it('is one switch control named by its label, with the drawn switch hidden inside it', () => {
+    render(<SettingsItem testID="row" label="All Notifications" withSwitch />);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: 'All Notifications' })).toBe(
+      screen.getByTestId('row'),
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('row.switch')).toBeNull();
+  });
+
+  it.each([
+    ['flips the switch', false, true],
+    ['flips it back', true, false],
+  ])('a press on a switch row without its own handler %s', (_case, value, next) => {
+    const onChange = jest.fn();
+    render(
+      <SettingsItem
+        label="Analytics"
+        withSwitch
+        switchValue={value}
+        switchOnChangeValue={onChange}
+      />,
+    );
+    fireEvent.press(screen.getByRole('switch', { name: 'Analytics' }));
+    expect(onChange).toHaveBeenCalledWith(next);
+  });
+
+  it('a press on a locked switch row flips nothing', () => {
+    const onChange = jest.fn();
+    render(
+      <SettingsItem label="Replies" withSwitch switchDisabled switchOnChangeValue={onChange} />,
+    );
+    fireEvent.press(screen.getByRole('switch', { name: 'Replies' }));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('reports a flipped switch and answers a tap on the row with its own handler', () => {
     const onChange = jest.fn();
     const onPress = jest.fn();
     render(
@@ -43,8 +79,14 @@ describe('SettingsItem', () => {
         switchOnChangeValue={onChange}
       />,
     );
-    fireEvent(screen.getByTestId('row.switch'), 'valueChange', true);
+    // The drawn switch still takes a direct tap on a phone.
+    fireEvent(
+      screen.getByTestId('row.switch', { includeHiddenElements: true }),
+      'valueChange',
+      true,
+    );
     fireEvent.press(screen.getByTestId('row'));
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(true);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,7 @@ import {
 
 import { BrandSwitch } from './BrandSwitch';
 import { type MaterialGlyph } from './Button';
+import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 import { colour, spacing } from './theme';
 import { Paragraph, Small } from './typography';
 
@@ -19,6 +20,7 @@ export interface SettingsItemProps {
   /** The icon's size; the label is 0.8 times it. */
   labelSize?: number;
   itemStyle?: StyleProp<ViewStyle>;
+  /** A row with a switch flips it when pressed, unless `onPress` says otherwise. */
   onPress?: () => void;
   /** Greys the row; a tap then calls `onPressDisabled` instead of `onPress`. */
   buttonDisabled?: boolean;
@@ -42,7 +44,7 @@ export function SettingsItem({
   icon,
   labelSize = 20,
   itemStyle,
-  onPress = noop,
+  onPress,
   buttonDisabled = false,
   onPressDisabled = noop,
   withSwitch = false,
@@ -53,12 +55,29 @@ export function SettingsItem({
   testID,
 }: SettingsItemProps) {
   const labelFont = { fontSize: 0.8 * labelSize };
+  const checked = switchValue && !switchDisabled;
+  const flip = () => {
+    if (!switchDisabled) switchOnChangeValue(!checked);
+  };
+  const press = buttonDisabled ? onPressDisabled : (onPress ?? (withSwitch ? flip : noop));
+  // A row with a switch is the switch for screen readers and the keyboard: one control named by
+  // its label. The drawn switch inside it stays out of their reach, so nothing interactive is
+  // nested in the row.
+  const role = withSwitch
+    ? ({
+        accessibilityRole: 'switch',
+        // Not marked disabled when locked: the touchable would stop answering presses, and a
+        // press on a locked row is how its owner explains the lock.
+        accessibilityState: { checked },
+        accessibilityLabel: label,
+      } as const)
+    : ({ accessibilityRole: 'button' } as const);
   return (
     <TouchableHighlight
       testID={testID}
-      accessibilityRole="button"
+      {...role}
       underlayColor={buttonDisabled ? 'transparent' : colour.lightGrey}
-      onPress={buttonDisabled ? onPressDisabled : onPress}
+      onPress={press}
       style={[styles.row, itemStyle]}
     >
       <View style={styles.line}>
@@ -93,15 +112,11 @@ export function SettingsItem({
                 </Small>
               ) : null}
             </View>
-            <View style={styles.switchColumn}>
+            <View style={styles.switchColumn} {...hiddenFromAssistiveTech(true)}>
               <BrandSwitch
                 testID={testID && `${testID}.switch`}
                 disabled={switchDisabled}
-                accessibilityState={{
-                  disabled: switchDisabled,
-                  checked: switchValue && !switchDisabled,
-                }}
-                value={switchValue && !switchDisabled}
+                value={checked}
                 onValueChange={switchOnChangeValue}
               />
             </View>

@@ -38,9 +38,10 @@ describe('FormTextInput', () => {
     expect(flat('email.message').color).not.toBe(colour.error);
   });
 
-  it('draws a label only when given one', () => {
+  it('draws a label only when given one, and names the field by it', () => {
     const { rerender } = render(<FormTextInput testID="name" label="Name" />);
     expect(screen.getByText('Name')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('name'));
     rerender(<FormTextInput testID="name" label="" />);
     expect(screen.queryByText('Name')).toBeNull();
   });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +17,12 @@ export interface ProfilePhotoCellProps {
 
 const MARGIN = 2;
 
+/** What a screen reader says for the photo: the day it was taken when the entry has one. */
+export function photoLabel(entry: Pick<JournalEntry, 'created'>): string {
+  const day = entry.created ? dayjs(entry.created) : null;
+  return day?.isValid() ? `Journal photo of ${day.format('D MMMM YYYY')}` : 'Journal photo';
+}
+
 /** One journal photo of the profile grid; a tap opens the photo's feedback. */
 function ProfilePhotoCellView({ entry, width, height, onOpen }: ProfilePhotoCellProps) {
   const uri = photoAddress(entry) ?? '';
@@ -26,6 +33,7 @@ function ProfilePhotoCellView({ entry, width, height, onOpen }: ProfilePhotoCell
       onPress={() => onOpen(entry)}
       style={[styles.cell, box]}
       testID={`profile.photo.${entry.id}`}
+      accessibilityLabel={photoLabel(entry)}
     >
       <View style={[styles.ground, box]}>
         <ProgressiveImage

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { LoginLanding } from './LoginLanding';
-import { RegistrationLanding } from './RegistrationLanding';
+import { MARKETING_CONSENT_TEXT, RegistrationLanding } from './RegistrationLanding';
 import { routeFetch } from '../../../test/fetchRoutes';
 import { renderAuthScreen, settle } from '../../../test/renderAuthScreen';
 import { Endpoints } from '../../api/endpoints';
@@ -70,7 +70,14 @@ describe('RegistrationLanding', () => {
       type('name', 'Sam New');
       type('email', ' sam@example.com ');
       type('password', 'long password');
-      if (switchOn) fireEvent(screen.getByTestId('register.marketing'), 'valueChange', true);
+      if (switchOn) {
+        // Found by the consent text it sits beside, as a screen reader names it.
+        fireEvent(
+          screen.getByRole('switch', { name: MARKETING_CONSENT_TEXT }),
+          'valueChange',
+          true,
+        );
+      }
       fireEvent.press(submit());
       await settle(50);
 

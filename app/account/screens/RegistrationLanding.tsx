@@ -45,6 +45,9 @@ export const registrationLandingOptions: StackNavigationOptions = { title: 'Crea
 
 type Props = StackScreenProps<AuthParamList, 'Register'> & TrackingProps;
 
+export const MARKETING_CONSENT_TEXT =
+  'I’d like to receive marketing promotions and other email updates from Lumora. I can opt out at any time.';
+
 const banner = (message: FieldMessage | null, showTriangle = true): FieldBanner | null =>
   message ? { message, showTriangle } : null;
 
@@ -153,13 +156,11 @@ function RegistrationLandingScreen({ navigation, trackEvent }: Props) {
           <View style={styles.consent}>
             <BrandSwitch
               testID="register.marketing"
+              accessibilityLabel={MARKETING_CONSENT_TEXT}
               value={marketingConsent}
               onValueChange={() => setMarketingConsent((consent) => !consent)}
             />
-            <Paragraph style={styles.consentText}>
-              I’d like to receive marketing promotions and other email updates from Lumora. I can
-              opt out at any time.
-            </Paragraph>
+            <Paragraph style={styles.consentText}>{MARKETING_CONSENT_TEXT}</Paragraph>
           </View>
         </Layout.Center>
         <Layout.Center>

@@ -19,6 +19,8 @@ async function renderSettings(tags: Record<string, string>) {
   return sendTag;
 }
 
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('NotificationSettings', () => {
@@ -29,16 +31,11 @@ describe('NotificationSettings', () => {
       privateMessageNotificationEnabled: 'false',
     });
     expect(sendTag).not.toHaveBeenCalled();
-    expect(
-      screen.getByTestId('notifications.privateMessageNotificationEnabled.switch').props.value,
-    ).toBe(false);
+    expect(switchNamed('Private Messages')).not.toBeChecked();
+    expect(switchNamed('Comments')).toBeChecked();
 
     await act(async () => {
-      fireEvent(
-        screen.getByTestId('notifications.postedNotificationEnabled.switch'),
-        'valueChange',
-        false,
-      );
+      fireEvent.press(switchNamed('Comments'));
     });
     await waitFor(() => expect(sendTag).toHaveBeenCalledTimes(1));
     expect(sendTag).toHaveBeenCalledWith('postedNotificationEnabled', 'false');
@@ -60,26 +57,22 @@ describe('NotificationSettings', () => {
   it('locks the kinds behind the master switch without changing their values', async () => {
     const sendTag = await renderSettings({ repliedNotificationEnabled: 'true' });
     await act(async () => {
-      fireEvent(screen.getByTestId('notifications.all.switch'), 'valueChange', false);
+      fireEvent.press(switchNamed('All Notifications'));
     });
     expect((await push.getDeviceState()).isSubscribed).toBe(false);
     expect(screen.getByTestId('notifications.allOffNotice')).toBeTruthy();
-    expect(screen.getByTestId('notifications.repliedNotificationEnabled.switch').props.value).toBe(
-      false,
-    );
+    expect(switchNamed('Replies')).not.toBeChecked();
 
     // A tap on a locked row only explains the lock.
     await act(async () => {
-      fireEvent.press(screen.getByTestId('notifications.repliedNotificationEnabled'));
+      fireEvent.press(switchNamed('Replies'));
     });
     expect(sendTag).not.toHaveBeenCalled();
 
     await act(async () => {
-      fireEvent(screen.getByTestId('notifications.all.switch'), 'valueChange', true);
+      fireEvent.press(switchNamed('All Notifications'));
     });
-    expect(screen.getByTestId('notifications.repliedNotificationEnabled.switch').props.value).toBe(
-      true,
-    );
+    expect(switchNamed('Replies')).toBeChecked();
     expect(sendTag).not.toHaveBeenCalled();
   });
 });

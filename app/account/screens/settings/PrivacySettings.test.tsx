@@ -6,7 +6,7 @@ import { toaster } from '../../../ui/toaster';
 import { Analytics } from '../../../util/analytics/analytics';
 import { LocalStorage } from '../../../util/localStorage';
 
-const switchOf = () => screen.getByTestId('privacy.global-tracking.switch');
+const switchOf = () => screen.getByRole('switch', { name: 'Usage Analytics' });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -16,15 +16,15 @@ describe('PrivacySettings', () => {
     const tracking = jest.spyOn(deepLinks, 'disableTracking');
     render(<PrivacySettings />);
     await act(async () => undefined);
-    expect(switchOf().props.value).toBe(true);
+    expect(switchOf()).toBeChecked();
 
     await act(async () => {
-      fireEvent(switchOf(), 'valueChange', false);
+      fireEvent.press(switchOf());
     });
     expect(await LocalStorage.getTrackingSetting()).toBe(false);
     expect(tracking).toHaveBeenCalledWith(true);
     expect(hits).toHaveBeenCalledWith({ hitType: 'setOptOut', value: false });
-    expect(switchOf().props.value).toBe(false);
+    expect(switchOf()).not.toBeChecked();
   });
 
   it('puts the switch back and says so when the write fails', async () => {
@@ -36,9 +36,9 @@ describe('PrivacySettings', () => {
     await act(async () => undefined);
 
     await act(async () => {
-      fireEvent(switchOf(), 'valueChange', false);
+      fireEvent.press(switchOf());
     });
-    expect(switchOf().props.value).toBe(true);
+    expect(switchOf()).toBeChecked();
     expect(hits).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith(SAVE_FAILED, expect.anything());
   });
