@@ -64,10 +64,14 @@ function renderPopup(props: Partial<PopupModalProps> = {}) {
   return { onPopupDisplayed, onPopupDismissed, rerender };
 }
 
-const layer = () => screen.getByTestId('popup');
+// Found also while closed, when it is hidden from screen readers.
+const layer = () => screen.getByTestId('popup', { includeHiddenElements: true });
+const contentShown = () => screen.queryByText('Inside') !== null;
 // The card's vertical offset, as last drawn.
 const cardOffset = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('popup.moving').props.style) as {
+  const style = StyleSheet.flatten(
+    screen.getByTestId('popup.moving', { includeHiddenElements: true }).props.style,
+  ) as {
     transform: { translateY: number }[];
   };
   return style.transform[0].translateY;
@@ -81,6 +85,7 @@ describe('PopupModal', () => {
   it('slides in when created visible and takes touches only once it has entered', () => {
     const { onPopupDisplayed } = renderPopup();
     expect(layer()).toHaveProp('pointerEvents', 'none');
+    expect(contentShown()).toBe(true);
 
     advance(400);
     expect(onPopupDisplayed).not.toHaveBeenCalled();
@@ -102,8 +107,10 @@ describe('PopupModal', () => {
     expect(layer()).toHaveProp('pointerEvents', 'none');
     expect(cardOffset()).toBe(theme.deviceHeight);
     expect(backListeners).toHaveLength(0);
+    expect(contentShown()).toBe(false);
 
     rerender({ isVisible: true });
+    expect(contentShown()).toBe(true);
     advance(600);
     expect(onPopupDisplayed).toHaveBeenCalledTimes(2);
   });
@@ -113,6 +120,7 @@ describe('PopupModal', () => {
     advance(2000);
     expect(onPopupDisplayed).not.toHaveBeenCalled();
     expect(layer()).toHaveProp('pointerEvents', 'none');
+    expect(contentShown()).toBe(false);
   });
 
   it('a hide requested during the entry is played once the entry ends', () => {

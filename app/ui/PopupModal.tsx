@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { spacing, theme, useNativeDriver } from './theme';
 
@@ -80,6 +81,7 @@ class PopupController {
   private showAfterExit = false;
   private hideAfterEntry = false;
   private backSubscription: NativeEventSubscription | null = null;
+  private escapeListener: ((event: KeyboardEvent) => void) | null = null;
   private unmounted = false;
   private latest: LatestProps;
 
@@ -210,11 +212,24 @@ class PopupController {
       'hardwareBackPress',
       this.handleBackButtonAndroid,
     );
+    // Escape is the keyboard's back button. Caught before the page's own keys see it, so that
+    // closing the pop-up does not also leave the screen under it.
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const listener = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || !this.handleBackButtonAndroid()) return;
+        event.preventDefault();
+        event.stopPropagation();
+      };
+      window.addEventListener('keydown', listener, true);
+      this.escapeListener = listener;
+    }
   }
 
   private removeBackListener() {
     this.backSubscription?.remove();
     this.backSubscription = null;
+    if (this.escapeListener) window.removeEventListener('keydown', this.escapeListener, true);
+    this.escapeListener = null;
   }
 }
 
@@ -267,9 +282,14 @@ export function PopupModal({
 
   useEffect(() => () => controller.unmount(), [controller]);
 
+  // A closed pop-up is transparent and off-screen: keep its controls out of the Tab order and
+  // out of the screen reader's reach, not only out of sight.
+  const open = (isVisible && isDirection(direction)) || popupVisible;
+
   return (
     <Animated.View
       testID={testID}
+      {...hiddenFromAssistiveTech(!open)}
       pointerEvents={popupVisible ? 'auto' : 'none'}
       style={[styles.backdrop, { elevation: modalElevation, opacity: controller.opacity }]}
     >
