@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, failedLoad, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A 2x2 red PNG.
@@ -39,6 +40,7 @@ test.beforeEach(({ page }) => {
 test('signs out from the settings and lands on the sign-in side', async ({ page, devServer }) => {
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   await openSettings(page);
+  await expectAccessible(page, 'settings');
   await page.getByTestId('settings.logout').click();
   await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
   expect(await page.evaluate(() => localStorage.getItem('LumoraAuthToken'))).toBeNull();
@@ -54,6 +56,7 @@ test('changes the password and signs in with the new one', async ({ page, devSer
   await page.getByTestId('password.old').fill(LEARNER.password);
   await page.getByTestId('password.new1').fill(newPassword);
   await page.getByTestId('password.new2').fill(newPassword);
+  await expectAccessible(page, 'change password');
   await page.getByTestId('password.submit').click();
   await expect
     .poll(async () =>
@@ -81,6 +84,7 @@ test('edits the name and sees it after a reload', async ({ page, devServer }) =>
   await openSettings(page);
   await page.getByTestId('settings.manageAccount').click();
   await page.getByTestId('manageAccount.name').fill('Maya T. Renamed');
+  await expectAccessible(page, 'manage account');
   await page.getByTestId('manageAccount.submit').click();
   await expect
     .poll(async () =>
@@ -98,8 +102,10 @@ test('switches one kind of push off and changes exactly that tag', async ({ page
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   await openSettings(page);
   await page.getByTestId('settings.notifications').click();
-  const kind = page.getByTestId('notifications.postedNotificationEnabled.switch');
-  await expect(kind).toBeVisible();
+  // The row is the switch: named by its label, one control with its drawn switch inside.
+  const kind = page.getByRole('switch', { name: 'Comments' });
+  await expect(kind).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'push notifications');
   const before = await storedPushTags(page);
   expect(before.postedNotificationEnabled).toBe('true');
 
@@ -110,6 +116,7 @@ test('switches one kind of push off and changes exactly that tag', async ({ page
       ...before,
       postedNotificationEnabled: 'false',
     });
+  await expect(kind).toHaveAttribute('aria-checked', 'false');
 });
 
 test('steps through the tour as a new user and does not see it again after a reload', async ({
@@ -122,6 +129,7 @@ test('steps through the tour as a new user and does not see it again after a rel
   await openSettings(page);
   await page.getByTestId('settings.tour').click();
   await expect(page.getByTestId('tour.screen')).toBeVisible();
+  await expectAccessible(page, 'tour');
 
   for (let step = 0; step < 6; step += 1) {
     const button = page.getByTestId(`tour.button.${step}`);
@@ -148,6 +156,7 @@ test('changes the avatar with a picked file and shows it on the Profile tab', as
   await expect(page.getByTestId('profile.uploadCount')).toHaveText('4 uploads');
   // The learner's photos: two uploaded and one from the old journal; the text entry has none.
   await expect(page.getByTestId(/^profile\.photo\./)).toHaveCount(3);
+  await expectAccessible(page, 'profile');
 
   await page.getByTestId('profile.avatar').click();
   const chooser = page.waitForEvent('filechooser');

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, failedLoad, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { LANDING, LEARNER } from './support/session';
 
 /** Opens the app signed out and waits for the welcome screen. */
@@ -23,10 +24,12 @@ async function expectSignedIn(page: Page) {
 
 test('signs the seeded learner in and lands on App', async ({ page, devServer }) => {
   await openLogIn(page);
+  await expectAccessible(page, 'log-in');
   await page.getByTestId('login.email').fill(` ${LEARNER.email} `);
   await page.getByTestId('login.password').fill(LEARNER.password);
   await page.getByTestId('login.submit').click();
   await expectSignedIn(page);
+  await expectAccessible(page, 'home');
 
   const calls = await devServer.requests();
   expect(calls.filter((call) => call.route === 'loginUrl')).toEqual([
@@ -50,6 +53,7 @@ test("shows the server's message under the password for a wrong password", async
     'The password you entered is incorrect.',
   );
   await expect(page.getByTestId('tabs.Home')).toHaveCount(0);
+  await expectAccessible(page, 'log-in with a message');
 });
 
 test('registers a new user, saves two preferences, lands on App, and the server holds them', async ({
@@ -59,14 +63,17 @@ test('registers a new user, saves two preferences, lands on App, and the server 
 }) => {
   const email = 'new.learner@example.com';
   await openWelcome(page);
+  await expectAccessible(page, 'welcome');
   await page.getByTestId('welcome.register').click();
   await page.getByTestId('register.name').fill('New Learner');
   await page.getByTestId('register.email').fill(email);
   await page.getByTestId('register.password').fill('a-long-new-password');
+  await expectAccessible(page, 'registration');
   await page.getByTestId('register.submit').click();
 
   await expect(page.getByTestId('preferences')).toBeVisible(LANDING);
   await expect(page.getByText('What would you like to learn?')).toBeVisible();
+  await expectAccessible(page, 'preferences');
   await expect(page.getByTestId('preferences.save')).toBeDisabled();
   await page.getByTestId('preferences.category.cooking').click();
   await page.getByTestId('preferences.category.music').click();
@@ -101,6 +108,7 @@ test('asks for a password reset and sees the confirmation', async ({ page, devSe
   await expect(page.getByTestId('forgotPassword.success')).toHaveText(
     'Password reset e-mail has been sent.',
   );
+  await expectAccessible(page, 'password reset');
   const resets = (await devServer.requests()).filter((call) => call.route === 'forgotPassword');
   expect(resets).toHaveLength(1);
 });

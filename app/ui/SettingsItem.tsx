@@ -69,6 +69,8 @@ export function SettingsItem({
         // Not marked disabled when locked: the touchable would stop answering presses, and a
         // press on a locked row is how its owner explains the lock.
         accessibilityState: { checked },
+        // What the web build reads; the phones read the state above.
+        'aria-checked': checked,
         accessibilityLabel: label,
       } as const)
     : ({ accessibilityRole: 'button' } as const);

@@ -5,6 +5,7 @@ import { CourseGroup, GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureG
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type AppParamList } from './routes';
+import { stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
 import { WebViewScreen } from '../screens/WebViewScreen';
@@ -18,7 +19,11 @@ export function AppNavigator() {
   return (
     // The action sheet draws over the screens, which open it (the avatar's source choice).
     <ActionSheetProvider>
-      <AppStack.Navigator initialRouteName="Tabs" screenOptions={sharedStackOptions}>
+      <AppStack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={sharedStackOptions}
+        screenLayout={stackScreenFrame}
+      >
         <AppStack.Screen name="Tabs" component={TabsNavigator} options={noHeader} />
         <AppStack.Screen name="Tour" component={TourGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
 import { type AuthParamList } from './routes';
+import { stackScreenFrame } from './ScreenFrame';
 import { authStackOptions, noHeader } from './stackOptions';
 import { type AuthScreens } from '../../account/screens';
 
@@ -22,7 +23,11 @@ export function makeAuthNavigator(screens: AuthScreens): ComponentType<object> {
 
   return function AuthNavigator() {
     return (
-      <AuthStack.Navigator initialRouteName="Welcome" screenOptions={authStackOptions}>
+      <AuthStack.Navigator
+        initialRouteName="Welcome"
+        screenOptions={authStackOptions}
+        screenLayout={stackScreenFrame}
+      >
         <AuthStack.Screen name="Welcome" component={WelcomeScreen} options={noHeader} />
         <AuthStack.Screen name="LogIn" component={LoginLanding} options={loginLandingOptions} />
         <AuthStack.Screen

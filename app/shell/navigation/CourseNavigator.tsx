@@ -18,6 +18,7 @@ import {
   type CourseParamList,
   type CourseParams,
 } from './routes';
+import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { noHeader, whiteCards } from './stackOptions';
 import { colour } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
@@ -28,7 +29,7 @@ function drawerItemStack(name: Exclude<DrawerRouteName, 'Support'>): ComponentTy
   const ItemStack = createStackNavigator();
   function DrawerItemStack() {
     return (
-      <ItemStack.Navigator screenOptions={whiteCards}>
+      <ItemStack.Navigator screenOptions={whiteCards} screenLayout={stackScreenFrame}>
         <ItemStack.Screen name={name} component={PlaceholderScreen} />
       </ItemStack.Navigator>
     );
@@ -109,6 +110,7 @@ function CourseDrawerNavigator({ navigation, route }: StackScreenProps<CoursePar
       initialRouteName="Overview"
       screenOptions={drawerScreenOptions}
       drawerContent={renderDrawerContent}
+      screenLayout={bareScreenFrame}
     >
       {allDrawerRoutes.map((item) => (
         <Drawer.Screen
@@ -139,7 +141,7 @@ export function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Cours
   const ownParams = useMemo(() => courseParamsOf(route.params), [route.params]);
   return (
     <CourseParamsContext.Provider value={ownParams}>
-      <CourseStack.Navigator initialRouteName="CourseDrawer">
+      <CourseStack.Navigator initialRouteName="CourseDrawer" screenLayout={stackScreenFrame}>
         <CourseStack.Screen
           name="CourseDrawer"
           component={CourseDrawerNavigator}

@@ -6,9 +6,11 @@ import {
 import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
+import { installKeyboardNavigation } from './keyboardNavigation';
 import { AppGroup, AuthGroup, prefetchOtherSide } from './landingGroups';
 import { type RootParamList } from './routes';
 import { routeTree } from './routeTree';
+import { bareScreenFrame } from './ScreenFrame';
 import { awaitsNavigator, trackScreenChange } from './screenTracking';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { onSessionExpired } from '../../store/sessionEvents';
@@ -57,11 +59,12 @@ export function RootNavigator() {
   }, []);
 
   useEffect(() => onSessionExpired(() => NavigationService.navigate('Auth')), []);
+  useEffect(() => installKeyboardNavigation(navigationRef), []);
 
   return (
     <GestureRoot>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-        <Root.Navigator initialRouteName="Loading">
+        <Root.Navigator initialRouteName="Loading" screenLayout={bareScreenFrame}>
           <Root.Screen name="Loading" component={LoadingScreen} />
           <Root.Screen name="App" component={AppGroup.Screen} />
           <Root.Screen name="Auth" component={AuthGroup.Screen} />

@@ -21,6 +21,7 @@ import {
   type SettingsParamList,
   type TabsParamList,
 } from './routes';
+import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions } from './stackOptions';
 import {
   loadProfileScreens,
@@ -100,7 +101,11 @@ const HomeStack = createStackNavigator<HomeParamList>();
 
 function HomeNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Explore" screenOptions={sharedStackOptions}>
+    <HomeStack.Navigator
+      initialRouteName="Explore"
+      screenOptions={sharedStackOptions}
+      screenLayout={stackScreenFrame}
+    >
       <HomeStack.Screen name="Explore" component={PlaceholderScreen} options={noHeader} />
       <HomeStack.Screen name="Campaign" component={PlaceholderScreen} />
     </HomeStack.Navigator>
@@ -111,7 +116,11 @@ const LibraryStack = createStackNavigator<LibraryParamList>();
 
 function LibraryNavigator() {
   return (
-    <LibraryStack.Navigator initialRouteName="Library" screenOptions={sharedStackOptions}>
+    <LibraryStack.Navigator
+      initialRouteName="Library"
+      screenOptions={sharedStackOptions}
+      screenLayout={stackScreenFrame}
+    >
       <LibraryStack.Screen name="Library" component={PlaceholderScreen} />
     </LibraryStack.Navigator>
   );
@@ -122,7 +131,11 @@ const ProfileStack = createStackNavigator<ProfileParamList>();
 function makeProfileNavigator({ ProfileScreen }: ProfileScreens): ComponentType<object> {
   return function ProfileNavigator() {
     return (
-      <ProfileStack.Navigator initialRouteName="Profile" screenOptions={sharedStackOptions}>
+      <ProfileStack.Navigator
+        initialRouteName="Profile"
+        screenOptions={sharedStackOptions}
+        screenLayout={stackScreenFrame}
+      >
         <ProfileStack.Screen name="Profile" component={ProfileScreen} options={noHeader} />
         <ProfileStack.Screen name="UserUpload" component={PlaceholderScreen} />
       </ProfileStack.Navigator>
@@ -169,6 +182,7 @@ function makeSettingsNavigator(screens: SettingsScreens): ComponentType<Settings
         initialRouteName="Settings"
         screenOptions={sharedStackOptions}
         screenListeners={listeners}
+        screenLayout={stackScreenFrame}
       >
         <SettingsStack.Screen name="Settings" component={OptionsContainer} />
         <SettingsStack.Screen
@@ -235,7 +249,11 @@ export function TabsNavigator() {
     });
   }, []);
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={bareScreenFrame}
+    >
       <Tabs.Screen name="Home" component={HomeNavigator} />
       <Tabs.Screen name="Library" component={LibraryNavigator} />
       <Tabs.Screen name="Profile" component={ProfileGroup.Screen} />

@@ -56,7 +56,8 @@ function OptionsContainerScreen({ navigation, route, trackEvent }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: '',
+      // The title is drawn on the left; an empty text title would leave an empty heading.
+      headerTitle: () => null,
       headerLeft: () => (
         <Heading1 style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
           {title}

@@ -1,0 +1,41 @@
+import { type NavigationContainerRefWithCurrent, StackActions } from '@react-navigation/native';
+
+import { type RootParamList } from './routes';
+import { stackToPop } from './screenFraming';
+
+/** Controls drawn as plain elements that Space activates, as it does a native button or box. */
+const SPACE_ROLES = new Set(['tab', 'switch']);
+const NATIVE_CONTROLS = new Set(['BUTTON', 'INPUT', 'TEXTAREA', 'SELECT']);
+
+function spaceActivates(target: EventTarget | null): target is HTMLElement {
+  if (!(target instanceof HTMLElement) || NATIVE_CONTROLS.has(target.tagName)) return false;
+  return SPACE_ROLES.has(target.getAttribute('role') ?? '');
+}
+
+/**
+ * The keys a keyboard user expects of the app in a browser: Escape steps back in the stack in
+ * view (an open pop-up takes it first), and Space activates a tab or a switch row as Enter does.
+ * Returns the uninstaller.
+ */
+export function installKeyboardNavigation(
+  navigation: NavigationContainerRefWithCurrent<RootParamList>,
+): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Escape') {
+      if (!navigation.isReady()) return;
+      const target = stackToPop(navigation.getRootState());
+      if (!target) return;
+      event.preventDefault();
+      navigation.dispatch({ ...StackActions.pop(), target });
+    } else if (event.key === ' ' && spaceActivates(event.target)) {
+      // Also keeps the page from scrolling, as Space on a native button does.
+      event.preventDefault();
+      if (!event.repeat) event.target.click();
+    }
+  };
+  // Listened to on the way down: the web text field keeps its keys from bubbling up. An open
+  // pop-up listens on the window, before this, and takes Escape for itself.
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
+}
