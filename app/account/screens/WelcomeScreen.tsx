@@ -124,6 +124,10 @@ function WelcomeSlides({ navigation, route, trackEvent, dimensions }: Props) {
       <FlatList
         ref={list}
         testID="welcome.carousel"
+        // A scrolling region a keyboard can reach, named for the screen reader.
+        focusable
+        role="region"
+        aria-label="Welcome slides"
         data={slides}
         keyExtractor={(slide) => slide.key}
         renderItem={({ item }) => <Slide slide={item} width={width} height={pageHeight} />}
