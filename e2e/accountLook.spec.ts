@@ -56,7 +56,8 @@ test('switches are drawn in the brand colours, on and off', async ({ page, devSe
   await expect.poll(() => switchColours(control)).toEqual([PRIMARY, WHITE]);
 
   page.once('dialog', (dialog) => void dialog.accept());
-  await control.locator('input').click();
+  // The row is the switch control; the drawn switch inside it takes no input of its own.
+  await page.getByRole('switch', { name: 'Usage Analytics' }).click();
   await expect.poll(() => switchColours(control)).toEqual([MED_GREY, WHITE]);
   expect(await switchColours(control)).not.toContain(DEFAULT_TEAL);
 });
