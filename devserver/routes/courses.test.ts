@@ -43,13 +43,9 @@ describe('the course pages', () => {
     const list = await body('courses/');
     assert.deepEqual(
       list.results.map((course: Doc) => `${course.slug}:${course.course_type}:${course.duration}`),
-      [
-        'botanical-illustration:professional:4',
-        'pattern-cutting-basics:short:2',
-        'sourdough-starter-mini:mini:1',
-      ],
+      ['portrait-lighting:professional:4', 'sourdough-basics:short:2', 'skirt-block-mini:mini:1'],
     );
-    const course = await body('courses/botanical-illustration/');
+    const course = await body('courses/portrait-lighting/');
     assert.deepEqual(
       course.units.map((unit: Doc) => `${unit.index}:${unit.unit_type}`),
       ['1:intro', '2:normal', '3:normal', '4:assessment'],
@@ -67,10 +63,10 @@ describe('the course pages', () => {
   });
 
   it('offers the cohorts still to start, to visitors too', async () => {
-    const upcoming = await body('courses/botanical-illustration/upcomingCohorts/');
+    const upcoming = await body('courses/portrait-lighting/upcomingCohorts/');
     assert.deepEqual(
       upcoming.results.map((cohort: Doc) => cohort.label),
-      ['Summer class', 'Autumn class'],
+      ['Summer 2026', 'Autumn 2026'],
     );
     assert.ok(upcoming.results.every((cohort: Doc) => daysFromToday(cohort.start_date) > 0));
   });
@@ -78,29 +74,29 @@ describe('the course pages', () => {
 
 describe("the learner's cohort, timetable and progress", () => {
   it('gives the private cohort and the weeks of its timetable, one per unit from the start', async () => {
-    const cohort = await body('courses/botanical-illustration/myCohort/', { token });
+    const cohort = await body('courses/portrait-lighting/myCohort/', { token });
     assert.equal(cohort.social_type, 'private');
     assert.equal(cohort.private_chat_disabled, 'false');
     assert.equal(cohort.mentors[0].username, 'daniel_okafor');
-    const community = await body('courses/pattern-cutting-basics/myCohort/', { token });
+    const community = await body('courses/sourdough-basics/myCohort/', { token });
     assert.equal(community.social_type, 'community');
 
-    const schedule = await body('courses/botanical-illustration/mySchedule/', { token });
+    const schedule = await body('courses/portrait-lighting/mySchedule/', { token });
     assert.equal(daysFromToday(schedule.start_date), -16);
     assert.deepEqual(
       schedule.unit_schedules.map((unit: Doc) => daysFromToday(unit.week_commencing)),
       [-16, -9, -2, 5],
     );
     const planned = schedule.unit_schedules[1].module_schedules.find(
-      (entry: Doc) => entry.module === 'line-hatching',
+      (entry: Doc) => entry.module === 'butterfly-light',
     );
     assert.equal(planned.scheduled, true);
     assert.match(planned.scheduled_time, /T18:00:00Z$/);
 
-    assert.equal((await servers.api('courses/botanical-illustration/myCohort/')).status, 401);
+    assert.equal((await servers.api('courses/portrait-lighting/myCohort/')).status, 401);
     const mentor = await servers.login(MENTOR.email, MENTOR.password);
     assert.equal(
-      (await servers.api('courses/sourdough-starter-mini/myCohort/', { token: mentor })).status,
+      (await servers.api('courses/skirt-block-mini/myCohort/', { token: mentor })).status,
       404,
     );
   });
@@ -109,48 +105,44 @@ describe("the learner's cohort, timetable and progress", () => {
     const list = await body('courseProgress/', { token });
     assert.deepEqual(
       list.results.map((progress: Doc) => `${progress.course}:${progress.status}`),
-      [
-        'botanical-illustration:in_progress',
-        'pattern-cutting-basics:upcoming',
-        'sourdough-starter-mini:complete',
-      ],
+      ['portrait-lighting:in_progress', 'sourdough-basics:upcoming', 'skirt-block-mini:complete'],
     );
     const botanical = list.results[0];
     assert.deepEqual(
       botanical.unit_progress.map((unit: Doc) => `${unit.status}:${unit.locked}`),
       ['complete:false', 'in_progress:false', 'upcoming:false', 'upcoming:true'],
     );
-    assert.deepEqual(moduleProgress(botanical, 'line-hatching'), {
-      ...moduleProgress(botanical, 'line-hatching'),
+    assert.deepEqual(moduleProgress(botanical, 'butterfly-light'), {
+      ...moduleProgress(botanical, 'butterfly-light'),
       status: 'in_progress',
       current_step: 2,
       steps_total: 2,
       steps_remaining: 1,
     });
-    assert.equal(unitProgress(botanical, 'botanical-line').modules_remaining, 1);
+    assert.equal(unitProgress(botanical, 'portrait-window-light').modules_remaining, 1);
     assert.ok(botanical.signing_params.cloud_front_signature);
   });
 
   it('keeps a session progress write, and opens the unit of a session begun', async () => {
-    const path = 'courseProgress/botanical-illustration/module/final-plate-brief/';
+    const path = 'courseProgress/portrait-lighting/module/series-brief/';
     const reply = await body(path, { method: 'PATCH', token, body: { status: 'in_progress' } });
-    assert.equal(moduleProgress(reply, 'final-plate-brief').status, 'in_progress');
-    assert.equal(unitProgress(reply, 'botanical-final-plate').locked, 'false');
+    assert.equal(moduleProgress(reply, 'series-brief').status, 'in_progress');
+    assert.equal(unitProgress(reply, 'portrait-series').locked, 'false');
 
-    await body('courseProgress/botanical-illustration/module/line-hatching/', {
+    await body('courseProgress/portrait-lighting/module/butterfly-light/', {
       method: 'PATCH',
       token,
       body: { current_step: 3, steps_remaining: 0, status: 'complete' },
     });
-    const reread = await body('courseProgress/botanical-illustration/', { token });
-    assert.equal(moduleProgress(reread, 'line-hatching').status, 'complete');
-    assert.equal(unitProgress(reread, 'botanical-line').status, 'complete');
+    const reread = await body('courseProgress/portrait-lighting/', { token });
+    assert.equal(moduleProgress(reread, 'butterfly-light').status, 'complete');
+    assert.equal(unitProgress(reread, 'portrait-window-light').status, 'complete');
 
     const refused = await servers.api(path, { method: 'PATCH', token, body: { status: 'done' } });
     assert.equal(refused.status, 400);
     assert.equal((refused.body as Doc).error.details[0].target, 'status');
     const stranger = await servers.api(
-      'courseProgress/botanical-illustration/module/starter-day-one/',
+      'courseProgress/portrait-lighting/module/measuring-the-body/',
       {
         method: 'PATCH',
         token,
@@ -161,24 +153,21 @@ describe("the learner's cohort, timetable and progress", () => {
   });
 
   it('keeps the accepted code of conduct and a completed assessment unit', async () => {
-    await body('courseProgress/pattern-cutting-basics/', {
+    await body('courseProgress/sourdough-basics/', {
       method: 'PATCH',
       token,
       body: { accepted_terms: true },
     });
-    await body('courseProgress/botanical-illustration/unit/botanical-final-plate/', {
+    await body('courseProgress/portrait-lighting/unit/portrait-series/', {
       method: 'PATCH',
       token,
       body: { assessment_complete: true },
     });
     const list = await body('courseProgress/', { token });
     assert.equal(list.results[1].accepted_terms, true);
-    assert.equal(
-      unitProgress(list.results[0], 'botanical-final-plate').assessment_complete,
-      'true',
-    );
+    assert.equal(unitProgress(list.results[0], 'portrait-series').assessment_complete, 'true');
 
-    const bad = await servers.api('courseProgress/botanical-illustration/unit/botanical-line/', {
+    const bad = await servers.api('courseProgress/portrait-lighting/unit/portrait-window-light/', {
       method: 'PATCH',
       token,
       body: { assessment_complete: 'yes' },
@@ -187,10 +176,10 @@ describe("the learner's cohort, timetable and progress", () => {
   });
 
   it('plans a session at the time sent and refuses a time it cannot read', async () => {
-    const schedule = await body('courses/botanical-illustration/mySchedule/', { token });
+    const schedule = await body('courses/portrait-lighting/mySchedule/', { token });
     const entry = schedule.unit_schedules[2].module_schedules[1];
     assert.equal(entry.scheduled, false);
-    const path = `courses/botanical-illustration/mySchedule/${entry.id}/`;
+    const path = `courses/portrait-lighting/mySchedule/${entry.id}/`;
     const reply = await body(path, {
       method: 'PATCH',
       token,
@@ -202,7 +191,7 @@ describe("the learner's cohort, timetable and progress", () => {
       scheduled: true,
       scheduled_time: '2027-01-04T19:00:00+01:00',
     });
-    const reread = await body('courses/botanical-illustration/mySchedule/', { token });
+    const reread = await body('courses/portrait-lighting/mySchedule/', { token });
     assert.equal(reread.unit_schedules[2].module_schedules[1].scheduled, true);
 
     const bad = await servers.api(path, {
@@ -212,7 +201,7 @@ describe("the learner's cohort, timetable and progress", () => {
     });
     assert.equal(bad.status, 400);
     assert.equal((bad.body as Doc).error.details[0].target, 'scheduled_time');
-    const unknown = await servers.api('courses/botanical-illustration/mySchedule/1/', {
+    const unknown = await servers.api('courses/portrait-lighting/mySchedule/1/', {
       method: 'PATCH',
       token,
       body: { scheduled_time: '2027-01-04T19:00:00Z' },
@@ -221,15 +210,34 @@ describe("the learner's cohort, timetable and progress", () => {
   });
 
   it('sends back to the seed on reset', async () => {
-    await body('courseProgress/pattern-cutting-basics/', {
+    await body('courseProgress/sourdough-basics/', {
       method: 'PATCH',
       token,
       body: { accepted_terms: true },
     });
     servers.control.reset();
     token = await servers.login(LEARNER.email, LEARNER.password);
-    const progress = await body('courseProgress/pattern-cutting-basics/', { token });
+    const progress = await body('courseProgress/sourdough-basics/', { token });
     assert.equal(progress.accepted_terms, false);
+  });
+});
+
+describe('the class forum of the courses', () => {
+  it("holds the learner's private class, the courses' community categories and the class chat", async () => {
+    const forum = (path: string) =>
+      fetch(`${servers.forumUrl}${path}`, {
+        headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
+      });
+    const categories = (await (await forum('/categories.json')).json()) as Doc;
+    const readable = (categories.subcategories as Doc[]).map((category) => category.id);
+    const cohort = await body('courses/portrait-lighting/myCohort/', { token });
+    const portrait = await body('courses/portrait-lighting/');
+    const sourdough = await body('courses/sourdough-basics/');
+    assert.ok(readable.includes(cohort.discourse_category_id));
+    assert.ok(readable.includes(portrait.discourse_community_category_id));
+    assert.ok(readable.includes(sourdough.discourse_community_category_id));
+    const chat = await forum(`/t/${cohort.discourse_group_chat_topic_id}.json`);
+    assert.equal(chat.status, 200);
   });
 });
 
@@ -270,7 +278,7 @@ describe('assessments and the dashboard', () => {
     );
     assert.equal(all.results[0].content_type, 'module');
     assert.equal(all.results[0].object_id, 31012);
-    const mini = await body('assessments/?course=sourdough-starter-mini', { token });
+    const mini = await body('assessments/?course=skirt-block-mini', { token });
     assert.deepEqual(
       mini.results.map((assessment: Doc) => assessment.id),
       [8804],
@@ -283,7 +291,7 @@ describe('assessments and the dashboard', () => {
     assert.deepEqual(Object.keys(reply).sort(), ['cohorts', 'courses', 'progress', 'schedule']);
     assert.deepEqual(
       reply.courses.map((course: Doc) => course.slug),
-      ['botanical-illustration', 'pattern-cutting-basics', 'sourdough-starter-mini'],
+      ['portrait-lighting', 'sourdough-basics', 'skirt-block-mini'],
     );
     // The dashboard's copy of a course is shorter than the detail.
     assert.equal(reply.courses[0].description, undefined);
@@ -293,7 +301,7 @@ describe('assessments and the dashboard', () => {
       ['false', 'true', 'false'],
     );
     assert.equal(reply.schedule.length, 3);
-    assert.equal(unitProgress(reply.progress[0], 'botanical-final-plate').locked, 'true');
+    assert.equal(unitProgress(reply.progress[0], 'portrait-series').locked, 'true');
     assert.equal((await servers.api('dashboard/')).status, 401);
   });
 });
