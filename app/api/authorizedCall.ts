@@ -24,13 +24,20 @@ function failureOf(failure: TypeEntry): ApiResultAction {
   return { type: entry.type, error: true, payload: new RequestError(UNREADABLE_TOKEN), meta };
 }
 
+/** Options of a token call beyond `callApi`'s. */
+export interface AuthorizedOptions {
+  /** Go at once, without the header, when no user is signed in, rather than look on the device. */
+  noAuthAllowed?: boolean;
+}
+
 /**
  * `authorizedCall(options): (dispatch) => Promise<ApiResultAction | undefined>`
  *
  * The one way to call the service with the signed-in user's token. `options` are `callApi`'s:
- * the `call` (its own headers, if any, without the token), `callbacks` and `validationKeys`. The
- * token injector ("AUTH_DISPATCH") finds the token in the current user or, early in start-up, on
- * the device, and the call goes out with "Authorization: Token …" (none without a signed-in user).
+ * the `call` (its own headers, if any, without the token), `callbacks` and `validationKeys`, plus
+ * `noAuthAllowed` for a call a visitor may make too. The token injector ("AUTH_DISPATCH") finds
+ * the token in the current user or, early in start-up, on the device, and the call goes out with
+ * "Authorization: Token …" (none without a signed-in user).
  *
  * Dispatching it gives a promise that settles once the request has ended, to its success or
  * failure action (`error` true, an `ApiError` or `RequestError` payload), or to nothing when the
@@ -44,23 +51,52 @@ function failureOf(failure: TypeEntry): ApiResultAction {
  * const result = await dispatch(getThings()); // waits for the request
  * ```
  */
-export function authorizedCall({ call, ...options }: CallApiOptions): ApiThunk<CallResult> {
+export function authorizedCall({
+  call,
+  noAuthAllowed,
+  ...options
+}: CallApiOptions & AuthorizedOptions): ApiThunk<CallResult> {
+  return authorizedRequest(
+    call.types[2],
+    (authToken) =>
+      callApi({
+        ...options,
+        call: { ...call, headers: withAuthorization(authToken, call.headers) },
+      }),
+    { noAuthAllowed },
+  );
+}
+
+/**
+ * The same for a call that `callApi` cannot make (a multipart upload sent as a raw REST call
+ * action): `send` gets the token and gives the deferred action that makes the call; `failure` is
+ * the entry reported when the stored token cannot be read.
+ */
+export function authorizedRequest(
+  failure: TypeEntry,
+  send: (authToken: AuthInputs<object>['authToken']) => ApiThunk<unknown>,
+  { noAuthAllowed }: AuthorizedOptions = {},
+): ApiThunk<CallResult> {
   return (dispatch) =>
     new Promise<ApiResultAction | undefined>((resolve) => {
-      const send =
+      const withToken =
         ({ authToken }: AuthInputs<object>) =>
         (innerDispatch: ApiDispatch): CallResult => {
-          const headers = withAuthorization(authToken, call.headers);
-          const sent: CallResult = Promise.resolve(
-            innerDispatch(callApi({ ...options, call: { ...call, headers } })),
-          ).catch(() => undefined);
+          const sent: CallResult = Promise.resolve(innerDispatch(send(authToken)))
+            .then((outcome: unknown) =>
+              isRecord(outcome) ? (outcome as unknown as ApiResultAction) : undefined,
+            )
+            .catch(() => undefined);
           resolve(sent);
           return sent;
         };
-      const unreadable = () => resolve(failureOf(call.types[2]));
+      const unreadable = () => resolve(failureOf(failure));
       try {
         const returned: unknown = dispatch(
-          authDispatch({}, send, { onUnreadableToken: unreadable }),
+          authDispatch({}, withToken, {
+            onUnreadableToken: unreadable,
+            ...(noAuthAllowed ? { noAuthAllowed } : {}),
+          }),
         );
         // The injector hands back its own action while it reads the token from the device; the
         // call (or the failed read) settles the promise later. Any other outcome means the call

@@ -1,10 +1,10 @@
 import { CatalogueActionTypes } from './actionTypes';
 import { slugKey } from './baseSelectors';
-import { withAuthorization } from '../api/authenticatedDispatch';
+import { authorizedCall } from '../api/authorizedCall';
 import { callApi } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { sourcedTypes, tokenCall } from '../api/tokenCall';
+import { sourcedWith, stemTypes } from '../api/sourced';
 import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
 import { LIBRARY_STATUS } from '../player';
 import { Schemas } from '../store/schemas';
@@ -21,39 +21,31 @@ import { isRecord } from '../util/records';
 export type CallResult = Promise<ApiResultAction | undefined>;
 export type CatalogueThunk = (dispatch: ApiDispatch) => CallResult;
 
-const failureOf = (stem: string, source: string) => ({ type: `${stem}_FAILURE`, source });
-
 // --- Explore --------------------------------------------------------------------------------
 
 export function getExplorePage(force = false): CatalogueThunk {
   const stem = 'GET_EXPLORE_PAGE';
   const source = 'getExplorePage';
-  return tokenCall(
-    { force },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.exploreList,
-          // Visitors see the same page; the header goes only with a token.
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, {
-            success: replyPayload({ schema: [Schemas.EXPLORE_LAYOUT] }),
-          }),
-          bailout: (state: RootState) => {
-            const layout = state.entities.meta.explorePage;
-            return !force && layout !== undefined && Object.keys(layout).length > 0;
-          },
-        },
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.exploreList,
+      types: sourcedWith(stemTypes(stem), source, {
+        success: replyPayload({ schema: [Schemas.EXPLORE_LAYOUT] }),
       }),
-    { failure: failureOf(stem, source), noAuthAllowed: true },
-  );
+      bailout: (state: RootState) => {
+        const layout = state.entities.meta.explorePage;
+        return !force && layout !== undefined && Object.keys(layout).length > 0;
+      },
+    },
+    noAuthAllowed: true,
+  });
 }
 
 export function getLumoras(category?: string | number | null): CatalogueThunk {
   return callApi({
     call: {
       endpoint: Endpoints.lumoraList(category),
-      types: sourcedTypes('GET_LUMORAS', 'lumoras', {
+      types: sourcedWith(stemTypes('GET_LUMORAS'), 'lumoras', {
         success: replyPayload({ schema: Schemas.LUMORA_LIST, results: true }),
       }),
     },
@@ -71,7 +63,7 @@ export function getLumoraSummary(slug: string, forceLoad = false): CatalogueThun
   return callApi({
     call: {
       endpoint: Endpoints.lumoraSummary(slug),
-      types: sourcedTypes('GET_LUMORA_SUMMARY', 'getLumoraSummary', {
+      types: sourcedWith(stemTypes('GET_LUMORA_SUMMARY'), 'getLumoraSummary', {
         success: replyPayload({ schema: Schemas.LUMORA_SUMMARY }),
       }),
       bailout: (state: RootState) =>
@@ -95,21 +87,15 @@ function hasDetailWithSteps(state: RootState, slug: string): boolean {
 export function getLumoraDetails(slug: string, forceLoad = false): CatalogueThunk {
   const stem = 'GET_LUMORA_DETAILS';
   const source = 'lumoraDetails';
-  return tokenCall(
-    { slug, forceLoad },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.lumoraDetail(slug),
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, {
-            success: replyPayload({ schema: Schemas.LUMORA_DETAIL }),
-          }),
-          bailout: (state: RootState) => !forceLoad && hasDetailWithSteps(state, slug),
-        },
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.lumoraDetail(slug),
+      types: sourcedWith(stemTypes(stem), source, {
+        success: replyPayload({ schema: Schemas.LUMORA_DETAIL }),
       }),
-    { failure: failureOf(stem, source) },
-  );
+      bailout: (state: RootState) => !forceLoad && hasDetailWithSteps(state, slug),
+    },
+  });
 }
 
 // --- Library -----------------------------------------------------------------------------------
@@ -126,20 +112,14 @@ const libraryPayload: EntryFn = async (action, state, response) => {
 export function getUserLibrary(): CatalogueThunk {
   const stem = 'GET_USER_LIBRARY';
   const source = '_getUserLibrary';
-  return tokenCall(
-    {},
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userLibrary,
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, { success: libraryPayload }),
-          // Several screens ask at once; one request serves them all.
-          bailout: (state: RootState) => state.ui.library.loadingLibrary,
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userLibrary,
+      types: sourcedWith(stemTypes(stem), source, { success: libraryPayload }),
+      // Several screens ask at once; one request serves them all.
+      bailout: (state: RootState) => state.ui.library.loadingLibrary,
+    },
+  });
 }
 
 const entryPayload = replyPayload({ schema: Schemas.LIBRARY_ENTRY });
@@ -147,56 +127,38 @@ const entryPayload = replyPayload({ schema: Schemas.LIBRARY_ENTRY });
 export function addLumoraToLibrary(slug: string, status: string = LIBRARY_STATUS.wishlist) {
   const stem = 'ADD_TO_LIBRARY';
   const source = '_addLumoraToLibrary';
-  return tokenCall(
-    { slug, status },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.libraryEntryAdd,
-          method: 'POST',
-          headers: withAuthorization(authToken),
-          body: { status, lumora: slug },
-          types: sourcedTypes(stem, source, { success: entryPayload }),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.libraryEntryAdd,
+      method: 'POST',
+      body: { status, lumora: slug },
+      types: sourcedWith(stemTypes(stem), source, { success: entryPayload }),
+    },
+  });
 }
 
 export function modifyLibraryEntry(slug: string, status: string, visible = true) {
   const stem = 'MODIFY_LIBRARY_ENTRY';
   const source = '_modifyLibraryEntry';
-  return tokenCall(
-    { slug, status, visible },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.libraryEntry(slug),
-          method: 'PATCH',
-          headers: withAuthorization(authToken),
-          body: { status, visible },
-          types: sourcedTypes(stem, source, { success: entryPayload }),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.libraryEntry(slug),
+      method: 'PATCH',
+      body: { status, visible },
+      types: sourcedWith(stemTypes(stem), source, { success: entryPayload }),
+    },
+  });
 }
 
 export function getLibraryEntry(slug: string) {
   const stem = 'GET_LIBRARY_ENTRY';
   const source = '_getLibraryEntry';
-  return tokenCall(
-    { slug },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.libraryEntry(slug),
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, { success: entryPayload }),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.libraryEntry(slug),
+      types: sourcedWith(stemTypes(stem), source, { success: entryPayload }),
+    },
+  });
 }
 
 // --- User-Lumora relationships -----------------------------------------------------------------
@@ -206,44 +168,32 @@ const relationshipPayload = replyPayload({ schema: Schemas.USER_LUMORA_REL });
 export function getUserLumoras(status?: string | null): CatalogueThunk {
   const stem = 'GET_USER_LUMORA_RELATIONSHIPS';
   const source = 'userLumora';
-  return tokenCall(
-    { status },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.getUserLumoraRelationships(status),
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, {
-            meta: { status },
-            success: replyPayload({ schema: Schemas.USER_LUMORA_REL_LIST, results: true }),
-          }),
-          bailout: (state: RootState) => state.ui.ulmrList.loadingULMRList,
-        },
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.getUserLumoraRelationships(status),
+      types: sourcedWith(stemTypes(stem), source, {
+        meta: { status },
+        success: replyPayload({ schema: Schemas.USER_LUMORA_REL_LIST, results: true }),
       }),
-    { failure: failureOf(stem, source) },
-  );
+      bailout: (state: RootState) => state.ui.ulmrList.loadingULMRList,
+    },
+  });
 }
 
 export function getUserLumoraRelationship(slug: string, force = false): CatalogueThunk {
   const stem = 'GET_USER_LUMORA_RELATIONSHIP';
   const source = 'userLumora';
-  return tokenCall(
-    { slug, force },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userLumoraRelationship(slug),
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, { success: relationshipPayload }),
-          bailout: (state: RootState) =>
-            !force &&
-            Object.values(state.entities.userLumoras).some(
-              (relationship) => relationship.lumora === slugKey(slug),
-            ),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userLumoraRelationship(slug),
+      types: sourcedWith(stemTypes(stem), source, { success: relationshipPayload }),
+      bailout: (state: RootState) =>
+        !force &&
+        Object.values(state.entities.userLumoras).some(
+          (relationship) => relationship.lumora === slugKey(slug),
+        ),
+    },
+  });
 }
 
 interface RelationshipEdit {
@@ -253,26 +203,20 @@ interface RelationshipEdit {
 }
 
 /** Starting and stepping on share one call; each sends only its own field. */
-function editUserLumoraRelationship(edit: RelationshipEdit): CatalogueThunk {
+function editUserLumoraRelationship({ slug, start, increment }: RelationshipEdit): CatalogueThunk {
   const stem = 'EDIT_USER_LUMORA_RELATIONSHIP';
   const source = 'userLumora';
-  return tokenCall(
-    edit,
-    ({ authToken, slug, start, increment }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userLumoraRelationship(slug),
-          method: 'PATCH',
-          headers: withAuthorization(authToken),
-          body: {
-            ...(start === true ? { start: true } : {}),
-            ...(increment ? { increment } : {}),
-          },
-          types: sourcedTypes(stem, source, { success: relationshipPayload }),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userLumoraRelationship(slug),
+      method: 'PATCH',
+      body: {
+        ...(start === true ? { start: true } : {}),
+        ...(increment ? { increment } : {}),
+      },
+      types: sourcedWith(stemTypes(stem), source, { success: relationshipPayload }),
+    },
+  });
 }
 
 export const startLumora = (slug: string) => editUserLumoraRelationship({ slug, start: true });
@@ -286,7 +230,7 @@ export function getSessionList(): CatalogueThunk {
   return callApi({
     call: {
       endpoint: Endpoints.sessionList,
-      types: sourcedTypes('GET_SESSIONS', 'sessions', {
+      types: sourcedWith(stemTypes('GET_SESSIONS'), 'sessions', {
         success: replyPayload({ schema: Schemas.SESSION_LIST, results: true, booleanize: false }),
       }),
     },
@@ -297,7 +241,7 @@ export function getSession(id: string | number): CatalogueThunk {
   return callApi({
     call: {
       endpoint: Endpoints.getSession(id),
-      types: sourcedTypes('GET_SESSION', 'getSession', {
+      types: sourcedWith(stemTypes('GET_SESSION'), 'getSession', {
         success: replyPayload({ schema: Schemas.SESSION, booleanize: false }),
       }),
     },
@@ -307,23 +251,17 @@ export function getSession(id: string | number): CatalogueThunk {
 export function getUserSessionRelationships(): CatalogueThunk {
   const stem = 'GET_USER_SESSION_RELATIONSHIPS';
   const source = 'authenticatedGetUserSessions';
-  return tokenCall(
-    {},
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userSessions,
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, {
-            success: replyPayload({
-              schema: Schemas.USER_SESSION_RELATIONSHIP_LIST,
-              results: true,
-            }),
-          }),
-        },
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userSessions,
+      types: sourcedWith(stemTypes(stem), source, {
+        success: replyPayload({
+          schema: Schemas.USER_SESSION_RELATIONSHIP_LIST,
+          results: true,
+        }),
       }),
-    { failure: failureOf(stem, source) },
-  );
+    },
+  });
 }
 
 const sessionRelationshipPayload = replyPayload({ schema: Schemas.USER_SESSION_RELATIONSHIP });
@@ -332,18 +270,12 @@ const sessionRelationshipPayload = replyPayload({ schema: Schemas.USER_SESSION_R
 export function getUserSessionRelationship(id: string | number): CatalogueThunk {
   const stem = 'GET_USER_SESSION_RELATIONSHIP';
   const source = 'getUserSessionRelationship';
-  return tokenCall(
-    { id },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userSessionRetrieveUpdate(id),
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, { success: sessionRelationshipPayload }),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userSessionRetrieveUpdate(id),
+      types: sourcedWith(stemTypes(stem), source, { success: sessionRelationshipPayload }),
+    },
+  });
 }
 
 export function editUserSessionRelationship(
@@ -353,39 +285,27 @@ export function editUserSessionRelationship(
 ): CatalogueThunk {
   const stem = 'EDIT_USER_SESSION_RELATIONSHIP';
   const source = 'editUserSessionRelationship';
-  return tokenCall(
-    { id, currentStep, stepsRemaining },
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userSessionRetrieveUpdate(id),
-          method: 'PATCH',
-          headers: withAuthorization(authToken),
-          body: { currentStep, stepsRemaining },
-          types: sourcedTypes(stem, source, { success: sessionRelationshipPayload }),
-        },
-      }),
-    { failure: failureOf(stem, source) },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userSessionRetrieveUpdate(id),
+      method: 'PATCH',
+      body: { currentStep, stepsRemaining },
+      types: sourcedWith(stemTypes(stem), source, { success: sessionRelationshipPayload }),
+    },
+  });
 }
 
 export function addSessionToLibrary(sessionIds: readonly (string | number)[]): CatalogueThunk {
   const stem = 'ADD_SESSION_TO_LIBRARY';
   const source = 'addSessionToLibrary';
-  return tokenCall(
-    { sessions: [...sessionIds] },
-    ({ authToken, sessions }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.librarySession,
-          method: 'POST',
-          headers: withAuthorization(authToken),
-          body: { sessions },
-          types: sourcedTypes(stem, source, {
-            success: replyPayload({ schema: Schemas.USER_LIBRARY }),
-          }),
-        },
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.librarySession,
+      method: 'POST',
+      body: { sessions: [...sessionIds] },
+      types: sourcedWith(stemTypes(stem), source, {
+        success: replyPayload({ schema: Schemas.USER_LIBRARY }),
       }),
-    { failure: failureOf(stem, source) },
-  );
+    },
+  });
 }

@@ -1,12 +1,12 @@
+import { PlayerActionTypes } from './actionTypes';
 import { type SigningParams } from './types';
 import { withAuthorization } from '../api/authenticatedDispatch';
-import { callApi } from '../api/callApi';
+import { authorizedCall, authorizedRequest } from '../api/authorizedCall';
 import { buildQueryText, Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { sourcedTypes, tokenCall } from '../api/tokenCall';
+import { sourcedWith, stemTypes } from '../api/sourced';
 import { type ApiDispatch, type ApiResultAction, CALL_API, type EntryFn } from '../api/types';
 import { appendUploadFile, createTopic, discourseClient } from '../community';
-import { PlayerActionTypes } from './actionTypes';
 import { Schemas } from '../store/schemas';
 import { toaster } from '../ui/toaster';
 import { camelizeKeys } from '../util/caseConversion';
@@ -21,8 +21,6 @@ import { booleanizeValues } from '../util/reply';
 export type CallResult = Promise<ApiResultAction | undefined>;
 export type PlayerThunk = (dispatch: ApiDispatch) => CallResult;
 
-const failureOf = (stem: string, source: string) => ({ type: `${stem}_FAILURE`, source });
-
 /** A token call through `callApi`, the shape of most calls here. */
 function authedCall(
   stem: string,
@@ -35,23 +33,17 @@ function authedCall(
     successMeta?: Record<string, unknown>;
   },
 ): PlayerThunk {
-  return tokenCall(
-    {},
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: call.endpoint,
-          method: call.method,
-          body: call.body,
-          headers: withAuthorization(authToken),
-          types: sourcedTypes(stem, source, {
-            success: call.success,
-            successMeta: call.successMeta,
-          }),
-        },
+  return authorizedCall({
+    call: {
+      endpoint: call.endpoint,
+      method: call.method,
+      body: call.body,
+      types: sourcedWith(stemTypes(stem), source, {
+        success: call.success,
+        successMeta: call.successMeta,
       }),
-    { failure: failureOf(stem, source) },
-  );
+    },
+  });
 }
 
 // --- Journal -----------------------------------------------------------------------------------
@@ -158,30 +150,25 @@ const camelBody: EntryFn = async (_action, _state, response) => {
  * form encoder, which adds the boundary the server needs to read the parts.
  */
 function uploadJournalEntry(upload: JournalUpload): PlayerThunk {
-  const source = 'create_journal';
-  return tokenCall(
-    upload,
-    ({ authToken, ...fields }) =>
-      async (dispatch: ApiDispatch) => {
-        const form = await journalEntryForm(fields);
-        const result = (await dispatch({
-          [CALL_API]: {
-            endpoint: Endpoints.createJournalEntry,
-            method: 'POST',
-            headers: withAuthorization(authToken),
-            body: form,
-            types: sourcedTypes('CREATE_JOURNAL_ENTRY', source, {
-              success: replyPayload(),
-              failure: camelBody,
-            }),
-          },
-        })) as ApiResultAction | undefined;
-        // A reply with an error status and no reply at all are the same to the learner.
-        if (result?.error === true) toaster.error(UPLOAD_FAILED_TEXT, { duration: 3.5 });
-        return result;
+  const types = sourcedWith(stemTypes('CREATE_JOURNAL_ENTRY'), 'create_journal', {
+    success: replyPayload(),
+    failure: camelBody,
+  });
+  return authorizedRequest(types[2], (authToken) => async (dispatch: ApiDispatch) => {
+    const form = await journalEntryForm(upload);
+    const result = (await dispatch({
+      [CALL_API]: {
+        endpoint: Endpoints.createJournalEntry,
+        method: 'POST',
+        headers: withAuthorization(authToken),
+        body: form,
+        types,
       },
-    { failure: failureOf('CREATE_JOURNAL_ENTRY', source) },
-  );
+    })) as ApiResultAction | undefined;
+    // A reply with an error status and no reply at all are the same to the learner.
+    if (result?.error === true) toaster.error(UPLOAD_FAILED_TEXT, { duration: 3.5 });
+    return result;
+  });
 }
 
 export function createJournalEntry(
