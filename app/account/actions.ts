@@ -364,7 +364,7 @@ export function getCategories(): AccountThunk<CallResult> {
           AccountActionTypes.GET_CATEGORIES_FAILURE,
         ],
         'category',
-        readCategoryList,
+        { success: readCategoryList },
       ),
     },
   });

@@ -1,7 +1,7 @@
 import { authorizedCall, UNREADABLE_TOKEN } from './authorizedCall';
 import { type ApiCall } from './callApi';
 import { ApiError, RequestError } from './errors';
-import { type ApiDispatch } from './types';
+import { type ApiDispatch, CALL_API } from './types';
 import { fakeResponse, flushPromises, makeApiStore } from '../../test/restFixtures';
 import { LocalStorage } from '../util/localStorage';
 
@@ -85,7 +85,7 @@ describe('authorizedCall', () => {
     expect(result.payload).toBeInstanceOf(ApiError);
   });
 
-  it('resolves to a failure carrying a RequestError when the stored token cannot be read', async () => {
+  it('dispatches and resolves to a failure carrying a RequestError when the stored token cannot be read', async () => {
     getTokenAsync.mockRejectedValue(new Error('keychain locked'));
     const fetch = jest.fn();
     global.fetch = fetch;
@@ -100,7 +100,55 @@ describe('authorizedCall', () => {
     expect(result.payload).toBeInstanceOf(RequestError);
     expect(result.payload.message).toBe(UNREADABLE_TOKEN);
     expect(fetch).not.toHaveBeenCalled();
-    expect(seen).toEqual([]);
+    // The store hears the call end as it would hear of one that never reached the server.
+    expect(seen).toEqual([result]);
+  });
+
+  it.each([
+    ['goes without a token when allowed', true, 1],
+    ['waits for the stored token otherwise', false, 0],
+  ])('with no signed-in user it %s', async (_case, noAuthAllowed, calls) => {
+    getTokenAsync.mockReturnValue(new Promise(() => undefined));
+    const fetch = jest.fn(async (_input: string, _init?: RequestInit) =>
+      fakeResponse({ body: {} }),
+    );
+    global.fetch = fetch as unknown as typeof global.fetch;
+    const { dispatch } = makeApiStore({});
+    void dispatch(authorizedCall({ call, noAuthAllowed }));
+
+    await flushPromises();
+    expect(fetch).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(fetch.mock.calls[0][1]).not.toHaveProperty('headers.Authorization');
+  });
+
+  it('hands the authorised call to its own sender and resolves to what that sends', async () => {
+    const fetch = jest.fn(async (_input: string, _init?: RequestInit) =>
+      fakeResponse({ body: { id: 7 } }),
+    );
+    global.fetch = fetch as unknown as typeof global.fetch;
+    const { dispatch } = makeApiStore({ currentUser: { authToken: 'tok' } });
+    const form = 'a=1';
+    const result = await dispatch(
+      authorizedCall({
+        call: { ...call, method: 'POST' },
+        send: (authorised, innerDispatch) =>
+          innerDispatch({ [CALL_API]: { ...authorised, body: form } }),
+      }),
+    );
+
+    expect(fetch.mock.calls[0][1]).toMatchObject({
+      method: 'POST',
+      body: form,
+      headers: { Authorization: 'Token tok' },
+    });
+    expect(result).toMatchObject({ type: 'THINGS_SUCCESS' });
+  });
+
+  it('resolves to undefined when its own sender fails before sending', async () => {
+    const { dispatch } = makeApiStore({ currentUser: { authToken: 'tok' } });
+    await expect(
+      dispatch(authorizedCall({ call, send: () => Promise.reject(new Error('No file.')) })),
+    ).resolves.toBeUndefined();
   });
 
   // The paths through a real store are above; a store that throws is not one it can build.

@@ -3,42 +3,36 @@ import { type EntryFn, type TypeEntries } from './types';
 /** A call's request, success and failure types, in that order. */
 export type TypeTriple = readonly [request: string, success: string, failure: string];
 
-/**
- * Each of the three entries as a record whose `meta` names the creator that made the call (every
- * REST action carries `meta.source`); `successPayload` replaces the REST layer's usual reading of
- * the reply.
- */
-export function sourced(types: TypeTriple, source: string, successPayload?: EntryFn): TypeEntries {
-  const [request, success, failure] = types;
-  return [
-    { type: request, meta: { source } },
-    successPayload
-      ? { type: success, meta: { source }, payload: successPayload }
-      : { type: success, meta: { source } },
-    { type: failure, meta: { source } },
-  ];
+export interface SourcedOptions {
+  /** Further `meta` of all three entries. */
+  meta?: Record<string, unknown>;
+  /** Further `meta` of the success entry only. */
+  successMeta?: Record<string, unknown>;
+  /** Replaces the REST layer's usual reading of the reply. */
+  success?: EntryFn;
+  /** Replaces the REST layer's usual failure payload. */
+  failure?: EntryFn;
 }
 
-/** `sourced` with more: further `meta` on all three, `meta` on the success only, a failure payload. */
-export function sourcedWith(
-  types: TypeTriple,
+/**
+ * `sourced(types, source, options?): TypeEntries`
+ *
+ * A call's three type entries, each with `meta.source` naming the creator that made the call
+ * (every REST action carries it). `types` is the triple of names, or their stem: "GET_THINGS"
+ * stands for "GET_THINGS_REQUEST", "GET_THINGS_SUCCESS" and "GET_THINGS_FAILURE".
+ */
+export function sourced(
+  types: TypeTriple | string,
   source: string,
-  {
-    meta = {},
-    success,
-    successMeta = {},
-    failure,
-  }: {
-    meta?: Record<string, unknown>;
-    success?: EntryFn;
-    successMeta?: Record<string, unknown>;
-    failure?: EntryFn;
-  },
+  { meta = {}, successMeta = {}, success, failure }: SourcedOptions = {},
 ): TypeEntries {
-  const [request, successType, failureType] = types;
+  const [requestType, successType, failureType] =
+    typeof types === 'string'
+      ? [`${types}_REQUEST`, `${types}_SUCCESS`, `${types}_FAILURE`]
+      : types;
   const shared = { source, ...meta };
   return [
-    { type: request, meta: shared },
+    { type: requestType, meta: shared },
     success
       ? { type: successType, meta: { ...shared, ...successMeta }, payload: success }
       : { type: successType, meta: { ...shared, ...successMeta } },
@@ -47,10 +41,3 @@ export function sourcedWith(
       : { type: failureType, meta: shared },
   ];
 }
-
-/** The triple of an operation from its stem: "GET_LUMORAS" gives its REQUEST, SUCCESS and FAILURE. */
-export const stemTypes = (stem: string): TypeTriple => [
-  `${stem}_REQUEST`,
-  `${stem}_SUCCESS`,
-  `${stem}_FAILURE`,
-];

@@ -1,11 +1,11 @@
 import { CatalogueActionTypes } from './actionTypes';
 import { slugKey } from './baseSelectors';
-import { authorizedCall } from '../api/authorizedCall';
+import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { callApi } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { sourcedWith, stemTypes } from '../api/sourced';
-import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
+import { sourced } from '../api/sourced';
+import { type ApiDispatch, type EntryFn } from '../api/types';
 import { LIBRARY_STATUS } from '../player';
 import { Schemas } from '../store/schemas';
 import { type RootState } from '../store/types';
@@ -18,7 +18,7 @@ import { isRecord } from '../util/records';
 // (success or failure), or to nothing when a bailout found the data already stored. Slugs go to
 // the service as given; the store keys them in lower case, so lookups lower-case them too.
 
-export type CallResult = Promise<ApiResultAction | undefined>;
+export type { CallResult } from '../api/authorizedCall';
 export type CatalogueThunk = (dispatch: ApiDispatch) => CallResult;
 
 // --- Explore --------------------------------------------------------------------------------
@@ -29,7 +29,7 @@ export function getExplorePage(force = false): CatalogueThunk {
   return authorizedCall({
     call: {
       endpoint: Endpoints.exploreList,
-      types: sourcedWith(stemTypes(stem), source, {
+      types: sourced(stem, source, {
         success: replyPayload({ schema: [Schemas.EXPLORE_LAYOUT] }),
       }),
       bailout: (state: RootState) => {
@@ -37,6 +37,7 @@ export function getExplorePage(force = false): CatalogueThunk {
         return !force && layout !== undefined && Object.keys(layout).length > 0;
       },
     },
+    // Visitors see the same page; the header goes only with a token.
     noAuthAllowed: true,
   });
 }
@@ -45,7 +46,7 @@ export function getLumoras(category?: string | number | null): CatalogueThunk {
   return callApi({
     call: {
       endpoint: Endpoints.lumoraList(category),
-      types: sourcedWith(stemTypes('GET_LUMORAS'), 'lumoras', {
+      types: sourced('GET_LUMORAS', 'lumoras', {
         success: replyPayload({ schema: Schemas.LUMORA_LIST, results: true }),
       }),
     },
@@ -63,7 +64,7 @@ export function getLumoraSummary(slug: string, forceLoad = false): CatalogueThun
   return callApi({
     call: {
       endpoint: Endpoints.lumoraSummary(slug),
-      types: sourcedWith(stemTypes('GET_LUMORA_SUMMARY'), 'getLumoraSummary', {
+      types: sourced('GET_LUMORA_SUMMARY', 'getLumoraSummary', {
         success: replyPayload({ schema: Schemas.LUMORA_SUMMARY }),
       }),
       bailout: (state: RootState) =>
@@ -90,7 +91,7 @@ export function getLumoraDetails(slug: string, forceLoad = false): CatalogueThun
   return authorizedCall({
     call: {
       endpoint: Endpoints.lumoraDetail(slug),
-      types: sourcedWith(stemTypes(stem), source, {
+      types: sourced(stem, source, {
         success: replyPayload({ schema: Schemas.LUMORA_DETAIL }),
       }),
       bailout: (state: RootState) => !forceLoad && hasDetailWithSteps(state, slug),
@@ -115,7 +116,7 @@ export function getUserLibrary(): CatalogueThunk {
   return authorizedCall({
     call: {
       endpoint: Endpoints.userLibrary,
-      types: sourcedWith(stemTypes(stem), source, { success: libraryPayload }),
+      types: sourced(stem, source, { success: libraryPayload }),
       // Several screens ask at once; one request serves them all.
       bailout: (state: RootState) => state.ui.library.loadingLibrary,
     },
@@ -132,7 +133,7 @@ export function addLumoraToLibrary(slug: string, status: string = LIBRARY_STATUS
       endpoint: Endpoints.libraryEntryAdd,
       method: 'POST',
       body: { status, lumora: slug },
-      types: sourcedWith(stemTypes(stem), source, { success: entryPayload }),
+      types: sourced(stem, source, { success: entryPayload }),
     },
   });
 }
@@ -145,7 +146,7 @@ export function modifyLibraryEntry(slug: string, status: string, visible = true)
       endpoint: Endpoints.libraryEntry(slug),
       method: 'PATCH',
       body: { status, visible },
-      types: sourcedWith(stemTypes(stem), source, { success: entryPayload }),
+      types: sourced(stem, source, { success: entryPayload }),
     },
   });
 }
@@ -156,7 +157,7 @@ export function getLibraryEntry(slug: string) {
   return authorizedCall({
     call: {
       endpoint: Endpoints.libraryEntry(slug),
-      types: sourcedWith(stemTypes(stem), source, { success: entryPayload }),
+      types: sourced(stem, source, { success: entryPayload }),
     },
   });
 }
@@ -171,7 +172,7 @@ export function getUserLumoras(status?: string | null): CatalogueThunk {
   return authorizedCall({
     call: {
       endpoint: Endpoints.getUserLumoraRelationships(status),
-      types: sourcedWith(stemTypes(stem), source, {
+      types: sourced(stem, source, {
         meta: { status },
         success: replyPayload({ schema: Schemas.USER_LUMORA_REL_LIST, results: true }),
       }),
@@ -186,7 +187,7 @@ export function getUserLumoraRelationship(slug: string, force = false): Catalogu
   return authorizedCall({
     call: {
       endpoint: Endpoints.userLumoraRelationship(slug),
-      types: sourcedWith(stemTypes(stem), source, { success: relationshipPayload }),
+      types: sourced(stem, source, { success: relationshipPayload }),
       bailout: (state: RootState) =>
         !force &&
         Object.values(state.entities.userLumoras).some(
@@ -214,7 +215,7 @@ function editUserLumoraRelationship({ slug, start, increment }: RelationshipEdit
         ...(start === true ? { start: true } : {}),
         ...(increment ? { increment } : {}),
       },
-      types: sourcedWith(stemTypes(stem), source, { success: relationshipPayload }),
+      types: sourced(stem, source, { success: relationshipPayload }),
     },
   });
 }
@@ -230,7 +231,7 @@ export function getSessionList(): CatalogueThunk {
   return callApi({
     call: {
       endpoint: Endpoints.sessionList,
-      types: sourcedWith(stemTypes('GET_SESSIONS'), 'sessions', {
+      types: sourced('GET_SESSIONS', 'sessions', {
         success: replyPayload({ schema: Schemas.SESSION_LIST, results: true, booleanize: false }),
       }),
     },
@@ -241,7 +242,7 @@ export function getSession(id: string | number): CatalogueThunk {
   return callApi({
     call: {
       endpoint: Endpoints.getSession(id),
-      types: sourcedWith(stemTypes('GET_SESSION'), 'getSession', {
+      types: sourced('GET_SESSION', 'getSession', {
         success: replyPayload({ schema: Schemas.SESSION, booleanize: false }),
       }),
     },
@@ -254,7 +255,7 @@ export function getUserSessionRelationships(): CatalogueThunk {
   return authorizedCall({
     call: {
       endpoint: Endpoints.userSessions,
-      types: sourcedWith(stemTypes(stem), source, {
+      types: sourced(stem, source, {
         success: replyPayload({
           schema: Schemas.USER_SESSION_RELATIONSHIP_LIST,
           results: true,
@@ -273,7 +274,7 @@ export function getUserSessionRelationship(id: string | number): CatalogueThunk 
   return authorizedCall({
     call: {
       endpoint: Endpoints.userSessionRetrieveUpdate(id),
-      types: sourcedWith(stemTypes(stem), source, { success: sessionRelationshipPayload }),
+      types: sourced(stem, source, { success: sessionRelationshipPayload }),
     },
   });
 }
@@ -290,7 +291,7 @@ export function editUserSessionRelationship(
       endpoint: Endpoints.userSessionRetrieveUpdate(id),
       method: 'PATCH',
       body: { currentStep, stepsRemaining },
-      types: sourcedWith(stemTypes(stem), source, { success: sessionRelationshipPayload }),
+      types: sourced(stem, source, { success: sessionRelationshipPayload }),
     },
   });
 }
@@ -303,7 +304,7 @@ export function addSessionToLibrary(sessionIds: readonly (string | number)[]): C
       endpoint: Endpoints.librarySession,
       method: 'POST',
       body: { sessions: [...sessionIds] },
-      types: sourcedWith(stemTypes(stem), source, {
+      types: sourced(stem, source, {
         success: replyPayload({ schema: Schemas.USER_LIBRARY }),
       }),
     },

@@ -13,8 +13,7 @@ import { type ApiThunk, authorizedCall, type CallResult } from '../api/authorize
 import { type ApiCall, callApi, readReply } from '../api/callApi';
 import { buildQueryText, Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { type TypeTriple } from '../api/sourced';
-import { type EntryFn, type TypeEntries } from '../api/types';
+import { sourced, type TypeTriple } from '../api/sourced';
 import { Schemas } from '../store/schemas';
 import { getNextPage } from '../util/paging';
 
@@ -32,28 +31,6 @@ const withoutToken =
   (call: ApiCall): Thunk =>
   (dispatch) =>
     Promise.resolve(dispatch(callApi({ call }))) as CallResult;
-
-/** The three entries of a call, each with `meta.source` and any further `meta`. */
-function entries(
-  [request, success, failure]: TypeTriple,
-  source: string | TypeTriple,
-  {
-    payload,
-    meta = {},
-    successMeta = {},
-  }: { payload?: EntryFn; meta?: object; successMeta?: object } = {},
-): TypeEntries {
-  const sourceOf = (index: number) => (typeof source === 'string' ? source : source[index]);
-  return [
-    { type: request, meta: { source: sourceOf(0), ...meta } },
-    {
-      type: success,
-      meta: { source: sourceOf(1), ...meta, ...successMeta },
-      ...(payload ? { payload } : {}),
-    },
-    { type: failure, meta: { source: sourceOf(2), ...meta } },
-  ];
-}
 
 const COURSE: TypeTriple = [T.GET_COURSE_REQUEST, T.GET_COURSE_SUCCESS, T.GET_COURSE_FAILURE];
 
@@ -74,14 +51,14 @@ const withPage = (endpoint: string, page: string | number | null | undefined) =>
 export const getCourse = (slug: string): Thunk =>
   withoutToken({
     endpoint: Endpoints.getCourse(slug),
-    types: entries(COURSE, 'getCourse', { payload: replyPayload({ schema: Schemas.COURSE }) }),
+    types: sourced(COURSE, 'getCourse', { success: replyPayload({ schema: Schemas.COURSE }) }),
   });
 
 export const getCourses = (): Thunk =>
   withoutToken({
     endpoint: Endpoints.getCourses(),
-    types: entries(COURSE, 'getCourse', {
-      payload: replyPayload({ schema: [Schemas.COURSE], results: true }),
+    types: sourced(COURSE, 'getCourse', {
+      success: replyPayload({ schema: [Schemas.COURSE], results: true }),
     }),
   });
 
@@ -95,14 +72,14 @@ export const getUpcomingCohorts = (slug: string): Thunk =>
     endpoint: Endpoints.getUpcomingCohorts(slug),
     bailout: (state: unknown) =>
       (state as UpcomingCohortsState | undefined)?.entities?.upcomingCohorts?.[slug] !== undefined,
-    types: entries(
+    types: sourced(
       [
         T.GET_UPCOMING_COHORTS_REQUEST,
         T.GET_UPCOMING_COHORTS_SUCCESS,
         T.GET_UPCOMING_COHORTS_FAILURE,
       ],
       'getUpcomingCohorts',
-      { meta: { slug }, payload: replyPayload() },
+      { meta: { slug }, success: replyPayload() },
     ),
   });
 
@@ -111,24 +88,24 @@ export const getUpcomingCohorts = (slug: string): Thunk =>
 export const getUserCohort = (slug: string): Thunk =>
   withToken({
     endpoint: Endpoints.getUserCohort(slug),
-    types: entries(
+    types: sourced(
       [T.GET_USER_COHORT_REQUEST, T.GET_USER_COHORT_SUCCESS, T.GET_USER_COHORT_FAILURE],
       'getUserCohort',
-      { successMeta: { slug }, payload: replyPayload() },
+      { successMeta: { slug }, success: replyPayload() },
     ),
   });
 
 export const getUserSchedule = (slug: string): Thunk =>
   withToken({
     endpoint: Endpoints.getUserSchedule(slug),
-    types: entries(
+    types: sourced(
       [
         T.GET_USER_COURSE_SCHEDULE_REQUEST,
         T.GET_USER_COURSE_SCHEDULE_SUCCESS,
         T.GET_USER_COURSE_SCHEDULE_FAILURE,
       ],
       'authedGetUserSchedule',
-      { payload: replyPayload({ schema: Schemas.USER_SCHEDULE }) },
+      { success: replyPayload({ schema: Schemas.USER_SCHEDULE }) },
     ),
   });
 
@@ -142,14 +119,14 @@ export const updateCourseModuleSchedule = (
     endpoint: Endpoints.updateCourseModuleSchedule(slug, scheduleId),
     method: 'PATCH',
     body: { scheduled_time: time },
-    types: entries(
+    types: sourced(
       [
         T.UPDATE_COURSE_MODULE_SCHEDULE_REQUEST,
         T.UPDATE_COURSE_MODULE_SCHEDULE_SUCCESS,
         T.UPDATE_COURSE_MODULE_SCHEDULE_FAILURE,
       ],
       'authedUpdateCourseModuleSchedule',
-      { payload: replyPayload() },
+      { success: replyPayload() },
     ),
   });
 
@@ -165,14 +142,14 @@ export const getUserCourseProgress = (list = true, slug?: string): Thunk =>
     list || !slug
       ? {
           endpoint: Endpoints.getCourseProgressList,
-          types: entries(PROGRESS_READ, 'authedGetUserCourseProgress', {
-            payload: replyPayload({ schema: [Schemas.USER_COURSE_PROGRESS], results: true }),
+          types: sourced(PROGRESS_READ, 'authedGetUserCourseProgress', {
+            success: replyPayload({ schema: [Schemas.USER_COURSE_PROGRESS], results: true }),
           }),
         }
       : {
           endpoint: Endpoints.getUpdateUserCourseProgress(slug),
-          types: entries(PROGRESS_READ, 'authedGetUserCourseProgress', {
-            payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }),
+          types: sourced(PROGRESS_READ, 'authedGetUserCourseProgress', {
+            success: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }),
           }),
         },
   );
@@ -189,9 +166,16 @@ export const updateUserCourseProgress = (slug: string, body: Record<string, unkn
     endpoint: Endpoints.getUpdateUserCourseProgress(slug),
     method: 'PATCH',
     body,
-    types: entries(COURSE_PROGRESS_UPDATE, COURSE_PROGRESS_UPDATE, {
-      payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }),
-    }),
+    // Each of these actions names itself as its source.
+    types: [
+      { type: COURSE_PROGRESS_UPDATE[0], meta: { source: COURSE_PROGRESS_UPDATE[0] } },
+      {
+        type: COURSE_PROGRESS_UPDATE[1],
+        meta: { source: COURSE_PROGRESS_UPDATE[1] },
+        payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }),
+      },
+      { type: COURSE_PROGRESS_UPDATE[2], meta: { source: COURSE_PROGRESS_UPDATE[2] } },
+    ],
   });
 
 export interface UnitProgressChange {
@@ -204,14 +188,14 @@ const unitProgressCall = ({ courseSlug, unitSlug, assessmentComplete }: UnitProg
   endpoint: Endpoints.updateUserUnitProgress(courseSlug, unitSlug),
   method: 'PATCH',
   body: { assessment_complete: assessmentComplete },
-  types: entries(
+  types: sourced(
     [
       T.UPDATE_USER_UNIT_PROGRESS_REQUEST,
       T.UPDATE_USER_UNIT_PROGRESS_SUCCESS,
       T.UPDATE_USER_UNIT_PROGRESS_FAILURE,
     ],
     'authedUpdateUserUnitProgress',
-    { payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }) },
+    { success: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }) },
   ),
 });
 
@@ -233,14 +217,14 @@ const moduleProgressCall = ({
   endpoint: Endpoints.updateUserModuleProgress(courseSlug, moduleSlug),
   method: 'PATCH',
   body: given({ current_step: currentStep, steps_remaining: stepsRemaining, status }),
-  types: entries(
+  types: sourced(
     [
       T.UPDATE_USER_MODULE_PROGRESS_REQUEST,
       T.UPDATE_USER_MODULE_PROGRESS_SUCCESS,
       T.UPDATE_USER_MODULE_PROGRESS_FAILURE,
     ],
     'authedUpdateUserModuleProgress',
-    { payload: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }) },
+    { success: replyPayload({ schema: Schemas.USER_COURSE_PROGRESS }) },
   ),
 });
 
@@ -280,11 +264,11 @@ export function getMentorCohorts(params?: PageParams): Thunk {
   return (dispatch) =>
     withToken({
       endpoint: withPage(Endpoints.getMentorCohorts, params?.page),
-      types: entries(
+      types: sourced(
         [T.LIST_MENTORS_REQUEST, T.LIST_MENTORS_SUCCESS, T.LIST_MENTORS_FAILURE],
         'getMentorCohort',
         {
-          payload: async (_action, _state, response) =>
+          success: async (_action, _state, response) =>
             getNextPage(await readReply(response), getMentorCohorts, dispatch),
         },
       ),
@@ -296,7 +280,7 @@ export function getMentorSchedules(params?: PageParams): Thunk {
   return (dispatch) =>
     withToken({
       endpoint: withPage(Endpoints.getMentorSchedules, params?.page),
-      types: entries(
+      types: sourced(
         [
           T.GET_MENTOR_SCHEDULE_REQUEST,
           T.GET_MENTOR_SCHEDULE_SUCCESS,
@@ -304,7 +288,7 @@ export function getMentorSchedules(params?: PageParams): Thunk {
         ],
         'authedGetMentorSchedule',
         {
-          payload: async (_action, _state, response) =>
+          success: async (_action, _state, response) =>
             getNextPage(await readReply(response), getMentorSchedules, dispatch),
         },
       ),
@@ -339,10 +323,10 @@ export const listAssessments = (courseSlug?: string | null): Thunk =>
     endpoint: courseSlug
       ? `${Endpoints.listAssessments}?${buildQueryText({ course: courseSlug })}`
       : Endpoints.listAssessments,
-    types: entries(
+    types: sourced(
       [T.LIST_ASSESSMENT_REQUEST, T.LIST_ASSESSMENT_SUCCESS, T.LIST_ASSESSMENT_FAILURE],
       'assessment_authenticatedList',
-      { payload: replyPayload({ results: true }) },
+      { success: replyPayload({ results: true }) },
     ),
   });
 
@@ -350,11 +334,11 @@ export const listAssessments = (courseSlug?: string | null): Thunk =>
 export const getDashboard = (): Thunk =>
   withToken({
     endpoint: Endpoints.dashboard,
-    types: entries(
+    types: sourced(
       [T.GET_DASHBOARD_REQUEST, T.GET_DASHBOARD_SUCCESS, T.GET_DASHBOARD_FAILURE],
       'dashboard',
       {
-        payload: readDashboardReply(),
+        success: readDashboardReply(),
       },
     ),
   });

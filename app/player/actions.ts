@@ -1,12 +1,11 @@
-import { PlayerActionTypes } from './actionTypes';
 import { type SigningParams } from './types';
-import { withAuthorization } from '../api/authenticatedDispatch';
-import { authorizedCall, authorizedRequest } from '../api/authorizedCall';
+import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { buildQueryText, Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { sourcedWith, stemTypes } from '../api/sourced';
+import { sourced } from '../api/sourced';
 import { type ApiDispatch, type ApiResultAction, CALL_API, type EntryFn } from '../api/types';
 import { appendUploadFile, createTopic, discourseClient } from '../community';
+import { PlayerActionTypes } from './actionTypes';
 import { Schemas } from '../store/schemas';
 import { toaster } from '../ui/toaster';
 import { camelizeKeys } from '../util/caseConversion';
@@ -18,7 +17,7 @@ import { booleanizeValues } from '../util/reply';
 // Every REST creator gives back a deferred action whose promise resolves to the call's final
 // action (success or failure); none skips a call.
 
-export type CallResult = Promise<ApiResultAction | undefined>;
+export type { CallResult } from '../api/authorizedCall';
 export type PlayerThunk = (dispatch: ApiDispatch) => CallResult;
 
 /** A token call through `callApi`, the shape of most calls here. */
@@ -38,10 +37,7 @@ function authedCall(
       endpoint: call.endpoint,
       method: call.method,
       body: call.body,
-      types: sourcedWith(stemTypes(stem), source, {
-        success: call.success,
-        successMeta: call.successMeta,
-      }),
+      types: sourced(stem, source, { success: call.success, successMeta: call.successMeta }),
     },
   });
 }
@@ -150,24 +146,23 @@ const camelBody: EntryFn = async (_action, _state, response) => {
  * form encoder, which adds the boundary the server needs to read the parts.
  */
 function uploadJournalEntry(upload: JournalUpload): PlayerThunk {
-  const types = sourcedWith(stemTypes('CREATE_JOURNAL_ENTRY'), 'create_journal', {
-    success: replyPayload(),
-    failure: camelBody,
-  });
-  return authorizedRequest(types[2], (authToken) => async (dispatch: ApiDispatch) => {
-    const form = await journalEntryForm(upload);
-    const result = (await dispatch({
-      [CALL_API]: {
-        endpoint: Endpoints.createJournalEntry,
-        method: 'POST',
-        headers: withAuthorization(authToken),
-        body: form,
-        types,
-      },
-    })) as ApiResultAction | undefined;
-    // A reply with an error status and no reply at all are the same to the learner.
-    if (result?.error === true) toaster.error(UPLOAD_FAILED_TEXT, { duration: 3.5 });
-    return result;
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.createJournalEntry,
+      method: 'POST',
+      types: sourced('CREATE_JOURNAL_ENTRY', 'create_journal', {
+        success: replyPayload(),
+        failure: camelBody,
+      }),
+    },
+    send: async (call, dispatch) => {
+      const form = await journalEntryForm(upload);
+      const result = (await dispatch({ [CALL_API]: { ...call, body: form } })) as
+        ApiResultAction | undefined;
+      // A reply with an error status and no reply at all are the same to the learner.
+      if (result?.error === true) toaster.error(UPLOAD_FAILED_TEXT, { duration: 3.5 });
+      return result;
+    },
   });
 }
 

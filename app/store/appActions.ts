@@ -2,10 +2,11 @@ import { Platform } from 'react-native';
 
 import { StoreActionTypes as ActionTypes } from './actionTypes';
 import { type WindowDimensions } from './appState';
-import { authorizedCall } from '../api/authorizedCall';
+import { type ApiThunk, authorizedCall, type CallResult } from '../api/authorizedCall';
 import { callApi, readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
-import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
+import { sourced } from '../api/sourced';
+import { type EntryFn } from '../api/types';
 import { isRecord } from '../util/records';
 import { updateQueryStringParameter } from '../util/webAddress';
 
@@ -61,14 +62,8 @@ export const appStateChange = (appState: string) => ({
 
 // --- REST creators ----------------------------------------------------------------------------
 
-type CallResult = Promise<ApiResultAction | undefined>;
-
-type Thunk<R> = (dispatch: ApiDispatch) => R;
-
-const sourced = (type: string, source: string) => ({ type, meta: { source } });
-
 /** Asks the status host whether the service is down for maintenance. Its actions carry no meta. */
-export function checkMaintenanceStatus(): Thunk<CallResult> {
+export function checkMaintenanceStatus(): ApiThunk<CallResult> {
   return callApi({
     call: {
       endpoint: Endpoints.maintenanceStatus,
@@ -82,16 +77,19 @@ export function checkMaintenanceStatus(): Thunk<CallResult> {
 }
 
 /** The announcement meant for this platform (or for every platform). */
-export function getAnnouncement(): Thunk<CallResult> {
+export function getAnnouncement(): ApiThunk<CallResult> {
   const source = 'getGlobalNotifcation';
   return callApi({
     call: {
       endpoint: updateQueryStringParameter(Endpoints.getAnnouncementUrl, 'platform', Platform.OS),
-      types: [
-        sourced(ActionTypes.ANNOUNCEMENT_REQUEST, source),
-        sourced(ActionTypes.ANNOUNCEMENT_SUCCESS, source),
-        sourced(ActionTypes.ANNOUNCEMENT_FAILURE, source),
-      ],
+      types: sourced(
+        [
+          ActionTypes.ANNOUNCEMENT_REQUEST,
+          ActionTypes.ANNOUNCEMENT_SUCCESS,
+          ActionTypes.ANNOUNCEMENT_FAILURE,
+        ],
+        source,
+      ),
     },
   });
 }
@@ -103,48 +101,58 @@ const readResults: EntryFn = async (_action, _state, response) => {
 };
 
 /** The in-app notifications the dashboard shows as toasts. */
-export function getNotifications(): Thunk<CallResult> {
+export function getNotifications(): ApiThunk<CallResult> {
   const source = 'getNotifications';
   return callApi({
     call: {
       endpoint: Endpoints.getAppNotifications,
-      types: [
-        sourced(ActionTypes.GET_IN_APP_NOTIFICATIONS_REQUEST, source),
-        { ...sourced(ActionTypes.GET_IN_APP_NOTIFICATIONS_SUCCESS, source), payload: readResults },
-        sourced(ActionTypes.GET_IN_APP_NOTIFICATIONS_FAILURE, source),
-      ],
+      types: sourced(
+        [
+          ActionTypes.GET_IN_APP_NOTIFICATIONS_REQUEST,
+          ActionTypes.GET_IN_APP_NOTIFICATIONS_SUCCESS,
+          ActionTypes.GET_IN_APP_NOTIFICATIONS_FAILURE,
+        ],
+        source,
+        { success: readResults },
+      ),
     },
   });
 }
 
 /** Loads the user's referral code. */
-export function getUserReferralCode(): Thunk<CallResult> {
+export function getUserReferralCode(): ApiThunk<CallResult> {
   const source = 'getUserReferralCode';
   return authorizedCall({
     call: {
       endpoint: Endpoints.userReferralCode,
-      types: [
-        sourced(ActionTypes.USER_REFERRAL_CODE_REQUEST, source),
-        sourced(ActionTypes.USER_REFERRAL_CODE_SUCCESS, source),
-        sourced(ActionTypes.USER_REFERRAL_CODE_FAILURE, source),
-      ],
+      types: sourced(
+        [
+          ActionTypes.USER_REFERRAL_CODE_REQUEST,
+          ActionTypes.USER_REFERRAL_CODE_SUCCESS,
+          ActionTypes.USER_REFERRAL_CODE_FAILURE,
+        ],
+        source,
+      ),
     },
   });
 }
 
 /** Tells the service this device's push id; a failure is not retried. */
-export function registerOneSignalId(oneSignalId: string): Thunk<CallResult> {
+export function registerOneSignalId(oneSignalId: string): ApiThunk<CallResult> {
   const source = 'registerOneSignalId';
   return authorizedCall({
     call: {
       endpoint: Endpoints.registerOneSignalId,
       method: 'POST',
       body: { player_id: oneSignalId },
-      types: [
-        sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_REQUEST, source),
-        sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_SUCCESS, source),
-        sourced(ActionTypes.REGISTER_ONE_SIGNAL_ID_FAILURE, source),
-      ],
+      types: sourced(
+        [
+          ActionTypes.REGISTER_ONE_SIGNAL_ID_REQUEST,
+          ActionTypes.REGISTER_ONE_SIGNAL_ID_SUCCESS,
+          ActionTypes.REGISTER_ONE_SIGNAL_ID_FAILURE,
+        ],
+        source,
+      ),
     },
   });
 }
