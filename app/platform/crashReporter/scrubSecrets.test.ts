@@ -158,23 +158,30 @@ describe('scrubSecrets', () => {
 
 describe('MemoryCrashReporter', () => {
   it('records no secret from users, extras, breadcrumbs or errors', () => {
+    // Values no stack trace, path or field name could hold by chance, so the check below looks
+    // only for the secrets themselves.
+    const routeToken = 'route-token-3b9d0c';
+    const password = 'password-7e41aa';
     const reporter = new MemoryCrashReporter(() => 1000);
-    reporter.setUser({ id: '7', email: 'a@b.c', discourseUserApiKey: 'forum' });
+    reporter.setUser({ id: '7', email: 'a@b.c', discourseUserApiKey: FORUM_KEY });
     reporter.addBreadcrumb({
       message: 'Navigated from A to B',
       category: 'navigation',
-      data: { to: { params: { token: 't' } } },
+      data: { to: { params: { token: routeToken } } },
     });
     reporter.captureMessage('Bad params', {
       level: 'warning',
-      extras: { headers: { Authorization: 'Token t' }, slug: 's' },
+      extras: { headers: { Authorization: `Token ${REST_KEY}` }, slug: 's' },
     });
-    reporter.captureException(Object.assign(new Error('failed'), { body: { password: 'pw' } }), {
+    reporter.captureException(Object.assign(new Error('failed'), { body: { password } }), {
       extras: { deviceID: 'd' },
     });
 
     const { events, user, breadcrumbs } = reporter.snapshot();
-    expect(JSON.stringify({ events, user, breadcrumbs })).not.toMatch(/forum|Token t|"pw"|"t"/);
+    const recorded = JSON.stringify({ events, user, breadcrumbs });
+    for (const secret of [FORUM_KEY, REST_KEY, routeToken, password]) {
+      expect(recorded).not.toContain(secret);
+    }
     expect(user).toEqual({ id: '7', email: 'a@b.c' });
     expect(events.map((event) => [event.kind, event.level, event.message])).toEqual([
       ['message', 'warning', 'Bad params'],
