@@ -16,3 +16,4 @@ export * from './reducers';
 export * from './routes';
 export * from './types';
 export { appendUploadFile, type UploadFile } from './uploadFile';
+export * from './selectors';
