@@ -223,22 +223,40 @@ describe("the learner's cohort, timetable and progress", () => {
 });
 
 describe('the class forum of the courses', () => {
-  it("holds the learner's private class, the courses' community categories and the class chat", async () => {
-    const forum = (path: string) =>
-      fetch(`${servers.forumUrl}${path}`, {
-        headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
-      });
-    const categories = (await (await forum('/categories.json')).json()) as Doc;
-    const readable = (categories.subcategories as Doc[]).map((category) => category.id);
-    const cohort = await body('courses/portrait-lighting/myCohort/', { token });
-    const portrait = await body('courses/portrait-lighting/');
-    const sourdough = await body('courses/sourdough-basics/');
-    assert.ok(readable.includes(cohort.discourse_category_id));
-    assert.ok(readable.includes(portrait.discourse_community_category_id));
-    assert.ok(readable.includes(sourdough.discourse_community_category_id));
-    const chat = await forum(`/t/${cohort.discourse_group_chat_topic_id}.json`);
-    assert.equal(chat.status, 200);
-  });
+  const forum = async (path: string) => {
+    const reply = await fetch(`${servers.forumUrl}${path}`, {
+      headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
+    });
+    return { status: reply.status, body: (await reply.json()) as Doc };
+  };
+
+  for (const slug of ['portrait-lighting', 'sourdough-basics', 'skirt-block-mini']) {
+    it(`holds the forum of the learner's class in ${slug}: its category, its talk and its chat`, async () => {
+      const course = await body(`courses/${slug}/`);
+      const cohort = await body(`courses/${slug}/myCohort/`, { token });
+      // A private class talks in its own subcategory, any other in the course's community.
+      const talk =
+        cohort.social_type === 'private'
+          ? cohort.discourse_category_id
+          : course.discourse_community_category_id;
+      const categories = (await forum('/categories.json')).body;
+      const topLevel = (categories.category_list.categories as Doc[]).map(
+        (category) => category.id,
+      );
+      assert.ok(topLevel.includes(course.discourse_category_id), `category of ${slug}`);
+      const list = await forum(`/c/${course.discourse_category_id}/${talk}/l/latest.json`);
+      assert.equal(list.status, 200, `subcategory ${talk} of ${slug}`);
+      assert.ok(list.body.topic_list.topics.length > 0);
+
+      const chat = await forum(`/t/${cohort.discourse_group_chat_topic_id}.json`);
+      assert.equal(chat.status, 200, `class chat of ${slug}`);
+      const members = await forum(`/groups/${cohort.discourse_group_name}/members.json`);
+      const names = (members.body.members as Doc[]).map((member) => member.username);
+      for (const participant of cohort.participants as string[]) {
+        assert.ok(names.includes(participant), `${participant} in ${cohort.discourse_group_name}`);
+      }
+    });
+  }
 });
 
 describe("the mentor's lists", () => {

@@ -113,8 +113,8 @@ describe('forum categories and topic lists', () => {
   it('lists categories with their subcategories, leaving out those the user may not read', async () => {
     const anonymous = await forum('/categories.json');
     const ids = (body: Doc) => (body.subcategories as Doc[]).map((category) => category.id);
-    assert.deepEqual(ids(anonymous.body), [42, 51]);
-    assert.deepEqual(ids((await forum('/categories.json', MAYA)).body), [41, 42, 51]);
+    assert.deepEqual(ids(anonymous.body), [42, 51, 431]);
+    assert.deepEqual(ids((await forum('/categories.json', MAYA)).body), [41, 42, 51, 431]);
   });
 
   it('lists the topics a user started in a category', async () => {
