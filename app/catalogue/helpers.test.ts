@@ -3,7 +3,11 @@ import {
   calculateFlag,
   isLumoraChallengePending,
   isLumoraComplete,
+  isLumoraInProgress,
+  isLumoraNotActive,
   isLumoraOnWishlist,
+  isLumoraPurchased,
+  isLumoraRemoved,
   ulmrExists,
 } from './helpers';
 
@@ -11,6 +15,48 @@ describe('calcLumoraProgress', () => {
   it.each([
     ['no relationship', null, 0],
     ['a complete relationship', { status: 'complete', currentLesson: 1, lessonsTotal: 4 }, 1],
+    [
+      'a relationship complete with its challenge',
+      { status: 'complete_with_challenge', currentLesson: 2, currentLessonStep: 1, lessonsTotal: 4 },
+      1,
+    ],
+    [
+      'lesson 3 of 10 at step 2 of 4',
+      {
+        status: 'in_progress',
+        currentLesson: 3,
+        currentLessonStep: 2,
+        currentLessonStepsTotal: 4,
+        lessonsTotal: 10,
+      },
+      0.225,
+    ],
+    [
+      'counters the service left out',
+      { status: 'in_progress', currentLesson: 3, currentLessonStep: 2 },
+      0,
+    ],
+    [
+      'a negative total',
+      { status: 'in_progress', currentLesson: 3, currentLessonStep: 2, lessonsTotal: -2 },
+      0,
+    ],
+    [
+      'a step total of zero',
+      {
+        status: 'in_progress',
+        currentLesson: 1,
+        currentLessonStep: 3,
+        currentLessonStepsTotal: 0,
+        lessonsTotal: 2,
+      },
+      0,
+    ],
+    [
+      'a not-active relationship at the start',
+      { status: 'not_active', currentLesson: 1, currentLessonStep: 1, lessonsTotal: 5 },
+      0,
+    ],
     [
       'the first step of the first lesson',
       { status: 'in_progress', currentLesson: 1, currentLessonStep: 1, lessonsTotal: 4 },
@@ -70,6 +116,8 @@ describe('calculateFlag', () => {
     ['removed hides progress', { status: 'removed' }, inProgress, null],
     ['purchased without relationship', { status: 'purchased' }, undefined, null],
     ['no entry yet shows progress', null, inProgress, 'in_progress'],
+    ['wishlist beats completion', { status: 'wishlist' }, { status: 'complete' }, 'wishlist'],
+    ['no entry and no relationship', null, null, null],
   ])('%s', (_name, entry, relationship, expected) => {
     expect(calculateFlag(entry, relationship)).toBe(expected);
   });
@@ -88,12 +136,38 @@ it.each([
   expect(ulmrExists(value)).toBe(expected);
 });
 
-it('tests statuses only on a given record', () => {
-  expect(isLumoraComplete({ status: 'complete' })).toBe(true);
-  expect(isLumoraComplete({ status: 'complete_with_challenge' })).toBe(false);
-  expect(isLumoraComplete(null)).toBe(false);
-  expect(isLumoraOnWishlist({ status: 'wishlist' })).toBe(true);
-  expect(isLumoraOnWishlist(undefined)).toBe(false);
+describe('the relationship predicates', () => {
+  const predicates = { isLumoraNotActive, isLumoraInProgress, isLumoraComplete };
+  type Name = keyof typeof predicates;
+  it.each<[string, unknown, Name[]]>([
+    ['not_active', { status: 'not_active' }, ['isLumoraNotActive']],
+    ['in_progress', { status: 'in_progress' }, ['isLumoraInProgress']],
+    ['complete', { status: 'complete' }, ['isLumoraComplete']],
+    ['complete_with_challenge', { status: 'complete_with_challenge' }, ['isLumoraComplete']],
+    ['an unknown status', { status: 'paused' }, []],
+    ['no status', {}, []],
+    ['no relationship', null, []],
+    ['a missing relationship', undefined, []],
+  ])('%s holds for exactly %j', (_name, relationship, holding) => {
+    for (const [name, predicate] of Object.entries(predicates)) {
+      expect([name, predicate(relationship as never)]).toEqual([
+        name,
+        holding.includes(name as Name),
+      ]);
+    }
+  });
+
+  it.each([
+    [{ status: 'wishlist' }, [true, false, false]],
+    [{ status: 'removed' }, [false, true, false]],
+    [{ status: 'purchased' }, [false, false, true]],
+    [null, [false, false, false]],
+    [undefined, [false, false, false]],
+  ])('library entry %j: wishlist, removed, purchased are %j', (entry, expected) => {
+    expect([isLumoraOnWishlist(entry), isLumoraRemoved(entry), isLumoraPurchased(entry)]).toEqual(
+      expected,
+    );
+  });
 });
 
 describe('isLumoraChallengePending', () => {
@@ -104,6 +178,7 @@ describe('isLumoraChallengePending', () => {
     [[{ lessonType: 'normal' }], { lessonsRemaining: 1 }, false],
     [null, { lessonsRemaining: 1 }, false],
     [lessons, null, false],
+    [lessons, { lessonsRemaining: '1' }, false],
   ])('lessons %j, relationship %j: %s', (list, relationship, expected) => {
     expect(isLumoraChallengePending(list, relationship)).toBe(expected);
   });

@@ -36,8 +36,13 @@ export const isLumoraNotActive = (relationship: Maybe<LumoraRelationship>) =>
 export const isLumoraInProgress = (relationship: Maybe<LumoraRelationship>) =>
   hasStatus(relationship, ULMR_STATUS.inProgress);
 
+/**
+ * Finished, with or without the challenge: the page, the lesson list and the player all read a
+ * Lumora finished with its challenge as complete.
+ */
 export const isLumoraComplete = (relationship: Maybe<LumoraRelationship>) =>
-  hasStatus(relationship, ULMR_STATUS.complete);
+  hasStatus(relationship, ULMR_STATUS.complete) ||
+  hasStatus(relationship, ULMR_STATUS.completeChallenge);
 
 export const isLumoraOnWishlist = (entry: Maybe<LibraryEntryStatus>) =>
   hasStatus(entry, LIBRARY_STATUS.wishlist);
@@ -85,7 +90,7 @@ function fractionBefore(value: Maybe<number>, total: Maybe<number>): number {
 /** How much of a Lumora is done, from 0 to 1, from the position of the user in its lessons. */
 export function calcLumoraProgress(relationship: Maybe<LumoraRelationship>): number {
   if (!relationship) return 0;
-  if (relationship.status === ULMR_STATUS.complete) return 1;
+  if (isLumoraComplete(relationship)) return 1;
   const lessonsTotal = relationship.lessonsTotal;
   if (!lessonsTotal || lessonsTotal <= 0) return 0;
   const lessonsDone = fractionBefore(relationship.currentLesson, lessonsTotal);
