@@ -17,7 +17,12 @@ describe('calcLumoraProgress', () => {
     ['a complete relationship', { status: 'complete', currentLesson: 1, lessonsTotal: 4 }, 1],
     [
       'a relationship complete with its challenge',
-      { status: 'complete_with_challenge', currentLesson: 2, currentLessonStep: 1, lessonsTotal: 4 },
+      {
+        status: 'complete_with_challenge',
+        currentLesson: 2,
+        currentLessonStep: 1,
+        lessonsTotal: 4,
+      },
       1,
     ],
     [
@@ -178,8 +183,9 @@ describe('isLumoraChallengePending', () => {
     [[{ lessonType: 'normal' }], { lessonsRemaining: 1 }, false],
     [null, { lessonsRemaining: 1 }, false],
     [lessons, null, false],
+    // The service sends a number; the same count as text does not match.
     [lessons, { lessonsRemaining: '1' }, false],
   ])('lessons %j, relationship %j: %s', (list, relationship, expected) => {
-    expect(isLumoraChallengePending(list, relationship)).toBe(expected);
+    expect(isLumoraChallengePending(list, relationship as never)).toBe(expected);
   });
 });

@@ -117,14 +117,12 @@ export const getAllLibraryEntries = createSelector([getLibraryEntries], (entries
   Object.values(entries),
 );
 
-export const makeGetLibraryEntryBySlug = () =>
-  createSelector(
-    [
-      (state: RootState, props: SlugProps) =>
-        props.slug ? getLibraryEntries(state)[slugKey(props.slug)] : undefined,
-    ],
-    (entry): Maybe<LibraryEntry> => entry,
-  );
+// A plain read: the stored entry is already the same object while nothing changed, and a memoised
+// identity makes reselect warn at every call in development.
+export const makeGetLibraryEntryBySlug =
+  () =>
+  (state: RootState, props: SlugProps): Maybe<LibraryEntry> =>
+    props.slug ? getLibraryEntries(state)[slugKey(props.slug)] : undefined;
 
 // Lumoras and lessons.
 

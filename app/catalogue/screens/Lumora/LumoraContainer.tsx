@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { LumoraLayout } from './components/LumoraLayout';
+import { useLumoraData, type LumoraRouteParams } from './hooks/useLumoraData';
+import { useLumoraLifecycle } from './hooks/useLumoraLifecycle';
+import { useScreenTimers } from './hooks/useScreenTimers';
+import { type LumoraTab, lumoraView } from './lumoraView';
+import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
+import { colour, spacing } from '../../../ui/theme';
+import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { type LumoraStackParamList } from '../../routes';
+
+type Props = StackScreenProps<LumoraStackParamList, 'Lumora'> & OrientationProps & TrackingProps;
+
+/**
+ * The landing page of one Lumora: a learner gets its details and the learner layout, a user
+ * without a token its public summary and the visitor layout, decided again at every render.
+ */
+function LumoraPage({ route, navigation, trackEvent }: Props) {
+  const timers = useScreenTimers();
+  const data = useLumoraData(route.params as LumoraRouteParams | undefined);
+  const state = useLumoraLifecycle(data, timers);
+  const view = lumoraView(data);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [currentTab, setCurrentTab] = useState<LumoraTab>('overview');
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent()?.goBack();
+  };
+
+  if (!view.header) {
+    return (
+      <View style={styles.page} testID="lumora.loading">
+        <LoadingOverlay error={state.loadFailed} />
+        <CloseButton onPress={close} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID={data.userAuthenticated ? 'lumora.learner' : 'lumora.visitor'}>
+      <LumoraLayout
+        data={data}
+        view={view}
+        state={state}
+        scrollY={scrollY}
+        currentTab={currentTab}
+        onTab={setCurrentTab}
+        trackEvent={trackEvent}
+      />
+      <CloseButton onPress={close} onPicture />
+    </View>
+  );
+}
+
+function CloseButton({ onPress, onPicture = false }: { onPress: () => void; onPicture?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onPress}
+      style={[styles.close, onPicture && styles.onPicture]}
+      testID="lumora.close"
+    >
+      <MaterialIcons
+        name="keyboard-arrow-down"
+        size={30}
+        color={onPicture ? 'white' : colour.primary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  close: {
+    position: 'absolute',
+    top: spacing.iphoneXTop + spacing.sm,
+    left: spacing.sm,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  // A dim disc keeps the white arrow readable over any picture.
+  onPicture: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+});
+
+export const LumoraContainer = withTracking(detectOrientation(LumoraPage));
+LumoraContainer.displayName = 'LumoraContainer';

@@ -1,0 +1,163 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { ObjectivesSection } from './ObjectivesSection';
+import { SessionsSummarySection } from './SessionsSummarySection';
+import { SessionsTabList } from './SessionsTabList';
+import { TestimonialSection } from './TestimonialSection';
+import { HtmlContent } from '../../../../ui/html/HtmlContent';
+import { colour, maxContainerWidth, spacing, useNativeDriver } from '../../../../ui/theme';
+import { Small } from '../../../../ui/typography';
+import { type TrackEvent } from '../../../../util/analytics';
+import { BannerBackground, CampaignBanner } from '../../../components/CampaignBanner';
+import { CreatorSection } from '../../../components/CreatorSection';
+import { FixedTitleHeader } from '../../../components/FixedTitleHeader';
+import { HEADER } from '../../../components/header';
+import { LumoraHeader } from '../../../components/LumoraHeader';
+import { LumoraSummaryBar } from '../../../components/LumoraSummaryBar';
+import { calculateFlag } from '../../../helpers';
+import { type LumoraData } from '../hooks/useLumoraData';
+import { type useLumoraLifecycle } from '../hooks/useLumoraLifecycle';
+import { type LumoraTab, type LumoraView } from '../lumoraView';
+
+export interface LumoraLayoutProps {
+  data: LumoraData;
+  view: LumoraView;
+  state: ReturnType<typeof useLumoraLifecycle>;
+  scrollY: Animated.Value;
+  currentTab: LumoraTab;
+  onTab: (tab: LumoraTab) => void;
+  trackEvent: TrackEvent;
+}
+
+const TABS: readonly [LumoraTab, string][] = [
+  ['overview', 'OVERVIEW'],
+  ['sessions', 'SESSIONS'],
+];
+
+/** The scrolling page under the fixed title bar: the learner's or the visitor's sections. */
+export function LumoraLayout({
+  data,
+  view,
+  state,
+  scrollY,
+  currentTab,
+  onTab,
+  trackEvent,
+}: LumoraLayoutProps) {
+  const learner = data.userAuthenticated;
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver,
+  });
+  const loading = state.loading;
+
+  const creator = (
+    <CreatorSection
+      creatorName={view.creatorName}
+      creator={view.creator}
+      opacity={state.sectionsOpacity}
+      placeholderOpacity={state.placeholderOpacity}
+      isLumoraPurchased={learner}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Animated.ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="lumora.scroll"
+      >
+        <LumoraHeader
+          prefix={view.prefix}
+          title={view.title}
+          imageLandscape={view.imageLandscape}
+          trailerVideo={view.trailerVideo}
+          scrollY={scrollY}
+          progress={state.progress}
+          progressNow={state.progressNow}
+        />
+        {learner ? (
+          <LumoraSummaryBar
+            prefix={view.prefix}
+            title={view.title}
+            shareUrl={view.shareUrl}
+            flag={calculateFlag(data.libraryEntry, data.userLumoraRelationship)}
+            trackEvent={trackEvent}
+          />
+        ) : null}
+        {view.campaignBanner ? (
+          <BannerBackground colour="campaign">
+            <CampaignBanner prefix={view.campaignBanner.prefix} title={view.campaignBanner.title} />
+          </BannerBackground>
+        ) : null}
+        {!learner ? (
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map(([tab, label]) => (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: currentTab === tab }}
+                onPress={() => onTab(tab)}
+                style={[styles.tab, currentTab === tab && styles.selectedTab]}
+                testID={`lumora.tab.${tab}`}
+              >
+                <Small style={currentTab === tab ? styles.selectedLabel : styles.tabLabel}>
+                  {label}
+                </Small>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        {learner || currentTab === 'overview' ? (
+          <>
+            {view.description ? (
+              <View style={styles.column}>
+                <HtmlContent value={view.description} testID="lumora.description" />
+              </View>
+            ) : null}
+            {!learner ? (
+              <>
+                <ObjectivesSection list={view.objectives} loading={loading} />
+                <TestimonialSection quote={view.quote} />
+                <SessionsSummarySection
+                  lessonData={view.sessionSummaries}
+                  onPress={() => onTab('sessions')}
+                />
+              </>
+            ) : null}
+            {creator}
+          </>
+        ) : (
+          <SessionsTabList lessons={view.tabLessons} />
+        )}
+      </Animated.ScrollView>
+      <FixedTitleHeader
+        prefix={view.prefix}
+        title={view.title}
+        scrollY={scrollY}
+        scrollDistance={HEADER.scrollDistance}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    padding: spacing.sd,
+    width: '100%',
+    maxWidth: maxContainerWidth,
+    alignSelf: 'center',
+  },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.lightGrey,
+    backgroundColor: 'white',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sd },
+  selectedTab: { borderBottomWidth: 2, borderBottomColor: colour.primary },
+  tabLabel: { color: colour.darkGrey },
+  selectedLabel: { color: colour.primary },
+});

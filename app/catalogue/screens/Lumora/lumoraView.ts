@@ -1,0 +1,101 @@
+import { type SessionSummary } from './components/SessionsSummarySection';
+import { type TabLesson } from './components/SessionsTabList';
+import { type Quote } from './components/TestimonialSection';
+import { type LumoraData } from './hooks/useLumoraData';
+import { isRecord } from '../../../util/records';
+import { type CreatorRecord } from '../../components/CreatorSection';
+import { LESSON_TYPE } from '../../constants';
+import { campaignUntil, testimonialMonth } from '../../pageDates';
+
+type Fields = Record<string, unknown>;
+
+/** The tabs of the visitor layout. */
+export type LumoraTab = 'overview' | 'sessions';
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** Which record gives each part of the page, worked out at every render. */
+export function lumoraView(data: LumoraData) {
+  const { lumoraOverview, lumoraDetail, lumoraSummary } = data;
+  const header: Fields | null = lumoraOverview ?? lumoraDetail ?? lumoraSummary;
+  const content: Fields | null = lumoraDetail ?? lumoraSummary;
+  const lessonList = (data.lessons.length > 0 ? data.lessons : data.lessonSummaries) as Fields[];
+  const normalLessons = lessonList.filter((lesson) => lesson.lessonType === LESSON_TYPE.normal);
+
+  const creatorKey = content?.creatorInformation;
+  const creatorRecord =
+    creatorKey !== undefined && creatorKey !== null
+      ? data.creatorList[String(creatorKey as string | number)]
+      : undefined;
+  const creator = isRecord(creatorRecord) ? (creatorRecord as CreatorRecord) : null;
+
+  const testimonial = isRecord(content?.testimonial) ? content.testimonial : null;
+  const quote: Quote | null = testimonial
+    ? {
+        name: text(testimonial.author),
+        date: testimonialMonth(testimonial.date),
+        text: text(testimonial.text),
+      }
+    : null;
+
+  const campaign = data.params.displayCampaign ? data.activeCampaign : null;
+  const campaignBanner = campaign
+    ? {
+        prefix: `${text(campaign.prefix) ?? ''} ${text(campaign.title) ?? ''}`.trim(),
+        title: campaignUntil(campaign.endDate) ?? '',
+      }
+    : null;
+
+  const objectives = Array.isArray(content?.learningObjectives)
+    ? content.learningObjectives.filter((item): item is string => typeof item === 'string')
+    : [];
+
+  return {
+    header,
+    content,
+    prefix: text(header?.prefix),
+    title: text(header?.title),
+    description: text(header?.description),
+    imageLandscape: text(header?.imageLandscapeMobile) ?? text(header?.imageLandscape),
+    trailerVideo: text(content?.productionIntroVideo),
+    shareUrl: text(content?.shareUrl),
+    creatorName: text(header?.creatorName),
+    creator,
+    quote,
+    objectives,
+    campaignBanner,
+    sessionSummaries: normalLessons.map((lesson): SessionSummary => ({
+      index: Number(lesson.index),
+      title: text(lesson.title),
+      numSubSteps: typeof lesson.numSubSteps === 'number' ? lesson.numSubSteps : null,
+    })),
+    tabLessons: normalLessons.map((lesson) => tabLesson(lesson)),
+  };
+}
+
+function tabLesson(lesson: Fields): TabLesson {
+  const steps = Array.isArray(lesson.lessonsteps) ? lesson.lessonsteps.filter(isRecord) : null;
+  return {
+    id: lesson.id as string | number,
+    index: Number(lesson.index),
+    title: text(lesson.title),
+    description: text(lesson.description),
+    imageThumbnail: text(lesson.imageThumbnail),
+    imageTiny: text(lesson.imageTiny),
+    lessonsteps: steps?.map((step) => ({
+      id: step.id as string | number,
+      index: Number(step.index),
+      title: text(step.title),
+      lessonStepType: text(step.lessonStepType),
+      subStepCount:
+        typeof step.subStepCount === 'number'
+          ? step.subStepCount
+          : Array.isArray(step.lessonSubSteps)
+            ? step.lessonSubSteps.length
+            : null,
+    })),
+  };
+}
+
+export type LumoraView = ReturnType<typeof lumoraView>;

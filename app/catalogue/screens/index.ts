@@ -1,0 +1,8 @@
+// The catalogue's screens, as the shell's navigators mount them: each group is a chunk of its own
+// in the web build, fetched when the shell first needs it (`import()`). Kept apart from the
+// feature's `index.ts`, so that reaching the catalogue's state never pulls in its screens.
+
+/** The Lumora page and its companion pages (full description, requirements, resources). */
+export const loadLumoraScreens = () => import('./lumoraScreens');
+
+export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;
