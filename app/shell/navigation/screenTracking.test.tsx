@@ -180,7 +180,7 @@ describe('screen tracking of the navigation tree', () => {
     await navigateTo('App');
     await screen.findByTestId('placeholder.Explore');
     await navigateTo('Lumora', { slug: 'bread' });
-    await screen.findByTestId('placeholder.Lumora');
+    await screen.findByTestId('lumora.loading');
     await navigateTo('Lumora', { slug: 'cake' });
 
     expect(screenViews()).toEqual(['Explore', 'Lumora']);
