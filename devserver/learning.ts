@@ -53,6 +53,9 @@ export interface LumoraFixture {
   description: string;
   requirements: string[];
   downloads: { title: string; url: string }[];
+  long_description?: string;
+  learning_objectives?: string[];
+  testimonial?: { author: string; date: string; text: string };
   lessons: LessonFixture[];
   [image: string]: unknown;
 }
@@ -186,6 +189,15 @@ const signingParams = (accountId: number) => ({
   cloud_front_signature: `local-signature-${accountId}`,
 });
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The service writes a Lumora's requirements as HTML: the fixture's items as a list. */
+const requirementsHtml = (items: readonly string[]) =>
+  items.length === 0
+    ? ''
+    : `<ul>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`;
+
 /** Addresses in the fixtures start at "/media/"; replies point them at the server that was asked. */
 function withOrigin<T>(value: T, origin: string): T {
   if (typeof value === 'string') {
@@ -315,17 +327,33 @@ export class LearningStore {
     return undefined;
   }
 
+  /** A creator as the service sends one: its picture and introduction under the app's names. */
   private creator(id: number): WireRecord | null {
-    return this.catalogue.creators.find((creator) => creator.id === id) ?? null;
+    const creator = this.catalogue.creators.find((candidate) => candidate.id === id);
+    if (!creator) return null;
+    return { ...creator, introduction: creator.bio, profile_picture: creator.image };
   }
 
   // --- Wire records ------------------------------------------------------------------------
 
   listItem(lumora: LumoraFixture, origin: string): WireRecord {
-    const { lessons, creator, requirements, downloads, description, ...fields } = lumora;
+    const {
+      lessons,
+      creator,
+      requirements,
+      downloads,
+      description,
+      long_description: longDescription,
+      learning_objectives: objectives,
+      testimonial,
+      ...fields
+    } = lumora;
     void requirements;
     void downloads;
     void description;
+    void longDescription;
+    void objectives;
+    void testimonial;
     return withOrigin(
       {
         ...fields,
@@ -341,7 +369,11 @@ export class LearningStore {
     return {
       ...this.listItem(lumora, origin),
       description: lumora.description,
-      requirements: lumora.requirements,
+      long_description: lumora.long_description ?? lumora.description,
+      requirements: requirementsHtml(lumora.requirements),
+      learning_objectives: lumora.learning_objectives ?? [],
+      testimonial: lumora.testimonial ?? null,
+      share_url: `${origin}/lumora/${lumora.slug}/`,
       creator_information: withOrigin(this.creator(lumora.creator), origin),
       lessons: lumora.lessons.map((lesson) => {
         const { lessonsteps, ...outline } = lesson;
@@ -356,7 +388,10 @@ export class LearningStore {
   detail(lumora: LumoraFixture, origin: string): WireRecord {
     return {
       ...this.summary(lumora, origin),
-      downloads: withOrigin(lumora.downloads, origin),
+      downloads: withOrigin(
+        lumora.downloads.map(({ title, url }) => ({ name: title, link: url })),
+        origin,
+      ),
       lessons: lumora.lessons.map((lesson) =>
         withOrigin({ ...lesson, check_list: lesson.check_list ?? [], lumora: lumora.slug }, origin),
       ),

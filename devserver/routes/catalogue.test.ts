@@ -64,6 +64,21 @@ describe('the public catalogue', () => {
     assert.equal(washes.check_list.length, 3);
   });
 
+  it('describes a Lumora page: requirements as HTML, objectives, a quote and named resources', async () => {
+    const summary = await body('lumora/watercolour-skies/');
+    assert.match(summary.requirements, /^<ul><li>A pad of 300 gsm cold-pressed paper<\/li>/);
+    assert.equal(summary.learning_objectives.length, 4);
+    assert.equal(summary.testimonial.author, 'Joanne P.');
+    assert.equal(summary.creator_information.introduction.slice(0, 4), 'Rosa');
+    assert.ok(summary.share_url.endsWith('/lumora/watercolour-skies/'));
+    const detail = await body('lumora/watercolour-skies/detail/', { token });
+    assert.deepEqual(
+      detail.downloads.map((download: Doc) => download.name),
+      ['Colour mixing chart'],
+    );
+    assert.ok(String(detail.downloads[0].link).startsWith(servers.apiUrl));
+  });
+
   it('finds a Lumora from a link with capitals and answers 404 for an unknown one', async () => {
     assert.equal((await body('lumora/Watercolour-Skies/')).slug, 'watercolour-skies');
     assert.equal((await servers.api('lumora/no-such-lumora/')).status, 404);

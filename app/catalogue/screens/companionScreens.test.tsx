@@ -16,7 +16,7 @@ afterEach(() => {
 
 const Stack = createStackNavigator();
 
-function renderScreen(component: ComponentType<never>, params: Record<string, unknown>) {
+function renderScreen(component: ComponentType<object>, params: Record<string, unknown>) {
   render(
     <NavigationContainer>
       <Stack.Navigator>
