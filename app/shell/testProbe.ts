@@ -1,6 +1,7 @@
 import { getTopic, getTopicPosts, replyToPost, setTypingPresence } from '../community';
 import { type AppStore } from '../root/createAppStore';
 import { messageBus } from '../util/messageBus';
+import { type AppRouteName, NavigationService } from '../util/navigation/NavigationService';
 import { isRecord } from '../util/records';
 
 /** A post as the browser tests read it: enough to tell who wrote what, and whether it went out. */
@@ -36,6 +37,8 @@ export interface TestProbe {
   /** Dispatches a plain action, to time the store. */
   dispatch(action: { type: string; payload?: unknown }): void;
   forum: ForumProbe;
+  /** Opens a route through the navigation service, as a screen of the app would. */
+  navigate(routeName: string, params?: Record<string, unknown>): void;
 }
 
 declare global {
@@ -110,5 +113,8 @@ export function installTestProbe(store: AppStore): void {
       store.dispatch(action);
     },
     forum: forumProbe(store),
+    navigate: (routeName, params) => {
+      NavigationService.navigate(routeName as AppRouteName, params as never);
+    },
   };
 }

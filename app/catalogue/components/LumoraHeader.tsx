@@ -146,7 +146,9 @@ export function LumoraHeader({
         style={[styles.progress, { opacity: fadeOut }]}
         accessibilityRole="progressbar"
         accessibilityLabel="Progress"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progressNow * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progressNow * 100)}
         testID="lumora.progress"
       >
         <Animated.View style={[styles.progressDone, { flex: progress }]} />

@@ -152,9 +152,7 @@ describe('LumoraContainer', () => {
     ]);
     // Lesson 2 of 5 at step 2 of 4: 1/5 + (1/4)/5.
     await act(() => passTime(300));
-    expect(screen.getByTestId('lumora.progress').props.accessibilityValue).toEqual(
-      expect.objectContaining({ now: 25 }),
-    );
+    expect(screen.getByTestId('lumora.progress').props['aria-valuenow']).toBe(25);
   });
 
   it('gives a visitor only the summary and the visitor layout', async () => {

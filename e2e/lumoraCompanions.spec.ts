@@ -1,0 +1,82 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+async function openSignedIn(page: Page, token: string) {
+  await plantStoredToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+}
+
+async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
+  await page.evaluate(
+    ([routeName, routeParams]) => window.__lumoraTestProbe?.navigate(routeName, routeParams),
+    [name, params] as const,
+  );
+}
+
+/** A Lumora's details as the service sends them, to pass on as the page does. */
+async function lumoraDetail(request: APIRequestContext, token: string, slug: string) {
+  const response = await request.get(`${process.env.E2E_API_URL}api/v1.1/lumora/${slug}/detail/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as {
+    prefix: string;
+    title: string;
+    long_description: string;
+    requirements: string;
+    downloads: { name: string; link: string }[];
+  };
+}
+
+test('the full description, requirements and resources open through their routes', async ({
+  page,
+  request,
+  devServer,
+}) => {
+  const token = await devServer.issueToken(LEARNER.email);
+  const lumora = await lumoraDetail(request, token, 'watercolour-skies');
+  await openSignedIn(page, token);
+
+  await openRoute(page, 'LumoraDescription', {
+    slug: 'watercolour-skies',
+    prefix: lumora.prefix,
+    title: lumora.title,
+    lumoraDescription: lumora.long_description,
+  });
+  await expect(page.getByTestId('fullDescription.screen')).toBeVisible();
+  await expect(page.getByText('Full Description')).toBeVisible();
+  await expect(page.getByText(/know when to leave the paper alone/)).toBeVisible();
+
+  await openRoute(page, 'Requirements', {
+    slug: 'watercolour-skies',
+    prefix: lumora.prefix,
+    title: lumora.title,
+    requirements: lumora.requirements,
+  });
+  await expect(page.getByTestId('requirements.screen')).toBeVisible();
+  await expect(page.getByText('A size 12 round brush')).toBeVisible();
+  // For a Lumora the header has no subtitle.
+  await expect(page.getByText('WATERCOLOUR SKIES')).toHaveCount(0);
+
+  const downloads = [
+    ...lumora.downloads.map((download) => ({ ...download, locked: false })),
+    { name: 'Colour mixing chart', link: lumora.downloads[0].link, locked: false },
+    { name: 'Bonus palette', link: lumora.downloads[0].link, locked: true },
+  ];
+  await openRoute(page, 'Downloads', {
+    slug: 'watercolour-skies',
+    title: `${lumora.prefix} ${lumora.title}`,
+    downloads,
+  });
+  await expect(page.getByTestId('downloads.screen')).toBeVisible();
+  await expect(page.getByText('Resources')).toBeVisible();
+  // Two resources of one name both show.
+  await expect(page.getByText('Colour mixing chart')).toHaveCount(2);
+
+  // A locked resource only says so.
+  await page.getByTestId('downloads.item.2').click();
+  await expect(page.getByText('This download is locked.')).toBeVisible();
+});

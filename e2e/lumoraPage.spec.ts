@@ -1,0 +1,84 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+async function openSignedIn(page: Page, token: string) {
+  await plantStoredToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+}
+
+/** Opens a route as a screen of the app would, through the build's test probe. */
+async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
+  await page.evaluate(
+    ([routeName, routeParams]) => window.__lumoraTestProbe?.navigate(routeName, routeParams),
+    [name, params] as const,
+  );
+}
+
+test('a learner opens a Lumora from a link: details, relationship and progress', async ({
+  page,
+  devServer,
+}) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies', deepLink: true });
+
+  const learner = page.getByTestId('lumora.learner');
+  await expect(learner).toBeVisible();
+  await expect(page.getByTestId('lumora.header.title')).toHaveText('Watercolour Skies');
+  await expect(page.getByTestId('lumora.status')).toHaveText('IN PROGRESS');
+  await expect(page.getByTestId('creator.name')).toHaveText('Rosa Alvarez');
+  await expect(page.getByTestId('lumora.share')).toBeVisible();
+  // Lesson 2 of 5, at step 2 of its 3: a fifth and a third of a fifth.
+  await expect(page.getByTestId('lumora.progress')).toHaveAttribute('aria-valuenow', '27');
+
+  const calls = (await devServer.requests()).map((call) => `${call.method} ${call.route}`);
+  expect(calls).toEqual(
+    expect.arrayContaining([
+      'GET getUserJournal',
+      'GET lumoraDetail',
+      'GET userLumoraRelationship',
+      'GET libraryEntry',
+    ]),
+  );
+  expect(calls).not.toContain('GET lumoraSummary');
+
+  await page.getByTestId('lumora.close').click();
+  await expect(learner).toHaveCount(0);
+});
+
+test('a slug written with capitals opens the same Lumora', async ({ page, devServer }) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  // Finished with its challenge, which counts as complete.
+  await openRoute(page, 'Lumora', { slug: 'Hand-Built-Pottery', deepLink: true });
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
+  await expect(page.getByTestId('lumora.header.title')).toHaveText('Hand-built Pottery');
+  await expect(page.getByTestId('lumora.status')).toHaveText('COMPLETE');
+  await expect(page.getByTestId('lumora.progress')).toHaveAttribute('aria-valuenow', '100');
+});
+
+test('a page whose token is lost while open falls back to the summary', async ({
+  page,
+  devServer,
+}) => {
+  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies' });
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
+  // The service's calls, not the pictures the page draws.
+  const serviceCalls = async () =>
+    (await devServer.requests()).filter((call) => call.route !== 'cataloguePicture');
+  const before = (await serviceCalls()).length;
+
+  await page.evaluate(() => window.__lumoraTestProbe?.dispatch({ type: 'RESET_CURRENT_USER' }));
+
+  await expect(page.getByTestId('lumora.visitor')).toBeVisible();
+  await expect(page.getByTestId('lumora.summaryBar')).toHaveCount(0);
+  await expect(page.getByText('WHAT WILL YOU LEARN?')).toBeVisible();
+  await expect(page.getByText('MARCH 2026')).toBeVisible();
+  await page.getByTestId('lumora.tab.sessions').click();
+  await expect(page.getByTestId('lumora.sessionsTab')).toBeVisible();
+  await expect(page.getByText('SESSION 1', { exact: true })).toBeVisible();
+  // Nothing is loaded again while the page stays open.
+  expect((await serviceCalls()).length).toBe(before);
+});
