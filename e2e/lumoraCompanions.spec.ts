@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 async function openSignedIn(page: Page, token: string) {
@@ -39,6 +40,9 @@ test('the full description, requirements and resources open through their routes
   const token = await devServer.issueToken(LEARNER.email);
   const lumora = await lumoraDetail(request, token, 'watercolour-skies');
   await openSignedIn(page, token);
+  // The companion pages open over the Lumora page, in its stack.
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies' });
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
 
   await openRoute(page, 'LumoraDescription', {
     slug: 'watercolour-skies',
@@ -49,6 +53,7 @@ test('the full description, requirements and resources open through their routes
   await expect(page.getByTestId('fullDescription.screen')).toBeVisible();
   await expect(page.getByText('Full Description')).toBeVisible();
   await expect(page.getByText(/know when to leave the paper alone/)).toBeVisible();
+  await expectAccessible(page, 'the full description');
 
   await openRoute(page, 'Requirements', {
     slug: 'watercolour-skies',
@@ -59,7 +64,8 @@ test('the full description, requirements and resources open through their routes
   await expect(page.getByTestId('requirements.screen')).toBeVisible();
   await expect(page.getByText('A size 12 round brush')).toBeVisible();
   // For a Lumora the header has no subtitle.
-  await expect(page.getByText('WATERCOLOUR SKIES')).toHaveCount(0);
+  await expect(page.getByText('WATERCOLOUR SKIES').filter({ visible: true })).toHaveCount(0);
+  await expectAccessible(page, 'the requirements');
 
   const downloads = [
     ...lumora.downloads.map((download) => ({ ...download, locked: false })),
@@ -74,7 +80,8 @@ test('the full description, requirements and resources open through their routes
   await expect(page.getByTestId('downloads.screen')).toBeVisible();
   await expect(page.getByText('Resources')).toBeVisible();
   // Two resources of one name both show.
-  await expect(page.getByText('Colour mixing chart')).toHaveCount(2);
+  await expect(page.getByText('Colour mixing chart').filter({ visible: true })).toHaveCount(2);
+  await expectAccessible(page, 'the resources');
 
   // A locked resource only says so.
   await page.getByTestId('downloads.item.2').click();

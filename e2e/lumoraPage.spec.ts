@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 async function openSignedIn(page: Page, token: string) {
@@ -32,6 +33,7 @@ test('a learner opens a Lumora from a link: details, relationship and progress',
   await expect(page.getByTestId('lumora.share')).toBeVisible();
   // Lesson 2 of 5, at step 2 of its 3: a fifth and a third of a fifth.
   await expect(page.getByTestId('lumora.progress')).toHaveAttribute('aria-valuenow', '27');
+  await expectAccessible(page, 'the learner Lumora page');
 
   const calls = (await devServer.requests()).map((call) => `${call.method} ${call.route}`);
   expect(calls).toEqual(
@@ -76,9 +78,11 @@ test('a page whose token is lost while open falls back to the summary', async ({
   await expect(page.getByTestId('lumora.summaryBar')).toHaveCount(0);
   await expect(page.getByText('WHAT WILL YOU LEARN?')).toBeVisible();
   await expect(page.getByText('MARCH 2026')).toBeVisible();
+  await expectAccessible(page, 'the visitor Lumora page');
   await page.getByTestId('lumora.tab.sessions').click();
   await expect(page.getByTestId('lumora.sessionsTab')).toBeVisible();
   await expect(page.getByText('SESSION 1', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the sessions tab');
   // Nothing is loaded again while the page stays open.
   expect((await serviceCalls()).length).toBe(before);
 });
