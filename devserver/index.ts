@@ -17,6 +17,7 @@ import { journalRoutes } from './routes/journal';
 import { learnerRoutes } from './routes/learner';
 import { mediaRoutes } from './routes/media';
 import { statusRoutes } from './routes/status';
+import { videoRoutes } from './routes/video';
 import { createDevHttpServer, type RequestSummary } from './server';
 import { createDevState, DevControl } from './state';
 
@@ -38,6 +39,7 @@ export const API_FAMILIES: RouteFamily[] = [
   helpDeskRoutes,
   mediaRoutes,
   catalogueMediaRoutes,
+  videoRoutes,
 ];
 
 /** The route families of the forum port. */

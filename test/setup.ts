@@ -11,3 +11,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 jest.mock('expo-video', () => require('./mocks/expo-video'));
+jest.mock('expo-keep-awake', () => require('./mocks/expo-keep-awake'));
+jest.mock('expo-screen-orientation', () => require('./mocks/expo-screen-orientation'));

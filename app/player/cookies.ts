@@ -25,16 +25,51 @@ export interface CdnCookieTarget {
 /**
  * Where the signed cookies go: the production media host for the production service, else the
  * development one. The signatures admit whoever holds them, so they travel over https only; the
- * local configuration, which has no TLS, is the one exception.
+ * local configuration, which has no TLS, is the one exception, and its videos come from the local
+ * service itself, so its cookies go to the service's host.
  */
 export function cdnCookieTarget(
   service: string = baseUrl,
   local: boolean = isLocalConfig,
 ): CdnCookieTarget {
+  if (local) return { url: `http://${hostOf(service) ?? MediaHosts.development}`, secure: false };
   const host = service === productionBaseUrl ? MediaHosts.production : MediaHosts.development;
-  return local
-    ? { url: `http://${host}`, secure: false }
-    : { url: `https://${host}`, secure: true };
+  return { url: `https://${host}`, secure: true };
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an address from outside (a push, a link) is a video of the app's own media hosts: only
+ * those may be played from one. The local configuration's videos come from the local service.
+ */
+export function isMediaAddress(
+  address: unknown,
+  service: string = baseUrl,
+  local: boolean = isLocalConfig,
+): address is string {
+  if (typeof address !== 'string' || address.length > 2000) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  const host = url.host.toLowerCase();
+  if (local) {
+    return (url.protocol === 'http:' || url.protocol === 'https:') && host === hostOf(service);
+  }
+  return (
+    url.protocol === 'https:' &&
+    (host === MediaHosts.production.toLowerCase() || host === MediaHosts.development.toLowerCase())
+  );
 }
 
 /** The three CDN cookies, in the order they are set. */

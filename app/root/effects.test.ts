@@ -382,7 +382,7 @@ describe('the signed video cookies', () => {
   it.each([
     ['production', ServerConfigs.prod.baseUrl, false, `https://${MediaHosts.production}`, true],
     ['development', ServerConfigs.dev.baseUrl, false, `https://${MediaHosts.development}`, true],
-    ['local', ServerConfigs.local.baseUrl, true, `http://${MediaHosts.development}`, false],
+    ['local', 'http://127.0.0.1:8123/', true, 'http://127.0.0.1:8123', false],
   ])('sends %s cookies to the right media host', (_, service, local, url, secure) => {
     expect(cdnCookieTarget(service, local)).toEqual({ url, secure });
   });

@@ -1,5 +1,6 @@
 import { getTopic, getTopicPosts, replyToPost, setTypingPresence } from '../community';
 import { type AppStore } from '../root/createAppStore';
+import { type AppRouteName, NavigationService } from '../util/navigation/NavigationService';
 import { messageBus } from '../util/messageBus';
 import { type AppRouteName, NavigationService } from '../util/navigation/NavigationService';
 import { isRecord } from '../util/records';
@@ -36,6 +37,8 @@ export interface TestProbe {
   authRedirect(): unknown;
   /** Dispatches a plain action, to time the store. */
   dispatch(action: { type: string; payload?: unknown }): void;
+  /** Opens a route straight away, as the screen that would open it does (only plain params). */
+  navigate(routeName: string, params?: Record<string, unknown>): void;
   forum: ForumProbe;
   /** Opens a route through the navigation service, as a screen of the app would. */
   navigate(routeName: string, params?: Record<string, unknown>): void;
@@ -111,6 +114,9 @@ export function installTestProbe(store: AppStore): void {
     authRedirect: () => store.getState().ui.authRedirect,
     dispatch: (action) => {
       store.dispatch(action);
+    },
+    navigate: (routeName, params) => {
+      NavigationService.navigate(routeName as AppRouteName, params as never);
     },
     forum: forumProbe(store),
     navigate: (routeName, params) => {

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { CourseGroup, GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { VideoGroup } from './playerGroups';
 import { type AppParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
@@ -31,7 +32,11 @@ export function AppNavigator() {
           component={NotificationPermissionGroup.Screen}
           options={noHeaderSlideUp}
         />
-        <AppStack.Screen name="Video" component={PlaceholderScreen} options={noHeader} />
+        <AppStack.Screen
+          name="Video"
+          component={VideoGroup.Screen}
+          options={noHeaderSlideUp}
+        />
         <AppStack.Screen name="Session" component={PlaceholderScreen} options={noHeader} />
         <AppStack.Screen
           name="LumoraStack"

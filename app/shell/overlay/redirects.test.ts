@@ -1,4 +1,5 @@
 import { checkRedirect, linkRedirect, pushRedirect, REDIRECT_ROUTES } from './redirects';
+import { MediaHosts } from '../../player';
 import { Routes } from '../navigation/routes';
 
 const clicked = (fields: Record<string, unknown>) => ({ '+clicked_branch_link': true, ...fields });
@@ -137,6 +138,16 @@ describe('the allow-list', () => {
     ['the web view without a URL', 'WebView', {}, 'route'],
     ['the player', 'LumoraSteps', { slug: 'a' }, 'route'],
     ['the composer', 'NewPost', {}, 'route'],
+    ['a video without its address', 'Video', {}, 'params'],
+    ['a video from another host', 'Video', { video: 'https://evil.example/a.mp4' }, 'params'],
+    ['a video over plain http', 'Video', { video: `http://${MediaHosts.production}/a.mp4` }, 'params'],
+    ['a video that runs script', 'Video', { video: 'javascript:alert(1)' }, 'params'],
+    [
+      'a video whose host only begins like the media host',
+      'Video',
+      { video: `https://${MediaHosts.production}.evil.example/a.mp4` },
+      'params',
+    ],
     ['a root route', 'Auth', {}, 'route'],
     ['an unknown route', 'Admin', {}, 'route'],
     ['an inherited name', 'constructor', {}, 'route'],
@@ -155,6 +166,14 @@ describe('the allow-list', () => {
     ],
   ])('refuses %s', (_name, routeName, params, reason) => {
     expect(checkRedirect(routeName, params)).toMatchObject({ ok: false, reason });
+  });
+
+  it('plays a video of the media host, without a button a link cannot carry', () => {
+    const video = `https://${MediaHosts.production}/trailers/a.m3u8`;
+    expect(checkRedirect('Video', { video, cta: 'Buy', ctaOnPress: 'alert(1)' })).toEqual({
+      ok: true,
+      redirect: { redirectUri: 'Video', redirectProps: { video, deepLink: true } },
+    });
   });
 
   it('passes only the params a route knows', () => {

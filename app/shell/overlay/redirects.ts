@@ -1,5 +1,6 @@
 import { type AuthRedirect } from '../../account';
 import { type LinkParams } from '../../platform/deepLinks';
+import { isMediaAddress } from '../../player';
 import { type PushPayload } from '../../platform/push';
 import { isRecord } from '../../util/records';
 import { type RouteName } from '../navigation/routes';
@@ -8,7 +9,7 @@ import { type RouteName } from '../navigation/routes';
 // of the routes they may open, each with the params it may carry and the form of each param.
 // Unknown params are left out; a param of the wrong form, or a route not in the table, drops the
 // redirect altogether. No route that loads an address (the web view) or runs content handed to it
-// (the player, the composer) is in the table.
+// (the steps player, the composer) is in the table; the video route plays only the app's own media.
 
 type Params = Record<string, unknown>;
 
@@ -33,6 +34,9 @@ const id: ParamCheck = (value) => {
 
 const text: ParamCheck = (value) =>
   typeof value === 'string' && value.length <= MAX_TEXT ? value : undefined;
+
+/** A video of the app's own media hosts, never an address from anywhere else. */
+const mediaAddress: ParamCheck = (value) => (isMediaAddress(value) ? value : undefined);
 
 const flag: ParamCheck = (value) => (typeof value === 'boolean' ? value : undefined);
 
@@ -60,6 +64,8 @@ export const REDIRECT_ROUTES: Partial<Record<RouteName, Readonly<Record<string, 
   Notifications: {},
   ReferFriend: {},
   EditGoal: {},
+  // The button's press is code, which a link cannot carry: a linked video plays without one.
+  Video: { video: required(mediaAddress) },
   Support: {},
   SupportChat: {},
   Lumora: {

@@ -1,0 +1,7 @@
+import { routeGroup } from './routeGroup';
+import { loadPlayerScreens } from '../../player/screens';
+
+// The player's screens over the signed-in tabs share one chunk, fetched when one of them first
+// opens.
+
+export const VideoGroup = routeGroup('Video', loadPlayerScreens, (screens) => screens.VideoScreen);
