@@ -1,6 +1,6 @@
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { type PlaybackStatus, type PlaybackVideoHandle, type PlaybackVideoProps } from './types';
 
@@ -49,6 +49,9 @@ export const PlaybackVideo = forwardRef<PlaybackVideoHandle, PlaybackVideoProps>
       created.timeUpdateEventInterval = STATUS_INTERVAL;
     });
     const loadedOnce = useRef(false);
+    // Asked to play only once it can: a browser's play request on a source that then fails is
+    // rejected with nobody to take the rejection.
+    const [ready, setReady] = useState(false);
     const callbacks = useRef({ onLoadStart, onLoad, onStatus, onError });
     callbacks.current = { onLoadStart, onLoad, onStatus, onError };
 
@@ -64,14 +67,20 @@ export const PlaybackVideo = forwardRef<PlaybackVideoHandle, PlaybackVideoProps>
 
     const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
     useEffect(() => {
-      if (shouldPlay && !isPlaying) player.play();
+      if (shouldPlay && ready && !isPlaying) player.play();
       if (!shouldPlay && isPlaying) player.pause();
-    }, [player, shouldPlay, isPlaying]);
+    }, [player, shouldPlay, ready, isPlaying]);
 
     useEffect(() => {
       loadedOnce.current = false;
       callbacks.current.onLoadStart?.();
     }, [source]);
+
+    const loaded = (current: PlaybackStatus) => {
+      loadedOnce.current = true;
+      setReady(true);
+      callbacks.current.onLoad?.(current);
+    };
 
     useEventListener(player, 'statusChange', ({ status, error }) => {
       if (status === 'error') {
@@ -81,8 +90,7 @@ export const PlaybackVideo = forwardRef<PlaybackVideoHandle, PlaybackVideoProps>
       if (status === 'readyToPlay' && !loadedOnce.current) {
         const current = statusOf(player);
         if (!current.isLoaded) return;
-        loadedOnce.current = true;
-        callbacks.current.onLoad?.(current);
+        loaded(current);
       }
       if (loadedOnce.current) callbacks.current.onStatus?.(statusOf(player));
     });
@@ -90,8 +98,7 @@ export const PlaybackVideo = forwardRef<PlaybackVideoHandle, PlaybackVideoProps>
       if (!loadedOnce.current) {
         const current = statusOf(player);
         if (!current.isLoaded) return;
-        loadedOnce.current = true;
-        callbacks.current.onLoad?.(current);
+        loaded(current);
       }
       callbacks.current.onStatus?.(statusOf(player));
     });

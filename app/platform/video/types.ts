@@ -37,11 +37,7 @@ export interface PlaybackVideoProps {
 
 /** Which way the device is held. */
 export type DeviceOrientation =
-  | 'PORTRAIT'
-  | 'PORTRAIT-UPSIDEDOWN'
-  | 'LANDSCAPE-LEFT'
-  | 'LANDSCAPE-RIGHT'
-  | 'UNKNOWN';
+  'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
 
 export interface OrientationService {
   current(): Promise<DeviceOrientation>;

@@ -25,7 +25,13 @@ export interface TitleCardProps {
 }
 
 /** The sweep between videos: a circle in the card's colours with its words and pictures. */
-export function TitleCard({ meta, offsetX, offsetY, contentOpacity, landscapeVideo }: TitleCardProps) {
+export function TitleCard({
+  meta,
+  offsetX,
+  offsetY,
+  contentOpacity,
+  landscapeVideo,
+}: TitleCardProps) {
   const width = theme.deviceWidth;
   const height = theme.deviceHeight;
   const larger = Math.max(width, height);
@@ -72,7 +78,9 @@ export function TitleCard({ meta, offsetX, offsetY, contentOpacity, landscapeVid
             />
           ) : null}
           <View style={styles.half}>
-            {meta.prefix ? <Subscript style={styles.light}>{meta.prefix.toUpperCase()}</Subscript> : null}
+            {meta.prefix ? (
+              <Subscript style={styles.light}>{meta.prefix.toUpperCase()}</Subscript>
+            ) : null}
             {meta.title ? <Medium style={styles.title}>{meta.title}</Medium> : null}
           </View>
         </View>

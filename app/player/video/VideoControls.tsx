@@ -65,40 +65,50 @@ export function VideoControls({
       style={[StyleSheet.absoluteFill, { opacity }]}
       testID="video.controls"
     >
-      <Pressable
-        accessible={false}
-        focusable={false}
-        onPress={onHide}
-        style={[StyleSheet.absoluteFill, styles.dim]}
-      />
-      <View style={styles.row} pointerEvents="box-none">
-        <ControlButton
-          icon="replay-10"
-          label="Back 10 seconds"
-          onPress={onBack}
-          testID="video.back"
-        />
-        {playState === 'finished' ? (
-          <View style={styles.button} />
-        ) : (
-          <ControlButton
-            icon={playState === 'paused' ? 'play-arrow' : 'pause'}
-            label={playState === 'paused' ? 'Play' : 'Pause'}
-            onPress={onPlayPause}
-            testID="video.playPause"
-            size={64}
+      {hidden ? null : (
+        <>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={onHide}
+            style={[StyleSheet.absoluteFill, styles.dim]}
           />
-        )}
-        <ControlButton
-          icon="forward-10"
-          label="Forward 10 seconds"
-          onPress={onForward}
-          testID="video.forward"
-        />
-      </View>
-      <View style={[styles.close, { top: topInset + spacing.sm }]}>
-        <ControlButton icon="close" label="Close video" onPress={onClose} testID="video.close" size={32} />
-      </View>
+          <View style={styles.row} pointerEvents="box-none">
+            <ControlButton
+              icon="replay-10"
+              label="Back 10 seconds"
+              onPress={onBack}
+              testID="video.back"
+            />
+            {playState === 'finished' ? (
+              <View style={styles.button} />
+            ) : (
+              <ControlButton
+                icon={playState === 'paused' ? 'play-arrow' : 'pause'}
+                label={playState === 'paused' ? 'Play' : 'Pause'}
+                onPress={onPlayPause}
+                testID="video.playPause"
+                size={64}
+              />
+            )}
+            <ControlButton
+              icon="forward-10"
+              label="Forward 10 seconds"
+              onPress={onForward}
+              testID="video.forward"
+            />
+          </View>
+          <View style={[styles.close, { top: topInset + spacing.sm }]}>
+            <ControlButton
+              icon="close"
+              label="Close video"
+              onPress={onClose}
+              testID="video.close"
+              size={32}
+            />
+          </View>
+        </>
+      )}
     </Animated.View>
   );
 }

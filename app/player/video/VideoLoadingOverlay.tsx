@@ -10,7 +10,12 @@ export interface VideoLoadingOverlayProps {
 }
 
 /** The spinner layer over a loading or buffering video; it never takes a touch. */
-export function VideoLoadingOverlay({ opacity, width, height, color = '#fff' }: VideoLoadingOverlayProps) {
+export function VideoLoadingOverlay({
+  opacity,
+  width,
+  height,
+  color = '#fff',
+}: VideoLoadingOverlayProps) {
   return (
     <View
       pointerEvents="none"

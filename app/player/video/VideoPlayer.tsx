@@ -1,11 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -115,7 +108,13 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   const stopWatchdog = useRef<() => void>(doNothing);
   const backHandler = useRef<NativeEventSubscription | null>(null);
   // What the timers and the element's callbacks read between renders.
-  const live = useRef({ videoLoaded, videoChangeInProgress: false, currentVideo, positionMillis, videoDuration });
+  const live = useRef({
+    videoLoaded,
+    videoChangeInProgress: false,
+    currentVideo,
+    positionMillis,
+    videoDuration,
+  });
   live.current.videoLoaded = videoLoaded;
   live.current.currentVideo = currentVideo;
   live.current.positionMillis = positionMillis;
@@ -303,8 +302,18 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
       }, CARD_SWITCH_MS);
       const sweep = (to: number) =>
         Animated.parallel([
-          Animated.timing(anim.cardX, { toValue: to, duration: 500, easing: Easing.ease, useNativeDriver }),
-          Animated.timing(anim.cardY, { toValue: to, duration: 500, easing: Easing.ease, useNativeDriver }),
+          Animated.timing(anim.cardX, {
+            toValue: to,
+            duration: 500,
+            easing: Easing.ease,
+            useNativeDriver,
+          }),
+          Animated.timing(anim.cardY, {
+            toValue: to,
+            duration: 500,
+            easing: Easing.ease,
+            useNativeDriver,
+          }),
         ]);
       Animated.parallel([
         Animated.sequence([sweep(0), Animated.delay(3000), sweep(1.5 * m)]),
@@ -409,19 +418,23 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   const landscape = videoOrientation === 'landscape';
   const portraitWindow = height > width;
   const boxed = isWideWindow(width) && !landscape;
-  const videoBox = landscape && portraitWindow
-    ? {
-        width: height,
-        height: width,
-        transform: [
-          {
-            rotate: rotation.interpolate({ inputRange: [-1, 1], outputRange: ['-90deg', '90deg'] }),
-          },
-        ],
-      }
-    : boxed
-      ? { width: width > height ? 535 : width, height }
-      : { width, height };
+  const videoBox =
+    landscape && portraitWindow
+      ? {
+          width: height,
+          height: width,
+          transform: [
+            {
+              rotate: rotation.interpolate({
+                inputRange: [-1, 1],
+                outputRange: ['-90deg', '90deg'],
+              }),
+            },
+          ],
+        }
+      : boxed
+        ? { width: width > height ? 535 : width, height }
+        : { width, height };
   const bottom = spacingBottom ?? (landscape ? 15 : 30);
   const fill = anim.drag.interpolate({
     inputRange: [-100, 0, 100],

@@ -60,6 +60,10 @@ export function VideoSeekBar({
             onSlidingStart={onSeekStart}
             onSlidingComplete={onSeekComplete}
             accessibilityLabel="Video position"
+            aria-valuemin={0}
+            aria-valuemax={Math.round(maximum)}
+            aria-valuenow={Math.round(Math.min(positionMillis, maximum))}
+            aria-valuetext={`${formatVideoTime(positionMillis)} of ${formatVideoTime(durationMillis)}`}
             testID="video.seek"
           />
         </Animated.View>
