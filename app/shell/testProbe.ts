@@ -1,6 +1,5 @@
 import { getTopic, getTopicPosts, replyToPost, setTypingPresence } from '../community';
 import { type AppStore } from '../root/createAppStore';
-import { type AppRouteName, NavigationService } from '../util/navigation/NavigationService';
 import { messageBus } from '../util/messageBus';
 import { type AppRouteName, NavigationService } from '../util/navigation/NavigationService';
 import { isRecord } from '../util/records';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { getRandomColors } from '../../ui/palette';
 import { isWideWindow } from '../../ui/Layout';
+import { getRandomColors } from '../../ui/palette';
 import { theme } from '../../ui/theme';
 import { Medium, Subscript } from '../../ui/typography';
 

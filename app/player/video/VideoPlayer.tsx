@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { TitleCard, type TitleCardMeta } from './TitleCard';
+import { useVideoDevice } from './useVideoDevice';
 import { type ControlVisibility, VideoControls, type VideoPlayState } from './VideoControls';
 import { VideoErrorModal, type VideoErrorMessage } from './VideoErrorModal';
 import { VideoLoadingOverlay } from './VideoLoadingOverlay';
-import { VideoSeekBar } from './VideoSeekBar';
 import {
   clampSeek,
   JUMP_MS,
@@ -25,7 +25,7 @@ import {
   VIDEO_LOAD_ERROR,
   videoErrorReport,
 } from './videoRules';
-import { useVideoDevice } from './useVideoDevice';
+import { VideoSeekBar } from './VideoSeekBar';
 import { crashReporter } from '../../platform/crashReporter';
 import {
   keepAwake,

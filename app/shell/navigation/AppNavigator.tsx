@@ -32,11 +32,7 @@ export function AppNavigator() {
           component={NotificationPermissionGroup.Screen}
           options={noHeaderSlideUp}
         />
-        <AppStack.Screen
-          name="Video"
-          component={VideoGroup.Screen}
-          options={noHeaderSlideUp}
-        />
+        <AppStack.Screen name="Video" component={VideoGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen name="Session" component={PlaceholderScreen} options={noHeader} />
         <AppStack.Screen
           name="LumoraStack"

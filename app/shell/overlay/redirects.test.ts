@@ -140,7 +140,12 @@ describe('the allow-list', () => {
     ['the composer', 'NewPost', {}, 'route'],
     ['a video without its address', 'Video', {}, 'params'],
     ['a video from another host', 'Video', { video: 'https://evil.example/a.mp4' }, 'params'],
-    ['a video over plain http', 'Video', { video: `http://${MediaHosts.production}/a.mp4` }, 'params'],
+    [
+      'a video over plain http',
+      'Video',
+      { video: `http://${MediaHosts.production}/a.mp4` },
+      'params',
+    ],
     ['a video that runs script', 'Video', { video: 'javascript:alert(1)' }, 'params'],
     [
       'a video whose host only begins like the media host',

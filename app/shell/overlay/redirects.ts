@@ -1,7 +1,7 @@
 import { type AuthRedirect } from '../../account';
 import { type LinkParams } from '../../platform/deepLinks';
-import { isMediaAddress } from '../../player';
 import { type PushPayload } from '../../platform/push';
+import { isMediaAddress } from '../../player';
 import { isRecord } from '../../util/records';
 import { type RouteName } from '../navigation/routes';
 

@@ -1,9 +1,9 @@
 import { type StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import Button from '../../../ui/Button';
 import { type PlayerAppParamList } from '../../routes';
 import { VideoPlayer } from '../../video/VideoPlayer';
-import Button from '../../../ui/Button';
 
 type Props = StackScreenProps<PlayerAppParamList, 'Video'>;
 
