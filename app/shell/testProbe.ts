@@ -36,8 +36,6 @@ export interface TestProbe {
   authRedirect(): unknown;
   /** Dispatches a plain action, to time the store. */
   dispatch(action: { type: string; payload?: unknown }): void;
-  /** Opens a route straight away, as the screen that would open it does (only plain params). */
-  navigate(routeName: string, params?: Record<string, unknown>): void;
   forum: ForumProbe;
   /** Opens a route through the navigation service, as a screen of the app would. */
   navigate(routeName: string, params?: Record<string, unknown>): void;
@@ -113,9 +111,6 @@ export function installTestProbe(store: AppStore): void {
     authRedirect: () => store.getState().ui.authRedirect,
     dispatch: (action) => {
       store.dispatch(action);
-    },
-    navigate: (routeName, params) => {
-      NavigationService.navigate(routeName as AppRouteName, params as never);
     },
     forum: forumProbe(store),
     navigate: (routeName, params) => {
