@@ -57,7 +57,6 @@ test('plays a trailer in the Video route to its end, and the route closes', asyn
   await openVideo(page, TRAILER());
 
   await expect(page.getByTestId('video.duration')).toHaveText('0:03', { timeout: 10_000 });
-  await expectAccessible(page, 'the video player');
   await expect
     .poll(() => videoElement(page).evaluate((video: HTMLVideoElement) => video.currentTime))
     .toBeGreaterThan(0);
@@ -117,6 +116,7 @@ test('jumping forward past the end lands at the end', async ({ page, request, de
   await page.getByTestId('video.playPause').click();
   const paused = await videoElement(page).evaluate((video: HTMLVideoElement) => video.currentTime);
   expect(paused).toBeLessThan(3.5);
+  await expectAccessible(page, 'the paused video player');
   await page.getByTestId('video.surface').click();
   await page.getByTestId('video.forward').click();
 
