@@ -8,7 +8,6 @@ export function isSafeFileName(name: unknown): name is string {
   if (typeof name !== 'string' || name.length === 0 || name.length > 255) return false;
   if (name.includes('/') || name.includes('\\') || name.includes('..')) return false;
   if (name === '.') return false;
-  // eslint-disable-next-line no-control-regex
   return !/[\u0000-\u001f\u007f]/.test(name);
 }
 
