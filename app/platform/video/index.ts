@@ -1,6 +1,7 @@
 export { PlaybackVideo, UNKNOWN_PLAYBACK_ERROR } from './PlaybackVideo';
 export { BackgroundVideo, type BackgroundVideoProps } from './BackgroundVideo';
-export { keepAwake, screenOrientation, videoAudioMode } from './services';
+export { videoAudioMode } from './audioMode';
+export { keepAwake, screenOrientation } from './services';
 export type {
   DeviceOrientation,
   KeepAwakeService,

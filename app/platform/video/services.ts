@@ -1,4 +1,3 @@
-import { setAudioModeAsync } from 'expo-audio';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import {
   addOrientationChangeListener,
@@ -7,12 +6,7 @@ import {
   removeOrientationChangeListener,
 } from 'expo-screen-orientation';
 
-import {
-  type DeviceOrientation,
-  type KeepAwakeService,
-  type OrientationService,
-  type VideoAudioMode,
-} from './types';
+import { type DeviceOrientation, type KeepAwakeService, type OrientationService } from './types';
 
 const ORIENTATIONS: Record<number, DeviceOrientation> = {
   [Orientation.PORTRAIT_UP]: 'PORTRAIT',
@@ -58,16 +52,4 @@ export const keepAwake: KeepAwakeService = {
       .then(() => deactivateKeepAwake(tag))
       .catch(() => undefined);
   },
-};
-
-export const videoAudioMode: VideoAudioMode = {
-  apply: () =>
-    setAudioModeAsync({
-      allowsRecording: false,
-      playsInSilentMode: true,
-      interruptionMode: 'doNotMix',
-      interruptionModeAndroid: 'duckOthers',
-      shouldRouteThroughEarpiece: false,
-      shouldPlayInBackground: false,
-    }),
 };
