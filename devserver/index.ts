@@ -16,6 +16,7 @@ import { helpDeskRoutes } from './routes/helpDesk';
 import { journalRoutes } from './routes/journal';
 import { learnerRoutes } from './routes/learner';
 import { mediaRoutes } from './routes/media';
+import { progressRoutes } from './routes/progress';
 import { statusRoutes } from './routes/status';
 import { videoRoutes } from './routes/video';
 import { createDevHttpServer, type RequestSummary } from './server';
@@ -36,6 +37,7 @@ export const API_FAMILIES: RouteFamily[] = [
   catalogueRoutes,
   learnerRoutes,
   courseRoutes,
+  progressRoutes,
   helpDeskRoutes,
   mediaRoutes,
   catalogueMediaRoutes,

@@ -25,6 +25,13 @@ interface LessonStepFixture {
   lesson_sub_steps: SubStepFixture[];
 }
 
+/** A lesson's or session's list of things to prepare; items are told apart by their slug. */
+export interface ChecklistFixture {
+  id: number;
+  title: string;
+  items: { slug: string; title: string }[];
+}
+
 export interface LessonFixture {
   id: number;
   index: number;
@@ -35,7 +42,7 @@ export interface LessonFixture {
   image_thumbnail: string;
   duration: number;
   lessonsteps: LessonStepFixture[];
-  check_list?: string[];
+  check_list?: ChecklistFixture[];
 }
 
 export interface LumoraFixture {
@@ -74,7 +81,7 @@ export interface SessionFixture {
   session_type: string;
   creator: number;
   steps: SessionStepFixture[];
-  check_list: string[];
+  check_list: ChecklistFixture[];
   [field: string]: unknown;
 }
 
@@ -393,7 +400,19 @@ export class LearningStore {
         origin,
       ),
       lessons: lumora.lessons.map((lesson) =>
-        withOrigin({ ...lesson, check_list: lesson.check_list ?? [], lumora: lumora.slug }, origin),
+        withOrigin(
+          {
+            ...lesson,
+            // A lesson's steps carry their notes as `contextual_info`; a module's as `notes`.
+            lessonsteps: lesson.lessonsteps.map(({ notes, ...step }) => ({
+              ...step,
+              contextual_info: notes,
+            })),
+            check_list: lesson.check_list ?? [],
+            lumora: lumora.slug,
+          },
+          origin,
+        ),
       ),
     };
   }
@@ -470,11 +489,44 @@ export class LearningStore {
     return accountId * 100_000 + lessonId;
   }
 
-  private checklistRecord(accountId: number, learner: Learner, lessonId: number) {
-    const state = learner.checklists.get(lessonId);
-    return state === undefined
-      ? null
-      : { id: this.lessonRelationshipId(accountId, lessonId), state };
+  /**
+   * The learner's record of a lesson's checklist: there is one for every lesson with a checklist,
+   * holding "{}" until something is ticked.
+   */
+  private checklistRecord(accountId: number, learner: Learner, lesson: LessonFixture) {
+    const state = learner.checklists.get(lesson.id);
+    if (state === undefined && !lesson.check_list?.length) return null;
+    return { id: this.lessonRelationshipId(accountId, lesson.id), state: state ?? '{}' };
+  }
+
+  /**
+   * Lays a partial state over the learner's record `recordId` of checklist `checklistId`; the
+   * whole list counts as completed once every item is. Undefined when the learner has no such
+   * record.
+   */
+  updateChecklist(
+    accountId: number,
+    recordId: number,
+    checklistId: number,
+    changes: Record<string, { completed: boolean }>,
+  ): { id: number; state: string } | undefined {
+    const lessonId = recordId - this.lessonRelationshipId(accountId, 0);
+    const found = this.lessonById(lessonId);
+    const checklist = found?.lesson.check_list?.[0];
+    if (!found || !checklist || checklist.id !== checklistId) return undefined;
+    const learner = this.learner(accountId);
+    const stored = JSON.parse(learner.checklists.get(lessonId) ?? '{}') as Record<string, unknown>;
+    const state: Record<string, unknown> = { ...stored };
+    for (const item of checklist.items) {
+      const change = changes[item.slug];
+      if (change) state[item.slug] = { completed: change.completed };
+    }
+    state.completed = checklist.items.every(
+      (item) => (state[item.slug] as { completed?: boolean } | undefined)?.completed === true,
+    );
+    const text = JSON.stringify(state);
+    learner.checklists.set(lessonId, text);
+    return { id: recordId, state: text };
   }
 
   relationshipRecord(
@@ -516,7 +568,7 @@ export class LearningStore {
         current_step:
           lesson.index === progress.currentLesson && !finished ? progress.currentLessonStep : 1,
         steps_total: lesson.lessonsteps.length,
-        check_list_state: this.checklistRecord(accountId, learner, lesson.id),
+        check_list_state: this.checklistRecord(accountId, learner, lesson),
       })),
     };
   }

@@ -61,7 +61,10 @@ describe('the public catalogue', () => {
     assert.equal(washes.lessonsteps.length, 3);
     assert.equal(washes.lessonsteps[1].lesson_sub_steps.length, 3);
     assert.match(washes.lessonsteps[1].lesson_sub_steps[0].video, /\.m3u8$/);
-    assert.equal(washes.check_list.length, 3);
+    assert.deepEqual(
+      washes.check_list[0].items.map((item: Doc) => item.slug),
+      ['paper-taped-on-all-sides', 'two-jars-of-clean-water', 'ultramarine-mixed-in-the-palette'],
+    );
   });
 
   it('describes a Lumora page: requirements as HTML, objectives, a quote and named resources', async () => {
@@ -219,7 +222,11 @@ describe('progress through a Lumora', () => {
       skies.lesson_state.map((lesson: Doc) => lesson.status),
       ['complete', 'in_progress', 'not_started', 'not_started', 'not_started'],
     );
-    assert.equal(JSON.parse(skies.lesson_state[1].check_list_state.state).completed, true);
+    assert.deepEqual(JSON.parse(skies.lesson_state[1].check_list_state.state), {
+      'paper-taped-on-all-sides': { completed: true },
+    });
+    // A lesson without a checklist has no record of one.
+    assert.equal(skies.lesson_state[2].check_list_state, null);
     assert.ok(skies.signing_params.cloud_front_signature);
   });
 
