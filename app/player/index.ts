@@ -9,3 +9,8 @@ export * from './routes';
 export * from './selectors';
 export * from './types';
 export * from './videoErrors';
+export * from './checklistState';
+export * from './layout';
+export * from './prefixes';
+export * from './progressActions';
+export * from './stepStatus';
