@@ -22,11 +22,16 @@ async function washesChecklist(withToken = token): Promise<Doc> {
   const reply = await servers.api('userProfile/lumoraRelationship/watercolour-skies/', {
     token: withToken,
   });
-  return reply.body.lesson_state[1].check_list_state as Doc;
+  return (reply.body as Doc).lesson_state[1].check_list_state as Doc;
 }
 
+const call = async (...args: Parameters<TestServers['api']>) => {
+  const reply = await servers.api(...args);
+  return { status: reply.status, body: reply.body as Doc };
+};
+
 const tick = (record: Doc, state: unknown, withToken = token) =>
-  servers.api('userChecklist/', {
+  call('userChecklist/', {
     token: withToken,
     method: 'POST',
     body: { id: String(record.id), check_list: '11020', state: JSON.stringify(state) },
@@ -73,19 +78,19 @@ describe('the checklist of a lesson', () => {
 
 describe('quick questions', () => {
   it('gives the questions asked for by their literal "ids[]" key, unknown ids left out', async () => {
-    const reply = await servers.api('questions?ids[]=40&ids[]=12&ids[]=999', { token });
+    const reply = await call('questions?ids[]=40&ids[]=12&ids[]=999', { token });
     assert.equal(reply.status, 200);
     assert.deepEqual(
       reply.body.results.map((question: Doc) => question.id),
       [40, 12],
     );
     assert.equal(reply.body.results[1].choices[0].correct, true);
-    assert.deepEqual((await servers.api('questions?', { token })).body.results, []);
+    assert.deepEqual((await call('questions?', { token })).body.results, []);
   });
 
   it('marks an answer right only when exactly the correct choices were chosen', async () => {
     const answer = (guess: unknown) =>
-      servers.api('answers', { token, method: 'POST', body: { question: 40, guess } });
+      call('answers', { token, method: 'POST', body: { question: 40, guess } });
     assert.equal((await answer('[402,401]')).body.correct, true);
     assert.equal((await answer('[401]')).body.correct, false);
     assert.equal((await answer('not json')).status, 400);
