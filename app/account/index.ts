@@ -11,3 +11,4 @@ export * from './types';
 export * from './analyticsEvents';
 export { AUTH_BACKGROUND_TOP } from './components/AuthBackground';
 export * from './components/OnboardingCard';
+export { readVideoSettings, type VideoSettingsRecord } from './videoSettingsStorage';

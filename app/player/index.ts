@@ -14,3 +14,4 @@ export * from './layout';
 export * from './prefixes';
 export * from './progressActions';
 export * from './stepStatus';
+export * from './connection';

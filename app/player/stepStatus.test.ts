@@ -11,6 +11,7 @@ import {
   stepHeadline,
   type StepsMode,
 } from './stepStatus';
+import { isUnstableConnection } from './connection';
 import { calcLessonPrefix, calcSessionPrefix } from './prefixes';
 
 const MODES: StepsMode[] = ['lesson', 'session', 'course', 'group'];
@@ -153,5 +154,30 @@ describe('steps and labels', () => {
     ['outro', 4, true, 'OUTRO'],
   ] as const)('calcSessionPrefix(%s, %d, %s) is %s', (type, index, hasIntro, expected) => {
     expect(calcSessionPrefix(type, index, hasIntro)).toBe(expected);
+  });
+});
+
+describe('the unstable-connection warning', () => {
+  it.each([
+    [{ cellularGeneration: '3g' }, true],
+    [{ cellularGeneration: '2g' }, true],
+    [{ cellularGeneration: null }, true],
+    [{ cellularGeneration: '4g' }, false],
+    [{ cellularGeneration: '5g' }, false],
+    [{}, false],
+  ])('cellular %j warns: %s', (fields, warns) => {
+    const state = { type: 'cellular', isConnected: true, isInternetReachable: true, ...fields };
+    expect(isUnstableConnection(state)).toBe(warns);
+  });
+
+  it('never warns on wifi', () => {
+    expect(
+      isUnstableConnection({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: true,
+        cellularGeneration: null,
+      }),
+    ).toBe(false);
   });
 });

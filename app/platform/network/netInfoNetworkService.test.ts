@@ -60,6 +60,21 @@ describe('network', () => {
       type: 'cellular',
       isConnected: true,
       isInternetReachable: false,
+      // The mock's details name no generation.
+      cellularGeneration: null,
     });
+  });
+
+  it.each([
+    ['cellular', { cellularGeneration: '3g' }, '3g'],
+    ['cellular', { cellularGeneration: null }, null],
+    ['cellular', {}, null],
+    ['cellular', null, undefined],
+    ['wifi', { cellularGeneration: '4g' }, undefined],
+  ])('reads a %s connection with details %j as generation %p', async (type, details, expected) => {
+    netInfoMock.setState({ type, isConnected: true, isInternetReachable: true, details });
+    const state = await network.fetch();
+    expect(state.cellularGeneration).toBe(expected);
+    expect('cellularGeneration' in state).toBe(expected !== undefined);
   });
 });

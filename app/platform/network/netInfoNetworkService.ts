@@ -5,6 +5,7 @@ interface NetInfoStateLike {
   type: string;
   isConnected: boolean | null;
   isInternetReachable: boolean | null;
+  details?: unknown;
 }
 
 /** The part of @react-native-community/netinfo the service uses. */
@@ -14,11 +15,19 @@ export interface NetInfoLike {
   configure(configuration: ReachabilityOptions): void;
 }
 
-const toNetworkState = (state: NetInfoStateLike): NetworkState => ({
-  type: state.type,
-  isConnected: state.isConnected,
-  isInternetReachable: state.isInternetReachable,
-});
+function toNetworkState(state: NetInfoStateLike): NetworkState {
+  const network: NetworkState = {
+    type: state.type,
+    isConnected: state.isConnected,
+    isInternetReachable: state.isInternetReachable,
+  };
+  const { details } = state;
+  if (state.type === 'cellular' && typeof details === 'object' && details !== null) {
+    const generation = (details as { cellularGeneration?: unknown }).cellularGeneration;
+    network.cellularGeneration = typeof generation === 'string' ? generation : null;
+  }
+  return network;
+}
 
 /**
  * Network state over NetInfo. NetInfo drops every listener when it is configured, so this service

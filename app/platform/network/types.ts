@@ -7,6 +7,11 @@ export interface NetworkState {
   isConnected: boolean | null;
   /** Whether the internet answers; null while not yet determined. */
   isInternetReachable: boolean | null;
+  /**
+   * On a cellular connection that reports its details, the generation ("2g", "3g", "4g", "5g"),
+   * null when it reports none; absent on other connections and without details.
+   */
+  cellularGeneration?: string | null;
 }
 
 /** How the reachability test runs (all in milliseconds). */
