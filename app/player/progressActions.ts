@@ -1,11 +1,11 @@
 import { PlayerActionTypes } from './actionTypes';
-import { CatalogueActionTypes } from '../catalogue/actionTypes';
 import { withAuthorization } from '../api/authenticatedDispatch';
 import { callApi } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
 import { sourcedTypes, tokenCall } from '../api/tokenCall';
 import { type ApiDispatch, type ApiResultAction } from '../api/types';
+import { CatalogueActionTypes } from '../catalogue/actionTypes';
 import { Schemas } from '../store/schemas';
 
 // What the learner does inside a lesson: ticking its checklist, and answering quick questions.

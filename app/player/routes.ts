@@ -30,11 +30,24 @@ export interface StepsParams {
   offlineVideoDirectory?: string;
 }
 
+/** The kit list of one lesson, as the lesson list opens it. */
+export interface KitListParams {
+  /** The lesson's id. */
+  contentID?: number | string;
+  prefix?: string;
+  title?: string;
+  /** The lesson's first checklist; read from the stored lesson when not given. */
+  checklist?: unknown;
+  /** The lesson's `LESSON_STATUS`; worked out from the learner's relation when not given. */
+  flag?: string | null;
+  /** The Lumora's slug, to fetch the lesson and the relation when the store has neither. */
+  slug?: Slug;
+}
+
 /** The player's routes of the signed-in stack (goal editing is a stack of its own). */
 export type PlayerAppParamList = {
   Video: { video?: unknown; cta?: string | null; ctaOnPress?: (() => void) | null } | undefined;
-  LumoraKitlist:
-    { title?: string; prefix?: string; checklist?: unknown; flag?: unknown } | undefined;
+  LumoraKitlist: KitListParams | undefined;
   LumoraSteps: StepsParams | undefined;
 };
 

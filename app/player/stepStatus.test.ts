@@ -1,3 +1,5 @@
+import { isUnstableConnection } from './connection';
+import { calcLessonPrefix, calcSessionPrefix } from './prefixes';
 import {
   calcModuleStatus,
   currentStepOf,
@@ -11,8 +13,6 @@ import {
   stepHeadline,
   type StepsMode,
 } from './stepStatus';
-import { isUnstableConnection } from './connection';
-import { calcLessonPrefix, calcSessionPrefix } from './prefixes';
 
 const MODES: StepsMode[] = ['lesson', 'session', 'course', 'group'];
 

@@ -1,5 +1,5 @@
-import questionsFixture from '../fixtures/questions.json';
 import { requireAccount } from '../auth';
+import questionsFixture from '../fixtures/questions.json';
 import { apiError, bodyRecord, json, validationError } from '../http';
 import { API_PREFIX } from '../paths';
 import { type RouteContext, type RouteFamily } from '../router';

@@ -54,7 +54,9 @@ export function FeatureOnboarding({
   const [page, setPage] = useState(1);
   const pager = useRef<ScrollView>(null);
   const callbacks = useRef({ onShow, onHide });
-  callbacks.current = { onShow, onHide };
+  useEffect(() => {
+    callbacks.current = { onShow, onHide };
+  });
 
   useEffect(() => {
     let live = true;

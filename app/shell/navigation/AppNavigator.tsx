@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { CourseGroup, GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { VideoGroup } from './playerGroups';
+import { KitListGroup, StepsGroup, VideoGroup } from './playerGroups';
 import { type AppParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
@@ -39,8 +39,16 @@ export function AppNavigator() {
           component={LumoraGroup.Screen}
           options={noHeaderSlideUp}
         />
-        <AppStack.Screen name="LumoraKitlist" component={PlaceholderScreen} />
-        <AppStack.Screen name="LumoraSteps" component={PlaceholderScreen} />
+        <AppStack.Screen
+          name="LumoraKitlist"
+          component={KitListGroup.Screen}
+          options={noHeaderSlideUp}
+        />
+        <AppStack.Screen
+          name="LumoraSteps"
+          component={StepsGroup.Screen}
+          options={noHeaderSlideUp}
+        />
         <AppStack.Screen name="LumoraStepChat" component={PlaceholderScreen} />
         <AppStack.Screen name="EditGoal" component={GoalGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />

@@ -1,0 +1,236 @@
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { StepView } from './components/StepView';
+import { useStepsMount } from './hooks/useStepsMount';
+import { useStepsRecords } from './hooks/useStepsRecords';
+import { type RootState } from '../../../store/types';
+import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
+import { theme, useNativeDriver } from '../../../ui/theme';
+import { FeatureOnboarding } from '../../components/FeatureOnboarding';
+import { RequirementsModal } from '../../components/RequirementsModal';
+import { StepNotes } from '../../components/StepNotes';
+import { StepsBottomButtons } from '../../components/StepsBottomButtons';
+import { StepsTopButtons } from '../../components/StepsTopButtons';
+import { StepStrip } from '../../components/StepStrip';
+import {
+  STEPS_WALKTHROUGH_ID,
+  STEPS_WALKTHROUGH_ITEMS,
+  STEPS_WALKTHROUGH_TITLE,
+} from '../../components/stepsWalkthrough';
+import { CAROUSEL_HEIGHT } from '../../layout';
+import { calcLessonPrefix } from '../../prefixes';
+import { type StepsParams } from '../../routes';
+import {
+  calcModuleStatus,
+  clipsOf,
+  currentStepOf,
+  getSteps,
+  notesOf,
+  reachedStepOf,
+  requirementsOf,
+  setStepPrefix,
+  stepHeadline,
+} from '../../stepStatus';
+
+const MODAL_MS = 400;
+const SCROLL_MS = 300;
+
+type Position = 'carousel' | 'video' | 'notes';
+
+/**
+ * The steps player, the screen of "LumoraSteps": any lesson, taster session, course module or
+ * group session, step by step and clip by clip, with its notes and its requirements.
+ */
+function StepsContainerScreen({ orientation }: OrientationProps) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const [params] = useState<StepsParams>(() => (route.params ?? {}) as StepsParams);
+  const records = useStepsRecords(params);
+  const { content, relationship, userCheckList, mode } = records;
+  const { isNavigating } = useStepsMount(params, records);
+  const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
+  const isLandscape = orientation === 'landscape';
+
+  const steps = useMemo(() => getSteps(content), [content]);
+  const firstStep = Math.max(0, (params.openAtStep ?? 1) - 1);
+  const [visibleStep, setVisibleStep] = useState(firstStep);
+  const [visibleSubstep, setVisibleSubstep] = useState(1);
+  const [localBump, setLocalBump] = useState(0);
+  const [position, setPosition] = useState<Position>('video');
+  const [notesVisible, setNotesVisible] = useState(false);
+  const [requirementsVisible, setRequirementsVisible] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(CAROUSEL_HEIGHT));
+  const [modalOpacity] = useState(() => new Animated.Value(0));
+
+  const isCourse = params.isCourse === true;
+  const moduleStatus = calcModuleStatus(relationship, mode);
+  const reachedStep = reachedStepOf(currentStepOf(relationship), localBump);
+  const lessonPrefix = content ? calcLessonPrefix(content, params.sessionHasIntro ?? true) : '';
+  // An opening step past the end shows the last one.
+  const shownStep = Math.min(visibleStep, Math.max(steps.length - 1, 0));
+  const step = steps[shownStep];
+  const clips = clipsOf(step);
+  const labels = useMemo(
+    () =>
+      content
+        ? steps.map((item, position) => ({
+            index: item.index ?? position + 1,
+            prefix: setStepPrefix(content, item, { lessonPrefix, isCourse }),
+            headline: stepHeadline(content, item),
+          }))
+        : [],
+    [content, steps, lessonPrefix, isCourse],
+  );
+  const label = labels[shownStep] ?? { prefix: '', headline: '' };
+  const requirements = requirementsOf(content);
+
+  const moveTo = useCallback(
+    (next: Position) => {
+      setPosition(next);
+      setNotesVisible(next === 'notes');
+      const offset =
+        next === 'carousel'
+          ? 0
+          : next === 'video'
+            ? CAROUSEL_HEIGHT
+            : theme.deviceHeight + CAROUSEL_HEIGHT;
+      Animated.timing(scrollY, { toValue: offset, duration: SCROLL_MS, useNativeDriver }).start();
+    },
+    [scrollY],
+  );
+
+  useEffect(() => () => scrollY.stopAnimation(), [scrollY]);
+
+  const changeStep = (next: number) => {
+    setVisibleStep(next);
+    setVisibleSubstep(1);
+    moveTo('video');
+  };
+
+  const onNext = () => {
+    if (visibleSubstep < clips.length) {
+      setVisibleSubstep(visibleSubstep + 1);
+      return;
+    }
+    if (shownStep + 1 < steps.length) {
+      // The server hears of the step when the player saves it; until then the player runs ahead.
+      setLocalBump((bump) => Math.max(bump, shownStep + 2));
+      changeStep(shownStep + 1);
+      return;
+    }
+    navigation.goBack();
+  };
+
+  const onPrevious = () => {
+    if (visibleSubstep > 1) setVisibleSubstep(visibleSubstep - 1);
+    else if (shownStep > 0) changeStep(shownStep - 1);
+  };
+
+  const openRequirements = () => {
+    setRequirementsVisible(true);
+    Animated.timing(modalOpacity, { toValue: 1, duration: MODAL_MS, useNativeDriver }).start();
+  };
+
+  const dismissRequirements = () => {
+    Animated.timing(modalOpacity, { toValue: 0, duration: MODAL_MS, useNativeDriver }).start(
+      ({ finished }) => finished && setRequirementsVisible(false),
+    );
+  };
+
+  const openNewPost = (title: string) => navigation.navigate('NewPost', { title });
+
+  if (steps.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="steps.loading">
+        <ActivityIndicator size="large" color="white" />
+      </View>
+    );
+  }
+
+  const isChallenge = content?.lessonType === 'challenge' || content?.moduleType === 'challenge';
+  const assessmentPastFirst = params.isAssessment === true && shownStep > 0;
+  const translateY = Animated.multiply(scrollY, -1);
+
+  return (
+    <View style={styles.screen} testID="steps.screen">
+      <Animated.View style={{ transform: [{ translateY }] }}>
+        <StepStrip
+          steps={labels}
+          visibleStep={shownStep}
+          reachedStep={reachedStep}
+          moduleStatus={moduleStatus}
+          onOpenStep={changeStep}
+          onHide={() => moveTo('video')}
+        />
+        <StepView
+          step={step}
+          clips={clips}
+          visibleSubstep={visibleSubstep}
+          prefix={label.prefix}
+          headline={label.headline}
+          isNavigating={isNavigating || isSettingSigningParams}
+          onClipPress={setVisibleSubstep}
+          openNewPost={openNewPost}
+        />
+        <StepNotes
+          notes={notesOf(step)}
+          stepPrefix={label.prefix}
+          stepTitle={label.headline}
+          notesVisible={notesVisible}
+          scrollY={scrollY}
+          isLandscape={isLandscape}
+          scrollToNotes={() => moveTo('notes')}
+          scrollToVideo={() => moveTo('video')}
+        />
+        <StepsTopButtons
+          isLandscape={isLandscape}
+          scrollYDisabled={false}
+          scrollY={scrollY}
+          onTogglePress={() => moveTo(position === 'carousel' ? 'video' : 'carousel')}
+          onClosePress={() => navigation.goBack()}
+        />
+        <StepsBottomButtons
+          onNextPress={onNext}
+          onPreviousPress={onPrevious}
+          shouldShowNextButton={!isChallenge && !assessmentPastFirst}
+          shouldShowPreviousButton={shownStep > 0 && !isChallenge && params.isAssessment !== true}
+          stepChanging={false}
+          scrollYDisabled={false}
+          scrollY={scrollY}
+          isLastStep={shownStep === steps.length - 1}
+          isLastVideoClip={clips.length === 0 || visibleSubstep >= clips.length}
+          isFirstVideoClip={visibleSubstep === 1}
+          requirementsAvailable={requirements !== null}
+          requirementsButtonOpacity={Animated.subtract(1, modalOpacity)}
+          requirementsButtonDisabled={requirementsVisible}
+          requirementsButtonOnPress={openRequirements}
+        />
+      </Animated.View>
+      <RequirementsModal
+        visible={requirementsVisible}
+        checklist={requirements as never}
+        userChecklist={userCheckList}
+        dismiss={dismissRequirements}
+        opacity={modalOpacity}
+      />
+      <FeatureOnboarding
+        featureId={STEPS_WALKTHROUGH_ID}
+        title={STEPS_WALKTHROUGH_TITLE}
+        items={STEPS_WALKTHROUGH_ITEMS}
+        onShow={() => setNotesVisible(true)}
+        onHide={() => setNotesVisible(false)}
+      />
+    </View>
+  );
+}
+
+export const StepsContainer = detectOrientation(StepsContainerScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

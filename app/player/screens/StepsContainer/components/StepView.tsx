@@ -1,0 +1,142 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type EntityRecord } from '../../../../store/reducerUtils';
+import { type AppDispatch, type RootState } from '../../../../store/types';
+import { colour, spacing, theme } from '../../../../ui/theme';
+import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
+import {
+  MultipleChoiceQuestion,
+  type QuestionChoice,
+} from '../../../components/MultipleChoiceQuestion';
+import { ResponsePrompt } from '../../../components/ResponsePrompt';
+import { getQuestions, submitQuestionAnswer } from '../../../progressActions';
+import { type Clip, promptOf, questionIdsOf, type Step } from '../../../stepStatus';
+
+export interface StepViewProps {
+  step: Step | undefined;
+  clips: Clip[];
+  /** 1-based. */
+  visibleSubstep: number;
+  prefix: string;
+  headline: string;
+  isNavigating: boolean;
+  onClipPress: (substep: number) => void;
+  openNewPost: (title: string) => void;
+}
+
+interface QuestionRecord extends EntityRecord {
+  content?: string;
+  explanation?: string;
+  choices?: QuestionChoice[];
+}
+
+/**
+ * The visible step where its video plays: the title line, the clip shown and, under the last clip,
+ * the step's quick questions or its prompt.
+ */
+export function StepView({
+  step,
+  clips,
+  visibleSubstep,
+  prefix,
+  headline,
+  isNavigating,
+  onClipPress,
+  openNewPost,
+}: StepViewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const questionIds = questionIdsOf(step);
+  const idsKey = questionIds.join(',');
+  const stored = useSelector((state: RootState) => state.entities.quiz.multipleChoice);
+  const prompt = promptOf(step);
+  const clip = clips[visibleSubstep - 1];
+  const onLastClip = clips.length === 0 || visibleSubstep >= clips.length;
+
+  useEffect(() => {
+    if (idsKey === '') return;
+    void dispatch(getQuestions(idsKey.split(',')));
+  }, [dispatch, idsKey]);
+
+  const questions = questionIds
+    .map((id) => stored[String(id)] as QuestionRecord | undefined)
+    .filter((question): question is QuestionRecord => question !== undefined);
+
+  return (
+    <View style={[styles.frame, { width: theme.stepWidth, height: theme.deviceHeight }]}>
+      {isNavigating ? (
+        <View style={styles.centre} testID="steps.navigating">
+          <ActivityIndicator color="white" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="steps.step">
+          <Paragraph numberOfLines={2} style={styles.titleLine} testID="steps.step.title">
+            {`${prefix}: `}
+            <ParagraphBold style={styles.light}>{headline}</ParagraphBold>
+          </Paragraph>
+          {clip ? (
+            <View style={styles.clip} testID={`steps.clip.${visibleSubstep}`}>
+              <Small style={styles.light}>{`Clip ${visibleSubstep} of ${clips.length}`}</Small>
+              <Heading4 style={styles.light}>{String(clip.summary ?? '')}</Heading4>
+            </View>
+          ) : null}
+          <View style={styles.indicators}>
+            {clips.map((item, position) => (
+              <Pressable
+                key={String(item.id ?? position)}
+                accessibilityRole="button"
+                accessibilityLabel={`Clip ${position + 1}`}
+                accessibilityState={{ selected: position + 1 === visibleSubstep }}
+                onPress={() => onClipPress(position + 1)}
+                hitSlop={{ top: 20, bottom: 20 }}
+                style={[
+                  styles.indicator,
+                  position + 1 === visibleSubstep ? styles.indicatorOn : styles.indicatorOff,
+                ]}
+                testID={`steps.clipIndicator.${position + 1}`}
+              />
+            ))}
+          </View>
+          {onLastClip
+            ? questions.map((question, position) => {
+                const choices = question.choices ?? [];
+                return (
+                  <View key={String(question.id)} style={styles.card}>
+                    <MultipleChoiceQuestion
+                      id={question.id as number}
+                      subtitle={`Quick Question ${position + 1} of ${questionIds.length}:`}
+                      title={question.content}
+                      explanation={question.explanation}
+                      options={choices}
+                      answers={choices.filter((choice) => choice.correct === true)}
+                      onSubmit={(id, chosen) => void dispatch(submitQuestionAnswer(id, chosen))}
+                    />
+                  </View>
+                );
+              })
+            : null}
+          {onLastClip && prompt ? (
+            <View style={styles.card}>
+              <ResponsePrompt prompt={prompt} openNewPost={openNewPost} />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'black', alignSelf: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.md, paddingTop: 56 + spacing.md, paddingBottom: 120 },
+  titleLine: { color: 'white' },
+  light: { color: 'white' },
+  clip: { marginTop: spacing.lg },
+  indicators: { flexDirection: 'row', marginVertical: spacing.md },
+  indicator: { height: 4, flex: 1, marginRight: 8, borderRadius: 2 },
+  indicatorOn: { backgroundColor: colour.secondary },
+  indicatorOff: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  card: { marginTop: spacing.lg },
+});
