@@ -118,6 +118,7 @@ export function Checklist({
             accessibilityRole="checkbox"
             accessibilityLabel={item.title}
             accessibilityState={{ checked: ticked, disabled: complete }}
+            aria-checked={ticked}
             testID={`${testID}.item.${item.slug}`}
             style={[
               styles.row,

@@ -108,6 +108,7 @@ export function MultipleChoiceQuestion({
                 accessibilityRole={several ? 'checkbox' : 'radio'}
                 accessibilityLabel={option.content}
                 accessibilityState={{ checked: isChosen, disabled: saved }}
+                aria-checked={isChosen}
                 testID={`question.${id}.option.${option.id}`}
                 style={[
                   styles.row,
