@@ -1,17 +1,16 @@
 import { PlayerActionTypes } from './actionTypes';
-import { withAuthorization } from '../api/authenticatedDispatch';
-import { callApi } from '../api/callApi';
+import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { sourcedTypes, tokenCall } from '../api/tokenCall';
-import { type ApiDispatch, type ApiResultAction } from '../api/types';
+import { sourced, sourcedWith, stemTypes } from '../api/sourced';
+import { type ApiDispatch } from '../api/types';
 import { CatalogueActionTypes } from '../catalogue/actionTypes';
 import { Schemas } from '../store/schemas';
 
 // What the learner does inside a lesson: ticking its checklist, and answering quick questions.
 // Each creator resolves to the call's final action, so a caller that waits really waits.
 
-type ProgressThunk = (dispatch: ApiDispatch) => Promise<ApiResultAction | undefined>;
+type ProgressThunk = (dispatch: ApiDispatch) => CallResult;
 
 /**
  * Sends the members of a checklist state that change (`checkListState`, JSON text); the reply is
@@ -22,27 +21,18 @@ export function updateChecklist(
   checkList: number | string,
   checkListState: string,
 ): ProgressThunk {
-  const source = 'userLesson';
-  return tokenCall(
-    { id, checkList, checkListState },
-    ({ authToken, ...inputs }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.updateChecklistUrl,
-          method: 'POST',
-          headers: withAuthorization(authToken),
-          body: {
-            id: String(inputs.id),
-            checkList: String(inputs.checkList),
-            state: inputs.checkListState,
-          },
-          types: sourcedTypes('UPDATE_CHECKLIST', source, {
-            success: replyPayload({ schema: Schemas.USER_CHECKLIST_STATE }),
-          }),
-        },
-      }),
-    { failure: { type: PlayerActionTypes.UPDATE_CHECKLIST_FAILURE, source } },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.updateChecklistUrl,
+      method: 'POST',
+      body: { id: String(id), checkList: String(checkList), state: checkListState },
+      types: sourced(
+        stemTypes('UPDATE_CHECKLIST'),
+        'userLesson',
+        replyPayload({ schema: Schemas.USER_CHECKLIST_STATE }),
+      ),
+    },
+  });
 }
 
 export interface LessonEdit {
@@ -60,35 +50,28 @@ export function editUserLesson(
   lessonIndex: number | string,
   body: LessonEdit = {},
 ): ProgressThunk {
-  const source = 'userLesson';
   const sent: Record<string, unknown> = {};
   if (body.process) sent.process = body.process;
   if (body.practiceMode !== null && body.practiceMode !== undefined) {
     sent.practiceMode = body.practiceMode;
   }
   if (body.validate) sent.validate = body.validate;
-  return tokenCall(
-    { slug, lessonIndex, body: sent },
-    ({ authToken, ...inputs }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.userLessonRelationship(inputs.slug, inputs.lessonIndex),
-          method: 'PATCH',
-          headers: withAuthorization(authToken),
-          body: inputs.body,
-          types: [
-            { type: PlayerActionTypes.EDIT_USER_LESSON_RELATIONSHIP_REQUEST, meta: { source } },
-            {
-              type: CatalogueActionTypes.EDIT_USER_LUMORA_RELATIONSHIP_SUCCESS,
-              meta: { source },
-              payload: replyPayload({ schema: Schemas.USER_LESSON_REL }),
-            },
-            { type: CatalogueActionTypes.EDIT_USER_LUMORA_RELATIONSHIP_FAILURE, meta: { source } },
-          ],
-        },
-      }),
-    { failure: { type: CatalogueActionTypes.EDIT_USER_LUMORA_RELATIONSHIP_FAILURE, source } },
-  );
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.userLessonRelationship(slug, lessonIndex),
+      method: 'PATCH',
+      body: sent,
+      types: sourced(
+        [
+          PlayerActionTypes.EDIT_USER_LESSON_RELATIONSHIP_REQUEST,
+          CatalogueActionTypes.EDIT_USER_LUMORA_RELATIONSHIP_SUCCESS,
+          CatalogueActionTypes.EDIT_USER_LUMORA_RELATIONSHIP_FAILURE,
+        ],
+        'userLesson',
+        replyPayload({ schema: Schemas.USER_LESSON_REL }),
+      ),
+    },
+  });
 }
 
 /**
@@ -104,23 +87,16 @@ export function buildQueryParamsFromArray(
 
 /** Loads quick questions by id into `entities.quiz.multipleChoice`. */
 export function getQuestions(ids: readonly (string | number)[]): ProgressThunk {
-  const source = 'getMultipleChoiceQuestion';
-  const inputs = { questions: [...ids] };
-  return tokenCall(
-    inputs,
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.getQuestions(buildQueryParamsFromArray(inputs.questions, 'ids[]')),
-          headers: withAuthorization(authToken),
-          types: sourcedTypes('GET_QUESTIONS', source, {
-            meta: { parameters: inputs },
-            success: replyPayload(),
-          }),
-        },
+  const parameters = { questions: [...ids] };
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.getQuestions(buildQueryParamsFromArray(parameters.questions, 'ids[]')),
+      types: sourcedWith(stemTypes('GET_QUESTIONS'), 'getMultipleChoiceQuestion', {
+        meta: { parameters },
+        success: replyPayload(),
       }),
-    { failure: { type: PlayerActionTypes.GET_QUESTIONS_FAILURE, source } },
-  );
+    },
+  });
 }
 
 /** Sends an answer: the chosen choice ids, in the order chosen, as JSON text. */
@@ -128,23 +104,16 @@ export function submitQuestionAnswer(
   question: number | string,
   guess: readonly (number | string)[],
 ): ProgressThunk {
-  const source = 'MultipleChoiceGuess';
-  const inputs = { question, guess: [...guess] };
-  return tokenCall(
-    inputs,
-    ({ authToken }) =>
-      callApi({
-        call: {
-          endpoint: Endpoints.submitQuestionAnswer(),
-          method: 'POST',
-          headers: withAuthorization(authToken),
-          body: { question: inputs.question, guess: JSON.stringify(inputs.guess) },
-          types: sourcedTypes('SUBMIT_QUESTION_ANSWER', source, {
-            meta: { parameters: inputs },
-            success: replyPayload(),
-          }),
-        },
+  const parameters = { question, guess: [...guess] };
+  return authorizedCall({
+    call: {
+      endpoint: Endpoints.submitQuestionAnswer(),
+      method: 'POST',
+      body: { question, guess: JSON.stringify(parameters.guess) },
+      types: sourcedWith(stemTypes('SUBMIT_QUESTION_ANSWER'), 'MultipleChoiceGuess', {
+        meta: { parameters },
+        success: replyPayload(),
       }),
-    { failure: { type: PlayerActionTypes.SUBMIT_QUESTION_ANSWER_FAILURE, source } },
-  );
+    },
+  });
 }

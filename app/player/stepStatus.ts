@@ -1,6 +1,6 @@
 import { LESSON_STATUS, STATUS } from './constants';
 import { type StepsParams } from './routes';
-import { LESSON_STEP_TYPE, LESSON_TYPE } from '../catalogue/constants';
+import { type LESSON_STEP_TYPE, type LESSON_TYPE } from '../catalogue';
 import { type EntityRecord } from '../store/reducerUtils';
 
 // How the steps player reads what it plays: which of its four modes it is in, the two shapes of
@@ -8,6 +8,18 @@ import { type EntityRecord } from '../store/reducerUtils';
 // `lessonSubSteps`), the status of the whole piece and of each step, and which steps are open.
 
 export type StepsMode = 'course' | 'group' | 'session' | 'lesson';
+
+// The catalogue's kinds of a piece and of a step, spelt out here: its surface imports this
+// feature's, so reading its table at run time would close a loop between the two.
+type LessonKinds = typeof LESSON_TYPE;
+type StepKinds = typeof LESSON_STEP_TYPE;
+const KIND = {
+  challenge: 'challenge' satisfies LessonKinds['challenge'],
+  intro: 'intro' satisfies LessonKinds['lessonIntro'],
+  outro: 'outro' satisfies LessonKinds['lessonOutro'],
+  introStep: 'intro' satisfies StepKinds['lessonIntro'],
+  outroStep: 'outro' satisfies StepKinds['lessonOutro'],
+} as const;
 
 /**
  * The mode, tested in this order: a course module is named by its slug, a taster session by its
@@ -168,18 +180,18 @@ export function setStepPrefix(
   { lessonPrefix, isCourse }: { lessonPrefix: string; isCourse: boolean },
 ): string {
   switch (recordTypeOf(record)) {
-    case LESSON_TYPE.challenge:
+    case KIND.challenge:
       return 'Challenge';
-    case LESSON_TYPE.lessonIntro:
+    case KIND.intro:
       return 'Introduction';
-    case LESSON_TYPE.lessonOutro:
+    case KIND.outro:
       return isCourse ? 'Unit Complete' : 'Lumora Complete';
     default:
       break;
   }
   const stepType = stepTypeOf(step);
-  if (stepType === LESSON_STEP_TYPE.lessonIntro) return lessonPrefix;
-  if (stepType === LESSON_STEP_TYPE.lessonOutro) return String(record.title ?? '');
+  if (stepType === KIND.introStep) return lessonPrefix;
+  if (stepType === KIND.outroStep) return String(record.title ?? '');
   // The intro is step 1, so the first step of content is numbered 1.
   return `Step ${(step.index ?? 1) - 1}`;
 }
@@ -187,7 +199,7 @@ export function setStepPrefix(
 /** The bold part of a step's title line. */
 export function stepHeadline(record: EntityRecord, step: Step): string {
   const stepType = stepTypeOf(step);
-  if (stepType === LESSON_STEP_TYPE.lessonIntro) return String(record.title ?? '');
-  if (stepType === LESSON_STEP_TYPE.lessonOutro) return 'Session Complete';
+  if (stepType === KIND.introStep) return String(record.title ?? '');
+  if (stepType === KIND.outroStep) return 'Session Complete';
   return String(step.title ?? '');
 }
