@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { type DevServerControl } from './support/devControl';
+import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
@@ -56,6 +57,7 @@ test('ticks the requirements item by item and all at once in the player, and a r
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   await openRequirements(page);
   await expectTicks(page, 'checklist', ['true', 'false', 'false']);
+  await expectAccessible(page, 'the requirements over the player');
 
   await page.getByTestId(`checklist.item.${ITEMS[1]}`).click();
   await expectTicks(page, 'checklist', ['true', 'true', 'false']);
@@ -82,6 +84,7 @@ test('ticks the kit list of a lesson, and a reload shows the ticks', async ({
   await expect(page.getByText('Requirements', { exact: true })).toBeVisible();
   await expect(page.getByText('Session 1: Flat and graded washes')).toBeVisible();
   await expectTicks(page, 'kitList.checklist', ['true', 'false', 'false']);
+  await expectAccessible(page, 'the kit list');
 
   // Unticking goes to the server as well.
   await page.getByTestId(`kitList.checklist.item.${ITEMS[0]}`).click();

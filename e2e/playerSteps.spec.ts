@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
@@ -37,6 +38,7 @@ test('opens a lesson in the player straight from its route, past the first-run w
     timeout: 10_000,
   });
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
+  await expectAccessible(page, 'the steps player');
 
   // Steps up to the one reached open from the strip; a later one explains why it is shut.
   await page.getByTestId('steps.toggleCarousel').click();

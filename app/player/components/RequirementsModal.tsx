@@ -38,13 +38,19 @@ export function RequirementsModal({
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityLabel="Close the requirements"
-          testID="requirements.backdrop"
-        />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}
+        pointerEvents={visible ? 'auto' : 'none'}
+      >
+        {visible ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close the requirements"
+            testID="requirements.backdrop"
+          />
+        ) : null}
       </Animated.View>
       {visible ? (
         <Animated.View

@@ -77,7 +77,6 @@ export function StepStrip({
             key={step.index}
             onPress={() => press(step)}
             accessibilityRole="button"
-            accessibilityLabel={`${step.prefix}: ${step.headline}`}
             accessibilityState={{ selected: visible, disabled: !open }}
             accessibilityHint={open ? undefined : 'Locked'}
             testID={`steps.strip.${step.index}`}
