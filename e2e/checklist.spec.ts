@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { type DevServerControl } from './support/devControl';
 import { expectAccessible } from './support/axe';
+import { type DevServerControl } from './support/devControl';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 

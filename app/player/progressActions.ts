@@ -2,7 +2,7 @@ import { PlayerActionTypes } from './actionTypes';
 import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
-import { sourced, sourcedWith, stemTypes } from '../api/sourced';
+import { sourced } from '../api/sourced';
 import { type ApiDispatch } from '../api/types';
 import { CatalogueActionTypes } from '../catalogue/actionTypes';
 import { Schemas } from '../store/schemas';
@@ -26,11 +26,9 @@ export function updateChecklist(
       endpoint: Endpoints.updateChecklistUrl,
       method: 'POST',
       body: { id: String(id), checkList: String(checkList), state: checkListState },
-      types: sourced(
-        stemTypes('UPDATE_CHECKLIST'),
-        'userLesson',
-        replyPayload({ schema: Schemas.USER_CHECKLIST_STATE }),
-      ),
+      types: sourced('UPDATE_CHECKLIST', 'userLesson', {
+        success: replyPayload({ schema: Schemas.USER_CHECKLIST_STATE }),
+      }),
     },
   });
 }
@@ -68,7 +66,7 @@ export function editUserLesson(
           CatalogueActionTypes.EDIT_USER_LUMORA_RELATIONSHIP_FAILURE,
         ],
         'userLesson',
-        replyPayload({ schema: Schemas.USER_LESSON_REL }),
+        { success: replyPayload({ schema: Schemas.USER_LESSON_REL }) },
       ),
     },
   });
@@ -91,7 +89,7 @@ export function getQuestions(ids: readonly (string | number)[]): ProgressThunk {
   return authorizedCall({
     call: {
       endpoint: Endpoints.getQuestions(buildQueryParamsFromArray(parameters.questions, 'ids[]')),
-      types: sourcedWith(stemTypes('GET_QUESTIONS'), 'getMultipleChoiceQuestion', {
+      types: sourced('GET_QUESTIONS', 'getMultipleChoiceQuestion', {
         meta: { parameters },
         success: replyPayload(),
       }),
@@ -110,7 +108,7 @@ export function submitQuestionAnswer(
       endpoint: Endpoints.submitQuestionAnswer(),
       method: 'POST',
       body: { question, guess: JSON.stringify(parameters.guess) },
-      types: sourcedWith(stemTypes('SUBMIT_QUESTION_ANSWER'), 'MultipleChoiceGuess', {
+      types: sourced('SUBMIT_QUESTION_ANSWER', 'MultipleChoiceGuess', {
         meta: { parameters },
         success: replyPayload(),
       }),
