@@ -129,13 +129,15 @@ describe('explore meta', () => {
   });
 });
 
-it('keeps the campaign map itself when a reply holds no campaigns', () => {
+it.each([
+  ['holds no campaigns', {}],
+  ['holds the stored campaign unchanged', { campaigns: { 31: { id: 31 } } }],
+])('keeps the promotions themselves when a reply %s', (_name, entities) => {
   const state = PromotionReducer(
     undefined,
     reply('GET_EXPLORE_PAGE_SUCCESS', { campaigns: { 31: { id: 31 } } }),
   );
-  const next = PromotionReducer(state, reply('GET_USER_LIBRARY_SUCCESS', {}));
-  expect(next.campaigns).toBe(state.campaigns);
+  expect(PromotionReducer(state, reply('GET_USER_LIBRARY_SUCCESS', entities))).toBe(state);
 });
 
 describe('search', () => {

@@ -203,11 +203,9 @@ export function PromotionReducer(
   action: AppAction,
 ): PromotionsState {
   if (!isPromotionReply(action)) return state;
-  // The campaign map itself stays the very same value when the reply holds none.
-  return {
-    ...state,
-    campaigns: mergeEntityMap(state.campaigns, payloadEntities(action, 'campaigns')),
-  };
+  // The campaign map, and the slice, stay the very same values when the reply changes none.
+  const campaigns = mergeEntityMap(state.campaigns, payloadEntities(action, 'campaigns'));
+  return campaigns === state.campaigns ? state : { ...state, campaigns };
 }
 
 // The library.
@@ -252,7 +250,7 @@ function moveEntry(state: LibraryState, action: AppAction): LibraryState {
   const userLibrary: UserLibrary = { ...state.userLibrary };
   for (const list of STATUS_LISTS) userLibrary[list] = withoutFirst(userLibrary[list], key);
   if (isStatusList(entry.status)) userLibrary[entry.status] = [...userLibrary[entry.status], key];
-  return { userLibrary, libraryEntry: { ...state.libraryEntry, [key]: entry } };
+  return { userLibrary, libraryEntry: mergeEntityMap(state.libraryEntry, { [key]: entry }) };
 }
 
 function mergeLibrary(state: LibraryState, action: AppAction): LibraryState {

@@ -1,4 +1,5 @@
 import { type AppAction } from './types';
+import { deepEqual } from '../util/deepEqual';
 import { isRecord } from '../util/records';
 
 // Reducers take the record test from here, with the rest of their helpers.
@@ -23,10 +24,25 @@ export function payloadEntities(action: AppAction, kind: string): EntityMap | un
   return isRecord(map) ? (map as EntityMap) : undefined;
 }
 
+/** A copy of a map, key by key. */
+function copyMap<T>(map: EntityMap<T>): EntityMap<T> {
+  // A keyed copy, not a spread or `Object.assign`: maps of many keys are dictionaries to the
+  // engine, and copying one key by key is up to three times as fast as either.
+  const copy: EntityMap<T> = {};
+  const keys = Object.keys(map);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    copy[key] = map[key];
+  }
+  return copy;
+}
+
 /**
  * Merges a reply's map into a stored map: each incoming record replaces the stored record of its
- * key whole, and new keys are added. Without an incoming map the stored map itself comes back, so
- * memoised selectors over it do not recompute.
+ * key whole, and new keys are added. An incoming record equal to the stored one leaves the stored
+ * one in place, and when nothing differs (or there is no incoming map) the stored map itself comes
+ * back, so memoised selectors over it do not recompute. Only the reply's records are compared,
+ * never the rest of the map; the map is copied once, at the first record that changes it.
  */
 export function mergeEntityMap<T>(
   state: EntityMap<T>,
@@ -34,18 +50,21 @@ export function mergeEntityMap<T>(
   keyOf?: (key: string) => string,
 ): EntityMap<T> {
   if (!incoming) return state;
-  // A keyed copy, not a spread: maps of many keys are dictionaries to the engine, and spreading
-  // one takes about ten times as long as copying it key by key.
-  const next: EntityMap<T> = {};
-  const storedKeys = Object.keys(state);
-  for (let index = 0; index < storedKeys.length; index += 1) {
-    const key = storedKeys[index];
-    next[key] = state[key];
+  let next: EntityMap<T> | undefined;
+  // An indexed loop: destructured entries go through a runtime helper each on the phone.
+  const incomingKeys = Object.keys(incoming);
+  for (let index = 0; index < incomingKeys.length; index += 1) {
+    const sent = incomingKeys[index];
+    const key = keyOf ? keyOf(sent) : sent;
+    const record = incoming[sent] as T;
+    const current = next ?? state;
+    if (Object.prototype.hasOwnProperty.call(current, key) && deepEqual(current[key], record)) {
+      continue;
+    }
+    next ??= copyMap(state);
+    next[key] = record;
   }
-  for (const [key, record] of Object.entries(incoming)) {
-    next[keyOf ? keyOf(key) : key] = record as T;
-  }
-  return next;
+  return next ?? state;
 }
 
 export const lowerCaseKey = (key: string): string => key.toLowerCase();
