@@ -32,7 +32,7 @@ import { type RootState } from '../app/store/types';
 const PAGE = 20;
 const STORED = 1000;
 const ROUNDS = 500;
-const BATCHES = 7;
+const BATCHES = 9;
 export const MERGE_GOAL = 1.5;
 export const RENDER_GOAL = 0;
 
@@ -143,32 +143,52 @@ function pageReply(count: number) {
 
 const readPage = replyPayload({ schema: Schemas.USER_LUMORA_REL_LIST, results: true });
 
-/**
- * Microseconds to take one page of 20 new relationships into the store: reading the reply as the
- * call layer does (JSON, camelCase, booleans, normalising) and merging it; and the merge alone.
- * Medians of batches; reducers are pure, so the same filled state takes the page again and again.
- */
-async function timePage(count: number): Promise<{ whole: number; merge: number }> {
+interface Arms {
+  /** Reads the reply as the call layer does (JSON, camelCase, booleans, normalising), merges it. */
+  whole: () => Promise<unknown>;
+  /** Merges the page already read. */
+  merge: () => unknown;
+}
+
+/** One page of 20 new relationships for a store filled with `count` Lumoras. */
+async function pageArms(count: number): Promise<Arms> {
   const filled = fill(count).getState();
   const response = pageReply(count);
   const action = { type: 'GET_USER_LUMORA_RELATIONSHIPS_SUCCESS' };
   const normalised = await readPage(action as never, filled, response());
-  const median = async (run: () => unknown): Promise<number> => {
-    const times: number[] = [];
-    for (let batch = 0; batch < BATCHES + 1; batch += 1) {
+  return {
+    whole: async () =>
+      reducer(filled, { ...action, payload: await readPage(action as never, filled, response()) }),
+    merge: () => reducer(filled, { ...action, payload: normalised }),
+  };
+}
+
+/**
+ * Microseconds to take one page of 20 new relationships into the store, with 20 and with 1,000
+ * stored: reading and merging, and the merge alone. Reducers are pure, so the same filled state
+ * takes the page again and again. The four are timed in turn, batch by batch, so that a change in
+ * the machine's load meets each of them alike; each figure is the median of its batches.
+ */
+async function timePages() {
+  const small = await pageArms(PAGE);
+  const large = await pageArms(STORED);
+  const runs = [small.whole, small.merge, large.whole, large.merge];
+  const times: number[][] = runs.map(() => []);
+  for (let batch = 0; batch < BATCHES + 1; batch += 1) {
+    for (const [index, run] of runs.entries()) {
       const start = now();
       for (let round = 0; round < ROUNDS; round += 1) await run();
       // The first batch warms the engine and is not counted.
-      if (batch > 0) times.push(((now() - start) / ROUNDS) * 1000);
+      if (batch > 0) times[index].push(((now() - start) / ROUNDS) * 1000);
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  };
-  const whole = await median(async () =>
-    reducer(filled, { ...action, payload: await readPage(action as never, filled, response()) }),
+  }
+  const [smallWhole, smallMerge, largeWhole, largeMerge] = times.map(
+    (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)],
   );
-  const merge = await median(() => reducer(filled, { ...action, payload: normalised }));
-  return { whole, merge };
+  return {
+    small: { whole: smallWhole, merge: smallMerge },
+    large: { whole: largeWhole, merge: largeMerge },
+  };
 }
 
 /** Renders of a component showing one Lumora while another Lumora's relationship changes. */
@@ -217,8 +237,7 @@ async function rendersOnUnrelatedChange(): Promise<{ mount: number; after: numbe
 
 /** The figures, as lines for the bench's report. */
 export async function catalogueStoreFigures(): Promise<string[]> {
-  const small = await timePage(PAGE);
-  const large = await timePage(STORED);
+  const { small, large } = await timePages();
   const { mount, after } = await rendersOnUnrelatedChange();
   const us = (value: number) => `${value.toFixed(1)} µs`.padStart(10);
   return [
