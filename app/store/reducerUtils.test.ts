@@ -50,4 +50,12 @@ describe('merging an entity map', () => {
     );
     expect(next.b).toEqual({ slug: 'b', lessons: [] });
   });
+
+  it('stores no record under "__proto__", so a reply cannot give the map a prototype', () => {
+    const incoming = JSON.parse('{"__proto__": {"slug": "sneaky"}, "c": {"slug": "c"}}');
+    const next = mergeEntityMap(stored, incoming);
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(Object.keys(next)).toEqual(['a', 'b', 'c']);
+    expect((next as Record<string, unknown>).slug).toBeUndefined();
+  });
 });

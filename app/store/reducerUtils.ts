@@ -56,6 +56,9 @@ export function mergeEntityMap<T>(
   for (let index = 0; index < incomingKeys.length; index += 1) {
     const sent = incomingKeys[index];
     const key = keyOf ? keyOf(sent) : sent;
+    // A server id of "__proto__" would replace the copy's prototype instead of adding a record,
+    // making every missing key read through to the reply's object.
+    if (key === '__proto__') continue;
     const record = incoming[sent] as T;
     const current = next ?? state;
     if (Object.prototype.hasOwnProperty.call(current, key) && deepEqual(current[key], record)) {
