@@ -15,3 +15,4 @@ export * from './prefixes';
 export * from './progressActions';
 export * from './stepStatus';
 export * from './connection';
+export * from './sessionFormat';

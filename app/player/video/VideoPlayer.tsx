@@ -345,8 +345,10 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
       }
       return;
     }
-    dismiss('down');
+    // The end is told before the dismissal, so a caller that treats watching to the end as done
+    // knows the dismissal that follows is part of that end, not the learner closing the video.
     onEnd();
+    dismiss('down');
   }, [dismiss, nextVideo, onEnd, play, showTitleCard, transitionMeta, videos.length]);
 
   const onLoadStart = useCallback(() => {
