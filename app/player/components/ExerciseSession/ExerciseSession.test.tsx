@@ -116,6 +116,19 @@ describe('the exercise session in photo mode', () => {
     expect(screen.queryByTestId('exercise.notes') !== null).toBe(shown);
   });
 
+  it.each([
+    [
+      'the first checklist',
+      [{ id: 4, title: 'Kit', items: [{ slug: 'knife', title: 'A knife' }] }],
+      true,
+    ],
+    ['no checklist entry', [], false],
+    ['an entry that is not a checklist', ['kit'], false],
+  ])('shows the checklist for %s', (_name, checkList, shown) => {
+    renderSession({ ...photoModule, checkList });
+    expect(screen.queryByTestId('exercise.checklist') !== null).toBe(shown);
+  });
+
   it('calls the three ways out from their controls', () => {
     const handlers = renderSession(photoModule);
     fireEvent.press(screen.getByTestId('exercise.newPost'));

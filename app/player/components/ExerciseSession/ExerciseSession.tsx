@@ -2,6 +2,16 @@ import { ExercisePhotoSheet } from './ExercisePhotoSheet';
 import { ExerciseVideo } from './ExerciseVideo';
 import { exerciseClip, type ExerciseSessionProps } from './types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
+import { type ChecklistContent } from '../../checklistState';
+import { Checklist } from '../Checklist';
+
+/** The module's own checklist: the first entry, when it has the shape of one. */
+function moduleChecklist(lists: unknown[] | null | undefined): ChecklistContent | null {
+  const first: unknown = Array.isArray(lists) ? lists[0] : null;
+  if (typeof first !== 'object' || first === null) return null;
+  const { id } = first as { id?: unknown };
+  return typeof id === 'number' || typeof id === 'string' ? (first as ChecklistContent) : null;
+}
 
 /**
  * The whole-window view of a practice, research or long-form session: its one video when the
@@ -9,6 +19,7 @@ import { detectOrientation, type OrientationProps } from '../../../ui/detectOrie
  */
 function ExerciseSessionView({
   module,
+  userCheckList,
   sessionFormat,
   dimensions,
   onCompleteWithUpload,
@@ -31,6 +42,14 @@ function ExerciseSessionView({
       sessionFormat={sessionFormat}
       width={dimensions.width}
       height={dimensions.height}
+      checklist={
+        <Checklist
+          checklist={moduleChecklist(module.checkList)}
+          userCheckList={userCheckList}
+          light
+          testID="exercise.checklist"
+        />
+      }
       onCompleteWithUpload={onCompleteWithUpload}
       onCompleteWithoutUpload={onCompleteWithoutUpload}
       onClose={onClose}
