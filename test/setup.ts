@@ -13,3 +13,4 @@ jest.mock('react-native-webview', () => require('./mocks/react-native-webview'))
 jest.mock('expo-video', () => require('./mocks/expo-video'));
 jest.mock('expo-keep-awake', () => require('./mocks/expo-keep-awake'));
 jest.mock('expo-screen-orientation', () => require('./mocks/expo-screen-orientation'));
+jest.mock('expo-file-system', () => require('./mocks/expo-file-system'));

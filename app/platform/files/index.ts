@@ -1,0 +1,2 @@
+export { deviceFolders } from './folders';
+export type { DeviceFolders } from './types';
