@@ -175,6 +175,18 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
           isNavigating={isNavigating || isSettingSigningParams}
           onClipPress={setVisibleSubstep}
           openNewPost={openNewPost}
+          video={{
+            isCourse: params.isCourse === true,
+            title: typeof content?.title === 'string' ? content.title : '',
+            lessonType:
+              typeof (content?.lessonType ?? content?.moduleType) === 'string'
+                ? String(content?.lessonType ?? content?.moduleType)
+                : undefined,
+            offlineVideoDirectory: params.offlineVideoDirectory,
+            isSettingSigningParams,
+            notesVisible,
+            dismissLesson: () => navigation.goBack(),
+          }}
         />
         <StepNotes
           notes={notesOf(step)}

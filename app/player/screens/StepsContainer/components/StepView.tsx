@@ -11,6 +11,8 @@ import {
   type QuestionChoice,
 } from '../../../components/MultipleChoiceQuestion';
 import { ResponsePrompt } from '../../../components/ResponsePrompt';
+import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
+import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
 import { getQuestions, submitQuestionAnswer } from '../../../progressActions';
 import { type Clip, promptOf, questionIdsOf, type Step } from '../../../stepStatus';
 
@@ -24,6 +26,16 @@ export interface StepViewProps {
   isNavigating: boolean;
   onClipPress: (substep: number) => void;
   openNewPost: (title: string) => void;
+  /** What the visible clip's video needs to know of the piece and the player. */
+  video: {
+    isCourse: boolean;
+    title: string;
+    lessonType?: string;
+    offlineVideoDirectory?: string;
+    isSettingSigningParams: boolean;
+    notesVisible: boolean;
+    dismissLesson: () => void;
+  };
 }
 
 interface QuestionRecord extends EntityRecord {
@@ -45,6 +57,7 @@ export function StepView({
   isNavigating,
   onClipPress,
   openNewPost,
+  video,
 }: StepViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const questionIds = questionIdsOf(step);
@@ -77,6 +90,26 @@ export function StepView({
           </Paragraph>
           {clip ? (
             <View style={styles.clip} testID={`steps.clip.${visibleSubstep}`}>
+              {step ? (
+                <View style={[styles.video, { height: (theme.stepWidth * 9) / 16 }]}>
+                  <SubstepVideo
+                    key={String(clip.id ?? visibleSubstep)}
+                    step={step}
+                    substep={clip as SubstepClip}
+                    isCourse={video.isCourse}
+                    type="lesson"
+                    title={video.title}
+                    lessonType={video.lessonType}
+                    substepVisible
+                    notesVisible={video.notesVisible}
+                    isSettingSigningParams={video.isSettingSigningParams}
+                    offlineVideoDirectory={video.offlineVideoDirectory}
+                    hlsEnabled
+                    videoQuality="medium"
+                    dismissLesson={video.dismissLesson}
+                  />
+                </View>
+              ) : null}
               <Small style={styles.light}>{`Clip ${visibleSubstep} of ${clips.length}`}</Small>
               <Heading4 style={styles.light}>{String(clip.summary ?? '')}</Heading4>
             </View>
@@ -134,6 +167,7 @@ const styles = StyleSheet.create({
   titleLine: { color: 'white' },
   light: { color: 'white' },
   clip: { marginTop: spacing.lg },
+  video: { marginHorizontal: -spacing.md, marginBottom: spacing.sd, backgroundColor: 'black' },
   indicators: { flexDirection: 'row', marginVertical: spacing.md },
   indicator: { height: 4, flex: 1, marginRight: 8, borderRadius: 2 },
   indicatorOn: { backgroundColor: colour.secondary },
