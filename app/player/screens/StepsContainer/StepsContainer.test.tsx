@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { StepsContainer } from './StepsContainer';
 import { routeFetch } from '../../../../test/fetchRoutes';
+import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { netInfoMock } from '../../../../test/mocks/netinfo';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
@@ -42,11 +43,15 @@ const lesson = {
   checkList: [{ id: 11020, title: 'What you need', items: [{ slug: 'paper', title: 'Paper' }] }],
 };
 
-function setUp(relationship?: Record<string, unknown>, params: Record<string, unknown> = {}) {
+function setUp(
+  relationship?: Record<string, unknown>,
+  params: Record<string, unknown> = {},
+  content: object = lesson,
+) {
   mockParams = { slug: 'watercolour-skies', contentID: 1102, ...params };
   const store = createAppStore();
   store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
-  const entities: Record<string, unknown> = { lessons: { 1102: lesson } };
+  const entities: Record<string, unknown> = { lessons: { 1102: content } };
   if (relationship) {
     entities.userLessonRelationships = { 1102: { lesson: 1102, id: 7, ...relationship } };
   }
@@ -75,6 +80,33 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('the step view', () => {
+  it('plays the visible clip of the step, and the next clip once it is chosen', async () => {
+    const address = (clip: number) => `https://media.lumora.example/lessons/1-${clip}.mp4`;
+    const first = step(1);
+    const withVideos = {
+      ...lesson,
+      lessonsteps: [
+        {
+          ...first,
+          lessonSubSteps: first.lessonSubSteps.map((clip) => ({
+            ...clip,
+            productionVideo: address(clip.index),
+          })),
+        },
+        step(2),
+      ],
+    };
+    createdPlayers.length = 0;
+    setUp(undefined, {}, withVideos);
+    await act(() => passTime(1_000));
+    expect(createdPlayers.map((player) => player.source)).toEqual([address(1)]);
+    fireEvent.press(screen.getByTestId('steps.clipIndicator.2'));
+    await act(() => passTime(1_000));
+    expect(createdPlayers[createdPlayers.length - 1].source).toBe(address(2));
+  });
+});
 
 const openStrip = () => fireEvent.press(screen.getByTestId('steps.toggleCarousel'));
 
