@@ -11,6 +11,7 @@ import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
 import { UNSTABLE_CONNECTION_MESSAGE } from '../../connection';
+import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 
 let mockParams: Record<string, unknown> = {};
@@ -107,6 +108,14 @@ describe('the step view', () => {
     expect(createdPlayers[createdPlayers.length - 1].source).toBe(address(2));
   });
 });
+
+/** Lets replies and due timers run, drawing after each round, until the test id is on screen. */
+async function shows(testID: string) {
+  for (let turn = 0; turn < 50 && screen.queryByTestId(testID) === null; turn += 1) {
+    await act(() => passTime(0));
+  }
+  expect(screen.getByTestId(testID)).toBeTruthy();
+}
 
 const openStrip = () => fireEvent.press(screen.getByTestId('steps.toggleCarousel'));
 
@@ -217,5 +226,169 @@ describe('the steps player', () => {
         Endpoints.userLumoraRelationship('watercolour-skies'),
       ]),
     );
+  });
+
+  it('shows a failed fetch as a text with a way out, not a spinner for ever', async () => {
+    routeFetch({
+      [`GET ${Endpoints.lumoraDetail('watercolour-skies')}`]: {
+        status: 500,
+        body: { error: { message: 'The service is down.' } },
+      },
+    });
+    mockParams = { slug: 'watercolour-skies', contentID: 1102 };
+    renderEmpty();
+    await shows('steps.loadError');
+    expect(screen.getByRole('alert')).toHaveTextContent(/\S/);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockGoBack).toHaveBeenCalled();
+  });
+
+  it('says so when a group session is opened with nothing in the store to play', async () => {
+    mockParams = { isGroup: true, contentID: 'group-warm-up' };
+    renderEmpty();
+    await shows('steps.loadError');
+    expect(screen.getByRole('alert')).toHaveTextContent(GENERIC_ERROR_TEXT);
+  });
+});
+
+// A course module as the course call sends it, and the learner's progress in it.
+const courseReply = (moduleFields: Record<string, unknown> = {}) => ({
+  slug: 'portrait-lighting',
+  title: 'Portrait Lighting',
+  units: [
+    {
+      slug: 'portrait-window-light',
+      index: 2,
+      modules: [
+        {
+          id: 31021,
+          slug: 'butterfly-light',
+          index: 3,
+          title: 'Butterfly light',
+          module_type: 'normal',
+          steps: [1, 2, 3].map((index) => ({
+            index,
+            title: `Butterfly step ${index}`,
+            notes: '',
+            video_clips: [{ index: 1, summary: `Butterfly clip of ${index}` }],
+          })),
+          ...moduleFields,
+        },
+      ],
+    },
+  ],
+});
+
+const progressReply = {
+  course: 'portrait-lighting',
+  unit_progress: [
+    {
+      unit: 'portrait-window-light',
+      module_progress: [
+        { id: 88, module: 'butterfly-light', status: 'in_progress', current_step: 2 },
+      ],
+    },
+  ],
+};
+
+const COURSE_PARAMS = {
+  isCourse: true,
+  slug: 'portrait-lighting',
+  contentID: 'butterfly-light',
+  openAtStep: 2,
+};
+
+function renderEmpty() {
+  const store = createAppStore();
+  store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+  render(
+    <Provider store={store}>
+      <StepsContainer />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('the steps player in course mode', () => {
+  it('fetches the course and the progress when opened with an empty store, then plays the module', async () => {
+    const { requests } = routeFetch({
+      [`GET ${Endpoints.getCourse('portrait-lighting')}`]: { body: courseReply() },
+      [`GET ${Endpoints.getUpdateUserCourseProgress('portrait-lighting')}`]: {
+        body: progressReply,
+      },
+    });
+    mockParams = COURSE_PARAMS;
+    renderEmpty();
+    expect(screen.getByTestId('steps.loading')).toBeTruthy();
+    await shows('steps.screen');
+    await act(() => passTime(500));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 1: Butterfly step 2');
+    expect(screen.getByText('Butterfly clip of 2')).toBeTruthy();
+    // The progress came too: step 2 is the one reached, step 3 is still shut.
+    expect(screen.getByTestId('steps.strip.3.locked')).toBeTruthy();
+    expect(requests().map((request) => request.url)).toEqual(
+      expect.arrayContaining([
+        Endpoints.getCourse('portrait-lighting'),
+        Endpoints.getUpdateUserCourseProgress('portrait-lighting'),
+      ]),
+    );
+  });
+
+  it('fetches the course again when the module is held without its steps', async () => {
+    const { requests } = routeFetch({
+      [`GET ${Endpoints.getCourse('portrait-lighting')}`]: { body: courseReply() },
+    });
+    mockParams = COURSE_PARAMS;
+    const store = createAppStore();
+    store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+    // A reply that held the module without its steps, and the learner's progress in it.
+    const { steps: _left, ...bare } = courseReply().units[0].modules[0];
+    store.dispatch({
+      type: 'GET_COURSE_SUCCESS',
+      payload: {
+        entities: { modules: { 'butterfly-light': { ...bare, moduleType: 'normal' } } },
+        result: 'portrait-lighting',
+      },
+    });
+    store.dispatch({
+      type: 'GET_USER_COURSE_PROGRESS_SUCCESS',
+      payload: {
+        entities: {
+          moduleProgress: {
+            'butterfly-light': {
+              id: 88,
+              module: 'butterfly-light',
+              status: 'in_progress',
+              currentStep: 2,
+            },
+          },
+        },
+        result: 'portrait-lighting',
+      },
+    });
+    render(
+      <Provider store={store}>
+        <StepsContainer />
+      </Provider>,
+    );
+    expect(screen.getByTestId('steps.loading')).toBeTruthy();
+    await shows('steps.screen');
+    const urls = requests().map((request) => request.url);
+    expect(urls).toContain(Endpoints.getCourse('portrait-lighting'));
+    // The progress it held is not asked for again.
+    expect(urls).not.toContain(Endpoints.getUpdateUserCourseProgress('portrait-lighting'));
+  });
+
+  it.each([
+    ['the course call fails', { status: 500, body: { error: { message: 'Server error.' } } }],
+    ['the course holds no such module', { body: courseReply({ slug: 'another-module' }) }],
+  ])('shows an error text when %s', async (_name, reply) => {
+    routeFetch({ [`GET ${Endpoints.getCourse('portrait-lighting')}`]: reply });
+    mockParams = COURSE_PARAMS;
+    renderEmpty();
+    expect(screen.getByTestId('steps.loading')).toBeTruthy();
+    await shows('steps.loadError');
+    expect(screen.getByRole('alert')).toHaveTextContent(/\S/);
+    expect(screen.queryByTestId('steps.screen')).toBeNull();
   });
 });

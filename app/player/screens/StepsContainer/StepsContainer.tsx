@@ -1,7 +1,7 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { StepView } from './components/StepView';
@@ -21,6 +21,7 @@ import {
   STEPS_WALKTHROUGH_ITEMS,
   STEPS_WALKTHROUGH_TITLE,
 } from '../../components/stepsWalkthrough';
+import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { CAROUSEL_HEIGHT } from '../../layout';
 import { calcLessonPrefix } from '../../prefixes';
 import { type StepsParams } from '../../routes';
@@ -51,7 +52,7 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
   const [params] = useState<StepsParams>(() => (route.params ?? {}) as StepsParams);
   const records = useStepsRecords(params);
   const { content, relationship, userCheckList, mode } = records;
-  const { isNavigating } = useStepsMount(params, records);
+  const { isNavigating, loadError, loadSettled } = useStepsMount(params, records);
   const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
   const isLandscape = orientation === 'landscape';
 
@@ -142,6 +143,26 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
   };
 
   const openNewPost = (title: string) => navigation.navigate('NewPost', { title });
+
+  if (steps.length === 0 && loadSettled) {
+    // What was fetched failed, or came without anything to play: say so, and let the learner out.
+    return (
+      <View style={[styles.screen, styles.centre]} testID="steps.loadError">
+        <Text style={styles.errorText} accessibilityRole="alert">
+          {loadError ?? GENERIC_ERROR_TEXT}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="steps.loadError.close"
+          onPress={() => navigation.goBack()}
+          style={styles.errorButton}
+        >
+          <Text style={styles.errorButtonText}>Close</Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   if (steps.length === 0) {
     return (
@@ -245,4 +266,7 @@ export const StepsContainer = detectOrientation(StepsContainerScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: 'white', fontSize: 16, textAlign: 'center', marginHorizontal: 32 },
+  errorButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, minHeight: 44 },
+  errorButtonText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

@@ -4,17 +4,20 @@ import { useDispatch } from 'react-redux';
 
 import { type StepsRecords } from './useStepsRecords';
 import { readVideoSettings, type VideoSettingsRecord } from '../../../../account';
+import { type ApiResultAction } from '../../../../api/types';
 import {
   getLumoraDetails,
   getSession,
   getUserLumoraRelationship,
   getUserSessionRelationship,
 } from '../../../../catalogue';
+import { getCourse, getUserCourseProgress } from '../../../../courses';
 import { crashReporter } from '../../../../platform/crashReporter';
 import { network } from '../../../../platform/network';
 import { type AppDispatch } from '../../../../store/types';
 import { systemAlert } from '../../../../util/systemAlert';
 import { isUnstableConnection, UNSTABLE_CONNECTION_MESSAGE } from '../../../connection';
+import { GENERIC_ERROR_TEXT, getApiErrorMessage } from '../../../errorMessage';
 import { type StepsParams } from '../../../routes';
 
 /** How long the step area keeps its spinner after mounting, on a connection that plays well. */
@@ -31,10 +34,15 @@ export function useStepsMount(params: StepsParams, records: StepsRecords) {
   const dispatch = useDispatch<AppDispatch>();
   const [isNavigating, setIsNavigating] = useState(true);
   const [videoSettings, setVideoSettings] = useState<VideoSettingsRecord | null>(null);
+  // Set once fetching what was missing is over: null when it came, else the text to show.
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [loadSettled, setLoadSettled] = useState(false);
   // The mount sequence reads what it was opened with, once.
   const [opened] = useState(() => ({
     params,
     hasContent: records.content !== undefined,
+    // A course module may sit in the store from a list that left out its steps.
+    hasSteps: records.content !== undefined && Array.isArray(records.content.steps),
     hasRelationship: records.relationship !== undefined,
     mode: records.mode,
   }));
@@ -57,27 +65,39 @@ export function useStepsMount(params: StepsParams, records: StepsRecords) {
       } else {
         timer = setTimeout(() => live && setIsNavigating(false), NAVIGATING_DELAY_MS);
       }
-      await fetchMissing();
+      const failure = await fetchMissing();
       if (!live) return;
+      setLoadError(failure);
+      setLoadSettled(true);
       const settings = await readVideoSettings();
       if (live) setVideoSettings(settings);
     };
 
     // Opened from a link or straight from a route, the player may find nothing in the store yet:
-    // it fetches the piece and the learner's relation to it from their owner.
-    const fetchMissing = async () => {
+    // it fetches the piece and the learner's relation to it from their owner. It gives the text
+    // to show when the piece could not be fetched, else null.
+    const fetchMissing = async (): Promise<string | null> => {
       const { params: given, mode } = opened;
+      let contentCall: Promise<unknown> | undefined;
       const calls: Promise<unknown>[] = [];
-      if (mode === 'lesson' && given.slug) {
-        if (!opened.hasContent) calls.push(dispatch(getLumoraDetails(given.slug)));
+      if (mode === 'course' && given.slug) {
+        if (!opened.hasSteps) contentCall = dispatch(getCourse(given.slug));
+        if (!opened.hasRelationship) calls.push(dispatch(getUserCourseProgress(false, given.slug)));
+      } else if (mode === 'lesson' && given.slug) {
+        if (!opened.hasContent) contentCall = dispatch(getLumoraDetails(given.slug));
         if (!opened.hasRelationship) calls.push(dispatch(getUserLumoraRelationship(given.slug)));
       } else if (mode === 'session' && given.contentID !== undefined) {
-        if (!opened.hasContent) calls.push(dispatch(getSession(given.contentID)));
+        if (!opened.hasContent) contentCall = dispatch(getSession(given.contentID));
         if (!opened.hasRelationship) {
           calls.push(dispatch(getUserSessionRelationship(given.contentID)));
         }
       }
-      await Promise.all(calls);
+      const [result] = await Promise.all([contentCall, ...calls]);
+      const reply = result as ApiResultAction | undefined;
+      if (reply?.error) return getApiErrorMessage(reply.payload);
+      // Nothing could be fetched for what is missing: no slug or number to ask by.
+      if (contentCall === undefined && !opened.hasContent) return GENERIC_ERROR_TEXT;
+      return null;
     };
 
     void run();
@@ -88,5 +108,5 @@ export function useStepsMount(params: StepsParams, records: StepsRecords) {
     };
   }, [dispatch, opened]);
 
-  return { isNavigating, videoSettings };
+  return { isNavigating, videoSettings, loadError, loadSettled };
 }
