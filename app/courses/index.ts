@@ -6,3 +6,7 @@ export * from './reducers';
 export * from './routes';
 export * from './selectors';
 export * from './types';
+export * from './dates';
+export * from './overview';
+export * from './tour';
+export * from './tourTexts';

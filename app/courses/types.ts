@@ -107,6 +107,9 @@ export interface CourseUnit extends EntityRecord {
   prefix?: string;
   title?: string;
   unitType?: string;
+  summary?: string;
+  imageMobile?: string;
+  videoHls?: string;
   modules?: string[];
   fullKitList?: string | null;
   downloads?: { name?: string; link?: string }[];
@@ -123,6 +126,8 @@ export interface CourseModule extends EntityRecord {
   title?: string;
   moduleType?: string;
   moduleFormat?: string;
+  imageTiny?: string;
+  imageThumbnail?: string;
   duration?: number;
   steps?: EntityRecord[];
 }

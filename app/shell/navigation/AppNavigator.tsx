@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { CourseGroup, GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
+import { CourseGroup } from './courseGroups';
+import { GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { KitListGroup, StepsGroup, VideoGroup } from './playerGroups';

@@ -4,7 +4,11 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +16,7 @@ import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
 import { HelpGroup } from './helpGroup';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { routeGroup } from './routeGroup';
 import {
   type AppParamList,
   type CourseDrawerParamList,
@@ -20,17 +25,29 @@ import {
 } from './routes';
 import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { noHeader, whiteCards } from './stackOptions';
+import { loadCourseScreens } from '../../courses/screens';
 import { colour } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
 import { deepEqual } from '../../util/deepEqual';
 
+// The course screen draws its own see-through header over its content.
+const CourseScreenGroup = routeGroup(
+  'CourseScreen',
+  loadCourseScreens,
+  (screens) => screens.CourseScreen,
+);
+
 /** A stack of the one screen of a drawer item, its route named after the item. */
-function drawerItemStack(name: Exclude<DrawerRouteName, 'Support'>): ComponentType {
+function drawerItemStack(
+  name: Exclude<DrawerRouteName, 'Support'>,
+  screen: ComponentType = PlaceholderScreen,
+  options?: StackNavigationOptions,
+): ComponentType {
   const ItemStack = createStackNavigator();
   function DrawerItemStack() {
     return (
       <ItemStack.Navigator screenOptions={whiteCards} screenLayout={stackScreenFrame}>
-        <ItemStack.Screen name={name} component={PlaceholderScreen} />
+        <ItemStack.Screen name={name} component={screen} options={options} />
       </ItemStack.Navigator>
     );
   }
@@ -39,7 +56,7 @@ function drawerItemStack(name: Exclude<DrawerRouteName, 'Support'>): ComponentTy
 }
 
 const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
-  Overview: drawerItemStack('Overview'),
+  Overview: drawerItemStack('Overview', CourseScreenGroup.Screen, noHeader),
   Browse: drawerItemStack('Browse'),
   Inbox: drawerItemStack('Inbox'),
   MyClass: drawerItemStack('MyClass'),

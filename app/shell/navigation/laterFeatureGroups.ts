@@ -17,12 +17,6 @@ export const GoalGroup = routeGroup(
   (module) => module.GoalNavigator,
 );
 
-export const CourseGroup = routeGroup(
-  'Course',
-  () => import('./CourseNavigator'),
-  (module) => module.CourseNavigator,
-);
-
 export const GroupGroup = routeGroup(
   'Group',
   () => import('./GroupNavigator'),

@@ -1,0 +1,2 @@
+// The course's screens: one chunk of the web build, loaded through `loadCourseScreens`.
+export { CourseScreen } from './CourseScreen';

@@ -1,0 +1,11 @@
+import { routeGroup } from './routeGroup';
+import { loadCourseScreens } from '../../courses/screens';
+
+// A course: the shell's stack and drawer, and the courses' own screens, each a chunk of its own.
+// Both are fetched together when a course first opens.
+
+export const CourseGroup = routeGroup(
+  'Course',
+  () => Promise.all([import('./CourseNavigator'), loadCourseScreens()]).then(([module]) => module),
+  (module) => module.CourseNavigator,
+);
