@@ -39,6 +39,8 @@ export interface TestProbe {
   forum: ForumProbe;
   /** Opens a route through the navigation service, as a screen of the app would. */
   navigate(routeName: string, params?: Record<string, unknown>): void;
+  /** The innermost route on screen and its params. */
+  currentRoute(): { routeName: string | null; params?: object };
 }
 
 declare global {
@@ -115,6 +117,10 @@ export function installTestProbe(store: AppStore): void {
     forum: forumProbe(store),
     navigate: (routeName, params) => {
       NavigationService.navigate(routeName as AppRouteName, params as never);
+    },
+    currentRoute: () => {
+      const { routeName, params } = NavigationService.getCurrentRoute();
+      return { routeName, params };
     },
   };
 }
