@@ -156,12 +156,12 @@ test("a learner of a running class sees this week's sessions and opens one in th
   const nextUp = page.getByTestId('courseOverview.next-up');
   await expect(nextUp.getByRole('heading', { name: 'Next Up' })).toBeVisible();
   await expect(page.getByTestId('courseOverview.catch-up')).toHaveCount(0);
-  const rows = nextUp.getByRole('button', { name: /, Session \d+: / });
+  const rows = nextUp.getByRole('button', { name: /, Session \d+/ });
   await expect(rows).toHaveCount(3);
   const names = ['Rim light on a budget', 'Reflector fill', 'Looking back'];
   for (const [position, title] of names.entries()) {
     await expect(rows.nth(position)).toHaveAccessibleName(
-      `Week 2, Session ${position + 1}: ${title}`,
+      `Week 2, Session ${position + 1} ${title}`,
     );
   }
   // Rim light was planned for yesterday evening; the others are not planned yet.
@@ -191,11 +191,10 @@ test("a learner of a running class sees this week's sessions and opens one in th
   });
   // The session had not begun: it is marked in progress as it opens.
   await expect
-    .poll(
-      async () =>
-        (await devServer.requests()).filter(
-          (call) => call.route === 'updateUserModuleProgress' && call.method === 'PATCH',
-        ).length,
+    .poll(async () =>
+      (await devServer.requests())
+        .filter((call) => call.route === 'updateUserModuleProgress' && call.method === 'PATCH')
+        .map((call) => call.path.split('/').at(-2)),
     )
-    .toBe(1);
+    .toEqual(['butterfly-light', 'reflector-fill']);
 });

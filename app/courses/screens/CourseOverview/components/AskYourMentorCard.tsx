@@ -22,7 +22,9 @@ export function AskYourMentorCard({ mentors, onOpen }: AskYourMentorCardProps) {
   return (
     <Card testID="courseOverview.askYourMentor">
       <View style={styles.content}>
-        <Heading2 bold>Ask Your Mentor</Heading2>
+        <Heading2 bold accessibilityRole="header">
+          Ask Your Mentor
+        </Heading2>
         <Paragraph style={styles.text}>
           Reach out to your course mentor and they&apos;ll get back to you as soon as they can!
         </Paragraph>

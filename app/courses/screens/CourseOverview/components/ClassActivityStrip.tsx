@@ -59,7 +59,7 @@ export function ClassActivityStrip({
         style={styles.strip}
       >
         <View style={styles.header}>
-          <Heading2 bold style={styles.white}>
+          <Heading2 bold accessibilityRole="header" style={styles.white}>
             {socialType === SOCIAL_TYPE.private ? 'Class Activity' : 'Community Posts'}
           </Heading2>
           <Button

@@ -57,8 +57,8 @@ export function CodeOfConduct({ terms, onSubmit, topInset }: CodeOfConductProps)
         <View style={styles.barRow}>
           <Pressable
             onPress={() => setAgreed((value) => !value)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
+            role="checkbox"
+            aria-checked={agreed}
             style={styles.agreement}
             testID="codeOfConduct.agree"
           >

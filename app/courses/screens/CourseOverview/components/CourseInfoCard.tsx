@@ -45,7 +45,7 @@ export function CourseInfoCard({
       ) : null}
       <View style={styles.content}>
         {title ? (
-          <Heading2 bold style={[styles.title, textStyle]}>
+          <Heading2 bold accessibilityRole="header" style={[styles.title, textStyle]}>
             {title}
           </Heading2>
         ) : null}

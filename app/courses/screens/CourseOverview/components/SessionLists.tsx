@@ -46,12 +46,7 @@ export function CourseSessionRow({ item, number, testID }: CourseSessionRowProps
         </View>
       </Pressable>
       <View style={styles.middle}>
-        <Pressable
-          onPress={item.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={`${heading}: ${item.title ?? ''}`}
-          testID={`${testID}.open`}
-        >
+        <Pressable onPress={item.onPress} accessibilityRole="button" testID={`${testID}.open`}>
           <Subscript>{heading}</Subscript>
           <Heading3>{item.title}</Heading3>
         </Pressable>
@@ -87,7 +82,7 @@ function SessionList({
   return (
     <Card testID={`courseOverview.${keyPrefix}`}>
       <View style={styles.list}>
-        <Heading2 bold style={styles.heading}>
+        <Heading2 bold accessibilityRole="header" style={styles.heading}>
           {heading}
         </Heading2>
         {sessions.map((item, position) => {
