@@ -174,7 +174,7 @@ describe('NavigationService on the navigation tree', () => {
   it("hands a course's params to its drawer, also when the course is opened again", async () => {
     await navigateTo('Course', { slug: 'baking' });
     expect(NavigationService.getParamsForRoute(COURSE_PATH)).toEqual({ slug: 'baking' });
-    expect(screen.getByTestId('placeholder.Overview')).toBeTruthy();
+    expect(screen.getByTestId('courseScreen')).toBeTruthy();
 
     await navigateTo('Course', { slug: 'pottery' });
     expect(NavigationService.getParamForRoute(COURSE_PATH, 'slug', null)).toBe('pottery');
