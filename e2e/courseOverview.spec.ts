@@ -84,9 +84,15 @@ test('a newcomer agrees to the code of conduct and is led through the course tou
     tour: { visible: false, step: 1 },
   });
   await page.getByTestId('courseIntroduction.play').click();
-  await expect(page.getByTestId('courseVideo')).toBeVisible();
-  await page.getByTestId('courseVideo.close').click();
-  await expect(page.getByTestId('courseVideo')).toHaveCount(0);
+  const video = page.getByTestId('video.screen');
+  await expect(video).toBeVisible();
+  // The local course's introduction is a stream the browser cannot play, so the player offers
+  // its error's "Close"; a playing video offers "Close video".
+  await video
+    .getByRole('button', { name: /^Close( video)?$/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 10_000 });
   await expect(intro.getByRole('heading', { name: 'Ready to begin?' })).toBeVisible();
   await page.getByTestId('courseIntroduction.start').click();
 

@@ -50,10 +50,6 @@ function CourseScreenView({ trackEvent }: TrackingProps) {
     }
   }, [courseType, navigation, params.courseType]);
 
-  const setHeaderHidden = useCallback(
-    (headerHidden: boolean) => navigation.setParams({ headerHidden }),
-    [navigation],
-  );
   const onMenu = useCallback(() => {
     toaster.closeAll();
     navigation.dispatch(DrawerActions.toggleDrawer());
@@ -65,12 +61,7 @@ function CourseScreenView({ trackEvent }: TrackingProps) {
       {courseType === COURSE_TYPE.mini ? (
         <MiniCourseBody records={records} titleBar={titleBar} />
       ) : (
-        <CourseOverview
-          records={records}
-          trackEvent={trackEvent}
-          titleBar={titleBar}
-          setHeaderHidden={setHeaderHidden}
-        />
+        <CourseOverview records={records} trackEvent={trackEvent} titleBar={titleBar} />
       )}
       {params.headerHidden ? null : (
         <CourseHeader

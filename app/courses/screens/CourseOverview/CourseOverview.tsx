@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { CodeOfConduct } from './components/CodeOfConduct';
 import { CourseBlocks } from './components/CourseBlocks';
 import { CourseOverviewHeader } from './components/CourseOverviewHeader';
-import { FullScreenVideo } from './components/FullScreenVideo';
 import { useCourseOverview } from './hooks/useCourseOverview';
 import { useCourseTourSteps } from './hooks/useCourseTourSteps';
 import { SUBSTITUTE_TEXT } from './overviewTexts';
@@ -25,21 +24,14 @@ export interface CourseOverviewProps {
   trackEvent: TrackEvent;
   /** The height of the course header that lies over the top of the screen. */
   titleBar: number;
-  /** Hides the course header while a video plays over the whole screen. */
-  setHeaderHidden: (hidden: boolean) => void;
 }
 
 const MENU_BUTTON_WIDTH = 150;
 
 /** Where a learner stands in a professional or short course, and what to do next. */
-export function CourseOverview({
-  records,
-  trackEvent,
-  titleBar,
-  setHeaderHidden,
-}: CourseOverviewProps) {
+export function CourseOverview({ records, trackEvent, titleBar }: CourseOverviewProps) {
   const model = useCourseOverview(records, trackEvent);
-  const tour = useCourseTourSteps(records, model, setHeaderHidden);
+  const tour = useCourseTourSteps(records, model);
   const { course, courseProgress, userCohort, user } = records;
 
   if (
@@ -115,7 +107,6 @@ export function CourseOverview({
           onPress={tour.onIntroductionPress}
         />
       ) : null}
-      {tour.video ? <FullScreenVideo uri={tour.video} onDismiss={tour.closeVideo} /> : null}
     </View>
   );
 }

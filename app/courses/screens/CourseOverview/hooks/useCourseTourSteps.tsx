@@ -18,16 +18,11 @@ const animateNextLayout = () =>
 
 /**
  * The overview's part of the course tour: the introduction pop-up, the cards of the first and last
- * steps, the spotlight on the course menu, and the full-screen videos they play.
+ * steps, the spotlight on the course menu, and the videos they play.
  */
-export function useCourseTourSteps(
-  records: CourseRecords,
-  model: CourseOverviewModel,
-  setHeaderHidden: (hidden: boolean) => void,
-) {
+export function useCourseTourSteps(records: CourseRecords, model: CourseOverviewModel) {
   const { courseTour } = records;
   const { updateCourseTour } = model;
-  const [video, setVideo] = useState<string | null>(null);
   const [spotlightOpen, setSpotlightOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -38,19 +33,10 @@ export function useCourseTourSteps(
     [],
   );
 
-  const playVideo = useCallback(
-    (uri: string | undefined) => {
-      if (!uri) return;
-      setVideo(uri);
-      setHeaderHidden(true);
-    },
-    [setHeaderHidden],
-  );
-
-  const closeVideo = useCallback(() => {
-    setVideo(null);
-    setHeaderHidden(false);
-  }, [setHeaderHidden]);
+  // The player's video route covers the whole course, header included, until it is closed.
+  const playVideo = useCallback((uri: string | undefined) => {
+    if (uri) NavigationService.navigate('Video', { video: uri });
+  }, []);
 
   const onIntroductionPress = () => {
     if (courseTour.introductionModal.step === 2) {
@@ -105,9 +91,7 @@ export function useCourseTourSteps(
   }
 
   return {
-    video,
     playVideo,
-    closeVideo,
     spotlightOpen,
     stopSpotlight,
     onIntroductionPress,
