@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colour, spacing } from '../../ui/theme';
 import { Heading3 } from '../../ui/typography';
@@ -18,8 +17,8 @@ const isAndroid = Platform.OS === 'android';
 /** The course's see-through header: back to where the course was opened, and the course menu. */
 export function CourseHeader({ tint, height, onLeave, onMenu }: CourseHeaderProps) {
   useEffect(() => {
-    setStatusBarHidden(false, 'fade');
-    setStatusBarStyle('dark', true);
+    StatusBar.setHidden(false, 'fade');
+    StatusBar.setBarStyle('dark-content', true);
   }, []);
   const tinted = { color: tint };
   return (

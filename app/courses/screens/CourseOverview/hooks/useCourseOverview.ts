@@ -15,7 +15,7 @@ import { type TrackEvent } from '../../../../util/analytics';
 import { NavigationService } from '../../../../util/navigation/NavigationService';
 import { isRecord } from '../../../../util/records';
 import { updateUserCourseProgress, updateUserModuleProgress } from '../../../actions';
-import { ACCESS_TYPE, UNIT_TYPE } from '../../../constants';
+import { ACCESS_TYPE, PROGRESS_STATUS, UNIT_TYPE } from '../../../constants';
 import {
   COURSE_STATUS,
   courseStatusOf,
@@ -138,7 +138,11 @@ export function useCourseOverview(records: CourseRecords, trackEvent: TrackEvent
   const courseStatus: CourseStatus = userCohort
     ? courseStatusOf(startDate, course.duration, now)
     : COURSE_STATUS.inProgress;
-  const started = hasCourseStarted(courseProgress.status, startDate, now);
+  // Until the schedule is in, an upcoming course has not begun for what opening a session sends.
+  const scheduleLoaded = Object.keys(courseSchedule).length > 0;
+  const started =
+    hasCourseStarted(courseProgress.status, startDate, now) &&
+    (scheduleLoaded || courseProgress.status !== PROGRESS_STATUS.upcoming);
 
   // The weeks are worked out at the time the schedule was first at hand, so a week boundary
   // passing while the overview stays open does not move the current week.
