@@ -2,23 +2,16 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // The course menu shows the items that suit the learner's cohort and the course's type.
-
-interface Probe {
-  navigate(routeName: string, params?: Record<string, unknown>): void;
-}
 
 async function openCourse(page: Page, token: string, slug: string) {
   await plantStoredToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
-  await page.evaluate((courseSlug) => {
-    (window as unknown as { __lumoraTestProbe: Probe }).__lumoraTestProbe.navigate('Course', {
-      slug: courseSlug,
-    });
-  }, slug);
+  await openRoute(page, 'Course', { slug });
 }
 
 const ITEMS = ['Overview', 'Browse', 'Inbox', 'MyClass', 'Community', 'MyProfile', 'Support'];

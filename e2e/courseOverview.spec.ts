@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A learner opens a course through its route (the Library tab comes later): a newcomer to the
@@ -12,11 +13,6 @@ const NEWCOMER = { email: 'leo.newcomer@example.com' } as const;
 const COURSE = 'portrait-lighting';
 const TOUR_KEY = 'LumoraCourseTour';
 
-interface Probe {
-  navigate(routeName: string, params?: Record<string, unknown>): void;
-  currentRoute(): { routeName: string | null; params?: Record<string, unknown> };
-}
-
 async function openSignedIn(page: Page, token: string) {
   await plantStoredToken(page, token);
   await page.goto('/');
@@ -24,17 +20,10 @@ async function openSignedIn(page: Page, token: string) {
 }
 
 async function openCourse(page: Page, slug: string) {
-  await page.evaluate((courseSlug) => {
-    (window as unknown as { __lumoraTestProbe: Probe }).__lumoraTestProbe.navigate('Course', {
-      slug: courseSlug,
-    });
-  }, slug);
+  await openRoute(page, 'Course', { slug });
 }
 
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __lumoraTestProbe: Probe }).__lumoraTestProbe.currentRoute(),
-  );
+const currentRoute = (page: Page) => page.evaluate(() => window.__lumoraTestProbe?.currentRoute());
 
 const storedTour = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), TOUR_KEY);
@@ -181,8 +170,8 @@ test("a learner of a running class sees this week's sessions and opens one in th
   const row = page.getByTestId('courseOverview.next-up-reflector-fill-1.open');
   await row.click();
 
-  await expect.poll(async () => (await currentRoute(page)).routeName).toBe('LumoraSteps');
-  expect((await currentRoute(page)).params).toEqual({
+  await expect.poll(async () => (await currentRoute(page))?.routeName).toBe('LumoraSteps');
+  expect((await currentRoute(page))?.params).toEqual({
     isCourse: true,
     title: 'Portrait Lighting',
     slug: COURSE,
@@ -195,6 +184,10 @@ test("a learner of a running class sees this week's sessions and opens one in th
     discourseGroupChatId: 9301,
     discourseUploadCategoryId: 41,
   });
+  // The steps player takes the session.
+  await expect(
+    page.getByTestId('steps.screen').or(page.getByTestId('steps.loading')),
+  ).toBeVisible();
   // The session had not begun: it is marked in progress as it opens.
   await expect
     .poll(async () =>
