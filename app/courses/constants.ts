@@ -65,24 +65,3 @@ export const ACCESS_TYPE = {
 
 export type AccessType = (typeof ACCESS_TYPE)[keyof typeof ACCESS_TYPE];
 
-/** Label of a session format, its `moduleFormat`. */
-export const SESSION_FORMAT: Readonly<Record<string, string>> = {
-  guided: 'Guided',
-  reflect: 'Reflective',
-  practice: 'Practice',
-  research: 'Research',
-  challenge: 'Challenge',
-  assessment: 'Assessment',
-  longform: 'Extended',
-};
-
-/** Icon (MaterialIcons) of a session format. */
-export const SESSION_FORMAT_ICON = {
-  guided: 'school',
-  reflect: 'question-answer',
-  practice: 'autorenew',
-  research: 'local-library',
-  challenge: 'star',
-  assessment: 'assignment-turned-in',
-  longform: 'all-inclusive',
-} as const;

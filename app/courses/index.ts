@@ -6,7 +6,5 @@ export * from './reducers';
 export * from './routes';
 export * from './selectors';
 export * from './types';
-export * from './dates';
-export * from './overview';
-export * from './tour';
-export * from './tourTexts';
+// The overview's rules, dates and tour (overview.ts, dates.ts, tour.ts, tourTexts.ts) serve the
+// course screens, which import them directly; they stay out of the first load.
