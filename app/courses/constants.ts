@@ -64,4 +64,3 @@ export const ACCESS_TYPE = {
 } as const;
 
 export type AccessType = (typeof ACCESS_TYPE)[keyof typeof ACCESS_TYPE];
-

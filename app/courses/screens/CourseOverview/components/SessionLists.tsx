@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionScheduleBadge } from './SessionScheduleBadge';
+import { SESSION_FORMAT_ICON } from '../../../../player';
 import { type MaterialGlyph } from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading2, Heading3, Subscript } from '../../../../ui/typography';
-import { SESSION_FORMAT_ICON } from '../../../constants';
 import { type SessionLink, sessionNumber } from '../../../overview';
 
 /** A session of a list, with what pressing it and its schedule control do. */
