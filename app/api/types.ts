@@ -69,3 +69,21 @@ export interface ApiResultAction {
 // A deferred action is handed the store's own dispatch, whose exact type belongs to the store;
 // the REST layer only hands it plain records and reads back what it returns.
 export type ApiDispatch = (action: any) => any;
+
+/**
+ * The actions one REST call sends to the reducers, for a feature's union of actions: the call's
+ * `Stem` names its three types ("LOGIN_USER" for "LOGIN_USER_REQUEST", "…_SUCCESS", "…_FAILURE").
+ * The layer marks with `error` a request it could not start, a reply it could not read and every
+ * failure; the payload is then the error (an `ApiError` when the server answered). `Reply` is the
+ * success payload as the server ought to send it: it comes from outside, so reducers still check
+ * the fields they read.
+ */
+export type CallActions<Stem extends string, Reply> =
+  | { type: `${Stem}_REQUEST`; error?: false; payload?: undefined; meta?: unknown }
+  | { type: `${Stem}_SUCCESS`; error?: false; payload: Reply; meta?: unknown }
+  | {
+      type: `${Stem}_REQUEST` | `${Stem}_SUCCESS` | `${Stem}_FAILURE`;
+      error: true;
+      payload: Error;
+      meta?: unknown;
+    };
