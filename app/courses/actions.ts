@@ -3,9 +3,15 @@ import { normalize } from 'normalizr';
 import { CourseActionTypes as T } from './actionTypes';
 import { readDashboardReply } from './replies';
 import {
+  type AppNotification,
+  type Assessment,
   type Cohort,
   type CourseCompleteModalState,
+  type CourseRecord,
   type CourseSchedule,
+  type CourseTourState,
+  type ModuleSchedule,
+  type QuizQuestion,
   type RatedCoursePart,
 } from './types';
 import { withAuthorization } from '../api/authenticatedDispatch';
@@ -14,6 +20,8 @@ import { type ApiCall, callApi, readReply } from '../api/callApi';
 import { buildQueryText, Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
 import { sourced, type TypeTriple } from '../api/sourced';
+import { type CallActions } from '../api/types';
+import { type EntityMap, type EntityRecord } from '../store/reducerUtils';
 import { Schemas } from '../store/schemas';
 import { getNextPage } from '../util/paging';
 
@@ -359,3 +367,61 @@ export function dismissCourseModal() {
 
 /** The assessment list's calls, by the names its screens use. */
 export const AssessmentActions = { list: listAssessments } as const;
+
+// --- The course side's actions, as its reducers receive them -----------------------------------
+
+/**
+ * A normalised reply: the records of each entity kind by key (`E` names the kinds a reducer reads
+ * and their records). Records come from outside: check what you read of them.
+ */
+export interface NormalisedReply<E = Record<string, EntityRecord>> {
+  entities?: { [K in keyof E]?: EntityMap<E[K]> };
+  result?: unknown;
+}
+
+/** The kinds a course reply may carry that the course side reads by record type. */
+interface CourseEntities {
+  course: CourseRecord;
+  [kind: string]: EntityRecord;
+}
+
+type CourseReply = NormalisedReply<CourseEntities>;
+
+/** A paged or listed reply; its entries are checked one by one where they are read. */
+export interface ResultsReply<R = EntityRecord> {
+  results?: R[];
+}
+
+/**
+ * Every action of the course side, one member per type (and, for a call, per outcome), so that
+ * reducers narrow on `type` and `error` instead of casting payloads.
+ */
+export type CourseAction =
+  | ReturnType<
+      | typeof activateMentorCohort
+      | typeof activateMentorSchedule
+      | typeof showCourseModal
+      | typeof dismissCourseModal
+    >
+  | { type: typeof T.UPDATE_COURSE_TOUR; payload: Partial<CourseTourState> }
+  | CallActions<'GET_COURSE', CourseReply>
+  | CallActions<'GET_UPCOMING_COHORTS', ResultsReply>
+  | CallActions<'GET_USER_COHORT', Partial<Cohort>>
+  | CallActions<'GET_USER_COURSE_SCHEDULE', NormalisedReply>
+  | CallActions<'UPDATE_COURSE_MODULE_SCHEDULE', Partial<ModuleSchedule>>
+  | CallActions<'GET_USER_COURSE_PROGRESS', NormalisedReply>
+  | CallActions<'UPDATE_USER_COURSE_PROGRESS', NormalisedReply>
+  | CallActions<'UPDATE_USER_UNIT_PROGRESS', NormalisedReply>
+  | CallActions<'UPDATE_USER_MODULE_PROGRESS', NormalisedReply>
+  | CallActions<'LIST_MENTORS', ResultsReply<Cohort>>
+  | CallActions<'GET_MENTOR_SCHEDULE', ResultsReply<CourseSchedule>>
+  | CallActions<'LIST_ASSESSMENT', Assessment[]>
+  | CallActions<'GET_DASHBOARD', CourseReply>;
+
+/** The actions of other sides that the course side's reducers follow too. */
+export type CourseListenedAction =
+  | CallActions<'GET_EXPLORE_PAGE', CourseReply>
+  | CallActions<'GET_SEARCH', CourseReply>
+  | CallActions<'GET_QUESTIONS', ResultsReply<QuizQuestion>>
+  | CallActions<'GET_IN_APP_NOTIFICATIONS', AppNotification[]>
+  | CallActions<'LOGOUT_USER', unknown>;

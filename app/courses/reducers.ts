@@ -1,3 +1,9 @@
+import {
+  type CourseAction,
+  type CourseListenedAction,
+  type NormalisedReply,
+  type ResultsReply,
+} from './actions';
 import { CourseActionTypes } from './actionTypes';
 import {
   type AppNotification,
@@ -37,19 +43,50 @@ import {
 
 const T = CourseActionTypes;
 
+/** What the course side's reducers receive, narrowed on `type` (and `error`) in each case. */
+type Action = CourseAction | CourseListenedAction;
+
+/**
+ * The store hands every reducer every action; those of the types named in `Action` have its
+ * shapes, and the rest fall through to each reducer's default.
+ */
+const asCourse = (action: AppAction) => action as Action;
+
+/** A success that reached the app and could be read (the layer marks any other with `error`). */
+const readable = <A extends { type: string; error?: boolean }>(
+  action: A,
+): action is Exclude<A, { error: true }> => action.error !== true;
+
 /** A success reply of one of the given types that reached the app and could be read. */
 const successOf =
   (...types: string[]) =>
   (action: AppAction): boolean =>
     types.includes(action.type) && isSuccessReply(action);
 
-function fieldMerge(state: EntityMap, incoming: EntityMap | undefined): EntityMap {
+function fieldMerge<R extends EntityRecord>(
+  state: EntityMap<R>,
+  incoming: EntityMap<R> | undefined,
+): EntityMap<R> {
   if (!incoming) return state;
-  const next: EntityMap = { ...state };
+  const next: EntityMap<R> = { ...state };
   for (const [key, record] of Object.entries(incoming)) {
-    next[key] = isRecord(record) ? { ...(state[key] ?? {}), ...record } : (record as EntityRecord);
+    // A value that is no record replaces the stored one as it came, as a key merge would.
+    next[key] = isRecord(record) ? { ...state[key], ...record } : record;
   }
   return next;
+}
+
+/** The records of one entity kind in a normalised reply, when it carries a map of them. */
+function entitiesOf<E, K extends keyof E>(
+  reply: NormalisedReply<E> | undefined,
+  kind: K,
+): EntityMap<E[K]> | undefined {
+  return checked<EntityMap<E[K]>>(checked(checked(reply)?.entities)?.[kind]);
+}
+
+/** The value when it really is the record it ought to be (replies come from outside). */
+function checked<T extends object>(value: T | null | undefined): T | undefined {
+  return isRecord(value) ? value : undefined;
 }
 
 /** A reducer that key-merges one kind of a normalised payload, for the listed success types. */
@@ -78,17 +115,11 @@ function recordsOf(list: unknown): EntityRecord[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-const resultsOf = (action: AppAction): EntityRecord[] =>
-  recordsOf(isRecord(action.payload) ? action.payload.results : undefined);
+/** The records of a reply's `results`; none when the reply is no record. */
+const resultsOf = (reply: ResultsReply<EntityRecord> | undefined): EntityRecord[] =>
+  recordsOf(isRecord(reply) ? reply.results : undefined);
 
 // --- Entity maps -------------------------------------------------------------------------------
-
-const acceptsCourse = successOf(
-  T.GET_COURSE_SUCCESS,
-  T.GET_DASHBOARD_SUCCESS,
-  CatalogueActionTypes.GET_EXPLORE_PAGE_SUCCESS,
-  CatalogueActionTypes.GET_SEARCH_SUCCESS,
-);
 
 /**
  * Courses by slug. A copy with fewer fields (the dashboard's) keeps the fields only the stored
@@ -96,10 +127,18 @@ const acceptsCourse = successOf(
  */
 export function CourseReducer(
   state: EntityMap<CourseRecord> = {},
-  action: AppAction,
+  appAction: AppAction,
 ): EntityMap<CourseRecord> {
-  if (!acceptsCourse(action)) return state;
-  return fieldMerge(state, payloadEntities(action, 'course')) as EntityMap<CourseRecord>;
+  const action = asCourse(appAction);
+  switch (action.type) {
+    case T.GET_COURSE_SUCCESS:
+    case T.GET_DASHBOARD_SUCCESS:
+    case CatalogueActionTypes.GET_EXPLORE_PAGE_SUCCESS:
+    case CatalogueActionTypes.GET_SEARCH_SUCCESS:
+      return readable(action) ? fieldMerge(state, entitiesOf(action.payload, 'course')) : state;
+    default:
+      return state;
+  }
 }
 
 const acceptsCourseContent = successOf(T.GET_COURSE_SUCCESS, T.GET_DASHBOARD_SUCCESS);
@@ -112,12 +151,13 @@ export const CourseModuleReducer = keyMergeOf('modules', acceptsCourseContent);
 /** Upcoming cohorts by course slug; each reply replaces its own course's list only. */
 export function UpcomingCohortsReducer(
   state: EntityMap<EntityRecord[]> = {},
-  action: AppAction,
+  appAction: AppAction,
 ): EntityMap<EntityRecord[]> {
-  if (!successOf(T.GET_UPCOMING_COHORTS_SUCCESS)(action)) return state;
+  const action = asCourse(appAction);
+  if (action.type !== T.GET_UPCOMING_COHORTS_SUCCESS || !readable(action)) return state;
   const slug = isRecord(action.meta) ? action.meta.slug : undefined;
   if (typeof slug !== 'string' || !isRecord(action.payload)) return state;
-  return { ...state, [slug]: resultsOf(action) };
+  return { ...state, [slug]: resultsOf(action.payload) };
 }
 
 const initialSchedules: CourseScheduleState = { modules: {}, units: {}, course: {} };
@@ -125,9 +165,10 @@ const acceptsSchedule = successOf(T.GET_USER_COURSE_SCHEDULE_SUCCESS, T.GET_DASH
 
 export function CourseScheduleReducer(
   state: CourseScheduleState = initialSchedules,
-  action: AppAction,
+  appAction: AppAction,
 ): CourseScheduleState {
-  if (successOf(T.UPDATE_COURSE_MODULE_SCHEDULE_SUCCESS)(action)) {
+  const action = asCourse(appAction);
+  if (action.type === T.UPDATE_COURSE_MODULE_SCHEDULE_SUCCESS && readable(action)) {
     // The reply is one session schedule as it came, stored whole under its session.
     const schedule = action.payload;
     if (!isRecord(schedule) || typeof schedule.module !== 'string') return state;
@@ -150,9 +191,10 @@ const courseKey = (cohort: EntityRecord): string | undefined =>
  */
 export function UserCohortReducer(
   state: EntityMap<Cohort> = {},
-  action: AppAction,
+  appAction: AppAction,
 ): EntityMap<Cohort> {
-  if (!isSuccessReply(action)) return state;
+  const action = asCourse(appAction);
+  if (!readable(action)) return state;
   switch (action.type) {
     case T.GET_DASHBOARD_SUCCESS:
       return mergeEntityMap(state, payloadEntities(action, 'cohorts'));
@@ -163,7 +205,7 @@ export function UserCohortReducer(
       return key === undefined ? state : { ...state, [key]: cohort };
     }
     case T.LIST_MENTORS_SUCCESS: {
-      const cohorts = resultsOf(action);
+      const cohorts = resultsOf(action.payload);
       if (cohorts.length === 0) return state;
       const next = { ...state };
       for (const cohort of cohorts) {
@@ -220,12 +262,13 @@ const dismissedCourseModal: CourseCompleteModalState = { type: '', title: '', sl
 
 export function CourseCompleteModalReducer(
   state: CourseCompleteModalState = initialCourseCompleteModal,
-  action: AppAction,
+  appAction: AppAction,
 ): CourseCompleteModalState {
+  const action = asCourse(appAction);
   switch (action.type) {
     case T.SHOW_COURSE_MODAL: {
       if (!isRecord(action.payload)) return state;
-      const { type, title, slug, id } = action.payload as Partial<CourseCompleteModalState>;
+      const { type, title, slug, id }: Partial<CourseCompleteModalState> = action.payload;
       return { type: type ?? '', title: title ?? '', slug: slug ?? '', id };
     }
     case T.DISMISS_COURSE_MODAL:
@@ -242,9 +285,12 @@ function startTime(cohort: EntityRecord): number {
 }
 
 /** Every cohort the mentor teaches, each once, the latest start first. */
-export function MentorCohortReducer(state: Cohort[] = [], action: AppAction): Cohort[] {
-  if (!successOf(T.LIST_MENTORS_SUCCESS)(action) || !isRecord(action.payload)) return state;
-  const united = unionByKey(resultsOf(action), state, 'id');
+export function MentorCohortReducer(state: Cohort[] = [], appAction: AppAction): Cohort[] {
+  const action = asCourse(appAction);
+  if (action.type !== T.LIST_MENTORS_SUCCESS || !readable(action) || !isRecord(action.payload)) {
+    return state;
+  }
+  const united = unionByKey(resultsOf(action.payload), state, 'id');
   // The sort is stable: cohorts with the same start keep the order of the union.
   return united.sort((a, b) => startTime(b) - startTime(a));
 }
@@ -252,14 +298,26 @@ export function MentorCohortReducer(state: Cohort[] = [], action: AppAction): Co
 /** The mentor's timetables, one per cohort, the newest copy of each first. */
 export function MentorScheduleReducer(
   state: CourseSchedule[] = [],
-  action: AppAction,
+  appAction: AppAction,
 ): CourseSchedule[] {
-  if (!successOf(T.GET_MENTOR_SCHEDULE_SUCCESS)(action) || !isRecord(action.payload)) return state;
-  return unionByKey(resultsOf(action), state, 'cohort');
+  const action = asCourse(appAction);
+  if (
+    action.type !== T.GET_MENTOR_SCHEDULE_SUCCESS ||
+    !readable(action) ||
+    !isRecord(action.payload)
+  ) {
+    return state;
+  }
+  return unionByKey(resultsOf(action.payload), state, 'cohort');
 }
 
-export function AssessmentReducer(state: Assessment[] = [], action: AppAction): Assessment[] {
-  if (!successOf(T.LIST_ASSESSMENT_SUCCESS)(action) || !Array.isArray(action.payload)) {
+export function AssessmentReducer(state: Assessment[] = [], appAction: AppAction): Assessment[] {
+  const action = asCourse(appAction);
+  if (
+    action.type !== T.LIST_ASSESSMENT_SUCCESS ||
+    !readable(action) ||
+    !Array.isArray(action.payload)
+  ) {
     return state;
   }
   return unionByKey(recordsOf(action.payload), state, 'id');
@@ -267,9 +325,10 @@ export function AssessmentReducer(state: Assessment[] = [], action: AppAction): 
 
 const initialQuiz: QuizState = { multipleChoice: {} };
 
-export function QuizReducer(state: QuizState = initialQuiz, action: AppAction): QuizState {
-  if (!successOf(PlayerActionTypes.GET_QUESTIONS_SUCCESS)(action)) return state;
-  const questions = resultsOf(action).filter((question) => question.id !== undefined);
+export function QuizReducer(state: QuizState = initialQuiz, appAction: AppAction): QuizState {
+  const action = asCourse(appAction);
+  if (action.type !== PlayerActionTypes.GET_QUESTIONS_SUCCESS || !readable(action)) return state;
+  const questions = resultsOf(action.payload).filter((question) => question.id !== undefined);
   if (questions.length === 0) return state;
   const multipleChoice = { ...state.multipleChoice };
   for (const question of questions) multipleChoice[String(question.id)] = question;
@@ -296,8 +355,9 @@ function requestFlag(
 
 export function CourseModalUiReducer(
   state: CourseModalUIState = { isVisible: false },
-  action: AppAction,
+  appAction: AppAction,
 ): CourseModalUIState {
+  const action = asCourse(appAction);
   switch (action.type) {
     case T.SHOW_COURSE_MODAL:
       return state.isVisible ? state : { isVisible: true };
@@ -316,10 +376,11 @@ const initialCourseTour: CourseTourState = {
 /** The payload's top-level keys are laid over the tour: a payload holding `tour` replaces it whole. */
 export function CourseTourReducer(
   state: CourseTourState = initialCourseTour,
-  action: AppAction,
+  appAction: AppAction,
 ): CourseTourState {
+  const action = asCourse(appAction);
   if (action.type !== T.UPDATE_COURSE_TOUR || !isRecord(action.payload)) return state;
-  return { ...state, ...(action.payload as Partial<CourseTourState>) };
+  return { ...state, ...action.payload };
 }
 
 const initialCourseUI: CourseUIState = { loadingCourseDetail: false, loadingCourseProgress: false };
@@ -364,14 +425,13 @@ export function AssessmentUIReducer(
 
 export function AppNotificationsReducer(
   state: AppNotification[] = [],
-  action: AppAction,
+  appAction: AppAction,
 ): AppNotification[] {
+  const action = asCourse(appAction);
   switch (action.type) {
     case StoreActionTypes.GET_IN_APP_NOTIFICATIONS_SUCCESS:
       // A reply that could not be read keeps the list the dashboard is showing.
-      return !action.error && Array.isArray(action.payload)
-        ? (action.payload as AppNotification[])
-        : state;
+      return readable(action) && Array.isArray(action.payload) ? action.payload : state;
     default:
       return state;
   }
@@ -411,8 +471,9 @@ const sameFlags = (a: DashboardUIState, b: DashboardUIState) =>
 
 export function DashboardUIReducer(
   state: DashboardUIState = initialDashboardUI,
-  action: AppAction,
+  appAction: AppAction,
 ): DashboardUIState {
+  const action = asCourse(appAction);
   let next: DashboardUIState;
   switch (action.type) {
     case T.GET_DASHBOARD_REQUEST: {
