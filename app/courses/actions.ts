@@ -21,7 +21,8 @@ import { buildQueryText, Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
 import { sourced, type TypeTriple } from '../api/sourced';
 import { type CallActions } from '../api/types';
-import { type EntityMap, type EntityRecord } from '../store/reducerUtils';
+import { type EntityRecord } from '../store/reducerUtils';
+import { type NormalisedReply } from '../store/replyEntities';
 import { Schemas } from '../store/schemas';
 import { getNextPage } from '../util/paging';
 
@@ -369,15 +370,6 @@ export function dismissCourseModal() {
 export const AssessmentActions = { list: listAssessments } as const;
 
 // --- The course side's actions, as its reducers receive them -----------------------------------
-
-/**
- * A normalised reply: the records of each entity kind by key (`E` names the kinds a reducer reads
- * and their records). Records come from outside: check what you read of them.
- */
-export interface NormalisedReply<E = Record<string, EntityRecord>> {
-  entities?: { [K in keyof E]?: EntityMap<E[K]> };
-  result?: unknown;
-}
 
 /** The kinds a course reply may carry that the course side reads by record type. */
 interface CourseEntities {

@@ -1,9 +1,4 @@
-import {
-  type CourseAction,
-  type CourseListenedAction,
-  type NormalisedReply,
-  type ResultsReply,
-} from './actions';
+import { type CourseAction, type CourseListenedAction, type ResultsReply } from './actions';
 import { CourseActionTypes } from './actionTypes';
 import {
   type AppNotification,
@@ -34,6 +29,7 @@ import {
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
+import { entitiesOf } from '../store/replyEntities';
 
 // Three ways of merging a reply into what is held:
 // - key merge: each carried record replaces the stored record of its key whole;
@@ -74,19 +70,6 @@ function fieldMerge<R extends EntityRecord>(
     next[key] = isRecord(record) ? { ...state[key], ...record } : record;
   }
   return next;
-}
-
-/** The records of one entity kind in a normalised reply, when it carries a map of them. */
-function entitiesOf<E, K extends keyof E>(
-  reply: NormalisedReply<E> | undefined,
-  kind: K,
-): EntityMap<E[K]> | undefined {
-  return checked<EntityMap<E[K]>>(checked(checked(reply)?.entities)?.[kind]);
-}
-
-/** The value when it really is the record it ought to be (replies come from outside). */
-function checked<T extends object>(value: T | null | undefined): T | undefined {
-  return isRecord(value) ? value : undefined;
 }
 
 /** A reducer that key-merges one kind of a normalised payload, for the listed success types. */
