@@ -29,7 +29,7 @@ import {
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
-import { entitiesOf } from '../store/replyEntities';
+import { entitiesOf, readable } from '../store/replyEntities';
 
 // Three ways of merging a reply into what is held:
 // - key merge: each carried record replaces the stored record of its key whole;
@@ -47,11 +47,6 @@ type Action = CourseAction | CourseListenedAction;
  * shapes, and the rest fall through to each reducer's default.
  */
 const asCourse = (action: AppAction) => action as Action;
-
-/** A success that reached the app and could be read (the layer marks any other with `error`). */
-const readable = <A extends { type: string; error?: boolean }>(
-  action: A,
-): action is Exclude<A, { error: true }> => action.error !== true;
 
 /** A success reply of one of the given types that reached the app and could be read. */
 const successOf =

@@ -10,8 +10,17 @@ export interface NormalisedReply<E = Record<string, EntityRecord>> {
   result?: unknown;
 }
 
+/**
+ * A call's action that is not marked as an error: a success that reached the app and could be
+ * read (the REST layer marks with `error` a request it could not start and a reply it could not
+ * read), so its payload is the reply rather than an `Error`.
+ */
+export const readable = <A extends { type: string; error?: boolean }>(
+  action: A,
+): action is Exclude<A, { error: true }> => action.error !== true;
+
 /** The value when it really is the record it ought to be. */
-function checked<T extends object>(value: T | null | undefined): T | undefined {
+export function checked<T extends object>(value: T | null | undefined): T | undefined {
   return isRecord(value) ? value : undefined;
 }
 
