@@ -1,12 +1,14 @@
 import { CatalogueActionTypes } from './actionTypes';
 import { slugKey } from './baseSelectors';
+import { type LibraryEntry, type SearchResultsState, type UserLibrary } from './types';
 import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { callApi } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
 import { sourced } from '../api/sourced';
-import { type ApiDispatch, type EntryFn } from '../api/types';
+import { type ApiDispatch, type CallActions, type EntryFn } from '../api/types';
 import { LIBRARY_STATUS } from '../player';
+import { type NormalisedReply } from '../store/replyEntities';
 import { Schemas } from '../store/schemas';
 import { type RootState } from '../store/types';
 import { isRecord } from '../util/records';
@@ -53,10 +55,11 @@ export function getLumoras(category?: string | number | null): CatalogueThunk {
   });
 }
 
-export const setCategoryFilter = (filter: unknown) => ({
-  type: CatalogueActionTypes.SET_CATEGORY_FILTER,
-  payload: filter,
-});
+export const setCategoryFilter = (filter: unknown) =>
+  ({
+    type: CatalogueActionTypes.SET_CATEGORY_FILTER,
+    payload: filter,
+  }) as const;
 
 // --- Lumora summary and details ---------------------------------------------------------------
 
@@ -310,3 +313,50 @@ export function addSessionToLibrary(sessionIds: readonly (string | number)[]): C
     },
   });
 }
+
+// --- The catalogue's actions, as its reducers receive them ---------------------------------------
+
+/** A library entry reply: its entry (the first of the map) keyed by its Lumora's slug. */
+export type EntryReply = NormalisedReply<{ libraryEntry: LibraryEntry }>;
+
+/** The library reply: its entries, and its one library record in place of the map of one. */
+export type LibraryReply = NormalisedReply<{ libraryEntry: LibraryEntry }> & {
+  entities?: { userLibrary?: Partial<UserLibrary> };
+};
+
+/** A search reply: the one `searchResults` record of lists of keys. */
+type SearchReply = NormalisedReply<{ search: SearchResultsState }>;
+
+/**
+ * Every action of the catalogue, one member per type (and, for a call, per outcome), so that
+ * reducers narrow on `type` and `error` instead of casting payloads. Lists whose records are only
+ * merged by kind carry any normalised reply.
+ */
+export type CatalogueAction =
+  | ReturnType<typeof setCategoryFilter>
+  | { type: typeof CatalogueActionTypes.CLEAR_SEARCH_RESULTS }
+  | CallActions<'GET_EXPLORE_PAGE', NormalisedReply>
+  | CallActions<'GET_LUMORAS', NormalisedReply>
+  | CallActions<'GET_FEATURED_LUMORAS', NormalisedReply>
+  | CallActions<'GET_TRENDING_LUMORAS', NormalisedReply>
+  | CallActions<'GET_LUMORA_SUMMARY', NormalisedReply>
+  | CallActions<'GET_LUMORA_DETAILS', NormalisedReply>
+  | CallActions<'GET_USER_LIBRARY', LibraryReply>
+  | CallActions<'ADD_TO_LIBRARY', EntryReply>
+  | CallActions<'MODIFY_LIBRARY_ENTRY', EntryReply>
+  | CallActions<'GET_LIBRARY_ENTRY', EntryReply>
+  | CallActions<'GET_USER_LUMORA_RELATIONSHIPS', NormalisedReply>
+  | CallActions<'GET_USER_LUMORA_RELATIONSHIP', NormalisedReply>
+  | CallActions<'EDIT_USER_LUMORA_RELATIONSHIP', NormalisedReply>
+  | CallActions<'GET_SESSIONS', NormalisedReply>
+  | CallActions<'GET_SESSION', NormalisedReply>
+  | CallActions<'GET_USER_SESSION_RELATIONSHIPS', NormalisedReply>
+  | CallActions<'GET_USER_SESSION_RELATIONSHIP', NormalisedReply>
+  | CallActions<'EDIT_USER_SESSION_RELATIONSHIP', NormalisedReply>
+  | CallActions<'ADD_SESSION_TO_LIBRARY', NormalisedReply>
+  | CallActions<'GET_SEARCH', SearchReply>;
+
+/** The actions of other sides that the catalogue's reducers read more of than their kinds. */
+export type CatalogueListenedAction =
+  | CallActions<'GET_USER_PREFERENCES', { preferences?: number[] }>
+  | CallActions<'UPDATE_USER_PREFERENCES', { preferences?: number[] }>;

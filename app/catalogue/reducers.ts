@@ -1,3 +1,9 @@
+import {
+  type CatalogueAction,
+  type CatalogueListenedAction,
+  type EntryReply,
+  type LibraryReply,
+} from './actions';
 import { CatalogueActionTypes } from './actionTypes';
 import {
   type Category,
@@ -24,6 +30,7 @@ import {
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
+import { checked, entitiesOf, type NormalisedReply, readable } from '../store/replyEntities';
 import {
   normalizedMessage,
   phaseOf,
@@ -31,6 +38,15 @@ import {
   successOf,
   triple,
 } from '../store/requestFlags';
+
+/** What the catalogue's reducers read, narrowed on `type` (and `error`) in each case. */
+type Action = CatalogueAction | CatalogueListenedAction;
+
+/**
+ * The store hands every reducer every action; those of the types named in `Action` have its
+ * shapes, and the rest fall through to each reducer's default.
+ */
+const asCatalogue = (action: AppAction) => action as Action;
 
 // Entity maps, each merged only from the replies that carry its kind. Lumora kinds are keyed by
 // the lower-cased slug (the schemas already do this; the reducers repeat it so that a hand-made
@@ -118,12 +134,14 @@ export const OrganisationsReducer = makeEntityMapReducer('organisation', {
   ),
 });
 
-export function UserPreferencesReducer(state: number[] = [], action: AppAction): number[] {
+export function UserPreferencesReducer(state: number[] = [], appAction: AppAction): number[] {
+  const action = asCatalogue(appAction);
   switch (action.type) {
     case AccountActionTypes.GET_USER_PREFERENCES_SUCCESS:
     case AccountActionTypes.UPDATE_USER_PREFERENCES_SUCCESS: {
-      const preferences = isRecord(action.payload) ? action.payload.preferences : undefined;
-      return Array.isArray(preferences) ? (preferences as number[]) : [];
+      // A failure, like a reply without a list, leaves none.
+      const preferences = readable(action) ? checked(action.payload)?.preferences : undefined;
+      return Array.isArray(preferences) ? preferences : [];
     }
     default:
       return state;
@@ -134,13 +152,14 @@ const initialSearchResults: SearchResultsState = { courses: [], lumoras: [], ses
 
 export function SearchAPIReducer(
   state: SearchResultsState = initialSearchResults,
-  action: AppAction,
+  appAction: AppAction,
 ): SearchResultsState {
+  const action = asCatalogue(appAction);
   switch (action.type) {
     case CatalogueActionTypes.GET_SEARCH_SUCCESS: {
-      if (action.error) return state;
-      const results = payloadEntities(action, 'search')?.searchResults;
-      return isRecord(results) ? (results as unknown as SearchResultsState) : state;
+      if (!readable(action)) return state;
+      const results = entitiesOf(action.payload, 'search')?.searchResults;
+      return isRecord(results) ? results : state;
     }
     case CatalogueActionTypes.CLEAR_SEARCH_RESULTS:
       return initialSearchResults;
@@ -221,9 +240,10 @@ type StatusList = (typeof STATUS_LISTS)[number];
 const isStatusList = (status: unknown): status is StatusList =>
   (STATUS_LISTS as readonly unknown[]).includes(status);
 
-const lowerSlugs = (list: unknown): unknown =>
+/** A status list's slugs in lower case; a reply's list may hold other values, which stay as they came. */
+const lowerSlugs = (list: string[]): string[] =>
   Array.isArray(list)
-    ? list.map((slug: unknown) => (typeof slug === 'string' ? slug.toLowerCase() : slug))
+    ? list.map((slug) => (typeof slug === 'string' ? slug.toLowerCase() : slug))
     : list;
 
 /** The key an entry is stored and listed under: its Lumora's slug in lower case. */
@@ -241,11 +261,11 @@ function withoutFirst(list: string[], key: string): string[] {
  * first occurrence leaves every list before it is appended, so adding a Lumora that is already in
  * the list does not list it twice.
  */
-function moveEntry(state: LibraryState, action: AppAction): LibraryState {
-  const entries = payloadEntities(action, 'libraryEntry');
+function moveEntry(state: LibraryState, reply: EntryReply): LibraryState {
+  const entries = entitiesOf(reply, 'libraryEntry');
   const first = entries ? Object.entries(entries)[0] : undefined;
   if (!first || !isRecord(first[1])) return state;
-  const entry = first[1] as LibraryEntry;
+  const entry = first[1];
   const key = entryKey(entry, first[0]);
   const userLibrary: UserLibrary = { ...state.userLibrary };
   for (const list of STATUS_LISTS) userLibrary[list] = withoutFirst(userLibrary[list], key);
@@ -253,29 +273,28 @@ function moveEntry(state: LibraryState, action: AppAction): LibraryState {
   return { userLibrary, libraryEntry: mergeEntityMap(state.libraryEntry, { [key]: entry }) };
 }
 
-function mergeLibrary(state: LibraryState, action: AppAction): LibraryState {
-  const reply =
-    isRecord(action.payload) && isRecord(action.payload.entities)
-      ? action.payload.entities.userLibrary
-      : undefined;
-  if (!isRecord(reply)) return state;
-  const userLibrary = { ...state.userLibrary } as UserLibrary & Record<string, unknown>;
-  for (const [field, value] of Object.entries(reply)) {
-    userLibrary[field] = STATUS_LISTS.includes(field as StatusList) ? lowerSlugs(value) : value;
+function mergeLibrary(state: LibraryState, reply: LibraryReply): LibraryState {
+  const library = checked(checked(checked(reply)?.entities)?.userLibrary);
+  if (!library) return state;
+  // The reply's fields are laid over the library's; its status lists are keyed in lower case.
+  const userLibrary: UserLibrary = { ...state.userLibrary, ...library };
+  for (const list of STATUS_LISTS) {
+    const slugs = library[list];
+    if (slugs !== undefined) userLibrary[list] = lowerSlugs(slugs);
   }
   return {
     userLibrary,
     libraryEntry: mergeEntityMap(
       state.libraryEntry,
-      payloadEntities(action, 'libraryEntry'),
+      entitiesOf(reply, 'libraryEntry'),
       lowerCaseKey,
     ),
   };
 }
 
 /** Every session of the reply joins the library's list once, by ascending id. */
-function addSessions(state: LibraryState, action: AppAction): LibraryState {
-  const sessions = payloadEntities(action, 'sessions');
+function addSessions(state: LibraryState, reply: NormalisedReply): LibraryState {
+  const sessions = entitiesOf(reply, 'sessions');
   if (!sessions) return state;
   const listed = new Set(state.userLibrary.sessions.map(Number));
   const added: number[] = [];
@@ -293,18 +312,19 @@ function addSessions(state: LibraryState, action: AppAction): LibraryState {
 
 export function LibraryReducer(
   state: LibraryState = initialLibrary,
-  action: AppAction,
+  appAction: AppAction,
 ): LibraryState {
-  if (action.error === true) return state;
+  const action = asCatalogue(appAction);
+  if (!readable(action)) return state;
   switch (action.type) {
     case CatalogueActionTypes.GET_USER_LIBRARY_SUCCESS:
-      return mergeLibrary(state, action);
+      return mergeLibrary(state, action.payload);
     case CatalogueActionTypes.ADD_TO_LIBRARY_SUCCESS:
     case CatalogueActionTypes.GET_LIBRARY_ENTRY_SUCCESS:
     case CatalogueActionTypes.MODIFY_LIBRARY_ENTRY_SUCCESS:
-      return moveEntry(state, action);
+      return moveEntry(state, action.payload);
     case CatalogueActionTypes.ADD_SESSION_TO_LIBRARY_SUCCESS:
-      return addSessions(state, action);
+      return addSessions(state, action.payload);
     default:
       return state;
   }
@@ -314,7 +334,8 @@ export function LibraryReducer(
 // (a call that could not start); success and failure clear it; a failure's text is the server's
 // general message.
 
-export function SearchAPIUIReducer(state = false, action: AppAction): boolean {
+export function SearchAPIUIReducer(state = false, appAction: AppAction): boolean {
+  const action = asCatalogue(appAction);
   switch (action.type) {
     case CatalogueActionTypes.GET_SEARCH_REQUEST:
       return true;
@@ -442,7 +463,8 @@ export function LibraryUIReducer(
   return state;
 }
 
-export function CategoryFilterReducer(state: unknown = null, action: AppAction): unknown {
+export function CategoryFilterReducer(state: unknown = null, appAction: AppAction): unknown {
+  const action = asCatalogue(appAction);
   // A reducer may not give undefined, so a filter set without a payload is none.
   return action.type === CatalogueActionTypes.SET_CATEGORY_FILTER
     ? (action.payload ?? null)
