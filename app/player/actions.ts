@@ -1,11 +1,19 @@
-import { type SigningParams } from './types';
+import { type Goal, type GoalWeek, type JournalEntry, type SigningParams } from './types';
 import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { buildQueryText, Endpoints } from '../api/endpoints';
 import { replyPayload } from '../api/replyPayload';
 import { sourced } from '../api/sourced';
-import { type ApiDispatch, type ApiResultAction, CALL_API, type EntryFn } from '../api/types';
+import {
+  type ApiDispatch,
+  type ApiResultAction,
+  CALL_API,
+  type CallActions,
+  type EntryFn,
+} from '../api/types';
 import { appendUploadFile, createTopic, discourseClient } from '../community';
 import { PlayerActionTypes } from './actionTypes';
+import { type EntityRecord } from '../store/reducerUtils';
+import { type NormalisedReply } from '../store/replyEntities';
 import { Schemas } from '../store/schemas';
 import { toaster } from '../ui/toaster';
 import { camelizeKeys } from '../util/caseConversion';
@@ -327,9 +335,10 @@ export const getUserGoalProgress = (): PlayerThunk =>
 
 // --- Signed video cookies --------------------------------------------------------------------------
 
-export const settingSigningParamsStart = () => ({
-  type: PlayerActionTypes.SETTING_SIGNING_PARAMS_START,
-});
+export const settingSigningParamsStart = () =>
+  ({
+    type: PlayerActionTypes.SETTING_SIGNING_PARAMS_START,
+  }) as const;
 
 /** Hands the signed video cookies' parameters to the shell, which sets the CDN cookies. */
 export function setSigningParamsCookie(signingParams: SigningParams): {
@@ -339,10 +348,53 @@ export function setSigningParamsCookie(signingParams: SigningParams): {
   return { type: PlayerActionTypes.SET_SIGNING_PARAMS_COOKIES, payload: signingParams };
 }
 
-export const settingSigningParamsDone = () => ({
-  type: PlayerActionTypes.SETTING_SIGNING_PARAMS_DONE,
-});
+export const settingSigningParamsDone = () =>
+  ({
+    type: PlayerActionTypes.SETTING_SIGNING_PARAMS_DONE,
+  }) as const;
 
-export const clearSigningParamsCookie = () => ({
-  type: PlayerActionTypes.CLEAR_SIGNING_PARAMS_COOKIES,
-});
+export const clearSigningParamsCookie = () =>
+  ({
+    type: PlayerActionTypes.CLEAR_SIGNING_PARAMS_COOKIES,
+  }) as const;
+
+// --- The player side's actions, as its reducers receive them -----------------------------------
+
+/** A page of the journal, or of the weekly records: its entries are checked where they are read. */
+export interface PageReply<R> {
+  count?: number;
+  next?: string | null;
+  previous?: string | null;
+  results?: R[];
+}
+
+type JournalEntries = NormalisedReply<Record<string, JournalEntry>>;
+
+/**
+ * Every action of the player side, one member per type (and, for a call, per outcome), so that
+ * reducers narrow on `type` and `error` instead of casting payloads. Replies only merged by kind,
+ * and calls whose replies no reducer reads, carry any payload.
+ */
+export type PlayerAction =
+  | ReturnType<
+      | typeof settingSigningParamsStart
+      | typeof setSigningParamsCookie
+      | typeof settingSigningParamsDone
+      | typeof clearSigningParamsCookie
+    >
+  | CallActions<'GET_JOURNALS', JournalEntries>
+  | CallActions<'LIST_JOURNAL', PageReply<JournalEntry>>
+  | CallActions<'CREATE_JOURNAL_ENTRY', JournalEntry>
+  | CallActions<'UPDATE_JOURNAL_ENTRY', JournalEntry>
+  | CallActions<'DELETE_JOURNAL_ENTRY', unknown>
+  | CallActions<'GET_USER_GOAL', Goal>
+  | CallActions<'UPDATE_USER_GOAL', Goal>
+  | CallActions<'GET_USER_GOAL_PROGRESS', PageReply<GoalWeek>>
+  | CallActions<'EDIT_USER_LESSON_RELATIONSHIP', NormalisedReply>
+  | CallActions<'ADD_RATING', unknown>
+  | CallActions<'UPDATE_CHECKLIST', NormalisedReply>
+  | CallActions<'GET_CHALLENGES', unknown>
+  | CallActions<'GET_USER_CHALLENGE_UPLOAD', NormalisedReply>
+  | CallActions<'POST_CHALLENGE_UPLOAD', NormalisedReply>
+  | CallActions<'GET_QUESTIONS', PageReply<EntityRecord>>
+  | CallActions<'SUBMIT_QUESTION_ANSWER', unknown>;

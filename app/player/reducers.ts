@@ -1,3 +1,4 @@
+import { type PageReply, type PlayerAction } from './actions';
 import { PlayerActionTypes } from './actionTypes';
 import { getApiErrorMessage } from './errorMessage';
 import {
@@ -22,8 +23,8 @@ import {
   isRecord,
   lowerCaseKey,
   makeEntityMapReducer,
-  payloadEntities,
 } from '../store/reducerUtils';
+import { checked, entitiesOf, readable } from '../store/replyEntities';
 import {
   normalizedMessage,
   phaseOf,
@@ -32,6 +33,13 @@ import {
   triple,
 } from '../store/requestFlags';
 import { unionByKey } from '../util/unionByKey';
+
+/**
+ * The store hands every reducer every action; those of the player's types have the shapes of
+ * `PlayerAction`, narrowed on `type` (and `error`) in each case, and the rest fall through to each
+ * reducer's default.
+ */
+const asPlayer = (action: AppAction) => action as PlayerAction;
 
 // Entity maps, each merged only from the replies that carry its kind.
 
@@ -94,31 +102,34 @@ export const UserChallengeUploadReducer = makeEntityMapReducer('userChallengeUpl
 
 const JOURNAL_KINDS = ['lessonEntry', 'sessionEntry', 'moduleEntry'];
 
-const entriesOf = (map: EntityMap | undefined): JournalEntry[] =>
-  Object.values(map ?? {}).filter(isRecord) as JournalEntry[];
+const entriesOf = (map: EntityMap<JournalEntry> | undefined): JournalEntry[] =>
+  Object.values(map ?? {}).filter(isRecord);
 
-function pageResults(action: AppAction): JournalEntry[] | undefined {
-  const results = isRecord(action.payload) ? action.payload.results : undefined;
-  return Array.isArray(results) ? (results as JournalEntry[]).filter(isRecord) : undefined;
+/** The records of a page's `results`; none when the page has no list. */
+function pageResults<R>(page: PageReply<R> | undefined): R[] | undefined {
+  const results = checked(page)?.results;
+  return Array.isArray(results) ? results.filter((entry) => isRecord(entry)) : undefined;
 }
 
-export function JournalReducer(state: JournalEntry[] = [], action: AppAction): JournalEntry[] {
-  if (action.error === true) return state;
+export function JournalReducer(state: JournalEntry[] = [], appAction: AppAction): JournalEntry[] {
+  const action = asPlayer(appAction);
+  if (!readable(action)) return state;
   switch (action.type) {
     case PlayerActionTypes.GET_JOURNALS_SUCCESS: {
-      const maps = JOURNAL_KINDS.map((kind) => payloadEntities(action, kind));
+      const { payload } = action;
+      const maps = JOURNAL_KINDS.map((kind) => entitiesOf(payload, kind));
       if (maps.every((map) => map === undefined)) return state;
       return unionByKey(maps.flatMap(entriesOf), state, 'id');
     }
     case PlayerActionTypes.LIST_JOURNAL_SUCCESS: {
-      const results = pageResults(action);
+      const results = pageResults(action.payload);
       return results ? unionByKey(results, state, 'id') : state;
     }
     case PlayerActionTypes.CREATE_JOURNAL_ENTRY_SUCCESS:
     case PlayerActionTypes.UPDATE_JOURNAL_ENTRY_SUCCESS: {
       const entry = action.payload;
       if (!isRecord(entry) || entry.displayInJournal === false) return state;
-      return [...state.filter((stored) => stored.id !== entry.id), entry as JournalEntry];
+      return [...state.filter((stored) => stored.id !== entry.id), entry];
     }
     case PlayerActionTypes.DELETE_JOURNAL_ENTRY_SUCCESS: {
       const objectId = isRecord(action.meta) ? action.meta.objectId : undefined;
@@ -134,13 +145,14 @@ export function JournalReducer(state: JournalEntry[] = [], action: AppAction): J
 
 const initialGoal: Goal = { target: 20, name: 'Regular', timeRequired: '2 sessions a week' };
 
-export function GoalsReducer(state: Goal = initialGoal, action: AppAction): Goal {
+export function GoalsReducer(state: Goal = initialGoal, appAction: AppAction): Goal {
+  const action = asPlayer(appAction);
   switch (action.type) {
     case PlayerActionTypes.GET_USER_GOAL_SUCCESS:
     case PlayerActionTypes.UPDATE_USER_GOAL_SUCCESS: {
-      if (action.error === true || !isRecord(action.payload)) return state;
+      if (!readable(action) || !isRecord(action.payload)) return state;
       const { target, name, timeRequired } = action.payload;
-      return { target, name, timeRequired } as Goal;
+      return { target, name, timeRequired };
     }
     default:
       return state;
@@ -148,12 +160,12 @@ export function GoalsReducer(state: Goal = initialGoal, action: AppAction): Goal
 }
 
 /** The weekly records as the service sends them; a success replaces them whole. */
-export function GoalsProgressReducer(state: GoalWeek[] = [], action: AppAction): GoalWeek[] {
-  if (action.type !== PlayerActionTypes.GET_USER_GOAL_PROGRESS_SUCCESS || action.error === true) {
+export function GoalsProgressReducer(state: GoalWeek[] = [], appAction: AppAction): GoalWeek[] {
+  const action = asPlayer(appAction);
+  if (action.type !== PlayerActionTypes.GET_USER_GOAL_PROGRESS_SUCCESS || !readable(action)) {
     return state;
   }
-  const results = isRecord(action.payload) ? action.payload.results : undefined;
-  return Array.isArray(results) ? (results.filter(isRecord) as GoalWeek[]) : state;
+  return pageResults(action.payload) ?? state;
 }
 
 // Request flags. A request raises its flag and clears its text, unless the request action itself
@@ -286,8 +298,9 @@ const initialJournalUI: JournalUIState = {
 
 export function GetJournalUIReducer(
   state: JournalUIState = initialJournalUI,
-  action: AppAction,
+  appAction: AppAction,
 ): JournalUIState {
+  const action = asPlayer(appAction);
   switch (action.type) {
     case PlayerActionTypes.LIST_JOURNAL_REQUEST:
     case PlayerActionTypes.GET_JOURNALS_REQUEST:
@@ -295,7 +308,9 @@ export function GetJournalUIReducer(
     case PlayerActionTypes.GET_JOURNALS_SUCCESS:
       return { ...state, loading: false, error: false };
     case PlayerActionTypes.LIST_JOURNAL_SUCCESS: {
-      const page = isRecord(action.payload) ? action.payload : {};
+      // A reply that could not be read (its payload the error) counts as a page of nothing.
+      const page: PageReply<JournalEntry> =
+        readable(action) && isRecord(action.payload) ? action.payload : {};
       const { count, next, previous } = page;
       return {
         ...state,
@@ -361,7 +376,8 @@ export function CameraModuleUIReducer(
   }
 }
 
-export function IsSettingSigningParamsReducer(state = false, action: AppAction): boolean {
+export function IsSettingSigningParamsReducer(state = false, appAction: AppAction): boolean {
+  const action = asPlayer(appAction);
   switch (action.type) {
     case PlayerActionTypes.SETTING_SIGNING_PARAMS_START:
       return true;
