@@ -52,16 +52,20 @@ test('plays a trailer in the Video route to its end, and the route closes', asyn
   request,
   devServer,
 }) => {
+  // The clip really plays: on a busy machine the browser may decode it slower than real time.
+  test.setTimeout(60_000);
   const token = await devServer.issueToken(LEARNER.email);
   await openSignedInWithCookies(page, request, token);
   await openVideo(page, TRAILER());
 
-  await expect(page.getByTestId('video.duration')).toHaveText('0:03', { timeout: 10_000 });
+  await expect(page.getByTestId('video.duration')).toHaveText('0:03', { timeout: 15_000 });
   await expect
-    .poll(() => videoElement(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+    .poll(() => videoElement(page).evaluate((video: HTMLVideoElement) => video.currentTime), {
+      timeout: 15_000,
+    })
     .toBeGreaterThan(0);
   // At the end the player dismisses itself and the route is popped.
-  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('tabs.Home')).toBeVisible();
   const fetched = (await devServer.requests()).filter((call) => call.path.includes('trailer.mp4'));
   expect(fetched.length).toBeGreaterThan(0);
