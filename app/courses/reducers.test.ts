@@ -140,6 +140,17 @@ describe('course content', () => {
   });
 });
 
+describe('a course reply keyed "__proto__"', () => {
+  it('stores no course under it, so the map keeps its prototype', () => {
+    const payload = JSON.parse(
+      '{"entities": {"course": {"__proto__": {"slug": "sneaky"}, "real": {"slug": "real"}}}, "result": "real"}',
+    );
+    const state = CourseReducer({}, { type: 'GET_COURSE_SUCCESS', payload });
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+    expect(Object.keys(state)).toEqual(['real']);
+  });
+});
+
 describe('upcoming cohorts', () => {
   it("keeps each course's list under its slug, replacing only that course's", () => {
     const success = (slug: string, ids: number[]) => ({

@@ -61,6 +61,8 @@ function fieldMerge<R extends EntityRecord>(
   if (!incoming) return state;
   const next: EntityMap<R> = { ...state };
   for (const [key, record] of Object.entries(incoming)) {
+    // A server id of "__proto__" would replace the copy's prototype instead of adding a record.
+    if (key === '__proto__') continue;
     // A value that is no record replaces the stored one as it came, as a key merge would.
     next[key] = isRecord(record) ? { ...state[key], ...record } : record;
   }
