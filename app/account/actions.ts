@@ -3,14 +3,28 @@ import { normalize } from 'normalizr';
 import { AccountActionTypes } from './actionTypes';
 import { signInPlatform } from './signInPlatform';
 import { facebookLoginAPI } from './socialSignIn';
-import { type AppleLoginBody, type AuthRedirect, type SignInReply, type UserRecord } from './types';
+import {
+  type AppleLoginBody,
+  type AuthRedirect,
+  type CurrentUserProfile,
+  type FieldMessage,
+  type SignInReply,
+  type UserRecord,
+} from './types';
 import { withAuthorization } from '../api/authenticatedDispatch';
 import { authorizedCall, type ApiThunk, type CallResult } from '../api/authorizedCall';
 import { type ApiCallbacks, callApi, readReply } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
 import { messageOf } from '../api/errors';
 import { sourced } from '../api/sourced';
-import { type ApiDispatch, type ApiResultAction, type EntryFn } from '../api/types';
+import {
+  type ApiDispatch,
+  type ApiResultAction,
+  type CallActions,
+  type EntryFn,
+} from '../api/types';
+import { type CommunityActionTypes } from '../community/actionTypes';
+import { type setHasDismissedTour } from '../store/appActions';
 import { Schemas } from '../store/schemas';
 import { isRecord } from '../util/records';
 
@@ -447,3 +461,66 @@ export const clearPasswordUIOldPass = () => ({ type: AccountActionTypes.CLEAR_PA
 export const clearPasswordUINewPass1 = () => ({ type: AccountActionTypes.CLEAR_PASSWORD_NEW1 });
 
 export const clearPasswordUINewPass2 = () => ({ type: AccountActionTypes.CLEAR_PASSWORD_NEW2 });
+
+// --- The account's actions, as its reducers receive them --------------------------------------
+
+/** A server reply whose fields may each be missing; reducers check the ones they read. */
+type Reply<T> = Partial<T>;
+
+/** A profile change's reply: the whole profile, which replaces the one the store holds. */
+type ProfileReply = Reply<UserRecord> & { profile?: CurrentUserProfile };
+
+/** What a password change or reset answers with: the status text the screens show. */
+interface DetailReply {
+  detail?: FieldMessage;
+}
+
+type PlainAccountAction = ReturnType<
+  | typeof setAuthToken
+  | typeof setCurrentUser
+  | typeof resetCurrentUser
+  | typeof setAuthRedirect
+  | typeof clearAuthRedirect
+  | typeof clearAuthUIState
+  | typeof clearAuthUIEmail
+  | typeof clearAuthUIPassword
+  | typeof clearCurrentUserUIState
+  | typeof setHasUsablePassword
+  | typeof clearPasswordUIState
+  | typeof clearPasswordUIOldPass
+  | typeof clearPasswordUINewPass1
+  | typeof clearPasswordUINewPass2
+>;
+
+/**
+ * Every action of the account side, one member per type (and, for a call, per outcome), so that
+ * reducers narrow on `type` and `error` instead of casting payloads.
+ */
+export type AccountAction =
+  | PlainAccountAction
+  | CallActions<'LOGIN_USER', Reply<SignInReply>>
+  | CallActions<'REGISTER_USER', Reply<SignInReply>>
+  | CallActions<'LOGOUT_USER', unknown>
+  | CallActions<'GET_USER_DETAILS', Reply<UserRecord>>
+  | CallActions<'UPDATE_USER_PROFILE', ProfileReply>
+  | CallActions<'RESEND_EMAIL_CONFIRMATION', unknown>
+  | CallActions<'CANCEL_EMAIL_CHANGE', { data?: Pick<ProfileReply, 'unverifiedEmail' | 'profile'> }>
+  | CallActions<'CHANGE_PASSWORD', DetailReply>
+  | CallActions<'RESET_PASSWORD', DetailReply>
+  | CallActions<'HAS_USABLE_PASSWORD', { detail?: boolean }>
+  | CallActions<'GET_CATEGORIES', unknown>
+  | CallActions<'GET_USER_PREFERENCES', unknown>
+  | CallActions<'UPDATE_USER_PREFERENCES', unknown>
+  | { type: typeof AccountActionTypes.FB_AUTH_REQUEST }
+  | { type: typeof AccountActionTypes.FB_AUTH_SUCCESS; payload: string }
+  | { type: typeof AccountActionTypes.FB_AUTH_FAILURE; payload: string };
+
+/** The actions of other sides that the account's reducers follow too. */
+export type AccountListenedAction =
+  | ReturnType<typeof setHasDismissedTour>
+  | CallActions<'USER_REFERRAL_CODE', { referralCode?: string }>
+  | {
+      type: typeof CommunityActionTypes.GET_DISCOURSE_USER_SUCCESS;
+      payload: { user?: { id?: number; avatarTemplate?: string } };
+      error?: boolean;
+    };

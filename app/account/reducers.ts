@@ -1,3 +1,4 @@
+import { type AccountAction, type AccountListenedAction } from './actions';
 import { AccountActionTypes } from './actionTypes';
 import {
   type AuthRedirectState,
@@ -8,7 +9,10 @@ import {
   type FieldMessage,
   type PasswordChangeState,
   type PasswordResetState,
+  type UserProfileRecord,
+  type UserRecord,
 } from './types';
+import { ApiError } from '../api/errors';
 import { silentFailureText } from '../api/failureText';
 import { CommunityActionTypes } from '../community/actionTypes';
 import { StoreActionTypes } from '../store/actionTypes';
@@ -20,14 +24,27 @@ import { isRecord } from '../util/records';
 
 // --- helpers ---------------------------------------------------------------------------------
 
+/** What the account's reducers receive, narrowed on `type` (and `error`) in each case. */
+type Action = AccountAction | AccountListenedAction;
+
+/**
+ * The store hands every reducer every action; those of the types named in `Action` have its
+ * shapes, and the rest fall through to each reducer's `default`.
+ */
+const asAccount = (action: AppAction) => action as Action;
+
+/** The actions an account reducer treats as an error of some kind. */
+type Failed<A> = Extract<A, { error: true }>;
+
 /**
  * A request the REST layer could not start, a reply it could not read, or a refused call: in each
  * case the payload is an error and carries no server record.
  */
-const failed = (action: AppAction): boolean => action.error === true;
+const failed = <A extends { type: string; error?: boolean }>(action: A): action is Failed<A> =>
+  action.error === true;
 
 /** The payload's own message (an error's), or none. */
-function payloadMessage(action: AppAction): string | null {
+function payloadMessage(action: { type: string; payload?: unknown }): string | null {
   const { payload } = action;
   if (payload instanceof Error) return payload.message;
   return isRecord(payload) && typeof payload.message === 'string' ? payload.message : null;
@@ -37,19 +54,21 @@ function payloadMessage(action: AppAction): string | null {
  * One entry of a failure's `normalizedErrors`. A failure that never reached the server (a
  * `RequestError`) has none, so every entry is none.
  */
-function errorEntry(action: AppAction, key: string): FieldMessage | null {
-  const { payload } = action;
-  if (!isRecord(payload) || !isRecord(payload.normalizedErrors)) return null;
-  const value = payload.normalizedErrors[key];
+function errorEntry(action: { type: string; payload?: unknown }, key: string): FieldMessage | null {
+  const value = normalizedErrorsOf(action)?.[key];
   if (typeof value === 'string') return value;
   if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
   return null;
 }
 
-function normalizedErrorsOf(action: AppAction): Record<string, FieldMessage> | null {
+/** The server's messages of a refused call, by field. */
+function normalizedErrorsOf(action: {
+  type: string;
+  payload?: unknown;
+}): Record<string, FieldMessage> | null {
   const { payload } = action;
-  if (!isRecord(payload) || !isRecord(payload.normalizedErrors)) return null;
-  return { ...(payload.normalizedErrors as Record<string, FieldMessage>) };
+  if (!(payload instanceof ApiError) || !isRecord(payload.normalizedErrors)) return null;
+  return { ...payload.normalizedErrors };
 }
 
 /**
@@ -57,7 +76,7 @@ function normalizedErrorsOf(action: AppAction): Record<string, FieldMessage> | n
  * names no field either, one that says what happened, so that no failure is shown as nothing.
  */
 function signInFailureMessage(
-  action: AppAction,
+  action: { type: string; payload?: unknown },
   fieldErrors: (FieldMessage | null)[],
 ): FieldMessage | null {
   const message = errorEntry(action, 'message');
@@ -70,9 +89,6 @@ function merge<S extends object>(state: S, changes: Partial<S>): S {
   const changed = (Object.keys(changes) as (keyof S)[]).some((key) => state[key] !== changes[key]);
   return changed ? { ...state, ...changes } : state;
 }
-
-const payloadRecord = (action: AppAction): Record<string, unknown> | null =>
-  isRecord(action.payload) && !(action.payload instanceof Error) ? action.payload : null;
 
 // --- currentUser -----------------------------------------------------------------------------
 
@@ -104,77 +120,59 @@ const emptiedUser = (state: CurrentUserState): CurrentUserState => ({
   hasDismissedTour: state.hasDismissedTour,
 });
 
-/** A field of the user record, or the current value when the record does not carry it. */
-function field<K extends keyof CurrentUserState>(
-  record: Record<string, unknown>,
-  key: K,
-  current: CurrentUserState[K],
-): CurrentUserState[K] {
-  return key in record && record[key] !== undefined
-    ? (record[key] as CurrentUserState[K])
-    : current;
-}
+/** A field of the user record, or the fallback when the record does not carry it. */
+const given = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
 
-function fromUserRecord(
-  state: CurrentUserState,
-  record: Record<string, unknown>,
-): CurrentUserState {
+function fromUserRecord(state: CurrentUserState, record: Partial<UserRecord>): CurrentUserState {
   // A sign-in keeps only these three of the profile; the rest comes with the first profile edit.
-  const profile = isRecord(record.profile) ? record.profile : {};
-  const next: CurrentUserState = {
+  const profile: UserProfileRecord = isRecord(record.profile) ? record.profile : {};
+  return {
     ...state,
-    id: field(record, 'id', initialCurrentUser.id),
-    name: field(record, 'name', initialCurrentUser.name),
-    email: field(record, 'email', initialCurrentUser.email),
-    hasUsablePassword: field(record, 'hasUsablePassword', initialCurrentUser.hasUsablePassword),
-    referralCode: field(record, 'referralCode', initialCurrentUser.referralCode),
-    discourseUserApiKey: field(
-      record,
-      'discourseUserApiKey',
-      initialCurrentUser.discourseUserApiKey,
-    ),
-    username: field(record, 'username', initialCurrentUser.username),
-    isMentor: record.isMentor as boolean | undefined,
-    unverifiedEmail: record.unverifiedEmail as string | null | undefined,
+    id: given(record.id, initialCurrentUser.id),
+    name: given(record.name, initialCurrentUser.name),
+    email: given(record.email, initialCurrentUser.email),
+    hasUsablePassword: given(record.hasUsablePassword, initialCurrentUser.hasUsablePassword),
+    referralCode: given(record.referralCode, initialCurrentUser.referralCode),
+    discourseUserApiKey: given(record.discourseUserApiKey, initialCurrentUser.discourseUserApiKey),
+    username: given(record.username, initialCurrentUser.username),
+    isMentor: record.isMentor,
+    unverifiedEmail: record.unverifiedEmail,
     profile: {
-      preferences:
-        (profile.preferences as number[] | null | undefined) ?? initialProfile.preferences,
-      journalPostCount:
-        (profile.journalPostCount as number | undefined) ?? initialProfile.journalPostCount,
+      preferences: profile.preferences ?? initialProfile.preferences,
+      journalPostCount: profile.journalPostCount ?? initialProfile.journalPostCount,
       completedChallengeCount:
-        (profile.completedChallengeCount as number | undefined) ??
-        initialProfile.completedChallengeCount,
+        profile.completedChallengeCount ?? initialProfile.completedChallengeCount,
     },
     dismissedInformationCards: Array.isArray(record.dismissedInformationCards)
-      ? (record.dismissedInformationCards as string[])
+      ? record.dismissedInformationCards
       : [],
   };
-  return next;
 }
 
 export function CurrentUserReducer(
   state: CurrentUserState = initialCurrentUser,
-  action: AppAction,
+  appAction: AppAction,
 ): CurrentUserState {
+  const action = asAccount(appAction);
   switch (action.type) {
     case AccountActionTypes.LOGIN_USER_SUCCESS:
     case AccountActionTypes.REGISTER_USER_SUCCESS: {
       // A reply that could not be read signs nobody in and must not sign out whoever is.
-      const key = payloadRecord(action)?.key;
-      if (failed(action) || typeof key !== 'string' || key === '') return state;
+      if (failed(action) || !isRecord(action.payload)) return state;
+      const { key } = action.payload;
+      if (typeof key !== 'string' || key === '') return state;
       return { ...emptiedUser(state), authToken: key };
     }
     case AccountActionTypes.SET_AUTH_TOKEN:
       return merge(state, {
         authToken: typeof action.payload === 'string' ? action.payload : null,
       });
-    case AccountActionTypes.SET_CURRENT_USER: {
-      const record = payloadRecord(action);
-      if (!record) return { ...initialCurrentUser, profile: { ...initialProfile } };
-      return fromUserRecord(state, record);
-    }
+    case AccountActionTypes.SET_CURRENT_USER:
+      if (!isRecord(action.payload))
+        return { ...initialCurrentUser, profile: { ...initialProfile } };
+      return fromUserRecord(state, action.payload);
     case CommunityActionTypes.GET_DISCOURSE_USER_SUCCESS: {
-      const user = payloadRecord(action)?.user;
+      const user = isRecord(action.payload) ? action.payload.user : undefined;
       if (failed(action) || !isRecord(user)) return state;
       return {
         ...state,
@@ -186,39 +184,39 @@ export function CurrentUserReducer(
     case AccountActionTypes.SET_HAS_USABLE_PASSWORD:
       return merge(state, { hasUsablePassword: true });
     case AccountActionTypes.HAS_USABLE_PASSWORD_SUCCESS: {
-      const detail = payloadRecord(action)?.detail;
-      if (failed(action) || typeof detail !== 'boolean') return state;
-      return merge(state, { hasUsablePassword: detail });
+      if (failed(action) || !isRecord(action.payload)) return state;
+      const { detail } = action.payload;
+      return typeof detail === 'boolean' ? merge(state, { hasUsablePassword: detail }) : state;
     }
     case StoreActionTypes.SET_HAS_DISMISSED_TOUR:
       return merge(state, { hasDismissedTour: action.payload === true });
     case StoreActionTypes.USER_REFERRAL_CODE_SUCCESS: {
-      const code = payloadRecord(action)?.referralCode;
-      if (failed(action) || typeof code !== 'string') return state;
-      return merge(state, { referralCode: code });
+      if (failed(action) || !isRecord(action.payload)) return state;
+      const { referralCode } = action.payload;
+      return typeof referralCode === 'string' ? merge(state, { referralCode }) : state;
     }
     case AccountActionTypes.RESET_CURRENT_USER:
       return emptiedUser(state);
     case AccountActionTypes.UPDATE_USER_PROFILE_SUCCESS: {
-      const record = payloadRecord(action);
-      if (failed(action) || !record) return state;
+      if (failed(action) || !isRecord(action.payload)) return state;
+      const record = action.payload;
       // The e-mail is not taken from here: a changed address counts only once it is confirmed,
       // and then arrives with a later profile request.
       return {
         ...state,
         name: typeof record.name === 'string' ? record.name : state.name,
-        unverifiedEmail: record.unverifiedEmail as string | null | undefined,
-        profile: isRecord(record.profile) ? (record.profile as CurrentUserProfile) : state.profile,
-        dismissedInformationCards: record.dismissedInformationCards as string[] | undefined,
+        unverifiedEmail: record.unverifiedEmail,
+        profile: isRecord(record.profile) ? record.profile : state.profile,
+        dismissedInformationCards: record.dismissedInformationCards,
       };
     }
     case AccountActionTypes.CANCEL_EMAIL_CHANGE_SUCCESS: {
-      const data = payloadRecord(action)?.data;
-      if (failed(action) || !isRecord(data)) return state;
+      const data = !failed(action) && isRecord(action.payload) ? action.payload.data : undefined;
+      if (!isRecord(data)) return state;
       return {
         ...state,
-        unverifiedEmail: data.unverifiedEmail as string | null | undefined,
-        profile: isRecord(data.profile) ? (data.profile as CurrentUserProfile) : state.profile,
+        unverifiedEmail: data.unverifiedEmail,
+        profile: isRecord(data.profile) ? data.profile : state.profile,
       };
     }
     default:
@@ -236,7 +234,8 @@ export const initialAuth: AuthState = {
   genericError: null,
 };
 
-export function AuthReducer(state: AuthState = initialAuth, action: AppAction): AuthState {
+export function AuthReducer(state: AuthState = initialAuth, appAction: AppAction): AuthState {
+  const action = asAccount(appAction);
   switch (action.type) {
     case AccountActionTypes.LOGIN_USER_REQUEST:
     case AccountActionTypes.REGISTER_USER_REQUEST:
@@ -315,12 +314,13 @@ export const initialAuthRedirect: AuthRedirectState = { redirectUri: null, redir
 
 export function AuthRedirectReducer(
   state: AuthRedirectState = initialAuthRedirect,
-  action: AppAction,
+  appAction: AppAction,
 ): AuthRedirectState {
+  const action = asAccount(appAction);
   switch (action.type) {
     case AccountActionTypes.SET_AUTH_REDIRECT: {
-      const redirect = payloadRecord(action);
-      if (!redirect) return { ...initialAuthRedirect };
+      const redirect = action.payload;
+      if (!isRecord(redirect)) return { ...initialAuthRedirect };
       return {
         redirectUri: typeof redirect.redirectUri === 'string' ? redirect.redirectUri : null,
         redirectProps: isRecord(redirect.redirectProps) ? redirect.redirectProps : null,
@@ -345,29 +345,25 @@ export const initialPasswordChange: PasswordChangeState = {
 };
 
 /** The reply's `detail`, the status text the screens show after a success. */
-function detailOf(action: AppAction): FieldMessage | null {
-  const detail = payloadRecord(action)?.detail;
-  return typeof detail === 'string' || Array.isArray(detail) ? (detail as FieldMessage) : null;
+function detailOf(reply: { detail?: FieldMessage }): FieldMessage | null {
+  const detail = isRecord(reply) ? reply.detail : undefined;
+  return typeof detail === 'string' || Array.isArray(detail) ? detail : null;
 }
 
 /** Shared by both password slices: the request starts, or could not start. */
-function passwordRequest<S extends PasswordChangeState | PasswordResetState>(
-  state: S,
-  action: AppAction,
-): S {
+function passwordRequest(state: PasswordChangeState, action: Action): PasswordChangeState;
+function passwordRequest(state: PasswordResetState, action: Action): PasswordResetState;
+function passwordRequest(state: PasswordChangeState | PasswordResetState, action: Action) {
   return failed(action)
-    ? merge(state, {
-        isProcessing: false,
-        isError: true,
-        statusText: payloadMessage(action),
-      } as Partial<S>)
-    : merge(state, { isProcessing: true, isError: false, statusText: null } as Partial<S>);
+    ? merge(state, { isProcessing: false, isError: true, statusText: payloadMessage(action) })
+    : merge(state, { isProcessing: true, isError: false, statusText: null });
 }
 
 export function PasswordChangeReducer(
   state: PasswordChangeState = initialPasswordChange,
-  action: AppAction,
+  appAction: AppAction,
 ): PasswordChangeState {
+  const action = asAccount(appAction);
   switch (action.type) {
     case AccountActionTypes.CHANGE_PASSWORD_REQUEST:
       return passwordRequest(state, action);
@@ -382,7 +378,7 @@ export function PasswordChangeReducer(
         oldPasswordError: null,
         newPassword1Error: null,
         newPassword2Error: null,
-        statusText: detailOf(action),
+        statusText: detailOf(action.payload),
       };
     case AccountActionTypes.CHANGE_PASSWORD_FAILURE:
       return {
@@ -416,8 +412,9 @@ export const initialPasswordReset: PasswordResetState = {
 
 export function PasswordResetReducer(
   state: PasswordResetState = initialPasswordReset,
-  action: AppAction,
+  appAction: AppAction,
 ): PasswordResetState {
+  const action = asAccount(appAction);
   switch (action.type) {
     case AccountActionTypes.RESET_PASSWORD_REQUEST:
       return passwordRequest(state, action);
@@ -425,7 +422,12 @@ export function PasswordResetReducer(
       if (failed(action)) {
         return { ...state, isProcessing: false, isError: true, statusText: payloadMessage(action) };
       }
-      return { ...state, isProcessing: false, isError: false, statusText: detailOf(action) };
+      return {
+        ...state,
+        isProcessing: false,
+        isError: false,
+        statusText: detailOf(action.payload),
+      };
     case AccountActionTypes.RESET_PASSWORD_FAILURE: {
       const email = errorEntry(action, 'email');
       return {
@@ -477,7 +479,7 @@ function withFlag(
  */
 function emailAction(
   state: CurrentUserUIState,
-  action: AppAction,
+  action: Action,
   flag: ActionFlag,
   phase: 'request' | 'success' | 'failure',
 ): CurrentUserUIState {
@@ -492,8 +494,9 @@ function emailAction(
 
 export function CurrentUserUIReducer(
   state: CurrentUserUIState = initialCurrentUserUI,
-  action: AppAction,
+  appAction: AppAction,
 ): CurrentUserUIState {
+  const action = asAccount(appAction);
   switch (action.type) {
     case AccountActionTypes.UPDATE_USER_PROFILE_REQUEST:
       if (failed(action)) {
