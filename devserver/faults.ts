@@ -1,4 +1,4 @@
-import { type HttpMethod } from './router';
+import { type HttpMethod } from './httpMethod';
 
 /** How a test wants one endpoint to misbehave. */
 export interface FaultSpec {

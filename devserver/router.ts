@@ -1,9 +1,10 @@
 import { type IncomingMessage } from 'node:http';
 
 import { type Reply } from './http';
+import { type HttpMethod } from './httpMethod';
 import { type DevState } from './state';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type { HttpMethod } from './httpMethod';
 
 export interface RouteContext {
   req: IncomingMessage;

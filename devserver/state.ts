@@ -1,6 +1,6 @@
 import { type FaultSpec, FaultTable, type ActiveFault } from './faults';
+import { type HttpMethod, type RouteName } from './httpMethod';
 import { type LoggedRequest, RequestLog } from './requestLog';
-import { type HttpMethod, type RegisteredRoute } from './router';
 import { type AnnouncementRecord } from './seed';
 import { DevStore } from './store';
 
@@ -18,7 +18,7 @@ export interface DevState {
   requestLog: RequestLog;
   config: DevConfig;
   /** Every route of every server, so that faults can only name endpoints that exist. */
-  routes: RegisteredRoute[];
+  routes: RouteName[];
 }
 
 export function createDevState(config: DevConfig): DevState {
