@@ -152,6 +152,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours and type sizes come from the kit (app/ui's theme and text components), so the app
+    // keeps one palette and one type scale.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/ui/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: "Use a colour of app/ui's theme (add one there if it is genuinely new).",
+        },
+        {
+          selector: 'Literal[value=/^(?:rgb|rgba|hsl|hsla)\\(/i]',
+          message: "Use a colour of app/ui's theme (add one there if it is genuinely new).",
+        },
+        {
+          selector: 'Property[key.name="fontSize"] Literal',
+          message: "Take type sizes from app/ui's text components or font tokens.",
+        },
+      ],
+    },
+  },
+  {
     // The local servers, the browser tests and build scripts are Node programs that print.
     files: ['devserver/**', 'e2e/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -27,6 +27,15 @@ export const fontSize = {
   subscript: 14,
   small: 10,
   icons: 30,
+  // Sizes of single places: labels, buttons, the welcome slides and the tour.
+  caption: 12,
+  button: 18,
+  lead: 20,
+  headingWide: 25,
+  tourTitle: 35,
+  welcomeTitle: 45,
+  tourTitleWide: 50,
+  quoteMark: 60,
 } as const;
 
 export const fontLetterSpacing = {

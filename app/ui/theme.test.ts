@@ -89,10 +89,11 @@ describe('device tokens', () => {
 });
 
 describe('colours', () => {
-  it('has 66 named entries: 63 colours and three tables', () => {
+  it('has 73 named entries: 68 colours, three tables and the two opacity helpers', () => {
     const entries = Object.entries(tokens.colour);
-    expect(entries).toHaveLength(66);
-    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(63);
+    expect(entries).toHaveLength(73);
+    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(68);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(2);
   });
 
   it('progress levels repeat 1-8 twice, then 2-5', () => {

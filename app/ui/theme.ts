@@ -190,6 +190,19 @@ export const colour = {
   darkGrey: rgba(66, 70, 75, 1),
   navBarBorder: rgba(0, 0, 0, 0.15),
   warning: '#F3AC72',
+  black: '#000',
+  /** The close mark of the announcement. */
+  charcoal: '#333',
+  /** A pill's text while it is not chosen. */
+  unselectedText: '#444',
+  /** The top of the sign-in side's background, the colour of its headers too. */
+  authBackgroundTop: '#f0f3f9',
+  /** The label of a disabled button drawn on a colour. */
+  lightDisabled: rgba(255, 255, 255, 0.5),
+  /** Black at the given opacity: the shades laid over pictures and video. */
+  shade: (alpha: number) => rgba(0, 0, 0, alpha),
+  /** White at the given opacity: marks and veils drawn over colour, pictures and video. */
+  veil: (alpha: number) => rgba(255, 255, 255, alpha),
   difficulty: { beginner: GOLD, intermediate: GOLD, advanced: GOLD, expert: GOLD },
   category: {
     cooking: GOLD,

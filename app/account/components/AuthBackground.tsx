@@ -2,8 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colour } from '../../ui/theme';
+
 /** The top of the sign-in side's background, the colour of its headers too. */
-export const AUTH_BACKGROUND_TOP = '#f0f3f9';
+export const AUTH_BACKGROUND_TOP = colour.authBackgroundTop;
 
 const GRADIENT = [AUTH_BACKGROUND_TOP, 'white'] as const;
 

@@ -4,7 +4,7 @@ import { colour, corestyles, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { ParagraphBold } from '../../ui/typography';
 
-const UNSELECTED_TEXT = '#444';
+const UNSELECTED_TEXT = colour.unselectedText;
 
 export interface CategoryPillProps {
   title: string;

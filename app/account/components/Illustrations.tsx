@@ -20,9 +20,9 @@ export function InviteIllustration({ size }: { size: number }) {
       </Defs>
       <Circle cx="50" cy="50" r="50" fill={`url(#${id})`} />
       <Circle cx="38" cy="38" r="10" fill="white" />
-      <Circle cx="62" cy="40" r="8" fill="rgba(255, 255, 255, 0.8)" />
+      <Circle cx="62" cy="40" r="8" fill={colour.veil(0.8)} />
       <Path d="M20 70 Q38 48 56 70 Z" fill="white" />
-      <Path d="M48 70 Q62 52 78 70 Z" fill="rgba(255, 255, 255, 0.8)" />
+      <Path d="M48 70 Q62 52 78 70 Z" fill={colour.veil(0.8)} />
       <Rect x="30" y="72" width="40" height="8" rx="4" fill="white" />
     </Svg>
   );

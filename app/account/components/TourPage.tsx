@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FadingBackground } from '../../ui/backgrounds/FadingBackground';
 import Button from '../../ui/Button';
+import { fontSize } from '../../ui/fonts';
 import { spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph } from '../../ui/typography';
 import { type TourStep } from '../tourSteps';
@@ -66,11 +67,11 @@ const styles = StyleSheet.create({
   },
   tabletContent: { paddingHorizontal: 2 * spacing.md },
   tabletColumn: { maxWidth: 800 },
-  title: { color: 'white', fontSize: 35, lineHeight: 38 },
-  tabletTitle: { fontSize: 50, lineHeight: 50 },
-  text: { color: 'white', fontSize: 20, marginTop: spacing.sd },
-  tabletText: { fontSize: 22 },
+  title: { color: 'white', fontSize: fontSize.tourTitle, lineHeight: 38 },
+  tabletTitle: { fontSize: fontSize.tourTitleWide, lineHeight: 50 },
+  text: { color: 'white', fontSize: fontSize.lead, marginTop: spacing.sd },
+  tabletText: { fontSize: fontSize.heading1 },
   button: { marginTop: spacing.lg },
   tabletButton: { maxWidth: 300 },
-  tabletLabel: { fontSize: 22 },
+  tabletLabel: { fontSize: fontSize.heading1 },
 });

@@ -73,7 +73,7 @@ export function TourSessionCard({
       />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: overlay }]}>
         <LinearGradient
-          colors={['rgba(0, 0, 0, 0.5)', 'transparent']}
+          colors={[colour.shade(0.5), 'transparent']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   enabledButton: { backgroundColor: colour.primary },
   disabledButton: { backgroundColor: colour.medGrey },
   enabledLabel: { color: 'white' },
-  disabledLabel: { color: 'rgba(255, 255, 255, 0.5)' },
+  disabledLabel: { color: colour.lightDisabled },
   link: { color: colour.primary, textAlign: 'center', marginTop: spacing.md },
   socialButton: { marginTop: spacing.sm },
   register: { color: colour.primary, textAlign: 'center', marginVertical: spacing.sd },

@@ -7,8 +7,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '../../platform/push';
+import { fontSize } from '../../ui/fonts';
 import { isWideLayout, Layout } from '../../ui/Layout';
-import { brand, corestyles, isIPhoneX, spacing, theme } from '../../ui/theme';
+import { brand, colour, corestyles, isIPhoneX, spacing, theme } from '../../ui/theme';
 import { Large, Paragraph, ParagraphBold } from '../../ui/typography';
 import { systemAlert } from '../../util/systemAlert';
 import { NotificationsIllustration } from '../components/Illustrations';
@@ -101,10 +102,20 @@ export function NotificationPermission() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg, alignItems: 'center' },
   wideBody: { paddingHorizontal: spacing.xl },
-  heading: { color: 'white', textAlign: 'center', fontSize: 22, marginTop: spacing.md },
-  wideHeading: { fontSize: 25 },
-  text: { color: 'white', textAlign: 'center', fontSize: 14, marginTop: spacing.sm },
-  wideText: { fontSize: 16 },
+  heading: {
+    color: 'white',
+    textAlign: 'center',
+    fontSize: fontSize.heading1,
+    marginTop: spacing.md,
+  },
+  wideHeading: { fontSize: fontSize.headingWide },
+  text: {
+    color: 'white',
+    textAlign: 'center',
+    fontSize: fontSize.subscript,
+    marginTop: spacing.sm,
+  },
+  wideText: { fontSize: fontSize.body },
   footer: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg + spacing.iphoneXBottom },
   mainButton: {
     flexDirection: 'row',
@@ -123,7 +134,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: colour.veil(0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { getTopLevelCategories } from '../../catalogue';
 import { type AppDispatch, type RootState } from '../../store/types';
 import Button from '../../ui/Button';
 import { detectOrientation } from '../../ui/detectOrientation';
+import { fontSize } from '../../ui/fonts';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
   skip: { borderColor: colour.medGrey, borderRadius: 0 },
   save: { borderRadius: 0, paddingBottom: spacing.iphoneXBottom + spacing.sd },
   saveDisabled: { backgroundColor: colour.medGrey },
-  saveLabel: { fontWeight: 'bold', fontSize: 18, color: 'white' },
-  saveLabelDisabled: { color: 'rgba(255, 255, 255, 0.5)' },
+  saveLabel: { fontWeight: 'bold', fontSize: fontSize.button, color: 'white' },
+  saveLabelDisabled: { color: colour.lightDisabled },
 });
 
 export const PreferencesView = detectOrientation(PreferencesForm);

@@ -5,12 +5,12 @@ import { useSelector } from 'react-redux';
 
 import { BrandSwitch } from '../../ui/BrandSwitch';
 import Button from '../../ui/Button';
-import { fontColour } from '../../ui/fonts';
+import { fontColour, fontSize } from '../../ui/fonts';
 import { type FormTextInputHandle } from '../../ui/FormTextInput';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { Layout } from '../../ui/Layout';
 import { OrDivider } from '../../ui/OrDivider';
-import { spacing } from '../../ui/theme';
+import { colour, spacing } from '../../ui/theme';
 import { Paragraph } from '../../ui/typography';
 import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
 import { isValidEmail } from '../../util/validation';
@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.lg },
   consent: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
   consentText: { flex: 1, marginLeft: spacing.sm, color: fontColour.textSubtle },
-  signUpLabel: { fontWeight: 'bold', fontSize: 18, color: 'white' },
-  disabledLabel: { color: 'rgba(255, 255, 255, 0.5)' },
+  signUpLabel: { fontWeight: 'bold', fontSize: fontSize.button, color: 'white' },
+  disabledLabel: { color: colour.lightDisabled },
   appleButton: { marginTop: spacing.sm },
 });
 

@@ -11,7 +11,7 @@ import { BackgroundVideo } from '../../platform/video/BackgroundVideo';
 import { setHasDismissedTour } from '../../store/appActions';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { detectOrientation, type OrientationProps } from '../../ui/detectOrientation';
-import { spacing, theme, useNativeDriver } from '../../ui/theme';
+import { colour, spacing, theme, useNativeDriver } from '../../ui/theme';
 import { isIPad } from '../../util/device';
 import { TourPage } from '../components/TourPage';
 import { TourSessionCard } from '../components/TourSessionCard';
@@ -89,7 +89,7 @@ function TourScreen({ orientation, dimensions }: OrientationProps) {
           <BackgroundVideo source={(tablet ? step.videoiPad : step.videoiPhone)!} />
           {tablet ? (
             <LinearGradient
-              colors={['rgba(0, 0, 0, 0.3)', 'transparent']}
+              colors={[colour.shade(0.3), 'transparent']}
               start={{ x: 0, y: 1 }}
               end={{ x: 1, y: 0 }}
               style={StyleSheet.absoluteFill}

@@ -6,6 +6,7 @@ import { FlatList, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import Button from '../../ui/Button';
 import { detectOrientation, type OrientationProps } from '../../ui/detectOrientation';
+import { fontSize } from '../../ui/fonts';
 import { colour, isIPhoneX, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { Large, Paragraph, Small } from '../../ui/typography';
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   caption: { color: colour.medGrey, fontWeight: '500', letterSpacing: 2, textAlign: 'center' },
   title: {
     color: colour.primary,
-    fontSize: 45,
+    fontSize: fontSize.welcomeTitle,
     lineHeight: 45,
     textAlign: 'center',
     paddingTop: spacing.xs,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colour.darkGrey,
     maxWidth: 500,
-    fontSize: isIPhoneX ? 20 : 16,
+    fontSize: isIPhoneX ? fontSize.lead : fontSize.body,
     marginTop: spacing.sm,
   },
   controls: {

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fontSize } from '../../ui/fonts';
 import { colour, spacing } from '../../ui/theme';
 import { Paragraph } from '../../ui/typography';
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.sd,
   },
-  placeholder: { height: 14, width: '70%', backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  text: { fontSize: 12, color: '#ffffff', backgroundColor: 'transparent' },
+  placeholder: { height: 14, width: '70%', backgroundColor: colour.veil(0.6) },
+  text: { fontSize: fontSize.caption, color: colour.light, backgroundColor: 'transparent' },
   prefix: { fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { HEADER } from './header';
 import Button from '../../ui/Button';
+import { fontSize } from '../../ui/fonts';
 import { colour, corestyles, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Heading2, Small } from '../../ui/typography';
 
@@ -25,12 +26,12 @@ export interface LumoraHeaderProps {
 
 // The white headings stand on a shade that darkens towards the bottom of the picture.
 const HEADING_SHADE = [
-  'rgba(0,0,0,0)',
-  'rgba(0,0,0,0.4)',
-  'rgba(0,0,0,0.5)',
-  'rgba(0,0,0,0.6)',
+  colour.shade(0),
+  colour.shade(0.4),
+  colour.shade(0.5),
+  colour.shade(0.6),
 ] as const;
-const TRAILER_BACKGROUND = 'rgba(255,255,255,0.9)';
+const TRAILER_BACKGROUND = colour.veil(0.9);
 // The headings sit above the progress bar by half its height.
 const HEADING_BOTTOM = spacing.sd + spacing.progressBar / 2;
 // The frame starts this far above the page, so a pull beyond the top shows more picture.
@@ -190,8 +191,8 @@ const styles = StyleSheet.create({
   white: { color: 'white' },
   trailer: { alignItems: 'flex-end', paddingBottom: HEADING_BOTTOM },
   trailerButton: { backgroundColor: TRAILER_BACKGROUND, marginTop: spacing.sm, paddingLeft: 5 },
-  trailerLabel: { fontSize: 14 },
-  trailerIcon: { fontSize: 22 },
+  trailerLabel: { fontSize: fontSize.subscript },
+  trailerIcon: { fontSize: fontSize.heading1 },
   progress: {
     position: 'absolute',
     left: 0,

@@ -36,7 +36,7 @@ export function shareContent(prefix: string, title: string, shareUrl: string, os
       : `Hey - check out this ${name} lumora!`;
   return {
     content: { message, url: shareUrl, title: name },
-    options: { dialogTitle: `Share ${name}`, tintColor: '#000' },
+    options: { dialogTitle: `Share ${name}`, tintColor: colour.black },
   };
 }
 

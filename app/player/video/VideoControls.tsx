@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { type MaterialGlyph } from '../../ui/Button';
-import { spacing } from '../../ui/theme';
+import { colour, spacing } from '../../ui/theme';
 
 export type ControlVisibility = 'hidden' | 'animating' | 'showing';
 export type VideoPlayState = 'paused' | 'playing' | 'finished';
@@ -114,7 +114,7 @@ export function VideoControls({
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  dim: { backgroundColor: colour.shade(0.1) },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, height: 100, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: spacing.sm, width: 60 },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { colour, theme } from '../../ui/theme';
 
 export interface VideoLoadingOverlayProps {
   opacity: Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -14,7 +14,7 @@ export function VideoLoadingOverlay({
   opacity,
   width,
   height,
-  color = '#fff',
+  color = colour.light,
 }: VideoLoadingOverlayProps) {
   return (
     <View

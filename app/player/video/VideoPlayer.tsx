@@ -34,7 +34,7 @@ import {
   type PlaybackVideoHandle,
 } from '../../platform/video';
 import { isWideWindow } from '../../ui/Layout';
-import { theme, useNativeDriver } from '../../ui/theme';
+import { colour, theme, useNativeDriver } from '../../ui/theme';
 
 export type { TitleCardMeta } from './TitleCard';
 
@@ -440,7 +440,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   const bottom = spacingBottom ?? (landscape ? 15 : 30);
   const fill = anim.drag.interpolate({
     inputRange: [-100, 0, 100],
-    outputRange: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)'],
+    outputRange: [colour.shade(0), colour.shade(1), colour.shade(0)],
     extrapolate: 'clamp',
   });
   const source = videos[currentVideo];
@@ -556,7 +556,7 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: { overflow: 'hidden', backgroundColor: 'black' },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: colour.black,
     shadowOpacity: 0.5,
     shadowRadius: 30,
     shadowOffset: { width: 0, height: 10 },

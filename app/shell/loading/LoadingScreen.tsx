@@ -7,6 +7,7 @@ import { loadingShownForMs, removePageSplash } from './pageSplash';
 import { downloadPercent, updateStatusLine, WELCOME_MESSAGE } from './updateStatus';
 import { type DownloadProgress } from '../../platform/updates';
 import { type AppDispatch } from '../../store/types';
+import { fontSize } from '../../ui/fonts';
 import { LoadingLogo } from '../../ui/LoadingLogo';
 import { colour, spacing } from '../../ui/theme';
 import { Small } from '../../ui/typography';
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.iphoneXBottom,
   },
   progress: { alignItems: 'center', marginTop: spacing.sm, marginBottom: spacing.md },
-  progressText: { fontSize: 12, color: colour.darkGrey, textAlign: 'center' },
+  progressText: { fontSize: fontSize.caption, color: colour.darkGrey, textAlign: 'center' },
 });

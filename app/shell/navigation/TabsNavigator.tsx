@@ -31,7 +31,7 @@ import {
 } from '../../account/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
-import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
+import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
 import { isWideWindow } from '../../ui/Layout';
 import { colour, spacing, theme } from '../../ui/theme';
 
@@ -85,7 +85,7 @@ const tabScreenOptions =
     tabBarLabelPosition: 'below-icon',
     tabBarItemStyle: { maxWidth: TAB_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' },
     tabBarLabelStyle: {
-      fontSize: 12,
+      fontSize: fontSize.caption,
       fontFamily: fontFamily.medium,
       letterSpacing: fontLetterSpacing.body,
       marginBottom: TAB_LABEL_BOTTOM,

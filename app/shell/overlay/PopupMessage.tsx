@@ -38,7 +38,7 @@ export function PopupMessage({
   onPopupDismissed = doNothing,
   dismissible = true,
   type,
-  dismissColour = '#000000',
+  dismissColour = colour.black,
   testID = 'popupMessage',
 }: PopupMessageProps) {
   const webLink = isWebAddress(link) ? link.trim() : null;

@@ -78,7 +78,7 @@ export function AnnouncementScreen({ route }: AnnouncementScreenProps) {
           testID="announcement.close"
           accessibilityLabel="Close"
         >
-          <MaterialIcons name="close" size={25} color="#333" />
+          <MaterialIcons name="close" size={25} color={colour.charcoal} />
         </Touchable>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DISCOURSE_NOTIFICATION_KEYS } from '../../../community';
+import { fontSize } from '../../../ui/fonts';
 import { SettingsItem } from '../../../ui/SettingsItem';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading1, Paragraph, ParagraphBold } from '../../../ui/typography';
@@ -90,5 +91,10 @@ const styles = StyleSheet.create({
   permission: { padding: spacing.md },
   centred: { textAlign: 'center' },
   gap: { marginVertical: spacing.md },
-  goToSettings: { fontWeight: 'bold', fontSize: 18, color: colour.primary, textAlign: 'center' },
+  goToSettings: {
+    fontWeight: 'bold',
+    fontSize: fontSize.button,
+    color: colour.primary,
+    textAlign: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getUserReferralCode } from '../../../store/appActions';
 import { type AppDispatch, type RootState } from '../../../store/types';
+import { fontSize } from '../../../ui/fonts';
 import { colour, isIPhoneX, spacing, theme } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import { Paragraph, Small } from '../../../ui/typography';
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     paddingTop: spacing.md,
   },
-  howItWorks: { fontSize: 12, fontWeight: 'bold', color: colour.link },
+  howItWorks: { fontSize: fontSize.caption, fontWeight: 'bold', color: colour.link },
   shareRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -128,5 +129,5 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.sd,
   },
   shareLabel: { flexDirection: 'row', alignItems: 'center' },
-  shareText: { fontSize: 12, marginRight: spacing.xs },
+  shareText: { fontSize: fontSize.caption, marginRight: spacing.xs },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
+import { fontSize } from '../../../ui/fonts';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph, Small } from '../../../ui/typography';
 import { SegmentedControl } from '../../components/SegmentedControl';
@@ -109,5 +110,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colour.lightGrey,
   },
-  help: { fontSize: 12, lineHeight: 16, color: colour.medDarkGrey, marginTop: spacing.xs },
+  help: {
+    fontSize: fontSize.caption,
+    lineHeight: 16,
+    color: colour.medDarkGrey,
+    marginTop: spacing.xs,
+  },
 });

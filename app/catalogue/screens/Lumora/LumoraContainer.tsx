@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   // A dim disc keeps the white arrow readable over any picture.
-  onPicture: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  onPicture: { backgroundColor: colour.shade(0.3) },
 });
 
 export const LumoraContainer = withTracking(detectOrientation(LumoraPage));

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { fontSize } from '../../../../ui/fonts';
 import { colour, maxContainerWidth, spacing } from '../../../../ui/theme';
 import { Heading1, Paragraph, Small } from '../../../../ui/typography';
 
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     maxWidth: maxContainerWidth,
     alignSelf: 'center',
   },
-  mark: { fontSize: 60, lineHeight: 70, marginTop: -10 },
+  mark: { fontSize: fontSize.quoteMark, lineHeight: 70, marginTop: -10 },
   column: { flex: 1, marginLeft: spacing.sm },
   text: { marginBottom: spacing.xs },
 });
