@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   plainRow: { backgroundColor: colour.lightGrey },
-  lightRow: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  lightRow: { backgroundColor: colour.veil(0.3) },
   tickedRow: { backgroundColor: colour.secondary },
   completeRow: { borderWidth: 1, borderColor: colour.secondary, backgroundColor: 'transparent' },
   completeRowLight: { borderColor: 'white' },

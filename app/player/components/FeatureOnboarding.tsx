@@ -13,7 +13,7 @@ import {
 
 import Button from '../../ui/Button';
 import { maxContainerWidth } from '../../ui/Layout';
-import { isIPhoneX, spacing, theme } from '../../ui/theme';
+import { colour, isIPhoneX, spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph, ParagraphBold } from '../../ui/typography';
 import { LocalStorage } from '../../util/localStorage';
 
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colour.shade(0.75),
     paddingTop: spacing.iphoneXTop + spacing.xl,
   },
   heading: { color: 'white', textAlign: 'center', fontWeight: 'bold' },
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', marginBottom: spacing.sm },
   dot: { width: 14, height: 14, borderRadius: 7, marginHorizontal: 4 },
   dotOn: { backgroundColor: 'white' },
-  dotOff: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  dotOff: { backgroundColor: colour.veil(0.4) },
   next: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
   nextText: { color: 'white' },
 });

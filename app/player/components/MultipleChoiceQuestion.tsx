@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   panel: {
     padding: spacing.md,
     borderRadius: spacing.borderRadiusLg,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colour.veil(0.15),
     gap: spacing.sm,
   },
   panelLight: { backgroundColor: colour.lightGrey },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
     minHeight: 44,
   },
-  rowDark: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  rowDark: { backgroundColor: colour.veil(0.15) },
   rowLight: { backgroundColor: colour.lightGrey },
   chosenRow: { backgroundColor: colour.veryDarkGrey },
   rightRow: { backgroundColor: colour.secondaryDark },

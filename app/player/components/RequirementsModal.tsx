@@ -84,7 +84,7 @@ export function RequirementsModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: colour.shade(0.4) },
   card: {
     position: 'absolute',
     top: spacing.iphoneXTop + spacing.xl,

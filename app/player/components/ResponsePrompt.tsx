@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   panel: {
     padding: spacing.md,
     borderRadius: spacing.borderRadiusLg,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colour.veil(0.15),
   },
   panelLight: { backgroundColor: colour.lightGrey },
 });

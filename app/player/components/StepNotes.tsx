@@ -44,7 +44,7 @@ export function StepNotesHeader({
     >
       <View style={styles.statusStrip} />
       <LinearGradient
-        colors={['rgba(255, 255, 255, 0.9)', 'rgba(255, 255, 255, 0.9)', 'rgba(255, 255, 255, 0)']}
+        colors={[colour.veil(0.9), colour.veil(0.9), colour.veil(0)]}
         locations={[0, 0.7, 1]}
         style={styles.fade}
       >
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   closeNotesText: { color: colour.medGrey },
   headerSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {},
-  statusStrip: { height: spacing.iphoneXTop, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  statusStrip: { height: spacing.iphoneXTop, backgroundColor: colour.veil(0.9) },
   fade: { height: 80, flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, paddingLeft: 44 },
   centred: { textAlign: 'center', marginBottom: 0 },

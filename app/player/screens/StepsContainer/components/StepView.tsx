@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
   indicators: { flexDirection: 'row', marginVertical: spacing.md },
   indicator: { height: 4, flex: 1, marginRight: 8, borderRadius: 2 },
   indicatorOn: { backgroundColor: colour.secondary },
-  indicatorOff: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  indicatorOff: { backgroundColor: colour.veil(0.4) },
   card: { marginTop: spacing.lg },
 });
