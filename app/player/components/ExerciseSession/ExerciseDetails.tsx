@@ -60,7 +60,7 @@ export function ExerciseDetails({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'rgba(0, 0, 0, 0.5)', paddingVertical: spacing.lg },
+  sheet: { backgroundColor: colour.shade(0.5), paddingVertical: spacing.lg },
   content: {
     width: '100%',
     maxWidth: maxContainerWidth,

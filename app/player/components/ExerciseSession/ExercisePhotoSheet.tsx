@@ -119,7 +119,7 @@ export function ExercisePhotoSheet({
       </Animated.View>
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0)']}
+        colors={[colour.shade(0.3), colour.shade(0)]}
         style={styles.topGradient}
       />
       <Animated.View
@@ -159,7 +159,7 @@ export function ExercisePhotoSheet({
         <View style={{ height: reveal }}>
           <LinearGradient
             pointerEvents="none"
-            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']}
+            colors={[colour.shade(0), colour.shade(0.5)]}
             style={styles.bottomGradient}
           />
           <Animated.View style={[styles.showDetails, { opacity: showDetailsOpacity }]}>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colour.shade(0.7),
   },
   title: { position: 'absolute', top: spacing.lg, left: 0 },
   white: { color: 'white' },
@@ -232,9 +232,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   showDetailsButton: { alignItems: 'center', padding: spacing.sd },
-  track: { width: 80, height: 7, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  track: { width: 80, height: 7, borderRadius: 4, backgroundColor: colour.veil(0.3) },
   fill: { height: 7, borderRadius: 4, backgroundColor: 'white' },
   showDetailsLabel: { alignItems: 'center' },
-  filler: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  filler: { backgroundColor: colour.shade(0.5) },
   close: { position: 'absolute', top: spacing.lg, right: spacing.md, padding: spacing.sd },
 });

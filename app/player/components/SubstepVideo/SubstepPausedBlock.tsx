@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../../ui/theme';
+import { colour, spacing } from '../../../ui/theme';
 import { SubscriptBold } from '../../../ui/typography';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -101,7 +101,7 @@ export function SubstepPausedBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'center' },
+  block: { backgroundColor: colour.shade(0.4), justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   bottomRow: {
     position: 'absolute',
