@@ -18,7 +18,7 @@ export interface TourSpotlightProps {
   onStop: () => void;
 }
 
-const SHADE = 'rgba(0, 0, 0, 0.6)';
+const SHADE = colour.shade(0.6);
 
 /**
  * Dims the screen but for one area and explains it in a plain tour card below it. The area takes

@@ -87,7 +87,7 @@ export function CourseOverview({ records, trackEvent, titleBar }: CourseOverview
         </View>
       </Layout.Content>
       <LinearGradient
-        colors={['white', 'rgba(255, 255, 255, 0)']}
+        colors={['white', colour.veil(0)]}
         style={[styles.titleFade, { height: titleBar }]}
         pointerEvents="none"
       />

@@ -9,6 +9,7 @@ import { useStepsMount } from './hooks/useStepsMount';
 import { useStepsRecords } from './hooks/useStepsRecords';
 import { type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
+import { fontSize } from '../../../ui/fonts';
 import { theme, useNativeDriver } from '../../../ui/theme';
 import { FeatureOnboarding } from '../../components/FeatureOnboarding';
 import { RequirementsModal } from '../../components/RequirementsModal';
@@ -266,7 +267,7 @@ export const StepsContainer = detectOrientation(StepsContainerScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: 'white', fontSize: 16, textAlign: 'center', marginHorizontal: 32 },
+  errorText: { color: 'white', fontSize: fontSize.body, textAlign: 'center', marginHorizontal: 32 },
   errorButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, minHeight: 44 },
-  errorButtonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  errorButtonText: { color: 'white', fontSize: fontSize.body, fontWeight: '600' },
 });

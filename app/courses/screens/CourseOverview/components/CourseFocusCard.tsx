@@ -32,7 +32,7 @@ export function CourseFocusCard({
             <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           ) : null}
           <LinearGradient
-            colors={['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0)']}
+            colors={[colour.shade(0.4), colour.shade(0)]}
             locations={[0, 0.75]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   texts: { padding: spacing.md },
   text: {
     color: colour.light,
-    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowColor: colour.shade(0.5),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },

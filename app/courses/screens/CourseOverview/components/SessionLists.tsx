@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     height: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colour.veil(0.8),
   },
   middle: { flex: 1, marginHorizontal: spacing.sm },
 });
