@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,13 +27,29 @@ const NATIVE_ONLY_PACKAGES = ['react-native-reanimated', 'react-native-worklets'
 const isNativeOnly = (moduleName) =>
   NATIVE_ONLY_PACKAGES.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
+// Modules of libraries that import all of react-native (`import * as ReactNative`) for one export:
+// on the web that namespace is every export of react-native-web, about 40 KB the first screen would
+// load for nothing. The web build takes a module of ours in their place, with just what they read.
+// (The app's own code names what it imports from 'react-native', which the web build maps export by
+// export; react-native-web lacks the Android-only ones, so those come from app/platform/android.)
+const NARROWER_MODULES = [
+  {
+    module:
+      /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    replacement: path.join(__dirname, 'metro', 'interactionManager.web.js'),
+  },
+];
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isNativeOnly(moduleName)) return { type: 'empty' };
-  return upstreamResolveRequest
+  const resolution = upstreamResolveRequest
     ? upstreamResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const narrower = NARROWER_MODULES.find(({ module }) => module.test(resolution.filePath));
+  return narrower ? { type: 'sourceFile', filePath: narrower.replacement } : resolution;
 };
 
 module.exports = config;

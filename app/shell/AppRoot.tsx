@@ -11,6 +11,7 @@ import { facebookSignIn } from '../platform/socialSignIn';
 import { CheckFrequency, withUpdates } from '../platform/updates';
 import { createAppStore } from '../root/createAppStore';
 import { FontGate } from '../ui/AppFonts';
+import { loadHtmlRenderer } from '../ui/html/htmlRenderer';
 import { isKitRequested } from '../ui/kit/kitSwitch';
 
 // One store for the life of the process, made before anything is drawn.
@@ -22,7 +23,7 @@ const showKit = isKitRequested();
 /** The component kit, a chunk of its own that only a development or browser-test build opens. */
 const Kit = routeGroup(
   'Kit',
-  () => import('../ui/kit/KitPage'),
+  () => Promise.all([import('../ui/kit/KitPage'), loadHtmlRenderer()]).then(([kit]) => kit),
   (module) => module.KitPage,
 );
 

@@ -1,5 +1,6 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { android } from '../platform/android';
 import { imagePicker } from '../platform/imagePicker';
 
 export interface CameraPermissionAnswer {
@@ -29,11 +30,7 @@ const NOT_GRANTED: CameraPermissionAnswer = {
 export async function checkCameraPermissions(): Promise<CameraPermissionAnswer> {
   try {
     if (Platform.OS === 'android') {
-      const result = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.CAMERA,
-        EXPLANATION,
-      );
-      if (result === PermissionsAndroid.RESULTS.GRANTED) return { granted: true, message: '' };
+      if (await android.requestCameraPermission(EXPLANATION)) return { granted: true, message: '' };
     } else if (Platform.OS === 'ios') {
       // iOS shows the explanation kept in the app's settings; the system asks only once.
       if ((await imagePicker.requestCameraPermission()) === 'granted') {

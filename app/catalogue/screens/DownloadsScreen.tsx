@@ -1,9 +1,10 @@
 import { type ParamListBase } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
-import { Platform, StyleSheet, ToastAndroid } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { companionHeader } from './companionOptions';
 import { useDarkStatusBar } from './useDarkStatusBar';
+import { android } from '../../platform/android';
 import { Layout } from '../../ui/Layout';
 import { SettingsItem } from '../../ui/SettingsItem';
 import { toaster } from '../../ui/toaster';
@@ -39,7 +40,7 @@ export function resourcesOf(downloads: unknown): Resource[] {
 }
 
 function showLocked() {
-  if (Platform.OS === 'android') ToastAndroid.show(LOCKED_TEXT, ToastAndroid.SHORT);
+  if (Platform.OS === 'android') android.showShortToast(LOCKED_TEXT);
   else toaster.info(LOCKED_TEXT);
 }
 

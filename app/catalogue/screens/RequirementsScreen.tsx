@@ -1,6 +1,6 @@
 import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
-import { escapeText } from 'entities';
+import { escapeText } from 'entities/escape';
 import { StyleSheet } from 'react-native';
 
 import { companionHeader } from './companionOptions';

@@ -2,7 +2,13 @@
 // in the web build, fetched when the shell first needs it (`import()`). Kept apart from the
 // feature's `index.ts`, so that reaching the catalogue's state never pulls in its screens.
 
-/** The Lumora page and its companion pages (full description, requirements, resources). */
-export const loadLumoraScreens = () => import('./lumoraScreens');
+import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
+
+/**
+ * The Lumora page and its companion pages (full description, requirements, resources), with the
+ * HTML renderer they draw their texts with, so that those show at once.
+ */
+export const loadLumoraScreens = () =>
+  Promise.all([import('./lumoraScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import * as builder from './buildHtmlElements';
 import { HtmlContent } from './HtmlContent';
 import { openHtmlLink } from './htmlLinks';
+import { forgetHtmlRendererForTests, loadHtmlRenderer } from './htmlRenderer';
 import { recalculateDeviceDimensions, theme } from '../theme';
 import { Paragraph } from '../typography';
 
@@ -24,6 +25,9 @@ const viewsAround = (text: string) => {
 const blockOf = (text: string) => viewsAround(text)[0];
 
 describe('HtmlContent', () => {
+  // Route groups whose screens show HTML load the renderer with their screens.
+  beforeAll(() => loadHtmlRenderer());
+
   it.each([
     ['decodes entities once', '<p>Fish &amp; chips &lt; 5&hellip;</p>', 'Fish & chips < 5…'],
     ['keeps a plain "less than" as text', 'a &lt; b and c', 'a < b and c'],
@@ -219,5 +223,19 @@ describe('openHtmlLink', () => {
     openHtmlLink(url);
     expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
     openURL.mockRestore();
+  });
+});
+
+describe('HtmlContent before the HTML renderer is in', () => {
+  afterAll(() => loadHtmlRenderer());
+
+  it('draws nothing until the renderer arrives, then the current text', async () => {
+    forgetHtmlRendererForTests();
+    const { rerender } = render(<HtmlContent value="<p>First</p>" />);
+    rerender(<HtmlContent value="<p>Second</p>" />);
+    expect(screen.queryByText(/First|Second/)).toBeNull();
+    await act(() => loadHtmlRenderer());
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
   });
 });

@@ -1,13 +1,9 @@
 import { PureComponent, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  buildHtmlElements,
-  mergeHtmlStyles,
-  type HtmlRenderNode,
-  type HtmlStyleSheet,
-} from './buildHtmlElements';
+import { type HtmlRenderNode, type HtmlStyleSheet } from './buildHtmlElements';
 import { openHtmlLink } from './htmlLinks';
+import { type HtmlRenderer, loadedHtmlRenderer, loadHtmlRenderer } from './htmlRenderer';
 
 export interface HtmlContentProps {
   /** The HTML text. */
@@ -31,10 +27,14 @@ interface HtmlContentState {
  * Server HTML drawn as native text and views, never as web content, so nothing in it can run.
  * The text is parsed once per distinct value: a new style sheet or renderer alone does not
  * rebuild it, and a shallowly equal set of props does not redraw it.
+ *
+ * The parser is a chunk of its own (`loadHtmlRenderer`). When it is already in, the text is built
+ * before the first drawing; otherwise the view stays empty until the parser arrives.
  */
 export class HtmlContent extends PureComponent<HtmlContentProps, HtmlContentState> {
   private mounted = false;
   private pendingError: Error | null = null;
+  private renderer: HtmlRenderer | null = loadedHtmlRenderer();
 
   constructor(props: HtmlContentProps) {
     super(props);
@@ -46,6 +46,20 @@ export class HtmlContent extends PureComponent<HtmlContentProps, HtmlContentStat
     this.mounted = true;
     if (this.pendingError) this.reportError(this.pendingError);
     this.pendingError = null;
+    if (!this.renderer) {
+      loadHtmlRenderer().then(
+        (renderer) => {
+          if (!this.mounted) return;
+          this.renderer = renderer;
+          this.setState({ element: this.build(this.props.value, (e) => this.reportError(e)) });
+        },
+        (error: unknown) => {
+          if (this.mounted) {
+            this.reportError(error instanceof Error ? error : new Error(String(error)));
+          }
+        },
+      );
+    }
   }
 
   override componentDidUpdate(previous: HtmlContentProps) {
@@ -69,13 +83,14 @@ export class HtmlContent extends PureComponent<HtmlContentProps, HtmlContentStat
     value: string | null | undefined,
     onError: (error: Error) => void,
   ): ReactElement[] | null {
-    if (!value) return null;
+    const renderer = this.renderer;
+    if (!value || !renderer) return null;
     let element: ReactElement[] | null = null;
-    buildHtmlElements(
+    renderer.buildHtmlElements(
       value,
       {
         linkHandler: this.handleLink,
-        styles: mergeHtmlStyles(this.props.stylesheet),
+        styles: renderer.mergeHtmlStyles(this.props.stylesheet),
         customRenderer: this.props.renderNode,
       },
       (error, elements) => {
