@@ -19,11 +19,12 @@
  * them (set E2E_OUTPUT_DIR to build somewhere other than dist/).
  */
 import { readdir, readFile } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { chunkName, commonNotNeededFirst } from './chunkGraph';
 import { catalogueStoreFigures } from './runStoreBench';
 import { MIN_LOADING_MS } from '../app/shell/loading/timings';
 import { CONTROL_PREFIX } from '../devserver/paths';
@@ -42,26 +43,29 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 const RENDER_WINDOW_FRAMES = 6;
 const RENDER_DISPATCHES = 5;
 
-/** What each chunk of the web build holds, by the name Metro gives it after its first module. */
-const CHUNK_CONTENTS: Record<string, string> = {
+/** Metro's own scripts; every other chunk is named after the module it starts from. */
+const BUILD_SCRIPTS: Record<string, string> = {
   index: 'entry: shell, store, Loading screen',
-  __common: 'modules shared by two or more chunks',
+  __common: 'modules two or more chunks need (always loaded)',
   '__expo-metro-runtime': "Expo's module runtime",
-  AuthNavigator: 'shell: the sign-in stack',
-  authScreens: 'account: sign-in screens',
-  AppNavigator: 'shell: the signed-in stack and tabs',
-  signedInScreens: 'account: screens over the signed-in tabs',
-  profileScreens: 'account: the Profile tab',
-  settingsScreens: 'account: the Settings tab',
-  brandTone: 'the brand tone and its sound player (the kit plays it)',
-  LumoraNavigator: 'catalogue: Lumora stack (placeholders)',
-  GoalNavigator: 'player: goal stack (placeholder)',
-  CourseNavigator: 'shell: course stack and drawer (other items placeholders)',
-  courseScreens: 'courses: the course screen and its overview',
-  GroupNavigator: 'community: group stack (placeholders)',
-  HelpNavigator: 'support: help stack (placeholders)',
-  KitPage: 'component kit (development and test builds)',
 };
+
+/** The source files of the app, by name without extension, to label the chunks named after them. */
+async function sourceFilesByName(root: string): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  for (const dir of ['app', 'metro']) {
+    const entries = await readdir(join(root, dir), { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile() || !/\.(tsx?|js)$/.test(entry.name) || /\.test\./.test(entry.name)) {
+        continue;
+      }
+      const name = entry.name.replace(/(\.(web|native|ios|android))?\.(tsx?|js)$/, '');
+      const path = relative(root, join(entry.parentPath, entry.name));
+      if (!files.has(name) || !/\.(native|ios|android)\./.test(path)) files.set(name, path);
+    }
+  }
+  return files;
+}
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} was not set by the global set-up`);
@@ -144,9 +148,6 @@ async function firstLoad(distDir: string, scripts: readonly string[]) {
     gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
   };
 }
-
-/** `authScreens-0123abcd.js` is the chunk `authScreens`. */
-const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
 
 /** Every script of the build, largest first. */
 async function allChunks(distDir: string): Promise<ScriptSize[]> {
@@ -379,6 +380,27 @@ async function main() {
     const signInJs = await firstLoad(distDir, signInLoads[SAMPLES - 1].scripts);
     const signedInJs = await firstLoad(distDir, signedInLoads[SAMPLES - 1].scripts);
     const chunks = await allChunks(distDir);
+    const sources = await sourceFilesByName(resolve(__dirname, '..'));
+    const label = (chunk: string) =>
+      BUILD_SCRIPTS[chunk] ?? sources.get(chunk) ?? '(no source file of that name)';
+    const scriptFiles = await Promise.all(
+      chunks.map(async ({ file }) => ({
+        file,
+        code: await readFile(join(distDir, SCRIPTS_DIR, file), 'utf8'),
+      })),
+    );
+    const laterInCommon = (landing: { files: string[] }) => {
+      const shares = commonNotNeededFirst(
+        scriptFiles,
+        landing.files.filter((chunk) => !(chunk in BUILD_SCRIPTS)),
+      );
+      const total = shares.reduce((sum, share) => sum + share.gzip, 0);
+      const top = shares
+        .slice(0, 4)
+        .map((share) => `${share.chunks} ${kb(share.gzip)}`)
+        .join('; ');
+      return `gzip ${kb(total)}${top ? `  (needed by ${top})` : ''}`;
+    };
 
     const renderCounts = [
       ...(await rendersOf(browser, baseUrl, 'welcome', [{ id: 'welcome' }])),
@@ -412,11 +434,15 @@ async function main() {
       `First-load JavaScript (every script fetched before the first screen, goal gzip <= ${FIRST_LOAD_GOAL_KB} KB)`,
       `  sign-in side    raw ${kb(signInJs.raw)}  gzip ${kb(signInJs.gzip)}  (${signInJs.files.join(', ')})`,
       `  signed-in side  raw ${kb(signedInJs.raw)}  gzip ${kb(signedInJs.gzip)}  (${signedInJs.files.join(', ')})`,
+      'Of which __common modules that only later screens need (goal 0; a heavy module two feature',
+      'chunks share belongs behind an import() of its own, see CONTRIBUTING.md; sizes gzipped apart)',
+      `  sign-in side    ${laterInCommon(signInJs)}`,
+      `  signed-in side  ${laterInCommon(signedInJs)}`,
       '',
       `Chunks of the build (${chunks.length} scripts)`,
       ...chunks.map(
         (chunk) =>
-          `  ${chunkName(chunk.file).padEnd(22)} raw ${kb(chunk.raw).padStart(10)}  gzip ${kb(chunk.gzip).padStart(9)}  ${CHUNK_CONTENTS[chunkName(chunk.file)] ?? ''}`,
+          `  ${chunkName(chunk.file).padEnd(22)} raw ${kb(chunk.raw).padStart(10)}  gzip ${kb(chunk.gzip).padStart(9)}  ${label(chunkName(chunk.file))}`,
       ),
       '',
       `Renders of a mounted screen caused by an action that changes nothing it reads (goal 0; ${RENDER_DISPATCHES} dispatches each)`,
