@@ -381,8 +381,15 @@ async function main() {
     const signedInJs = await firstLoad(distDir, signedInLoads[SAMPLES - 1].scripts);
     const chunks = await allChunks(distDir);
     const sources = await sourceFilesByName(resolve(__dirname, '..'));
-    const label = (chunk: string) =>
-      BUILD_SCRIPTS[chunk] ?? sources.get(chunk) ?? '(no source file of that name)';
+    // A package's own chunk is named after its first module (often `index`, like the entry).
+    const pageHtml = await readFile(join(distDir, 'index.html'), 'utf8');
+    const label = (file: string) => {
+      const chunk = chunkName(file);
+      if (chunk in BUILD_SCRIPTS && (chunk !== 'index' || pageHtml.includes(file))) {
+        return BUILD_SCRIPTS[chunk];
+      }
+      return sources.get(chunk) ?? '(a package of its own, fetched with import())';
+    };
     const scriptFiles = await Promise.all(
       chunks.map(async ({ file }) => ({
         file,
@@ -442,7 +449,7 @@ async function main() {
       `Chunks of the build (${chunks.length} scripts)`,
       ...chunks.map(
         (chunk) =>
-          `  ${chunkName(chunk.file).padEnd(22)} raw ${kb(chunk.raw).padStart(10)}  gzip ${kb(chunk.gzip).padStart(9)}  ${label(chunkName(chunk.file))}`,
+          `  ${chunkName(chunk.file).padEnd(22)} raw ${kb(chunk.raw).padStart(10)}  gzip ${kb(chunk.gzip).padStart(9)}  ${label(chunk.file)}`,
       ),
       '',
       `Renders of a mounted screen caused by an action that changes nothing it reads (goal 0; ${RENDER_DISPATCHES} dispatches each)`,
