@@ -2,7 +2,13 @@
 // fetched when one of them first opens (`import()`). Kept apart from the feature's `index.ts`, so
 // that reaching the player's state and actions does not pull in its screens.
 
-/** The player's screens over the signed-in tabs. */
-export const loadPlayerScreens = () => import('./playerScreens');
+import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
+
+/**
+ * The player's screens over the signed-in tabs, with the HTML renderer their step notes are drawn
+ * with, so that those show at once.
+ */
+export const loadPlayerScreens = () =>
+  Promise.all([import('./playerScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type PlayerScreens = Awaited<ReturnType<typeof loadPlayerScreens>>;
