@@ -6,6 +6,7 @@ import { ExerciseSession } from './ExerciseSession';
 import { type ExerciseModule } from './types';
 import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { passTime } from '../../../../test/time';
+import { loadHtmlRenderer } from '../../../ui/html/htmlRenderer';
 
 jest.mock('../../../ui/theme', () => ({
   ...jest.requireActual('../../../ui/theme'),
@@ -40,6 +41,9 @@ function renderSession(module: ExerciseModule, sessionFormat = 'practice') {
   );
   return handlers;
 }
+
+// The player's screens load the HTML renderer with them.
+beforeAll(() => loadHtmlRenderer());
 
 beforeEach(() => {
   createdPlayers.length = 0;
