@@ -2,7 +2,13 @@
 // build, fetched when a course first opens (`import()`). Kept apart from the feature's `index.ts`,
 // so that reaching the courses' state and actions does not pull in their screens.
 
-/** The course screen of the course drawer's "Overview". */
-export const loadCourseScreens = () => import('./courseScreens');
+import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
+
+/**
+ * The course screen of the course drawer's "Overview", with the HTML renderer its code of conduct
+ * is drawn with, so that it shows at once.
+ */
+export const loadCourseScreens = () =>
+  Promise.all([import('./courseScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type CourseScreens = Awaited<ReturnType<typeof loadCourseScreens>>;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CodeOfConduct } from './CodeOfConduct';
+import { loadHtmlRenderer } from '../../../../ui/html/htmlRenderer';
 
 /** A submission the test answers when it chooses. */
 function controlledSubmit() {
@@ -13,6 +14,9 @@ function controlledSubmit() {
 const continueButton = () => screen.getByTestId('codeOfConduct.continue');
 
 describe('CodeOfConduct', () => {
+  // The course's screens load the HTML renderer with them.
+  beforeAll(() => loadHtmlRenderer());
+
   it('keeps "Continue" disabled until the learner agrees, and again after a second press', () => {
     const { onSubmit } = controlledSubmit();
     render(<CodeOfConduct terms="<p>Be kind.</p>" onSubmit={onSubmit} topInset={0} />);
