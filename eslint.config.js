@@ -16,6 +16,7 @@ const DEVICE_PACKAGES = [
   'expo-image-picker',
   'expo-notifications',
   'expo-file-system',
+  'expo-clipboard',
 ];
 
 module.exports = defineConfig([

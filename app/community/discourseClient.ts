@@ -2,6 +2,9 @@ import { appendUploadFile, type UploadFile } from './uploadFile';
 import { camelizeKeys } from '../util/caseConversion';
 import { isRecord } from '../util/records';
 
+/** The forum's number for the like among its post actions. */
+export const LIKE_ACTION_TYPE_ID = 2;
+
 /** What every forum request is made with; each value is null while it is not set. */
 export interface DiscourseClientConfig {
   userApiKey: string | null;
@@ -243,9 +246,14 @@ export class DiscourseClient {
     }),
     /** Likes a post; the answer is the post as it now stands. */
     like: ({ id }: { id: number | string }) =>
-      this.request('POST', '/post_actions.json', { json: { id, post_action_type_id: 2 } }),
+      this.request('POST', '/post_actions.json', {
+        json: { id, post_action_type_id: LIKE_ACTION_TYPE_ID },
+      }),
     unlike: ({ id }: { id: number | string }) =>
-      this.request('DELETE', `/post_actions/${segment(id)}.json?post_action_type_id=2`),
+      this.request(
+        'DELETE',
+        `/post_actions/${segment(id)}.json?post_action_type_id=${LIKE_ACTION_TYPE_ID}`,
+      ),
   };
 
   readonly categories = {

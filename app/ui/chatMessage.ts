@@ -27,3 +27,6 @@ export interface ChatMessage {
   emojiOnly?: boolean;
   optimisticTransactionId?: string;
 }
+
+/** The name colour of a message chat's author whose avatar gives none (no letter avatar). */
+export const UNCOLOURED_AUTHOR = '#aaa';

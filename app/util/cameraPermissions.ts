@@ -46,3 +46,25 @@ export async function checkCameraPermissions(): Promise<CameraPermissionAnswer> 
   }
   return { ...NOT_GRANTED };
 }
+
+const LIBRARY_NOT_GRANTED: CameraPermissionAnswer = {
+  granted: false,
+  title: 'Permissions Required',
+  message: 'Please visit your device settings to enable photo library permissions for Lumora.',
+};
+
+/**
+ * Asks for the photo-library permission before the library opens, as `checkCameraPermissions`
+ * does for the camera. Android's photo picker and a browser's file chooser need none.
+ */
+export async function checkPhotoLibraryPermissions(): Promise<CameraPermissionAnswer> {
+  if (Platform.OS !== 'ios') return { granted: true, message: '' };
+  try {
+    if ((await imagePicker.requestLibraryPermission()) === 'granted') {
+      return { granted: true, message: '' };
+    }
+  } catch {
+    // A request the system cannot make counts as not granted.
+  }
+  return { ...LIBRARY_NOT_GRANTED };
+}

@@ -24,6 +24,15 @@ export class ExpoImagePickerService implements ImagePicker {
     }
   }
 
+  async requestLibraryPermission(): Promise<CameraPermissionStatus> {
+    try {
+      const { status } = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+      return status === 'granted' || status === 'denied' ? status : 'undetermined';
+    } catch {
+      return 'denied';
+    }
+  }
+
   async pick(source: ImageSource, { quality }: ImagePickOptions): Promise<ImagePickResult> {
     const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
     try {

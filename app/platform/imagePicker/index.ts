@@ -14,6 +14,7 @@ let current: ImagePicker = systemPicker;
 /** The camera and photo-library picker. */
 export const imagePicker: ImagePicker = {
   requestCameraPermission: () => current.requestCameraPermission(),
+  requestLibraryPermission: () => current.requestLibraryPermission(),
   pick: (source, options) => current.pick(source, options),
 };
 

@@ -19,6 +19,10 @@ export interface ImagePickerTestControls {
   holdNext(): (result: ImagePickResult) => void;
   /** What the camera permission request answers; "granted" until set. */
   setCameraPermission(status: CameraPermissionStatus): void;
+  /** What the photo-library permission request answers; "granted" until set. */
+  setLibraryPermission(status: CameraPermissionStatus): void;
+  /** The permissions asked for, in order. */
+  permissionRequests(): ('camera' | 'library')[];
   requests(): ImagePickerRequest[];
   reset(): void;
 }
@@ -30,9 +34,25 @@ export class MemoryImagePicker implements ImagePicker, ImagePickerTestControls {
   private queue: Pending[] = [];
   private asked: ImagePickerRequest[] = [];
   private cameraPermission: CameraPermissionStatus = 'granted';
+  private libraryPermission: CameraPermissionStatus = 'granted';
+  private permissionsAsked: ('camera' | 'library')[] = [];
 
   requestCameraPermission(): Promise<CameraPermissionStatus> {
+    this.permissionsAsked.push('camera');
     return Promise.resolve(this.cameraPermission);
+  }
+
+  requestLibraryPermission(): Promise<CameraPermissionStatus> {
+    this.permissionsAsked.push('library');
+    return Promise.resolve(this.libraryPermission);
+  }
+
+  setLibraryPermission(status: CameraPermissionStatus): void {
+    this.libraryPermission = status;
+  }
+
+  permissionRequests(): ('camera' | 'library')[] {
+    return [...this.permissionsAsked];
   }
 
   setCameraPermission(status: CameraPermissionStatus): void {
@@ -63,5 +83,7 @@ export class MemoryImagePicker implements ImagePicker, ImagePickerTestControls {
     this.queue = [];
     this.asked = [];
     this.cameraPermission = 'granted';
+    this.libraryPermission = 'granted';
+    this.permissionsAsked = [];
   }
 }

@@ -27,6 +27,8 @@ export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
 export interface ImagePicker {
   /** Asks for the camera permission, or reads it when the system no longer asks; never rejects. */
   requestCameraPermission(): Promise<CameraPermissionStatus>;
+  /** The same for the photo library. */
+  requestLibraryPermission(): Promise<CameraPermissionStatus>;
   /** Opens the camera or the library; never rejects, a failure is an "error" result. */
   pick(source: ImageSource, options: ImagePickOptions): Promise<ImagePickResult>;
 }

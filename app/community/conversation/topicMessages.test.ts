@@ -1,0 +1,227 @@
+import {
+  buildTopicMessages,
+  type ConversationContext,
+  placeNewMessage,
+  postIdOf,
+  type TopicMessage,
+  withLike,
+  withLocalMessages,
+} from './topicMessages';
+import { emojifyText } from '../../util/emoji';
+import { decodeHtmlEntities } from '../../util/htmlEntities';
+
+const context: ConversationContext = {
+  decode: decodeHtmlEntities,
+  emojify: emojifyText,
+  forumUrl: 'https://forum.test',
+};
+
+interface PostShape {
+  postNumber: number;
+  reply?: number | null;
+  cooked?: string;
+  name?: string;
+}
+
+const post = ({ postNumber, reply = null, cooked, name = 'Priya Shah' }: PostShape) => ({
+  id: 500 + postNumber,
+  postNumber,
+  replyToPostNumber: reply,
+  cooked: cooked ?? `<p>post ${postNumber}</p>`,
+  createdAt: '2026-03-02T10:00:00.000Z',
+  username: 'priya',
+  name,
+  avatarTemplate: '/letter_avatar_proxy/v4/letter/p/8c91ba/{size}.png',
+  actionsSummary: [{ id: 2, count: 3, acted: postNumber === 2 }],
+});
+
+const topic = (...posts: PostShape[]) => ({ postStream: { posts: posts.map(post) } });
+
+const shape = (messages: TopicMessage[]) =>
+  messages.map((message) => [message.postNumber, message.depth]);
+
+describe('buildTopicMessages', () => {
+  it('walks the threads depth first, each group of replies by post number', () => {
+    const messages = buildTopicMessages(
+      topic(
+        { postNumber: 1 },
+        { postNumber: 2 },
+        { postNumber: 6, reply: 2 },
+        { postNumber: 3, reply: 2 },
+        { postNumber: 4, reply: 3 },
+        { postNumber: 5 },
+      ),
+      context,
+    );
+    expect(shape(messages)).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 2],
+      [4, 3],
+      [6, 2],
+      [5, 1],
+    ]);
+  });
+
+  it('keeps posts that answer nobody flat, in the order the topic holds them', () => {
+    const messages = buildTopicMessages(
+      topic({ postNumber: 3 }, { postNumber: 1 }, { postNumber: 2 }),
+      context,
+    );
+    expect(shape(messages)).toEqual([
+      [3, 1],
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('drops replies to posts it does not hold, with their own replies', () => {
+    const messages = buildTopicMessages(
+      topic({ postNumber: 1 }, { postNumber: 8, reply: 7 }, { postNumber: 9, reply: 8 }),
+      context,
+    );
+    expect(shape(messages)).toEqual([[1, 1]]);
+  });
+
+  it('drops a post whose cleaned text is empty but keeps its replies at their depth', () => {
+    const messages = buildTopicMessages(
+      topic(
+        { postNumber: 1 },
+        {
+          postNumber: 2,
+          cooked: '<p><a href="/uploads/a.jpg" class="lightbox"><img src="/uploads/a.jpg"></a></p>',
+        },
+        { postNumber: 3, reply: 2 },
+      ),
+      context,
+    );
+    expect(shape(messages)).toEqual([
+      [1, 1],
+      [3, 2],
+    ]);
+  });
+
+  it('draws a loop of answers once', () => {
+    const messages = buildTopicMessages(
+      topic({ postNumber: 1 }, { postNumber: 2, reply: 1 }, { postNumber: 1, reply: 2 }),
+      context,
+    );
+    expect(shape(messages)).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+
+  it('reads the author, the like and the forum "system" posts', () => {
+    const [first, second] = buildTopicMessages(
+      topic({ postNumber: 1, name: 'system' }, { postNumber: 2 }),
+      context,
+    );
+    expect(first).toMatchObject({
+      system: true,
+      user: { _id: 'priya', name: 'Lumora' },
+      liked: false,
+      likeCount: 3,
+    });
+    expect(second.user.avatar).toBe(
+      'https://forum.test/letter_avatar_proxy/v4/letter/p/8c91ba/40.png',
+    );
+    expect(second).toMatchObject({ liked: true, likeCount: 3, pending: false, error: false });
+  });
+
+  it('keeps typed markup as text and takes the picture from the forum’s own tags', () => {
+    const [message] = buildTopicMessages(
+      topic({
+        postNumber: 1,
+        cooked:
+          '<p>\n<img src="/uploads/default/original/1X/abc.jpeg" alt="photo"></p>' +
+          '<p>Try &lt;b&gt;this&lt;/b&gt; &amp; &lt;img src=x&gt; <img class="emoji" alt=":smile:" src="/e.png"></p>',
+      }),
+      context,
+    );
+    expect(message.text).toBe('Try <b>this</b> & <img src=x> 😄');
+    expect(message.image).toBe(
+      'https://forum.test/uploads/default/optimized/resized/abc_1280x1280.jpeg',
+    );
+  });
+
+  it('refuses a picture that is no web address', () => {
+    const [message] = buildTopicMessages(
+      topic({ postNumber: 1, cooked: '<p>hi <img src="javascript:alert(1)"></p>' }),
+      context,
+    );
+    expect(message).toMatchObject({ text: 'hi', image: null });
+  });
+});
+
+const message = (postNumber: number, depth: number, reply: number | null = null) =>
+  ({ _id: postNumber, postNumber, depth, replyToPostNumber: reply }) as TopicMessage;
+
+describe('placeNewMessage', () => {
+  // 1, 2 > (3 > 4), 5
+  const list = [message(1, 1), message(2, 1), message(3, 2, 2), message(4, 3, 3), message(5, 1)];
+
+  it.each([
+    ['no target: at the end', null, { index: 5, depth: 1, threaded: false }],
+    ['a post with replies: after its whole thread', 2, { index: 4, depth: 2, threaded: true }],
+    [
+      'a post without replies: right under it, one deeper',
+      4,
+      { index: 4, depth: 4, threaded: true },
+    ],
+    ['the last post: under it', 5, { index: 5, depth: 2, threaded: true }],
+    ['a target no longer listed: at the end', 42, { index: 5, depth: 2, threaded: true }],
+  ])('%s', (_name, target, placement) => {
+    expect(placeNewMessage(list, target)).toEqual(placement);
+  });
+
+  it('appends a reply whose thread runs to the end of the list', () => {
+    const tail = [message(1, 1), message(2, 1), message(3, 2, 2), message(4, 3, 3)];
+    expect(placeNewMessage(tail, 2)).toEqual({ index: 4, depth: 2, threaded: true });
+  });
+});
+
+describe('messages typed here across rebuilds', () => {
+  const failed = {
+    ...message(9, 2, 2),
+    _id: 'local-1',
+    text: 'my reply',
+    error: true,
+    pending: false,
+  };
+
+  it('puts a failed message back into its thread with its retry state', () => {
+    const rebuilt = [message(1, 1), message(2, 1), message(5, 1)];
+    const { list, local } = withLocalMessages(rebuilt, [failed]);
+    expect(list.map((entry) => entry._id)).toEqual([1, 2, 'local-1', 5]);
+    expect(list[2]).toMatchObject({ error: true, text: 'my reply', depth: 2 });
+    expect(local).toEqual([failed]);
+  });
+
+  it('drops a message once the forum post it became is listed', () => {
+    const sent = { ...failed, error: false, pending: true, sentAs: '777' };
+    const rebuilt = [message(1, 1), { ...message(2, 1), _id: 777 }];
+    const { list, local } = withLocalMessages(rebuilt, [sent]);
+    expect(list.map((entry) => entry._id)).toEqual([1, 777]);
+    expect(local).toEqual([]);
+  });
+});
+
+describe('likes', () => {
+  const base = { ...message(2, 1), liked: false, likeCount: 0 };
+
+  it('counts a like and its taking back, never below none', () => {
+    const liked = withLike(base, true);
+    expect(liked).toMatchObject({ liked: true, likeCount: 1 });
+    expect(withLike(liked, false)).toMatchObject({ liked: false, likeCount: 0 });
+    expect(withLike(base, false)).toMatchObject({ liked: false, likeCount: 0 });
+  });
+
+  it.each([
+    [501, 501],
+    ['502', 502],
+    ['local-3', null],
+  ])('reads the post id of %p as %p', (id, expected) => {
+    expect(postIdOf({ ...base, _id: id })).toBe(expected);
+  });
+});

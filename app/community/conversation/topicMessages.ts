@@ -1,0 +1,255 @@
+import { cleanTopicPost, type EntityDecoder } from './postHtml';
+import { isRecord } from '../../util/records';
+import { LIKE_ACTION_TYPE_ID } from '../discourseClient';
+
+/** The author of a conversation message, as the chat list draws it. */
+export interface TopicUser {
+  _id: string;
+  name: string;
+  avatar?: string;
+}
+
+/** One entry of a topic conversation: a forum post, or a message typed here on its way. */
+export interface TopicMessage {
+  /** The post's id; a message typed here has an id of its own until the forum answers. */
+  _id: number | string;
+  /** The post's number in the topic; 1 is the topic's first post. */
+  postNumber: number;
+  replyToPostNumber: number | null;
+  /** 1 for a post that answers nobody, one more for each level of the thread. */
+  depth: number;
+  text: string;
+  image: string | null;
+  createdAt: Date;
+  user: TopicUser;
+  system: boolean;
+  pending: boolean;
+  error: boolean;
+  liked: boolean;
+  likeCount: number;
+  /** The forum post's id once a message typed here was taken (its id as text). */
+  sentAs?: string;
+}
+
+/** The reply a message being typed answers. */
+export interface ReplyTarget {
+  visible: boolean;
+  postNumber: number;
+  name: string;
+  text: string;
+}
+
+export interface ConversationContext {
+  decode: EntityDecoder;
+  emojify: (text: string) => string;
+  forumUrl: string;
+}
+
+/** The product's name, shown for the forum's own "system" posts. */
+export const SYSTEM_AUTHOR = 'Lumora';
+
+type Post = Record<string, unknown>;
+
+const numberOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function dateOf(value: unknown): Date {
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : new Date();
+}
+
+/** A forum avatar template ("/user_avatar/.../{size}/1.png") at a size, on the forum's address. */
+export function avatarAt(template: unknown, size: number, forumUrl: string): string | undefined {
+  if (typeof template !== 'string' || template === '') return undefined;
+  const path = template.replace('{size}', String(size));
+  if (/^https?:\/\//i.test(path)) return path;
+  return path.startsWith('/') ? `${forumUrl}${path}` : undefined;
+}
+
+function likeOf(post: Post): { liked: boolean; likeCount: number } {
+  const actions = Array.isArray(post.actionsSummary) ? post.actionsSummary.filter(isRecord) : [];
+  const like = actions.find((action) => action.id === LIKE_ACTION_TYPE_ID);
+  return { liked: like?.acted === true, likeCount: numberOf(like?.count) ?? 0 };
+}
+
+function toMessage(post: Post, depth: number, context: ConversationContext): TopicMessage {
+  const { text, image } = cleanTopicPost(textOf(post.cooked), context);
+  const system = post.name === 'system';
+  return {
+    _id: numberOf(post.id) ?? textOf(post.id),
+    postNumber: numberOf(post.postNumber) ?? 0,
+    replyToPostNumber: numberOf(post.replyToPostNumber),
+    depth,
+    text,
+    image,
+    createdAt: dateOf(post.createdAt),
+    user: {
+      _id: textOf(post.username),
+      name: system ? SYSTEM_AUTHOR : textOf(post.name),
+      avatar: avatarAt(post.avatarTemplate, 40, context.forumUrl),
+    },
+    system,
+    pending: false,
+    error: false,
+    ...likeOf(post),
+  };
+}
+
+const postsOf = (topic: unknown): Post[] => {
+  const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream : undefined;
+  return Array.isArray(stream?.posts) ? stream.posts.filter(isRecord) : [];
+};
+
+/**
+ * A topic's posts as a threaded conversation: each post that answers nobody, in the topic's order,
+ * directly followed by its replies (by post number), each of them followed by its own replies one
+ * level deeper. A reply to a post that is not in the topic is never reached, nor are its replies;
+ * a post whose text is empty is left out while its replies keep their place and depth.
+ */
+export function buildTopicMessages(topic: unknown, context: ConversationContext): TopicMessage[] {
+  const posts = postsOf(topic).filter((post) => numberOf(post.postNumber) !== null);
+  const firstLevel: Post[] = [];
+  const replies = new Map<number, Post[]>();
+  for (const post of posts) {
+    const answered = numberOf(post.replyToPostNumber);
+    if (answered === null) {
+      firstLevel.push(post);
+    } else {
+      replies.set(answered, [...(replies.get(answered) ?? []), post]);
+    }
+  }
+  for (const group of replies.values()) {
+    group.sort((a, b) => (numberOf(a.postNumber) ?? 0) - (numberOf(b.postNumber) ?? 0));
+  }
+
+  const messages: TopicMessage[] = [];
+  const seen = new Set<number>();
+  const walk = (post: Post, depth: number) => {
+    const number = numberOf(post.postNumber)!;
+    // A post answering itself, or a loop of answers, is drawn once.
+    if (seen.has(number)) return;
+    seen.add(number);
+    const message = toMessage(post, depth, context);
+    if (message.text !== '') messages.push(message);
+    for (const reply of replies.get(number) ?? []) walk(reply, depth + 1);
+  };
+  for (const post of firstLevel) walk(post, 1);
+  return messages;
+}
+
+export interface JournalEntryLike {
+  id: number | string;
+  description?: unknown;
+  created?: unknown;
+  imageMobile?: unknown;
+  migratedImageUrl?: unknown;
+}
+
+/** An archived journal entry as the one post of its conversation, by the signed-in user. */
+export function journalEntryMessage(
+  entry: JournalEntryLike,
+  user: TopicUser,
+  context: ConversationContext,
+): TopicMessage {
+  const image = textOf(entry.imageMobile) || textOf(entry.migratedImageUrl);
+  return {
+    _id: entry.id,
+    postNumber: 1,
+    replyToPostNumber: null,
+    depth: 1,
+    text: context.decode(textOf(entry.description)),
+    image: image === '' ? null : image,
+    createdAt: dateOf(entry.created),
+    user,
+    system: false,
+    pending: false,
+    error: false,
+    liked: false,
+    likeCount: 0,
+  };
+}
+
+/** Where a new message goes in the list, at which depth, and whether a reply target placed it. */
+export interface Placement {
+  index: number;
+  depth: number;
+  threaded: boolean;
+}
+
+/**
+ * The place of a new message. Without a target it goes at the end. A reply goes after the last
+ * message of the thread under the post it answers (before the first later message less deep than
+ * that post's first reply), at that reply's depth; a post without replies gets it directly under
+ * itself, one level deeper. A target no longer in the list (rebuilt since it was chosen) puts
+ * the reply at the end, one level in, until the forum's answer threads it.
+ */
+export function placeNewMessage(
+  list: readonly TopicMessage[],
+  targetPostNumber: number | null | undefined,
+): Placement {
+  if (targetPostNumber === null || targetPostNumber === undefined) {
+    return { index: list.length, depth: 1, threaded: false };
+  }
+  const targetIndex = list.findIndex((message) => message.postNumber === targetPostNumber);
+  if (targetIndex === -1) return { index: list.length, depth: 2, threaded: true };
+  const firstReply = list.findIndex(
+    (message, index) => index > targetIndex && message.replyToPostNumber === targetPostNumber,
+  );
+  if (firstReply === -1) {
+    return { index: targetIndex + 1, depth: list[targetIndex].depth + 1, threaded: true };
+  }
+  const depth = list[firstReply].depth;
+  const end = list.findIndex((message, index) => index > firstReply && message.depth < depth);
+  return { index: end === -1 ? list.length : end, depth, threaded: true };
+}
+
+/** The list with a message put in at a placement. */
+export function insertAt(
+  list: readonly TopicMessage[],
+  message: TopicMessage,
+  index: number,
+): TopicMessage[] {
+  return [...list.slice(0, index), message, ...list.slice(index)];
+}
+
+/**
+ * A rebuilt list with the messages typed here that the forum has not shown yet put back in their
+ * threads: one that failed keeps its retry line and its text, one still on its way its clock. A
+ * message whose post is in the rebuilt list is dropped, as the forum's post stands for it.
+ */
+export function withLocalMessages(
+  built: readonly TopicMessage[],
+  local: readonly TopicMessage[],
+): { list: TopicMessage[]; local: TopicMessage[] } {
+  const shown = new Set(built.map((message) => String(message._id)));
+  const kept = local.filter((message) => !(message.sentAs && shown.has(message.sentAs)));
+  let list = [...built];
+  for (const message of kept) {
+    const { index, depth } = placeNewMessage(list, message.replyToPostNumber);
+    list = insertAt(list, { ...message, depth }, index);
+  }
+  return { list, local: kept };
+}
+
+/** A message with the user's like given (`like` true) or taken back, shown before the forum answers. */
+export function withLike(message: TopicMessage, like: boolean): TopicMessage {
+  const likeCount = like ? message.likeCount + 1 : Math.max(message.likeCount - 1, 0);
+  return { ...message, liked: like, likeCount };
+}
+
+/** The list with one message changed, found by its id. */
+export function replaceMessage(
+  list: readonly TopicMessage[],
+  id: TopicMessage['_id'],
+  change: (message: TopicMessage) => TopicMessage,
+): TopicMessage[] {
+  return list.map((message) => (message._id === id ? change(message) : message));
+}
+
+/** The post id of a message for the like calls: a number, or text read as a whole number. */
+export function postIdOf(message: TopicMessage): number | null {
+  if (typeof message._id === 'number') return message._id;
+  return /^\d+$/.test(message._id) ? Number(message._id) : null;
+}
