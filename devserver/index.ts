@@ -12,7 +12,7 @@ import { controlRoutes } from './routes/control';
 import { courseRoutes } from './routes/courses';
 import { forumErrorBody, forumRoutes } from './routes/forum';
 import { forumContentRoutes } from './routes/forumContent';
-import { helpDeskRoutes } from './routes/helpDesk';
+import { helpDeskRoutes, supportRoutes } from './routes/helpDesk';
 import { journalRoutes } from './routes/journal';
 import { learnerRoutes } from './routes/learner';
 import { mediaRoutes } from './routes/media';
@@ -39,6 +39,7 @@ export const API_FAMILIES: RouteFamily[] = [
   courseRoutes,
   progressRoutes,
   helpDeskRoutes,
+  supportRoutes,
   mediaRoutes,
   catalogueMediaRoutes,
   videoRoutes,

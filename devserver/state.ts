@@ -140,6 +140,20 @@ export class DevControl {
     return this.state.store.issueToken(account);
   }
 
+  /** A support agent answers the user's open request, as the help desk's staff would. */
+  supportReply(email: string, text: string): void {
+    const account = this.state.store.findByEmail(email);
+    if (!account) throw new ControlError(`No account with the e-mail address "${email}".`);
+    if (!this.state.store.helpDesk.addAgentReply(account, text)) {
+      throw new ControlError(`${email} has no open support request.`);
+    }
+  }
+
+  /** The requests the feedback form sent to the help desk, oldest first. */
+  helpDeskFeedback() {
+    return structuredClone(this.state.store.helpDesk.feedback);
+  }
+
   routes(): { name: string; method: HttpMethod; path: string }[] {
     return this.state.routes.map((route) => ({
       name: route.name,

@@ -8,6 +8,7 @@ import {
   type SeedPicture,
   seedPictures,
 } from './forumStore';
+import { HelpDeskStore } from './helpDesk';
 import { LearningStore } from './learning';
 import { DevMessageBus } from './messageBus';
 import {
@@ -112,6 +113,8 @@ export class DevStore {
   readonly forum: ForumStore;
   /** The forum's live updates. */
   readonly bus = new DevMessageBus();
+  /** The help desk's help centre, requests and feedback. */
+  readonly helpDesk = new HelpDeskStore((email) => this.findByEmail(email));
   /** The pictures of the seeded forum topics, served like uploads. */
   readonly forumPictures: readonly SeedPicture[] = seedPictures();
   private nextUploadId = 1;
@@ -163,6 +166,7 @@ export class DevStore {
     this.courses.reset(this.seed.accounts);
     this.forum.reset(this.forumPictures);
     this.bus.reset();
+    this.helpDesk.reset();
   }
 
   private forumUserOf(account: Account): ForumUser {

@@ -167,6 +167,25 @@ export function controlRoutes(control: DevControl): RouteFamily {
           return json({ key: control.issueToken(email) }, 201);
         }),
       },
+      {
+        name: 'control.supportReply',
+        method: 'POST',
+        path: 'support/reply',
+        handler: guarded(({ body }) => {
+          const { email, text } = bodyRecord(body);
+          if (typeof email !== 'string' || typeof text !== 'string') {
+            throw new ControlError('email and text must be texts.');
+          }
+          control.supportReply(email, text);
+          return json(OK, 201);
+        }),
+      },
+      {
+        name: 'control.helpDeskFeedback',
+        method: 'GET',
+        path: 'helpDesk/feedback',
+        handler: () => json({ requests: control.helpDeskFeedback() }),
+      },
     ],
   };
 }
