@@ -49,7 +49,12 @@ export function corsHeaders(
   allowed: OriginCheck,
 ): Record<string, string> {
   if (!origin || !allowed(origin)) return {};
-  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  // Credentials too: the web build fetches the signed videos into its store with their cookies.
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
 }
 
 export function preflightHeaders(origin: string): Record<string, string> {
@@ -57,6 +62,7 @@ export function preflightHeaders(origin: string): Record<string, string> {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': ALLOWED_METHODS.join(', '),
     'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+    'Access-Control-Allow-Credentials': 'true',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };

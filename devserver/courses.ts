@@ -244,8 +244,10 @@ export class CourseStore {
       image_thumbnail: media(`course-${module.slug}-thumb`),
       image_portrait_mobile: media(`course-${module.slug}-portrait`),
       image_portrait_tiny: media(`course-${module.slug}-portrait-tiny`),
+      // Every step is one the learner works through (in an assessment, hands in a photo at).
       steps: steps.map(([title, notes], stepIndex) => ({
         index: stepIndex + 1,
+        step_type: 'normal',
         title,
         notes,
         video_clips: [1, 2].map((clip) => ({
@@ -254,7 +256,8 @@ export class CourseStore {
           video: `${folder}/${stepIndex + 1}-${clip}.mp4`,
           video720: `${folder}/${stepIndex + 1}-${clip}-720.mp4`,
           video1080: `${folder}/${stepIndex + 1}-${clip}-1080.mp4`,
-          video_hls: `${folder}/${stepIndex + 1}-${clip}.m3u8`,
+          // The local network has no adaptive streams; the browser plays the short MP4 clip.
+          video_hls: `${folder}/${stepIndex + 1}-${clip}-stream.mp4`,
         })),
       })),
     };
@@ -267,7 +270,7 @@ export class CourseStore {
       image_thumbnail: media(`course-${unit.slug}-thumb`),
       image_mobile: media(`course-${unit.slug}`),
       image_tiny: media(`course-${unit.slug}-tiny`),
-      video_hls: `/media/video/courses/${unit.slug}/summary.m3u8`,
+      video_hls: `/media/video/courses/${unit.slug}/summary.mp4`,
       modules: unit.modules.map((module, index) => this.moduleRecord(module, index + 1)),
     };
   }

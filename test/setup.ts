@@ -14,3 +14,4 @@ jest.mock('expo-video', () => require('./mocks/expo-video'));
 jest.mock('expo-keep-awake', () => require('./mocks/expo-keep-awake'));
 jest.mock('expo-screen-orientation', () => require('./mocks/expo-screen-orientation'));
 jest.mock('expo-file-system', () => require('./mocks/expo-file-system'));
+jest.mock('expo-file-system/legacy', () => require('./mocks/expo-file-system-legacy'));

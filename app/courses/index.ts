@@ -2,6 +2,7 @@ export * from './actionTypes';
 export * from './actions';
 export * from './constants';
 export * from './helpers';
+export * from './offlineVideos';
 export * from './reducers';
 export * from './routes';
 export * from './selectors';

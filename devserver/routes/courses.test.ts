@@ -54,7 +54,9 @@ describe('the course pages', () => {
     const [intro, setUp] = course.units[0].modules;
     assert.deepEqual([intro.index, intro.module_type, setUp.index], [1, 'intro', 2]);
     assert.equal(setUp.steps[1].video_clips.length, 2);
-    assert.match(setUp.steps[1].video_clips[0].video_hls, /\.m3u8$/);
+    // No adaptive streams locally: the stream address is a short MP4 clip the browser plays.
+    assert.match(setUp.steps[1].video_clips[0].video_hls, /\.mp4$/);
+    assert.equal(setUp.steps[1].step_type, 'normal');
     assert.ok(String(course.image_landscape_mobile).startsWith(servers.apiUrl));
     assert.ok(course.units[3].start_text);
 

@@ -45,4 +45,14 @@ describe('signed videos', () => {
     assert.equal((await servers.root(CLIP, { headers: { Cookie: SIGNED } })).status, 404);
     assert.equal((await servers.root(CLIP, { headers: { Cookie: SIGNED } })).status, 200);
   });
+
+  it('lets a local page fetch a clip with its cookies, to keep it for offline play', async () => {
+    const origin = 'http://127.0.0.1:8081';
+    const clip = await servers.root('media/video/courses/window-light/1-1-720.mp4', {
+      headers: { Cookie: SIGNED, Origin: origin },
+    });
+    assert.equal(clip.status, 200);
+    assert.equal(clip.headers.get('access-control-allow-origin'), origin);
+    assert.equal(clip.headers.get('access-control-allow-credentials'), 'true');
+  });
 });

@@ -1,6 +1,9 @@
 import { type DeviceFolders } from './types';
+import { WEB_DOCUMENTS } from './webDocuments';
 
-// A browser has no documents folder for the app; downloaded clips are not played from files there.
+// A browser keeps downloads in its Cache API, under an address of our own; without that storage
+// (an insecure page) there is no folder, and clips stream.
 export const deviceFolders: DeviceFolders = {
-  documentsDirectory: () => null,
+  documentsDirectory: () =>
+    typeof window !== 'undefined' && 'caches' in window ? WEB_DOCUMENTS : null,
 };

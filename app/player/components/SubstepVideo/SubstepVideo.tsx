@@ -13,7 +13,7 @@ import {
   videoAddress,
 } from './substepVideoRules';
 import { crashReporter } from '../../../platform/crashReporter';
-import { deviceFolders } from '../../../platform/files';
+import { deviceFolders, usePlayableSource } from '../../../platform/files';
 import {
   keepAwake,
   PlaybackVideo,
@@ -143,7 +143,8 @@ function SubstepVideoView({
     videoQuality,
     documentsDirectory: deviceFolders.documentsDirectory(),
   });
-  const source = address === 'missing' || address === 'empty' ? null : address;
+  // A clip kept in the browser's storage plays from an address read out of it once it is ready.
+  const source = usePlayableSource(address === 'missing' || address === 'empty' ? null : address);
   const noAddress = address === 'empty';
   const clipKey = `${String(step.id)}:${String(substep.id)}`;
 

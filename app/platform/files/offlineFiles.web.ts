@@ -1,0 +1,88 @@
+import { deviceFolders } from './folders';
+import { type DownloadJob, type OfflineFiles } from './types';
+import { WEB_DOCUMENTS } from './webDocuments';
+
+// Downloads kept in the browser's Cache API. The "documents folder" is an address of our own; each
+// path under it is stored under a key of the page's own origin. A folder is a marker entry, so an
+// empty folder can be told from none. A file is stored only once its whole body has arrived.
+
+const CACHE_NAME = 'lumora-offline-files';
+const KEY_PATH = '/__lumora-offline__/';
+
+const keyOf = (uri: string) =>
+  `${window.location.origin}${KEY_PATH}${uri.slice(WEB_DOCUMENTS.length).replace(/^\/+/, '')}`;
+const folderKey = (uri: string) => keyOf(uri.endsWith('/') ? uri : `${uri}/`);
+const openCache = () => window.caches.open(CACHE_NAME);
+
+async function hasFolder(cache: Cache, uri: string) {
+  return (await cache.match(folderKey(uri))) !== undefined;
+}
+
+async function keysUnder(cache: Cache, uri: string): Promise<string[]> {
+  const prefix = folderKey(uri);
+  return (await cache.keys()).map((request) => request.url).filter((url) => url.startsWith(prefix));
+}
+
+const jobs = new Map<string, AbortController>();
+let nextJob = 1;
+
+async function fetchInto(
+  source: string,
+  destination: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Promise<number> {
+  const reply = await fetch(source, { headers, signal, credentials: 'include' });
+  if (reply.status !== 200) return reply.status;
+  const body = await reply.blob();
+  const cache = await openCache();
+  await cache.put(
+    keyOf(destination),
+    new Response(body, { headers: { 'Content-Type': body.type || 'video/mp4' } }),
+  );
+  return 200;
+}
+
+export const offlineFiles: OfflineFiles = {
+  documentsDirectory: () => deviceFolders.documentsDirectory(),
+  async makeFolder(uri) {
+    const cache = await openCache();
+    await cache.put(folderKey(uri), new Response(''));
+  },
+  async listFolder(uri) {
+    const cache = await openCache();
+    if (!(await hasFolder(cache, uri))) throw new Error('No such folder');
+    const prefix = folderKey(uri);
+    return (await keysUnder(cache, uri))
+      .map((url) => decodeURIComponent(url.slice(prefix.length)))
+      .filter((name) => name !== '' && !name.includes('/'));
+  },
+  async deleteFolder(uri) {
+    const cache = await openCache();
+    if (!(await hasFolder(cache, uri))) throw new Error('No such folder');
+    await Promise.all((await keysUnder(cache, uri)).map((url) => cache.delete(url)));
+  },
+  download(source, destination, headers): DownloadJob {
+    const id = `download-${nextJob++}`;
+    const controller = new AbortController();
+    jobs.set(id, controller);
+    const result = fetchInto(source, destination, headers, controller.signal)
+      .catch(() => 0)
+      .then((status) => {
+        jobs.delete(id);
+        return { status };
+      });
+    return { id, result };
+  },
+  async stop(jobId) {
+    jobs.get(jobId)?.abort();
+    jobs.delete(jobId);
+  },
+};
+
+/** The address a `<video>` can play a stored file from: a blob address, or null when none. */
+export async function playableFile(uri: string): Promise<string | null> {
+  if (!uri.startsWith(WEB_DOCUMENTS) || !window.caches) return null;
+  const stored = await (await openCache()).match(keyOf(uri));
+  return stored ? URL.createObjectURL(await stored.blob()) : null;
+}
