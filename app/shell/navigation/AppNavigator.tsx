@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { TopicGroup } from './communityGroups';
 import { CourseGroup } from './courseGroups';
 import { GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
@@ -50,14 +51,14 @@ export function AppNavigator() {
           component={StepsGroup.Screen}
           options={noHeaderSlideUp}
         />
-        <AppStack.Screen name="LumoraStepChat" component={PlaceholderScreen} />
+        <AppStack.Screen name="LumoraStepChat" component={TopicGroup.Screen} />
         <AppStack.Screen name="EditGoal" component={GoalGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />
         <AppStack.Screen name="Group" component={GroupGroup.Screen} options={noHeader} />
         <AppStack.Screen name="PrivateMessage" component={PlaceholderScreen} />
         <AppStack.Screen name="ClassFeedback" component={PlaceholderScreen} />
         <AppStack.Screen name="ClassFeedbackFilterOptions" component={PlaceholderScreen} />
-        <AppStack.Screen name="FeedbackTopic" component={PlaceholderScreen} />
+        <AppStack.Screen name="FeedbackTopic" component={TopicGroup.Screen} />
         <AppStack.Screen name="NewPost" component={PlaceholderScreen} />
         <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />
       </AppStack.Navigator>

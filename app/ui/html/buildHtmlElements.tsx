@@ -18,6 +18,10 @@ import { colour, spacing } from '../theme';
 import { Paragraph } from '../typography';
 
 /** A node of the parsed HTML text, as the parser gives it and `renderNode` receives it. */
+// The screens that turn forum HTML into plain text decode its entities with the renderer's own
+// tables, which come in this chunk.
+export { decodeHtmlEntities };
+
 export interface HtmlNode {
   /** "text", "tag", or another kind ("comment", "script", "style", ...). */
   type: string;

@@ -1,0 +1,149 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { messageTime } from './messageTime';
+import { clipboard } from '../../../platform/clipboard';
+import { colour, spacing } from '../../../ui/theme';
+import { Paragraph, Subscript } from '../../../ui/typography';
+import { sameAuthorAndDay } from '../../conversation/chatMessages';
+import { type TopicMessage } from '../../conversation/topicMessages';
+
+export const COPY_OPTIONS = ['Copy Text', 'Cancel'] as const;
+
+export interface TopicChatBubbleProps {
+  currentMessage: TopicMessage;
+  previousMessage?: TopicMessage;
+  nextMessage?: TopicMessage;
+  /** The signed-in user as the chat's user record. */
+  user?: { _id: string } | null;
+  /** The picture's box: the content width and its height. */
+  imageSize: { width: number; height: number };
+  /** Told which picture was drawn, so the screen can learn its ratio. */
+  onImageShown?: (url: string) => void;
+  /** Drawn at the bottom of the bubble (the post's actions). */
+  customView?: ReactNode;
+}
+
+const asChat = (message: TopicMessage | undefined) =>
+  message && { ...message, _id: String(message._id) };
+
+/** The bubble of a topic post, indented by its depth in the thread. */
+export function TopicChatBubble({
+  currentMessage,
+  previousMessage,
+  nextMessage,
+  user,
+  imageSize,
+  onImageShown,
+  customView,
+}: TopicChatBubbleProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const depth = Math.max(currentMessage.depth, 1);
+  const joinsNext = sameAuthorAndDay(asChat(currentMessage), asChat(nextMessage));
+  const joinsPrevious = sameAuthorAndDay(asChat(currentMessage), asChat(previousMessage));
+  const own = !!user && currentMessage.user._id === user._id;
+  const { name, avatar } = currentMessage.user;
+
+  const onLongPress = () => {
+    if (!currentMessage.text) return;
+    showActionSheetWithOptions(
+      { options: [...COPY_OPTIONS], cancelButtonIndex: COPY_OPTIONS.length - 1 },
+      (index) => {
+        if (index === 0) void clipboard.copyText(currentMessage.text);
+      },
+    );
+  };
+
+  return (
+    <View style={[styles.row, depth > 1 && styles.ruled]}>
+      {Array.from({ length: depth - 1 }, (_, column) => (
+        <View key={column} style={[styles.indent, column > 0 && styles.ruled]} />
+      ))}
+      <Pressable
+        onLongPress={onLongPress}
+        testID="topic.bubble"
+        accessibilityHint={currentMessage.text ? 'Long press to copy the text' : undefined}
+        style={[
+          styles.bubble,
+          joinsNext && styles.joinsNext,
+          joinsPrevious && styles.joinsPrevious,
+        ]}
+      >
+        <View style={styles.header}>
+          {name && avatar ? (
+            <>
+              <Image
+                source={{ uri: avatar }}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+              <Subscript bold style={styles.name} numberOfLines={1}>
+                {name}
+              </Subscript>
+            </>
+          ) : null}
+          <Subscript style={styles.time}>{messageTime(currentMessage.createdAt)}</Subscript>
+          {own && currentMessage.pending ? (
+            <MaterialIcons
+              name="schedule"
+              size={12}
+              color={colour.medGrey}
+              accessibilityLabel="Sending"
+              testID="topic.pending"
+            />
+          ) : null}
+        </View>
+        {currentMessage.image ? (
+          <Image
+            source={{ uri: currentMessage.image }}
+            style={imageSize}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            onLoad={() => onImageShown?.(currentMessage.image!)}
+          />
+        ) : null}
+        {currentMessage.text ? (
+          <Paragraph style={styles.text} selectable>
+            {currentMessage.text}
+          </Paragraph>
+        ) : null}
+        {customView}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  ruled: { borderLeftWidth: 1, borderLeftColor: colour.medGrey },
+  indent: { width: spacing.sm },
+  bubble: {
+    flex: 1,
+    marginRight: spacing.sd,
+    minHeight: 20,
+    backgroundColor: 'white',
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  joinsNext: { borderBottomLeftRadius: 3 },
+  joinsPrevious: { borderTopLeftRadius: 3 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.sd,
+    marginBottom: spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colour.lightGrey,
+    marginRight: spacing.xs,
+  },
+  name: { color: colour.darkGrey, marginRight: spacing.xs, flexShrink: 1 },
+  time: { color: colour.medDarkGrey, marginRight: spacing.xs },
+  text: { color: colour.offBlack, paddingHorizontal: spacing.sm, paddingBottom: spacing.xs },
+});

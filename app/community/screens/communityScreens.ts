@@ -1,0 +1,3 @@
+// The community's conversation screens: one chunk of the web build, loaded through
+// `loadCommunityScreens`.
+export { TopicConversationScreen } from './TopicConversationScreen';

@@ -1,0 +1,332 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, LayoutAnimation } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useChatUser, useConversationContext } from './useConversationContext';
+import { type AppDispatch, type RootState } from '../../../store/types';
+import { messageBus } from '../../../util/messageBus';
+import { isRecord } from '../../../util/records';
+import {
+  createPostNew,
+  getTopic,
+  getTopicPosts,
+  likePost,
+  replyToPostNew,
+  setTypingPresence,
+  unlikePost,
+} from '../../actions';
+import { type ChatViewHandle } from '../../components/ChatView';
+import {
+  buildTopicMessages,
+  insertAt,
+  journalEntryMessage,
+  placeNewMessage,
+  postIdOf,
+  type ReplyTarget,
+  type TopicMessage,
+  withLike,
+  withLocalMessages,
+} from '../../conversation/topicMessages';
+import { makeGetDiscourseTopicById, makeGetEntryById } from '../../selectors';
+
+const TYPING_MS = 5000;
+
+const ease = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+
+let typedCount = 0;
+/** An id of the chat's own for a message typed here, until the forum gives it one. */
+const typedId = () => `typed-${Date.now()}-${(typedCount += 1)}`;
+
+const keyOf = (id: unknown) =>
+  typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+
+/**
+ * The state of a topic conversation: the messages built from the stored topic (or an archived
+ * journal entry), the messages typed here on their way, likes shown before the forum answers,
+ * the reply being written, others' typing and the topic's live channels.
+ */
+export function useTopicConversation(
+  topicParam: unknown,
+  entryParam: unknown,
+  chat: React.RefObject<ChatViewHandle | null>,
+) {
+  const dispatch = useDispatch<AppDispatch>();
+  const context = useConversationContext();
+  const user = useChatUser(100);
+  const topicId = keyOf(topicParam);
+  const entryId = keyOf(entryParam);
+  const disabled = topicId === undefined;
+  const archived = disabled && entryId !== undefined;
+
+  const getTopicById = useMemo(() => makeGetDiscourseTopicById(), []);
+  const getEntryById = useMemo(() => makeGetEntryById(), []);
+  const topic = useSelector((state: RootState) =>
+    topicId === undefined ? undefined : getTopicById(state, topicId),
+  );
+  const entry = useSelector((state: RootState) =>
+    entryId === undefined ? undefined : getEntryById(state, entryId),
+  );
+
+  const [messages, setMessages] = useState<TopicMessage[]>([]);
+  // The topic whose fetch has ended: until then a spinner stands for the conversation.
+  const [fetched, setFetched] = useState<string | number | undefined>(undefined);
+  const loading = topicId !== undefined && fetched !== topicId;
+  const [typing, setTyping] = useState(false);
+  const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
+  const [text, setText] = useState('');
+
+  // The list as the store last gave it, the messages typed here, and the likes on their way.
+  const built = useRef<TopicMessage[] | null>(null);
+  const local = useRef<TopicMessage[]>([]);
+  const likes = useRef(new Map<TopicMessage['_id'], TopicMessage>());
+  const target = useRef<ReplyTarget | null>(null);
+  const shown = useRef<TopicMessage[]>([]);
+  const writing = useRef(false);
+
+  const show = useCallback(() => {
+    if (built.current === null && local.current.length === 0) return;
+    const merged = withLocalMessages(built.current ?? [], local.current);
+    local.current = merged.local;
+    const list = merged.list.map((message) => {
+      const like = likes.current.get(message._id);
+      return like ? { ...message, liked: like.liked, likeCount: like.likeCount } : message;
+    });
+    shown.current = list;
+    setMessages(list);
+  }, []);
+
+  const setTarget = useCallback((next: ReplyTarget | null) => {
+    target.current = next;
+    setReplyTarget(next);
+  }, []);
+
+  // Rebuilt whenever the stored topic (or the entry) changes; with neither, the list stays.
+  useEffect(() => {
+    if (topic) built.current = buildTopicMessages(topic, context);
+    else if (entry && archived) {
+      built.current = [
+        journalEntryMessage(
+          entry,
+          { _id: user._id, name: user.name, avatar: user.avatar },
+          context,
+        ),
+      ];
+    } else return;
+    show();
+  }, [topic, entry, archived, context, user, show]);
+
+  useEffect(() => {
+    if (topicId === undefined) return undefined;
+    let live = true;
+    void dispatch(getTopic(topicId, false)).finally(() => live && setFetched(topicId));
+    return () => {
+      live = false;
+    };
+  }, [dispatch, topicId]);
+
+  useEffect(() => {
+    if (topicId === undefined || messageBus.status() !== 'started') return undefined;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const topicChannel = `/topic/${topicId}`;
+    const presenceChannel = `/presence/topic/${topicId}`;
+    messageBus.subscribe(
+      topicChannel,
+      (data) => {
+        if (!isRecord(data) || data.type !== 'created') return;
+        if (typeof data.id !== 'number' && typeof data.id !== 'string') return;
+        void dispatch(
+          getTopicPosts(topicId, [data.id], { reverse: true, include_suggested: false }),
+        );
+      },
+      -1,
+    );
+    messageBus.subscribe(
+      presenceChannel,
+      (data) => {
+        const users = isRecord(data) && Array.isArray(data.users) ? data.users : [];
+        if (users.length === 0) {
+          setTyping(false);
+          return;
+        }
+        setTyping(true);
+        // Each notice switches the line off after its own wait; a later one does not prolong it.
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setTyping(false);
+        }, TYPING_MS);
+        timers.add(timer);
+      },
+      -1,
+    );
+    return () => {
+      messageBus.unsubscribe(topicChannel);
+      messageBus.unsubscribe(presenceChannel);
+      timers.forEach(clearTimeout);
+    };
+  }, [dispatch, topicId]);
+
+  const replaceLocal = useCallback(
+    (id: TopicMessage['_id'], change: (message: TopicMessage) => TopicMessage) => {
+      local.current = local.current.map((message) =>
+        message._id === id ? change(message) : message,
+      );
+      show();
+    },
+    [show],
+  );
+
+  const submit = useCallback(
+    async (message: TopicMessage) => {
+      if (topicId === undefined) return;
+      Keyboard.dismiss();
+      const held = target.current;
+      if (held) setTarget({ ...held, visible: false });
+      const answered = message.replyToPostNumber;
+      let post: Record<string, unknown> | undefined;
+      if (answered !== null) {
+        const answer = await dispatch(
+          replyToPostNew({ topicId, raw: message.text, replyToPostNumber: answered }),
+        );
+        post = isRecord(answer?.post) ? answer.post : undefined;
+      } else {
+        const answer = await dispatch(createPostNew({ topicId, raw: message.text }));
+        post = answer;
+      }
+      const postId = post ? keyOf(post.id) : undefined;
+      if (postId !== undefined) {
+        replaceLocal(message._id, (sent) => ({
+          ...sent,
+          pending: true,
+          error: false,
+          sentAs: String(postId),
+        }));
+        if (target.current?.postNumber === answered) setTarget(null);
+      } else {
+        replaceLocal(message._id, (failed) => ({ ...failed, pending: false, error: true }));
+        // Still replying: the bar shows it, so the next message does not go as a reply unseen.
+        if (target.current) setTarget({ ...target.current, visible: true });
+      }
+    },
+    [dispatch, replaceLocal, setTarget, topicId],
+  );
+
+  const send = useCallback(
+    (typed: string) => {
+      if (disabled || typed.trim() === '') return;
+      const list = shown.current;
+      const held = target.current;
+      const placement = placeNewMessage(list, held?.postNumber);
+      const message: TopicMessage = {
+        _id: typedId(),
+        postNumber: list.length + 1,
+        replyToPostNumber: held?.postNumber ?? null,
+        depth: placement.depth,
+        text: typed.trim(),
+        image: null,
+        createdAt: new Date(),
+        user: { _id: user._id, name: user.name, avatar: user.avatar },
+        system: false,
+        pending: true,
+        error: false,
+        liked: false,
+        likeCount: 0,
+      };
+      ease();
+      local.current = [...local.current, message];
+      const next = insertAt(list, message, placement.index);
+      shown.current = next;
+      setMessages(next);
+      setText('');
+      // The forum ends the user's typing when the post arrives.
+      writing.current = false;
+      requestAnimationFrame(() => {
+        if (placement.threaded) {
+          chat.current?.scrollToIndex(Math.min(placement.index, Math.max(list.length - 1, 0)));
+        } else chat.current?.scrollToBottom();
+      });
+      void submit(message);
+    },
+    [chat, disabled, submit, user],
+  );
+
+  const retry = useCallback(
+    (message: TopicMessage) => {
+      if (disabled) return;
+      replaceLocal(message._id, (failed) => ({ ...failed, pending: true, error: false }));
+      void submit({ ...message, pending: true, error: false });
+    },
+    [disabled, replaceLocal, submit],
+  );
+
+  const reply = useCallback(
+    (message: TopicMessage) => {
+      if (disabled) return;
+      chat.current?.focusInput();
+      const index = shown.current.findIndex((entry) => entry._id === message._id);
+      if (index > 0) chat.current?.scrollToIndex(index);
+      ease();
+      setTarget({
+        visible: true,
+        postNumber: message.postNumber,
+        name: message.user.name,
+        text: message.text,
+      });
+    },
+    [chat, disabled, setTarget],
+  );
+
+  const closeReply = useCallback(() => {
+    ease();
+    setTarget(null);
+  }, [setTarget]);
+
+  const toggleLike = useCallback(
+    async (message: TopicMessage, like: boolean) => {
+      const postId = postIdOf(message);
+      if (disabled || postId === null || message.user._id === user._id) return;
+      likes.current.set(message._id, withLike(message, like));
+      show();
+      const answer = await dispatch(like ? likePost(postId) : unlikePost(postId));
+      likes.current.delete(message._id);
+      // A success came back as the stored post; a failure puts the heart back as it was.
+      if (!answer) show();
+    },
+    [disabled, dispatch, show, user._id],
+  );
+
+  const like = useCallback((message: TopicMessage) => void toggleLike(message, true), [toggleLike]);
+  const unlike = useCallback(
+    (message: TopicMessage) => void toggleLike(message, false),
+    [toggleLike],
+  );
+
+  // Tells the others when the user starts writing, and when the text is gone again.
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      const now = next.trim() !== '';
+      if (topicId === undefined || now === writing.current) return;
+      writing.current = now;
+      void dispatch(setTypingPresence(topicId, now));
+    },
+    [dispatch, topicId],
+  );
+
+  return {
+    messages,
+    loading,
+    typing,
+    replyTarget,
+    text,
+    changeText,
+    disabled,
+    archived,
+    user,
+    send,
+    retry,
+    reply,
+    closeReply,
+    like,
+    unlike,
+  };
+}

@@ -1,0 +1,12 @@
+import { routeGroup } from './routeGroup';
+import { loadCommunityScreens } from '../../community/screens';
+
+// The community's conversation screens over the signed-in tabs share one chunk, fetched when one
+// of them first opens.
+
+/** A forum topic as a conversation, under "FeedbackTopic" and "LumoraStepChat" alike. */
+export const TopicGroup = routeGroup(
+  'FeedbackTopic',
+  loadCommunityScreens,
+  (screens) => screens.TopicConversationScreen,
+);
