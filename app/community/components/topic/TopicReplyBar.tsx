@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colour, spacing } from '../../../ui/theme';
 import { Subscript } from '../../../ui/typography';
@@ -13,9 +12,8 @@ export interface TopicReplyBarProps {
 
 /** The bar over the input naming the post being answered, with a button that stops replying. */
 export function TopicReplyBar({ name, text, onPressClose }: TopicReplyBarProps) {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: spacing.xs + bottom }]} testID="topic.replyBar">
+    <View style={styles.bar} testID="topic.replyBar">
       <View style={styles.body}>
         <Subscript style={styles.name} bold numberOfLines={1}>
           {name}
@@ -43,7 +41,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colour.medGrey,
     paddingHorizontal: spacing.sd,
-    paddingTop: spacing.xs,
+    paddingVertical: spacing.xs,
   },
   body: { flex: 1, marginRight: spacing.sm },
   name: { color: colour.darkGrey },
