@@ -16,6 +16,7 @@ export const CatalogueRoutes = {
 /** The params of the companion pages of a Lumora or a course. */
 export interface CompanionScreenParams {
   slug?: Slug;
+  prefix?: string;
   title?: string;
   isCourse?: boolean;
   lumoraDescription?: string;

@@ -128,6 +128,8 @@ export interface CourseModule extends EntityRecord {
   moduleFormat?: string;
   imageTiny?: string;
   imageThumbnail?: string;
+  imagePortraitMobile?: string;
+  imagePortraitTiny?: string;
   duration?: number;
   steps?: EntityRecord[];
 }

@@ -9,10 +9,19 @@ export interface ProgressRingProps {
   progress: number;
   colour: string;
   backing: string;
+  /** What the ring measures, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** A ring on a round backing, filled clockwise from the top by `progress`. */
-export function ProgressRing({ size, thickness, progress, colour, backing }: ProgressRingProps) {
+export function ProgressRing({
+  size,
+  thickness,
+  progress,
+  colour,
+  backing,
+  accessibilityLabel,
+}: ProgressRingProps) {
   const radius = (size - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
   const filled = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
@@ -21,6 +30,7 @@ export function ProgressRing({ size, thickness, progress, colour, backing }: Pro
     <View
       testID="progressRing"
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: backing }}
     >

@@ -37,6 +37,14 @@ const CourseScreenGroup = routeGroup(
   (screens) => screens.CourseScreen,
 );
 
+// The course's unit browser and its scheduling page come with the course's screens.
+const BrowseGroup = routeGroup('Browse', loadCourseScreens, (screens) => screens.UnitBrowser);
+const ScheduleUnitGroup = routeGroup(
+  'ScheduleUnit',
+  loadCourseScreens,
+  (screens) => screens.ScheduleUnit,
+);
+
 /** A stack of the one screen of a drawer item, its route named after the item. */
 function drawerItemStack(
   name: Exclude<DrawerRouteName, 'Support'>,
@@ -57,7 +65,7 @@ function drawerItemStack(
 
 const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
   Overview: drawerItemStack('Overview', CourseScreenGroup.Screen, noHeader),
-  Browse: drawerItemStack('Browse'),
+  Browse: drawerItemStack('Browse', BrowseGroup.Screen, noHeader),
   Inbox: drawerItemStack('Inbox'),
   MyClass: drawerItemStack('MyClass'),
   Community: drawerItemStack('Community'),
@@ -165,7 +173,11 @@ export function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Cours
           options={noHeader}
           initialParams={ownParams}
         />
-        <CourseStack.Screen name="ScheduleUnit" component={PlaceholderScreen} />
+        <CourseStack.Screen
+          name="ScheduleUnit"
+          component={ScheduleUnitGroup.Screen}
+          options={{ title: 'Schedule' }}
+        />
         <CourseStack.Screen name="CourseDescription" component={PlaceholderScreen} />
         <CourseStack.Screen name="CourseRequirements" component={PlaceholderScreen} />
         <CourseStack.Screen name="CourseNotes" component={PlaceholderScreen} />

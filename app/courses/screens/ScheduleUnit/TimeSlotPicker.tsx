@@ -1,0 +1,123 @@
+import { type Dayjs } from 'dayjs';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import Button from '../../../ui/Button';
+import { colour, spacing } from '../../../ui/theme';
+import { Heading3, Paragraph } from '../../../ui/typography';
+
+export interface TimeSlotPickerProps {
+  visible: boolean;
+  day: Dayjs | null;
+  /** The times that may be chosen, in order. */
+  slots: Dayjs[];
+  /** The time first selected. */
+  initial: Dayjs | null;
+  onConfirm: (time: Dayjs) => void;
+  onCancel: () => void;
+}
+
+/**
+ * A time of day in 15-minute steps, as a list to pick from: the same on phones and in the browser,
+ * by touch or by keyboard.
+ */
+export function TimeSlotPicker({
+  visible,
+  day,
+  slots,
+  initial,
+  onConfirm,
+  onCancel,
+}: TimeSlotPickerProps) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const initialKey = initial?.format('HH:mm') ?? null;
+  const selectedKey =
+    chosen ?? (slots.some((slot) => slot.format('HH:mm') === initialKey) ? initialKey : null);
+  const selected = slots.find((slot) => slot.format('HH:mm') === selectedKey) ?? slots[0];
+  const close = (then: () => void) => {
+    setChosen(null);
+    then();
+  };
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => close(onCancel)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="schedule.timePicker">
+          <Heading3 style={styles.heading}>{day ? day.format('dddd Do MMMM') : ''}</Heading3>
+          {slots.length === 0 ? (
+            <Paragraph style={styles.empty}>No times are left on this day.</Paragraph>
+          ) : (
+            <ScrollView style={styles.slots} accessibilityRole="radiogroup">
+              {slots.map((slot) => {
+                const key = slot.format('HH:mm');
+                const on = selected?.format('HH:mm') === key;
+                return (
+                  <Pressable
+                    key={key}
+                    onPress={() => setChosen(key)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected: on, checked: on }}
+                    accessibilityLabel={slot.format('LT')}
+                    style={[styles.slot, on && styles.slotOn]}
+                    testID={`schedule.time.${key}`}
+                  >
+                    <Paragraph style={on ? styles.slotTextOn : null}>{slot.format('LT')}</Paragraph>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          )}
+          <View style={styles.buttons}>
+            <Button
+              outline
+              rounded
+              flex
+              label="Cancel"
+              onPress={() => close(onCancel)}
+              testID="schedule.timeCancel"
+            />
+            <View style={styles.gap} />
+            <Button
+              raised
+              rounded
+              flex
+              label="Confirm"
+              disabled={!selected}
+              onPress={() => selected && close(() => onConfirm(selected))}
+              testID="schedule.timeConfirm"
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colour.shade(0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+  },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: spacing.borderRadiusLg,
+    padding: spacing.md,
+    width: '100%',
+    maxWidth: 360,
+  },
+  heading: { marginBottom: spacing.sd, textAlign: 'center' },
+  empty: { textAlign: 'center', marginVertical: spacing.md },
+  slots: { maxHeight: 280 },
+  slot: { paddingVertical: 10, paddingHorizontal: spacing.sd, borderRadius: spacing.borderRadius },
+  slotOn: { backgroundColor: colour.course },
+  slotTextOn: { color: 'white' },
+  buttons: { flexDirection: 'row', marginTop: spacing.md },
+  gap: { width: spacing.sd },
+});

@@ -1,0 +1,52 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+// A learner in the second unit's week browses Portrait Lighting: the weeks that have begun open,
+// the assessment to come is locked, and the current week is marked.
+
+export async function openUnitBrowser(page: Page, token: string) {
+  await plantStoredToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'Course', { slug: 'portrait-lighting' });
+  await expect(page.getByTestId('courseOverview.header')).toContainText('Portrait Lighting');
+  await page.getByTestId('courseHeader.menu').click();
+  await page.getByTestId('courseDrawer.Browse').click();
+  await expect(page.getByTestId('unitBrowser.title')).toBeVisible();
+}
+
+test('browses the units with the locks of a learner in week two', async ({ page, devServer }) => {
+  await openUnitBrowser(page, await devServer.issueToken(LEARNER.email));
+  const unit = (slug: string) => page.getByTestId(`unitBrowser.unit.${slug}`);
+
+  await expect(unit('portrait-shaping-light')).toContainText('UNIT 2');
+  await expect(page.getByTestId('unitBrowser.unit.portrait-series.locked')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.unit.portrait-window-light.locked')).toHaveCount(0);
+  await expect(page.getByTestId('unitBrowser.unit.portrait-shaping-light.locked')).toHaveCount(0);
+  // The first unit is behind: one session of three is still open.
+  await expect(page.getByTestId('unitBrowser.unit.portrait-window-light.behind')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.unit.portrait-welcome.complete')).toHaveCount(0);
+
+  // A locked unit only says so.
+  await page.getByTestId('unitBrowser.unit.portrait-series.toggle').click();
+  await expect(page.getByText('Your portrait series is locked.')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.unit.portrait-series.expanded')).toHaveCount(0);
+  await expect(page.getByText('Your portrait series is locked.')).toBeHidden();
+
+  // One unit opens at a time.
+  await page.getByTestId('unitBrowser.unit.portrait-window-light.toggle').click();
+  await expect(page.getByTestId('unitBrowser.session.butterfly-light')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.session.window-light.complete')).toBeVisible();
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  await expect(page.getByTestId('unitBrowser.session.rim-light')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.unit.portrait-window-light.expanded')).toHaveCount(0);
+  await expectAccessible(page, 'unit browser');
+
+  // A session opens in the player with the course's params.
+  await page.getByTestId('unitBrowser.session.rim-light').click();
+  await expect(page.getByTestId('walkthrough.next')).toBeVisible({ timeout: 10_000 });
+});
