@@ -376,6 +376,44 @@ describe('the course calls', () => {
     await dispatch(withArgument({ authToken: 'someone-else' }));
     expect(requests()[0].headers.Authorization).toBe('Token token-1');
   });
+
+  it.each([
+    [
+      'authedUpdateUserUnitProgress',
+      `PATCH ${api}courseProgress/botanical-illustration/unit/colour/`,
+      () =>
+        Courses.authedUpdateUserUnitProgress({
+          courseSlug: 'botanical-illustration',
+          unitSlug: 'colour',
+          assessmentComplete: true,
+          authToken: 'someone-else',
+        } as Courses.UnitProgressChange),
+      'UPDATE_USER_UNIT_PROGRESS_SUCCESS',
+    ],
+    [
+      'authedUpdateUserModuleProgress',
+      `PATCH ${api}courseProgress/botanical-illustration/module/contour/`,
+      () =>
+        Courses.authedUpdateUserModuleProgress({
+          courseSlug: 'botanical-illustration',
+          moduleSlug: 'contour',
+          status: 'complete',
+          authToken: 'someone-else',
+        } as Courses.ModuleProgressChange),
+      'UPDATE_USER_MODULE_PROGRESS_SUCCESS',
+    ],
+  ])(
+    '%s sends the signed-in token, not one it is handed, and settles with the reply',
+    async (_name, route, creator, successType) => {
+      const { requests } = routeFetch({ [route]: { body: progress } });
+      const { dispatch } = signedInStore();
+      const result = (await dispatch(creator())) as UnknownAction | undefined;
+      expect(requests()).toHaveLength(1);
+      expect(requests()[0].headers.Authorization).toBe('Token token-1');
+      expect(JSON.stringify(requests()[0].body)).not.toContain('someone-else');
+      expect(result?.type).toBe(successType);
+    },
+  );
 });
 
 describe('waiting on the progress and schedule updates', () => {

@@ -14,7 +14,6 @@ import {
   type QuizQuestion,
   type RatedCoursePart,
 } from './types';
-import { withAuthorization } from '../api/authenticatedDispatch';
 import { type ApiThunk, authorizedCall, type CallResult } from '../api/authorizedCall';
 import { type ApiCall, callApi, readReply } from '../api/callApi';
 import { buildQueryText, Endpoints } from '../api/endpoints';
@@ -244,19 +243,16 @@ export const updateUserUnitProgress = (change: UnitProgressChange): Thunk =>
 export const updateUserModuleProgress = (change: ModuleProgressChange): Thunk =>
   withToken(moduleProgressCall(change));
 
-/** The call behind `updateUserUnitProgress`, for a caller that holds the token itself. */
-export const authedUpdateUserUnitProgress = ({
-  authToken,
-  ...change
-}: UnitProgressChange & { authToken: string | null | undefined }) =>
-  callApi({ call: { ...unitProgressCall(change), headers: withAuthorization(authToken) } });
+/**
+ * The calls behind the two progress updates, under the names the progress screens knew them by.
+ * They take the signed-in user's token like every other call: a token in the change record (an
+ * older caller's `authToken`) is never sent.
+ */
+export const authedUpdateUserUnitProgress = (change: UnitProgressChange): Thunk =>
+  updateUserUnitProgress(change);
 
-/** The call behind `updateUserModuleProgress`, for a caller that holds the token itself. */
-export const authedUpdateUserModuleProgress = ({
-  authToken,
-  ...change
-}: ModuleProgressChange & { authToken: string | null | undefined }) =>
-  callApi({ call: { ...moduleProgressCall(change), headers: withAuthorization(authToken) } });
+export const authedUpdateUserModuleProgress = (change: ModuleProgressChange): Thunk =>
+  updateUserModuleProgress(change);
 
 // --- Mentors ---------------------------------------------------------------------------------
 
