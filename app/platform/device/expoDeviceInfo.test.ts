@@ -1,20 +1,27 @@
+import { DeviceType } from 'expo-device';
+
 import { createDeviceInfo, DEVICE_ID_STORAGE_KEY, type DeviceModules } from './expoDeviceInfo';
+import { type DeviceModule, type DeviceModuleSource } from './types';
 import { createMemoryKeyValueStore } from '../shared/keyValueStore';
+
+const deviceFields = (os: string, deviceType: DeviceType | null = null): DeviceModule => ({
+  brand: null,
+  manufacturer: null,
+  modelId: null,
+  modelName: os === 'ios' ? 'iPhone 13' : null,
+  osVersion: null,
+  isDevice: true,
+  deviceType,
+  DeviceType,
+});
 
 const modules = (
   os: string,
   ids: { android?: string; ios?: string | null } = {},
+  device: DeviceModuleSource = { load: async () => deviceFields(os), atStart: deviceFields(os) },
 ): DeviceModules => ({
   os,
-  device: {
-    brand: null,
-    manufacturer: null,
-    modelId: null,
-    modelName: os === 'ios' ? 'iPhone 13' : null,
-    osVersion: null,
-    isDevice: true,
-    deviceType: null,
-  },
+  device,
   application: {
     nativeApplicationVersion: null,
     nativeBuildVersion: null,
@@ -44,13 +51,51 @@ describe('device unique id', () => {
     expect(store.dump()[DEVICE_ID_STORAGE_KEY]).toBe(first);
   });
 
-  it('falls back to the build identity when no installed version is known', () => {
+  it('falls back to the build identity when no installed version is known', async () => {
     const info = createDeviceInfo(modules('web'), createMemoryKeyValueStore());
-    expect([info.getAppVersion(), info.getBuildNumber(), info.hasNotch()]).toEqual([
+    expect([info.getAppVersion(), info.getBuildNumber(), await info.hasNotch()]).toEqual([
       '3.12.10',
       '148',
       false,
     ]);
-    expect(createDeviceInfo(modules('ios'), createMemoryKeyValueStore()).hasNotch()).toBe(true);
+    expect(await createDeviceInfo(modules('ios'), createMemoryKeyValueStore()).hasNotch()).toBe(
+      true,
+    );
+  });
+});
+
+describe('a device module fetched on first use', () => {
+  const later = (os: string, deviceType: DeviceType | null = null) => {
+    let fetches = 0;
+    const source: DeviceModuleSource = {
+      load: async () => {
+        fetches += 1;
+        return deviceFields(os, deviceType);
+      },
+      atStart: null,
+    };
+    return { source, fetches: () => fetches };
+  };
+
+  it('reads nothing before the first frame and fetches the module only when asked', async () => {
+    const { source, fetches } = later('web', DeviceType.TABLET);
+    const info = createDeviceInfo(modules('web', {}, source), createMemoryKeyValueStore());
+    expect(info.formFactorAtStart()).toEqual({ isTablet: false, hasNotch: false });
+    await info.getUniqueId();
+    expect(fetches()).toBe(0);
+    expect([await info.isTablet(), await info.hasNotch(), await info.isEmulator()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('gives the form factor at start where the module is read at once', () => {
+    const tablet = deviceFields('ios', DeviceType.TABLET);
+    const info = createDeviceInfo(
+      modules('ios', {}, { load: async () => tablet, atStart: tablet }),
+      createMemoryKeyValueStore(),
+    );
+    expect(info.formFactorAtStart()).toEqual({ isTablet: true, hasNotch: true });
   });
 });

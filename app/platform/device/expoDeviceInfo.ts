@@ -1,9 +1,14 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { type DeviceInfo } from './types';
+import { deviceModule } from './deviceModule';
+import {
+  type DeviceInfo,
+  type DeviceModule,
+  type DeviceModuleSource,
+  type FormFactor,
+} from './types';
 import { AppIdentity } from '../appIdentity';
 import { type KeyValueStore } from '../shared/keyValueStore';
 
@@ -22,10 +27,7 @@ function randomId(): string {
 /** The parts of expo-device and expo-application read here (replaceable in tests). */
 export interface DeviceModules {
   os: string;
-  device: Pick<
-    typeof Device,
-    'brand' | 'manufacturer' | 'modelId' | 'modelName' | 'osVersion' | 'isDevice' | 'deviceType'
-  >;
+  device: DeviceModuleSource;
   application: {
     nativeApplicationVersion: string | null;
     nativeBuildVersion: string | null;
@@ -39,9 +41,17 @@ export interface DeviceModules {
   } | null;
 }
 
+function formFactorOf(os: string, device: DeviceModule | null): FormFactor {
+  return {
+    isTablet: device !== null && device.deviceType === device.DeviceType.TABLET,
+    hasNotch: device !== null && os === 'ios' && NOTCHED_IPHONE.test(device.modelName ?? ''),
+  };
+}
+
 export function createDeviceInfo(modules: DeviceModules, store: KeyValueStore): DeviceInfo {
   const { os, device, application, expoConfig } = modules;
   let uniqueId: Promise<string> | null = null;
+  const read = <T>(pick: (loaded: DeviceModule) => T): Promise<T> => device.load().then(pick);
 
   const platformId = async (): Promise<string | null> => {
     if (os === 'android') return application.getAndroidId();
@@ -65,10 +75,11 @@ export function createDeviceInfo(modules: DeviceModules, store: KeyValueStore): 
         .then((id) => id || storedId());
       return uniqueId;
     },
-    getBrand: () => device.brand,
-    getManufacturer: async () => device.manufacturer,
-    getModel: () => (device.modelId as string | null | undefined) ?? device.modelName,
-    getSystemVersion: () => device.osVersion,
+    getBrand: () => read((loaded) => loaded.brand),
+    getManufacturer: () => read((loaded) => loaded.manufacturer),
+    getModel: () =>
+      read((loaded) => (loaded.modelId as string | null | undefined) ?? loaded.modelName),
+    getSystemVersion: () => read((loaded) => loaded.osVersion),
     // A browser has no installed version; the build's own identity stands in for it.
     getAppVersion: () =>
       application.nativeApplicationVersion ?? expoConfig?.version ?? AppIdentity.release,
@@ -77,16 +88,17 @@ export function createDeviceInfo(modules: DeviceModules, store: KeyValueStore): 
       (os === 'android' && expoConfig?.android?.versionCode !== undefined
         ? String(expoConfig.android.versionCode)
         : (expoConfig?.ios?.buildNumber ?? AppIdentity.dist)),
-    isEmulator: async () => !device.isDevice,
-    isTablet: () => device.deviceType === Device.DeviceType.TABLET,
-    hasNotch: () => os === 'ios' && NOTCHED_IPHONE.test(device.modelName ?? ''),
+    isEmulator: () => read((loaded) => !loaded.isDevice),
+    isTablet: () => read((loaded) => formFactorOf(os, loaded).isTablet),
+    hasNotch: () => read((loaded) => formFactorOf(os, loaded).hasNotch),
+    formFactorAtStart: () => formFactorOf(os, device.atStart),
   };
 }
 
 export function expoDeviceModules(): DeviceModules {
   return {
     os: Platform.OS,
-    device: Device,
+    device: deviceModule,
     application: Application,
     expoConfig: Constants.expoConfig ?? null,
   };

@@ -14,16 +14,18 @@ export interface DeviceReport {
   device_has_notch: boolean;
 }
 
-/** Reads the device's details in the report's order; the two asked asynchronously are awaited in turn. */
+/** Reads the device's details in the report's order, each awaited in turn. */
 export async function gatherDeviceReport(device: DeviceInfo): Promise<DeviceReport> {
   const uniqueId = await device.getUniqueId();
-  const brand = device.getBrand();
+  const brand = await device.getBrand();
   const manufacturer = await device.getManufacturer();
-  const model = device.getModel();
-  const systemVersion = device.getSystemVersion();
+  const model = await device.getModel();
+  const systemVersion = await device.getSystemVersion();
   const appVersion = device.getAppVersion();
   const buildNumber = device.getBuildNumber();
   const isEmulator = await device.isEmulator();
+  const isTablet = await device.isTablet();
+  const hasNotch = await device.hasNotch();
   return {
     unique_id: uniqueId,
     device_brand: brand,
@@ -33,8 +35,8 @@ export async function gatherDeviceReport(device: DeviceInfo): Promise<DeviceRepo
     app_version: appVersion,
     app_build_number: buildNumber,
     device_is_emulator: isEmulator,
-    device_is_tablet: device.isTablet(),
-    device_has_notch: device.hasNotch(),
+    device_is_tablet: isTablet,
+    device_has_notch: hasNotch,
   };
 }
 
