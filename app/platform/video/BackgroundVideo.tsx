@@ -1,12 +1,9 @@
-import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { StyleSheet } from 'react-native';
 
-export interface BackgroundVideoProps {
-  /** A bundled video asset (the number `require` gives) or an address. */
-  source: VideoSource;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { type BackgroundVideoProps } from './types';
+
+export type { BackgroundVideoProps };
 
 /** A muted, looping video that plays at once and covers its box, without controls. */
 export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps) {

@@ -1,3 +1,4 @@
+import { type VideoSource } from 'expo-video';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 /** What the playing element reports, in milliseconds. */
@@ -54,4 +55,11 @@ export interface KeepAwakeService {
 export interface VideoAudioMode {
   /** Video sound: played alone, through the speaker, also on silent, not in the background. */
   apply(): Promise<void>;
+}
+
+export interface BackgroundVideoProps {
+  /** A bundled video asset (the number `require` gives) or an address. */
+  source: VideoSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
