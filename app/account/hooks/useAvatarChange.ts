@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +6,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { showGlobalErrorModal } from '../../store/appActions';
 import { type AppDispatch, type RootState } from '../../store/types';
+import { useActionSheet } from '../../ui/actionSheet';
 import { DEFAULT_IMAGE_QUALITY } from '../../ui/imageQuality';
 import { toaster } from '../../ui/toaster';
 import { checkCameraPermissions } from '../../util/cameraPermissions';

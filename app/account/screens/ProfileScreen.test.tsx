@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 
 // The sheet's choice is made by the test: the last callback handed to the sheet.
 let mockSheetChoice: ((index?: number) => void) | undefined;
-jest.mock('@expo/react-native-action-sheet', () => ({
+jest.mock('../../ui/actionSheet', () => ({
   useActionSheet: () => ({
     showActionSheetWithOptions: (_options: unknown, callback: (index?: number) => void) => {
       mockSheetChoice = callback;

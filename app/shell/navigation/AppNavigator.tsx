@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { TopicGroup } from './communityGroups';
@@ -11,6 +10,7 @@ import { type AppParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
+import { ActionSheetHost } from '../../ui/actionSheet';
 import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();
@@ -21,7 +21,7 @@ const noHeaderSlideUp = { ...noHeader, ...slideUp };
 export function AppNavigator() {
   return (
     // The action sheet draws over the screens, which open it (the avatar's source choice).
-    <ActionSheetProvider>
+    <ActionSheetHost>
       <AppStack.Navigator
         initialRouteName="Tabs"
         screenOptions={sharedStackOptions}
@@ -62,6 +62,6 @@ export function AppNavigator() {
         <AppStack.Screen name="NewPost" component={PlaceholderScreen} />
         <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />
       </AppStack.Navigator>
-    </ActionSheetProvider>
+    </ActionSheetHost>
   );
 }

@@ -1,0 +1,34 @@
+import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type SheetRequest } from './types';
+
+interface SheetOverlayProps {
+  request: SheetRequest;
+  /** Called once the sheet has answered and gone. */
+  onDone: (id: number) => void;
+}
+
+/**
+ * One sheet over the whole window: the action-sheet package's provider, mounted for as long as its
+ * sheet is open (a chunk of its own, fetched by `ActionSheetHost` on the first sheet).
+ */
+export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
+  const sheet = useRef<ActionSheetProviderRef>(null);
+  useEffect(() => {
+    sheet.current?.showActionSheetWithOptions(request.options, (index) => {
+      onDone(request.id);
+      request.onSelect(index);
+    });
+  }, [request, onDone]);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <ActionSheetProvider ref={sheet}>
+        <View style={styles.fill} pointerEvents="none" />
+      </ActionSheetProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

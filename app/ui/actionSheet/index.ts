@@ -1,0 +1,2 @@
+export { ActionSheetHost, useActionSheet } from './ActionSheetHost';
+export type { SheetOptions, ShowActionSheet } from './types';
