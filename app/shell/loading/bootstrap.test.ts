@@ -284,16 +284,22 @@ describe('the start-up sequence', () => {
     }
   });
 
-  it('restores a stored sign-in, reports the device and opens the signed-in side', async () => {
+  it('restores a stored sign-in, opens the signed-in side and then reports the device', async () => {
     await LocalStorage.saveTokenAsync('stored-token');
     const fetchMock = serve();
     const { navigate, store } = startUp();
+    const deviceReport = () =>
+      fetchMock
+        .requests()
+        .find((request) => request.method === 'PATCH' && request.url === Endpoints.userProfile);
     await advance(MIN_LOADING_MS);
 
     expect(store.getState().currentUser.authToken).toBe('stored-token');
-    const report = fetchMock
-      .requests()
-      .find((request) => request.method === 'PATCH' && request.url === Endpoints.userProfile);
+    expect(navigate).toHaveBeenCalledWith('App');
+    // The report waits for the first screen, so that it never holds the landing back.
+    expect(deviceReport()).toBeUndefined();
+    await advance(50);
+    const report = deviceReport();
     expect(report?.headers.Authorization).toBe('Token stored-token');
     const deviceInfo = (report?.body as { profile: { device_info: Record<string, unknown> } })
       .profile.device_info;

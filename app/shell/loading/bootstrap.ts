@@ -125,6 +125,9 @@ export interface Startup {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
+
 const isFailure = (result: ApiResultAction | undefined): boolean => result?.error === true;
 
 function failureStatus(result: ApiResultAction): number | null {
@@ -245,6 +248,21 @@ export function createStartup({
     buttonAction: () => openUrl(Endpoints.zendeskContactUs),
   });
 
+  // The device report is a courtesy to the service: it is sent once the first screen is up, so
+  // that neither its request nor the device details it reads (a chunk of their own in a browser)
+  // hold the landing back.
+  let reportDeviceAfterLanding = false;
+  const reportDevice = () => {
+    if (!reportDeviceAfterLanding) return;
+    reportDeviceAfterLanding = false;
+    whenIdle(() => {
+      if (disposed) return;
+      gatherDeviceReport(deviceInfo)
+        .then((report) => dispatch(updateUserProfile(deviceReportBody(report))))
+        .catch(doNothing);
+    });
+  };
+
   /** One run; resolves when it has ended, one way or another. */
   async function runSequence(): Promise<void> {
     // 1. The network.
@@ -336,12 +354,7 @@ export function createStartup({
         }
         dispatch(showGlobalErrorModal({ message: StartupTexts.accountError }));
       }
-      try {
-        const report = await gatherDeviceReport(deviceInfo);
-        await dispatch(updateUserProfile(deviceReportBody(report)));
-      } catch {
-        // The device report is a courtesy to the service; the start-up does not depend on it.
-      }
+      reportDeviceAfterLanding = true;
     }
 
     if (disposed) return;
@@ -361,6 +374,7 @@ export function createStartup({
       );
       if (decision.shouldShow) {
         navigate('Announcement', announcementParams(decision));
+        reportDevice();
         return;
       }
     }
@@ -369,6 +383,7 @@ export function createStartup({
     await loadingTimer;
     if (disposed) return;
     navigate(token ? 'App' : 'Auth');
+    reportDevice();
   }
 
   async function bootstrapAsync(): Promise<void> {
