@@ -1,4 +1,5 @@
 import { getTopic, getTopicPosts, replyToPost, setTypingPresence } from '../community';
+import { pushForTests } from '../platform/push';
 import { type AppStore } from '../root/createAppStore';
 import { messageBus } from '../util/messageBus';
 import { type AppRouteName, NavigationService } from '../util/navigation/NavigationService';
@@ -39,6 +40,8 @@ export interface TestProbe {
   forum: ForumProbe;
   /** Opens a route through the navigation service, as a screen of the app would. */
   navigate(routeName: string, params?: Record<string, unknown>): void;
+  /** A push notification arriving while the app is in the foreground, with its data. */
+  receivePush(additionalData: Record<string, unknown>): void;
   /** The innermost route on screen and its params. */
   currentRoute(): { routeName: string | null; params?: object };
 }
@@ -115,6 +118,9 @@ export function installTestProbe(store: AppStore): void {
       store.dispatch(action);
     },
     forum: forumProbe(store),
+    receivePush: (additionalData) => {
+      pushForTests.receiveNotification({ notificationId: `probe-${Date.now()}`, additionalData });
+    },
     navigate: (routeName, params) => {
       NavigationService.navigate(routeName as AppRouteName, params as never);
     },

@@ -10,5 +10,5 @@ export type HelpParamList = {
   Support: undefined;
   SupportChat: undefined;
   SearchSupport: undefined;
-  Feedback: { title?: string; subtitle?: string; handleSubmitForm?: () => void } | undefined;
+  Feedback: { title?: string; subtitle?: string } | undefined;
 };

@@ -27,6 +27,8 @@ export interface TouchableProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
+  /** False takes it out of the keyboard's tab order (content that is hidden for now). */
+  focusable?: boolean;
   children?: ReactNode;
 }
 
@@ -42,10 +44,12 @@ export function Touchable({
   testID,
   accessibilityLabel,
   accessibilityState,
+  focusable,
   children,
 }: TouchableProps) {
   const common = {
     disabled,
+    ...(focusable === undefined ? {} : { focusable }),
     onPress,
     hitSlop,
     testID,

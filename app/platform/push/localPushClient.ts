@@ -35,6 +35,8 @@ export interface PushTestControls {
   snapshot(): PushSnapshot;
   /** A tapped notification, as the system would deliver it. */
   openNotification(notification: OpenedNotification): void;
+  /** A notification arriving while the app is in the foreground. */
+  receiveNotification(notification: OpenedNotification): void;
   /** The push service gives this device a new push id. */
   changePushId(pushId: string | null): void;
   /**
@@ -92,6 +94,7 @@ export class LocalPushClient implements PushClient, PushTestControls {
     null;
 
   private readonly openedListeners = new ListenerSet<OpenedNotification>();
+  private readonly receivedListeners = new ListenerSet<OpenedNotification>();
   private readonly pendingOpened: OpenedNotification[] = [];
   private readonly subscriptionObservers = new ListenerSet<PushSubscriptionChange>();
 
@@ -192,6 +195,12 @@ export class LocalPushClient implements PushClient, PushTestControls {
     return unsubscribe;
   }
 
+  addNotificationReceivedListener(
+    listener: (notification: OpenedNotification) => void,
+  ): Unsubscribe {
+    return this.receivedListeners.add(listener);
+  }
+
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): Unsubscribe {
     return this.subscriptionObservers.add(observer);
   }
@@ -217,6 +226,10 @@ export class LocalPushClient implements PushClient, PushTestControls {
       return;
     }
     this.openedListeners.emit(notification);
+  }
+
+  receiveNotification(notification: OpenedNotification): void {
+    this.receivedListeners.emit(notification);
   }
 
   changePushId(pushId: string | null): void {

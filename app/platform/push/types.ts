@@ -89,6 +89,14 @@ export interface PushClient {
    * (the one that launched the app) goes to the first listener.
    */
   addNotificationOpenedListener(listener: (notification: OpenedNotification) => void): Unsubscribe;
+  /**
+   * Calls the listener for every notification that arrives while the app is in the foreground,
+   * before it is shown; the listener only reads it. Notices that arrive while nobody listens are
+   * not kept.
+   */
+  addNotificationReceivedListener(
+    listener: (notification: OpenedNotification) => void,
+  ): Unsubscribe;
   /** Calls the observer whenever the device's push id or subscription changes. */
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): Unsubscribe;
 }

@@ -1,8 +1,9 @@
 import { routeGroup } from './routeGroup';
+import { loadSupportScreens } from '../../support/screens';
 
 /** The help stack (its own chunk): the settings route and the course drawer item both hold it. */
 export const HelpGroup = routeGroup(
   'Help',
-  () => import('./HelpNavigator'),
-  (module) => module.HelpNavigator,
+  () => Promise.all([import('./HelpNavigator'), loadSupportScreens()]),
+  ([navigator, screens]) => navigator.helpNavigatorWith(screens),
 );
