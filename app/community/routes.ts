@@ -40,26 +40,29 @@ export type GroupParamList = {
   GroupSession: { slug?: Slug; group?: unknown } | undefined;
 };
 
+export interface PrivateMessageParams {
+  topicId?: number | string;
+  topicTitle?: string;
+  title?: string;
+  iconName?: string;
+  avatar?: string | null;
+  targetUsername?: string;
+  targetName?: string;
+  loadUserId?: number | string;
+  loadSupport?: boolean;
+  forceIntroduce?: boolean;
+  startDate?: string;
+  isMentor?: boolean;
+  emptyMessage?: string;
+  /** The course the conversation was started from, whose class settings it follows. */
+  courseSlug?: string;
+  deepLink?: boolean;
+}
+
 /** The community's routes of the signed-in stack (a group's stack has its own params). */
 export type CommunityAppParamList = {
   LumoraStepChat: TopicParams | undefined;
-  PrivateMessage:
-    | {
-        topicId?: number | string;
-        topicTitle?: string;
-        title?: string;
-        iconName?: string;
-        avatar?: string | null;
-        targetUsername?: string;
-        targetName?: string;
-        loadUserId?: number | string;
-        forceIntroduce?: boolean;
-        startDate?: string;
-        isMentor?: boolean;
-        emptyMessage?: string;
-        deepLink?: boolean;
-      }
-    | undefined;
+  PrivateMessage: PrivateMessageParams | undefined;
   ClassFeedback: ClassFeedbackParams | undefined;
   ClassFeedbackFilterOptions: { slug?: Slug } | undefined;
   FeedbackTopic: TopicParams | undefined;

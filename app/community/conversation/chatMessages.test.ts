@@ -56,6 +56,11 @@ describe('convertPostsToChatMessages', () => {
     expect(message.image).toBeNull();
   });
 
+  it('shows a message on its way as typed, markup and all', () => {
+    const message = convertOne({ cooked: '<b>bold</b> &amp; :smile:', isOptimistic: true });
+    expect(message).toMatchObject({ text: '<b>bold</b> &amp; 😄', image: null });
+  });
+
   it('leaves nothing of an uploaded picture inside its link', () => {
     const message = convertOne({
       id: 1,

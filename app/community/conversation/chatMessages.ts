@@ -52,16 +52,21 @@ function dateOf(value: unknown): Date {
 
 /** One post of a conversation as a chat message; `position` is its place in the topic's posts. */
 function toChatMessage(post: Record<string, unknown>, position: number, context: ChatContext) {
-  let html = typeof post.cooked === 'string' ? post.cooked : '';
-  html = html.replace(EMOJI_IMAGE, '$1').replace(LINK_HOLDING_IMAGE, '').replace(IMAGE_TAG, '');
-  html = oneboxAsLink(html);
+  const cooked = typeof post.cooked === 'string' ? post.cooked : '';
+  // A post shown before the forum's answer holds the text as typed, not HTML.
+  const typed = post.isOptimistic === true;
+  let html = typed
+    ? cooked
+    : oneboxAsLink(
+        cooked.replace(EMOJI_IMAGE, '$1').replace(LINK_HOLDING_IMAGE, '').replace(IMAGE_TAG, ''),
+      );
   const shortCodeOnly = SHORT_CODE_ONLY.test(html);
   html = context.emojify(html);
   const emojiOnly = shortCodeOnly && !SHORT_CODE_ONLY.test(html);
   // The picture comes from the forum's own tags, before entities are decoded: a user's typed
   // "<img>" arrives as "&lt;img&gt;" and stays text.
-  const image = IMAGE_SRC.exec(html)?.[1] ?? null;
-  const text = context.decode(stripTags(html)).trim();
+  const image = typed ? null : (IMAGE_SRC.exec(html)?.[1] ?? null);
+  const text = (typed ? html : context.decode(stripTags(html))).trim();
   const id = post.id;
   const name = typeof post.name === 'string' ? post.name : '';
   const status = REQUEST_STATUSES.find((candidate) => candidate === post.requestStatus);

@@ -1,3 +1,4 @@
 // The community's conversation screens: one chunk of the web build, loaded through
 // `loadCommunityScreens`.
 export { TopicConversationScreen } from './TopicConversationScreen';
+export { PrivateMessageScreen } from './PrivateMessageScreen';

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { TopicGroup } from './communityGroups';
+import { PrivateMessageGroup, TopicGroup } from './communityGroups';
 import { CourseGroup } from './courseGroups';
 import { GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
@@ -55,7 +55,7 @@ export function AppNavigator() {
         <AppStack.Screen name="EditGoal" component={GoalGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />
         <AppStack.Screen name="Group" component={GroupGroup.Screen} options={noHeader} />
-        <AppStack.Screen name="PrivateMessage" component={PlaceholderScreen} />
+        <AppStack.Screen name="PrivateMessage" component={PrivateMessageGroup.Screen} />
         <AppStack.Screen name="ClassFeedback" component={PlaceholderScreen} />
         <AppStack.Screen name="ClassFeedbackFilterOptions" component={PlaceholderScreen} />
         <AppStack.Screen name="FeedbackTopic" component={TopicGroup.Screen} />

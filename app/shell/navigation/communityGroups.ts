@@ -10,3 +10,10 @@ export const TopicGroup = routeGroup(
   loadCommunityScreens,
   (screens) => screens.TopicConversationScreen,
 );
+
+/** A message chat on the forum: private, with support, or the class discussion. */
+export const PrivateMessageGroup = routeGroup(
+  'PrivateMessage',
+  loadCommunityScreens,
+  (screens) => screens.PrivateMessageScreen,
+);
