@@ -177,7 +177,7 @@ describe('PrivateMessageScreen', () => {
     const reply = jest
       .spyOn(discourseClient.posts, 'reply')
       .mockRejectedValueOnce(new DiscourseApiError(429, 'Too Many Requests', undefined));
-    await renderChat({ topicId: 9302 });
+    const { store } = await renderChat({ topicId: 9302 });
     fireEvent.press(screen.getAllByTestId('chatBubble.reply')[1]);
     expect(screen.getByTestId('chat.replyBar')).toHaveTextContent(/Daniel Okafor\s*message 1/);
     await typeAndSend('Sounds good');
@@ -188,6 +188,10 @@ describe('PrivateMessageScreen', () => {
     });
     expect(screen.queryByTestId('chat.replyBar')).toBeNull();
 
+    const failedId = (
+      store.getState().entities.discourseTopics['9302'] as { postStream: { posts: Doc[] } }
+    ).postStream.posts.at(-1)?.optimisticTransactionId;
+    expect(failedId).toEqual(expect.any(String));
     reply.mockReturnValueOnce(new Promise(() => undefined));
     await act(async () => {
       fireEvent.press(screen.getByTestId('chatBubble.retry'));
@@ -197,8 +201,12 @@ describe('PrivateMessageScreen', () => {
       raw: 'Sounds good',
       reply_to_post_number: 1,
     });
-    const posts = (createAppStore && screen.getAllByTestId('chat.message')).length;
-    expect(posts).toBe(3);
+    const last = () =>
+      (
+        store.getState().entities.discourseTopics['9302'] as { postStream: { posts: Doc[] } }
+      ).postStream.posts.at(-1);
+    expect(last()).toMatchObject({ requestStatus: 'pending', optimisticTransactionId: failedId });
+    expect(screen.getAllByTestId('chat.message')).toHaveLength(3);
     expect(screen.queryByTestId('chatBubble.retry')).toBeNull();
   });
 
