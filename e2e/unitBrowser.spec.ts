@@ -1,23 +1,10 @@
-import { type Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/probe';
-import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { openUnitBrowser } from './support/courses';
+import { LEARNER } from './support/session';
 
 // A learner in the second unit's week browses Portrait Lighting: the weeks that have begun open,
 // the assessment to come is locked, and the current week is marked.
-
-export async function openUnitBrowser(page: Page, token: string) {
-  await plantStoredToken(page, token);
-  await page.goto('/');
-  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
-  await openRoute(page, 'Course', { slug: 'portrait-lighting' });
-  await expect(page.getByTestId('courseOverview.header')).toContainText('Portrait Lighting');
-  await page.getByTestId('courseHeader.menu').click();
-  await page.getByTestId('courseDrawer.Browse').click();
-  await expect(page.getByTestId('unitBrowser.title')).toBeVisible();
-}
 
 test('browses the units with the locks of a learner in week two', async ({ page, devServer }) => {
   await openUnitBrowser(page, await devServer.issueToken(LEARNER.email));

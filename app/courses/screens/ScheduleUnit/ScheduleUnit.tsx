@@ -224,7 +224,6 @@ export function ScheduleUnit() {
                   disabled={disabled}
                   accessibilityRole="button"
                   accessibilityState={{ disabled, selected: on }}
-                  accessibilityLabel={day.format('dddd Do MMMM')}
                   style={[styles.day, disabled && styles.dayDisabled, on && styles.dayOn]}
                   testID={`schedule.day.${day.format('YYYY-MM-DD')}`}
                 >
