@@ -19,6 +19,24 @@ const DEVICE_PACKAGES = [
   'expo-clipboard',
 ];
 
+const DEVICE_PACKAGE_PATHS = DEVICE_PACKAGES.map((name) => ({
+  name,
+  message: 'Device packages are used behind an interface in app/platform.',
+}));
+// Packages the kit wraps so that their code stays out of the first load: a screen that imported
+// one directly would put it into the code every page loads before its first screen.
+const KIT_ONLY_PACKAGE_PATHS = [
+  {
+    name: '@expo/react-native-action-sheet',
+    message:
+      "Use useActionSheet from app/ui/actionSheet: the sheet's code is fetched on the first sheet.",
+  },
+];
+const PLATFORM_FILE_PATTERN = {
+  group: ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],
+  message: 'Import the plain name; the bundler picks the platform file.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -121,17 +139,20 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_PACKAGES.map((name) => ({
-            name,
-            message: 'Device packages are used behind an interface in app/platform.',
-          })),
-          patterns: [
-            {
-              group: ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],
-              message: 'Import the plain name; the bundler picks the platform file.',
-            },
-          ],
+          paths: [...DEVICE_PACKAGE_PATHS, ...KIT_ONLY_PACKAGE_PATHS],
+          patterns: [PLATFORM_FILE_PATTERN],
         },
+      ],
+    },
+  },
+  {
+    // The kit's action-sheet host is the one place that uses the action-sheet package.
+    files: ['app/ui/actionSheet/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: DEVICE_PACKAGE_PATHS, patterns: [PLATFORM_FILE_PATTERN] },
       ],
     },
   },

@@ -1,10 +1,10 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { TopicConversationScreen } from './TopicConversationScreen';
 import { flushPromises } from '../../../test/restFixtures';
 import { createAppStore } from '../../root/createAppStore';
+import { ActionSheetHost } from '../../ui/actionSheet';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 import { getTopicPosts } from '../actions';
 import { TOPIC_RETRY_TEXT } from '../components/topic/PostActionsBar';
@@ -56,12 +56,12 @@ async function renderTopic(params: Doc = { discourseTopicId: 9201 }, store = sig
   const navigation = { setOptions: jest.fn() };
   render(
     <Provider store={store}>
-      <ActionSheetProvider>
+      <ActionSheetHost>
         <TopicConversationScreen
           navigation={navigation as never}
           route={{ key: 'FeedbackTopic-1', name: 'FeedbackTopic', params } as never}
         />
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
   await act(flushPromises);

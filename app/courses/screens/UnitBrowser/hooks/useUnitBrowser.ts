@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { baseUrl } from '../../../../api/config';
 import { offlineFiles } from '../../../../platform/files';
 import { type AppDispatch, type RootState } from '../../../../store/types';
+import { useActionSheet } from '../../../../ui/actionSheet';
 import { type TrackEvent } from '../../../../util/analytics';
 import { NavigationService } from '../../../../util/navigation/NavigationService';
 import { systemAlert } from '../../../../util/systemAlert';
