@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -7,6 +6,7 @@ import { PrivateMessageScreen } from './PrivateMessageScreen';
 import { flushPromises } from '../../../test/restFixtures';
 import { passTime } from '../../../test/time';
 import { createAppStore } from '../../root/createAppStore';
+import { ActionSheetHost } from '../../ui/actionSheet';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 import { toaster } from '../../ui/toaster';
 import { type MessageBusCallback, messageBus } from '../../util/messageBus';
@@ -55,12 +55,12 @@ async function renderChat(params: Doc, store = signedInStore()) {
   const navigation = { setOptions: jest.fn(), setParams: jest.fn(), dispatch: jest.fn() };
   render(
     <Provider store={store}>
-      <ActionSheetProvider>
+      <ActionSheetHost>
         <PrivateMessageScreen
           navigation={navigation as never}
           route={{ key: 'PrivateMessage-1', name: 'PrivateMessage', params } as never}
         />
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
   await act(flushPromises);

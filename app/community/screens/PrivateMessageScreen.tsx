@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { CommonActions } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { usePrivateConversation } from './hooks/usePrivateConversation';
 import { clipboard } from '../../platform/clipboard';
+import { useActionSheet } from '../../ui/actionSheet';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { type ChatMessage } from '../../ui/chatMessage';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
