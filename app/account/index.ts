@@ -12,3 +12,4 @@ export * from './analyticsEvents';
 export { AUTH_BACKGROUND_TOP } from './components/AuthBackground';
 export * from './components/OnboardingCard';
 export { readVideoSettings, type VideoSettingsRecord } from './videoSettingsStorage';
+export { storePageUrl } from './accountSettings';
