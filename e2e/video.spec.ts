@@ -131,3 +131,25 @@ test('jumping forward past the end lands at the end', async ({ page, request, de
     .toBeLessThan(0.05);
   await expect(page.getByTestId('video.position')).toHaveText('0:04');
 });
+
+test('the seek handle is a slider the keyboard moves', async ({ page, request, devServer }) => {
+  const token = await devServer.issueToken(LEARNER.email);
+  await openSignedInWithCookies(page, request, token);
+  await openVideo(page, CLIP());
+  await expect(page.getByTestId('video.duration')).toHaveText('0:04', { timeout: 10_000 });
+
+  const handle = page.getByRole('slider', { name: 'Video position' });
+  await expect(handle).toHaveAttribute('aria-valuetext', /of 0:04$/);
+  await handle.focus();
+  await expect(handle).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect
+    .poll(() => videoElement(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+    .toBeLessThan(2);
+  await expect(handle).toHaveAttribute('aria-valuetext', /^0:0[01] of 0:04$/);
+
+  // End lands at the end, where the video finishes and its route closes.
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('tabs.Home')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { seekTargetForKey } from './seekKeys';
 import { formatVideoTime } from './videoRules';
 import { colour } from '../../ui/theme';
 import { Small } from '../../ui/typography';
@@ -28,6 +29,18 @@ export function VideoSeekBar({
   onSeekComplete,
 }: VideoSeekBarProps) {
   const maximum = Math.max(durationMillis, 1);
+  // The handle is a tab stop on the web, moved by the keys of a slider; each press is a whole
+  // seek, as a drag that ends at once. Phones take the screen reader's adjust gestures instead.
+  const keyboard = {
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const target = seekTargetForKey(event.key, positionMillis, durationMillis);
+      if (target === null) return;
+      event.preventDefault();
+      onSeekStart();
+      onSeekComplete(target);
+    },
+  };
   const share = (value: number) =>
     `${Math.min(100, Math.max(0, (value / maximum) * 100))}%` as const;
   return (
@@ -65,6 +78,7 @@ export function VideoSeekBar({
             aria-valuenow={Math.round(Math.min(positionMillis, maximum))}
             aria-valuetext={`${formatVideoTime(positionMillis)} of ${formatVideoTime(durationMillis)}`}
             testID="video.seek"
+            {...keyboard}
           />
         </Animated.View>
       </View>
