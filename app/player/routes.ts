@@ -14,7 +14,8 @@ export interface StepsParams {
   slug?: Slug;
   contentID?: number | string;
   openAtStep?: number | null;
-  transitionBetweenLessons?: () => void;
+  /** The opener's follow-up once a completion has closed the player, with the piece's index. */
+  transitionBetweenLessons?: (index?: number) => void;
   isCourse?: boolean;
   isGroup?: boolean;
   isSession?: boolean;

@@ -150,6 +150,8 @@ describe('the steps player', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(shut.length);
     for (const index of open.filter((item) => item !== 1)) {
       fireEvent.press(screen.getByTestId(`steps.strip.${index}`));
+      // The carousel slides at 800 ms and the step switches 400 ms later.
+      await act(() => passTime(1_200));
       expect(screen.getByTestId(`steps.strip.${index}.visible`)).toBeTruthy();
       openStrip();
     }

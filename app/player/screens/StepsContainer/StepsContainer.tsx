@@ -5,12 +5,18 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { useSelector } from 'react-redux';
 
 import { StepView } from './components/StepView';
+import { type Position, useStepsFlow } from './hooks/useStepsFlow';
 import { useStepsMount } from './hooks/useStepsMount';
 import { useStepsRecords } from './hooks/useStepsRecords';
 import { type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { fontSize } from '../../../ui/fonts';
 import { theme, useNativeDriver } from '../../../ui/theme';
+import { type TrackingProps, withTracking } from '../../../util/analytics';
+import {
+  ExerciseSession,
+  type ExerciseModule,
+} from '../../components/ExerciseSession/ExerciseSession';
 import { FeatureOnboarding } from '../../components/FeatureOnboarding';
 import { RequirementsModal } from '../../components/RequirementsModal';
 import { StepNotes } from '../../components/StepNotes';
@@ -26,13 +32,11 @@ import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { CAROUSEL_HEIGHT } from '../../layout';
 import { calcLessonPrefix } from '../../prefixes';
 import { type StepsParams } from '../../routes';
+import { isExerciseFormat } from '../../sessionFormat';
 import {
-  calcModuleStatus,
   clipsOf,
-  currentStepOf,
   getSteps,
   notesOf,
-  reachedStepOf,
   requirementsOf,
   setStepPrefix,
   stepHeadline,
@@ -41,27 +45,21 @@ import {
 const MODAL_MS = 400;
 const SCROLL_MS = 300;
 
-type Position = 'carousel' | 'video' | 'notes';
-
 /**
  * The steps player, the screen of "LumoraSteps": any lesson, taster session, course module or
  * group session, step by step and clip by clip, with its notes and its requirements.
  */
-function StepsContainerScreen({ orientation }: OrientationProps) {
+function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & TrackingProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const route = useRoute();
   const [params] = useState<StepsParams>(() => (route.params ?? {}) as StepsParams);
   const records = useStepsRecords(params);
-  const { content, relationship, userCheckList, mode } = records;
+  const { content, userCheckList } = records;
   const { isNavigating, loadError, loadSettled } = useStepsMount(params, records);
   const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
   const isLandscape = orientation === 'landscape';
 
   const steps = useMemo(() => getSteps(content), [content]);
-  const firstStep = Math.max(0, (params.openAtStep ?? 1) - 1);
-  const [visibleStep, setVisibleStep] = useState(firstStep);
-  const [visibleSubstep, setVisibleSubstep] = useState(1);
-  const [localBump, setLocalBump] = useState(0);
   const [position, setPosition] = useState<Position>('video');
   const [notesVisible, setNotesVisible] = useState(false);
   const [requirementsVisible, setRequirementsVisible] = useState(false);
@@ -69,26 +67,7 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
   const [modalOpacity] = useState(() => new Animated.Value(0));
 
   const isCourse = params.isCourse === true;
-  const moduleStatus = calcModuleStatus(relationship, mode);
-  const reachedStep = reachedStepOf(currentStepOf(relationship), localBump);
   const lessonPrefix = content ? calcLessonPrefix(content, params.sessionHasIntro ?? true) : '';
-  // An opening step past the end shows the last one.
-  const shownStep = Math.min(visibleStep, Math.max(steps.length - 1, 0));
-  const step = steps[shownStep];
-  const clips = clipsOf(step);
-  const labels = useMemo(
-    () =>
-      content
-        ? steps.map((item, position) => ({
-            index: item.index ?? position + 1,
-            prefix: setStepPrefix(content, item, { lessonPrefix, isCourse }),
-            headline: stepHeadline(content, item),
-          }))
-        : [],
-    [content, steps, lessonPrefix, isCourse],
-  );
-  const label = labels[shownStep] ?? { prefix: '', headline: '' };
-  const requirements = requirementsOf(content);
 
   const moveTo = useCallback(
     (next: Position) => {
@@ -107,30 +86,33 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
 
   useEffect(() => () => scrollY.stopAnimation(), [scrollY]);
 
-  const changeStep = (next: number) => {
-    setVisibleStep(next);
-    setVisibleSubstep(1);
-    moveTo('video');
-  };
-
-  const onNext = () => {
-    if (visibleSubstep < clips.length) {
-      setVisibleSubstep(visibleSubstep + 1);
-      return;
-    }
-    if (shownStep + 1 < steps.length) {
-      // The server hears of the step when the player saves it; until then the player runs ahead.
-      setLocalBump((bump) => Math.max(bump, shownStep + 2));
-      changeStep(shownStep + 1);
-      return;
-    }
-    navigation.goBack();
-  };
-
-  const onPrevious = () => {
-    if (visibleSubstep > 1) setVisibleSubstep(visibleSubstep - 1);
-    else if (shownStep > 0) changeStep(shownStep - 1);
-  };
+  const flow = useStepsFlow({
+    params,
+    records,
+    steps,
+    lessonPrefix,
+    navigation,
+    trackEvent,
+    moveTo,
+  });
+  const { visibleStep, visibleSubstep, moduleStatus, reachedStep } = flow;
+  // An opening step past the end shows the last one.
+  const shownStep = Math.min(visibleStep, Math.max(steps.length - 1, 0));
+  const step = steps[shownStep];
+  const clips = clipsOf(step);
+  const labels = useMemo(
+    () =>
+      content
+        ? steps.map((item, position) => ({
+            index: item.index ?? position + 1,
+            prefix: setStepPrefix(content, item, { lessonPrefix, isCourse }),
+            headline: stepHeadline(content, item),
+          }))
+        : [],
+    [content, steps, lessonPrefix, isCourse],
+  );
+  const label = labels[shownStep] ?? { prefix: '', headline: '' };
+  const requirements = requirementsOf(content);
 
   const openRequirements = () => {
     setRequirementsVisible(true);
@@ -143,7 +125,20 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
     );
   };
 
-  const openNewPost = (title: string) => navigation.navigate('NewPost', { title });
+  if (content && isExerciseFormat(params.sessionFormat) && (steps.length > 0 || loadSettled)) {
+    // Practice, research and long-form sessions are not played step by step: the exercise view
+    // takes the whole screen.
+    return (
+      <ExerciseSession
+        module={content as ExerciseModule}
+        userCheckList={userCheckList ?? null}
+        sessionFormat={params.sessionFormat ?? ''}
+        onCompleteWithUpload={flow.exercise.onCompleteWithUpload}
+        onCompleteWithoutUpload={flow.exercise.onCompleteWithoutUpload}
+        onClose={flow.exercise.onClose}
+      />
+    );
+  }
 
   if (steps.length === 0 && loadSettled) {
     // What was fetched failed, or came without anything to play: say so, and let the learner out.
@@ -185,7 +180,7 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
           visibleStep={shownStep}
           reachedStep={reachedStep}
           moduleStatus={moduleStatus}
-          onOpenStep={changeStep}
+          onOpenStep={(target) => flow.changeStep(target)}
           onHide={() => moveTo('video')}
         />
         <StepView
@@ -195,8 +190,8 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
           prefix={label.prefix}
           headline={label.headline}
           isNavigating={isNavigating || isSettingSigningParams}
-          onClipPress={setVisibleSubstep}
-          openNewPost={openNewPost}
+          onClipPress={flow.setVisibleSubstep}
+          openNewPost={flow.openNewPost}
           video={{
             isCourse: params.isCourse === true,
             title: typeof content?.title === 'string' ? content.title : '',
@@ -207,7 +202,7 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
             offlineVideoDirectory: params.offlineVideoDirectory,
             isSettingSigningParams,
             notesVisible,
-            dismissLesson: () => navigation.goBack(),
+            dismissLesson: flow.dismissLesson,
           }}
         />
         <StepNotes
@@ -225,14 +220,14 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
           scrollYDisabled={false}
           scrollY={scrollY}
           onTogglePress={() => moveTo(position === 'carousel' ? 'video' : 'carousel')}
-          onClosePress={() => navigation.goBack()}
+          onClosePress={flow.dismissLesson}
         />
         <StepsBottomButtons
-          onNextPress={onNext}
-          onPreviousPress={onPrevious}
+          onNextPress={flow.onNextPress}
+          onPreviousPress={flow.onPrevPress}
           shouldShowNextButton={!isChallenge && !assessmentPastFirst}
           shouldShowPreviousButton={shownStep > 0 && !isChallenge && params.isAssessment !== true}
-          stepChanging={false}
+          stepChanging={flow.stepChanging}
           scrollYDisabled={false}
           scrollY={scrollY}
           isLastStep={shownStep === steps.length - 1}
@@ -262,7 +257,7 @@ function StepsContainerScreen({ orientation }: OrientationProps) {
   );
 }
 
-export const StepsContainer = detectOrientation(StepsContainerScreen);
+export const StepsContainer = withTracking(detectOrientation(StepsContainerScreen));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },

@@ -1,0 +1,353 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { StepsContainer } from './StepsContainer';
+import { routeFetch, type SentRequest } from '../../../../test/fetchRoutes';
+import { netInfoMock } from '../../../../test/mocks/netinfo';
+import { passTime } from '../../../../test/time';
+import { Endpoints } from '../../../api/endpoints';
+import { createAppStore } from '../../../root/createAppStore';
+
+let mockParams: Record<string, unknown> = {};
+const mockGoBack = jest.fn();
+const mockNavigate = jest.fn();
+const mockReplace = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack, navigate: mockNavigate, replace: mockReplace }),
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const step = (index: number, type = 'normal') => ({
+  id: 100 + index,
+  index,
+  title: `Step title ${index}`,
+  lessonStepType: type,
+  contextualInfo: '',
+  lessonSubSteps: [
+    { id: 1000 + index * 10 + 1, index: 1, summary: `Clip one of ${index}` },
+    { id: 1000 + index * 10 + 2, index: 2, summary: `Clip two of ${index}` },
+  ],
+});
+
+const lesson = {
+  id: 1102,
+  index: 2,
+  title: 'Flat and graded washes',
+  lessonType: 'normal',
+  lessonsteps: [step(1, 'intro'), step(2), step(3), step(4, 'outro')],
+};
+
+const RELATIONSHIP_URL = Endpoints.userLumoraRelationship('watercolour-skies');
+
+function playLesson(relationship: Record<string, unknown> | undefined, params = {}) {
+  mockParams = { slug: 'watercolour-skies', contentID: 1102, ...params };
+  const store = createAppStore();
+  store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+  const entities: Record<string, unknown> = { lessons: { 1102: lesson } };
+  if (relationship) {
+    entities.userLessonRelationships = { 1102: { lesson: 1102, id: 7, ...relationship } };
+  }
+  // The Lumora page's replies, which hold the lesson and the learner's relation to it.
+  for (const type of ['GET_LUMORA_DETAILS_SUCCESS', 'GET_USER_LUMORA_RELATIONSHIP_SUCCESS']) {
+    store.dispatch({ type, payload: { entities, result: 'watercolour-skies' } });
+  }
+  render(
+    <Provider store={store}>
+      <StepsContainer />
+    </Provider>,
+  );
+  return store;
+}
+
+const patches = (requests: () => SentRequest[]) =>
+  requests().filter((request) => request.method === 'PATCH');
+const next = () => fireEvent.press(screen.getByTestId('steps.next'));
+const previous = () => fireEvent.press(screen.getByTestId('steps.previous'));
+
+beforeEach(async () => {
+  for (const mock of [mockGoBack, mockNavigate, mockReplace]) mock.mockReset();
+  await AsyncStorage.setItem('feature-steps-update-1', 'true');
+  netInfoMock.reset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('moving through a Lumora lesson', () => {
+  it('goes clip by clip, then on to the next step, and saves the step 1.6 s after', async () => {
+    const { requests } = routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    playLesson({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    next();
+    expect(screen.getByText('Clip two of 2')).toBeTruthy();
+    next();
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');
+    expect(patches(requests)).toEqual([]);
+    await act(() => passTime(400));
+    expect(patches(requests)).toEqual([
+      expect.objectContaining({ url: RELATIONSHIP_URL, body: { increment: 'lesson_step' } }),
+    ]);
+  });
+
+  it('saves nothing when going back, nor when moving within the steps already reached', async () => {
+    const { requests } = routeFetch({});
+    playLesson({ status: 'in_progress', currentStep: 3 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    previous();
+    await act(() => passTime(2_000));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent(
+      'Session 1: Flat and graded washes',
+    );
+    next();
+    next();
+    await act(() => passTime(2_000));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 1: Step title 2');
+    expect(patches(requests)).toEqual([]);
+  });
+
+  it('ignores a second step change while one is under way', async () => {
+    const { requests } = routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    playLesson({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(100));
+    fireEvent.press(screen.getByTestId('steps.toggleCarousel'));
+    fireEvent.press(screen.getByTestId('steps.strip.1'));
+    await act(() => passTime(2_000));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');
+    expect(patches(requests)).toHaveLength(1);
+  });
+});
+
+describe('completing a Lumora lesson', () => {
+  const JOURNAL = `POST ${Endpoints.createJournalEntry}`;
+
+  it('saves, opens the composer, files the post against the lesson and then closes', async () => {
+    const { requests } = routeFetch({
+      [`PATCH ${RELATIONSHIP_URL}`]: { body: {} },
+      [JOURNAL]: { status: 201, body: { id: 31 } },
+    });
+    const transition = jest.fn();
+    playLesson(
+      { status: 'in_progress', currentStep: 4 },
+      { openAtStep: 4, transitionBetweenLessons: transition },
+    );
+    await act(() => passTime(500));
+    next();
+    next();
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'NewPost',
+      expect.objectContaining({
+        feedName: 'Flat and graded washes',
+        isImageRequired: false,
+        isTitleRequired: false,
+      }),
+    );
+    await act(() => passTime(0));
+    expect(patches(requests)).toHaveLength(1);
+    expect(mockGoBack).not.toHaveBeenCalled();
+
+    const composer = mockNavigate.mock.calls[0][1] as {
+      submitPostOverride: (post: object) => Promise<{ error?: boolean } | undefined>;
+      onSuccess: (practice: unknown) => void;
+    };
+    let filed: { error?: boolean } | undefined;
+    await act(async () => {
+      filed = await composer.submitPostOverride({ description: 'My wash', strength: 3 });
+    });
+    expect(filed).toMatchObject({ type: 'CREATE_JOURNAL_ENTRY_SUCCESS' });
+    expect(requests().filter((request) => request.method === 'POST')).toHaveLength(1);
+    act(() => composer.onSuccess(false));
+    await act(() => passTime(500));
+    expect(transition).toHaveBeenCalledTimes(1);
+    expect(transition).toHaveBeenCalledWith(2);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('replays a finished lesson without saving, and a practice post calls no transition', async () => {
+    const { requests } = routeFetch({});
+    const transition = jest.fn();
+    playLesson(
+      { status: 'complete', currentStep: 1 },
+      { openAtStep: 4, transitionBetweenLessons: transition },
+    );
+    await act(() => passTime(500));
+    next();
+    next();
+    const composer = mockNavigate.mock.calls[0][1] as { onSuccess: (practice: unknown) => void };
+    act(() => composer.onSuccess(31));
+    await act(() => passTime(1_000));
+    expect(patches(requests)).toEqual([]);
+    expect(transition).not.toHaveBeenCalled();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no post without a relationship to file it against, and closes', async () => {
+    const { requests } = routeFetch({});
+    playLesson(undefined, { openAtStep: 4 });
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(500));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    // Only the mount's fetch of the missing relationship went out.
+    expect(requests().filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+// A course module as the course call sends it, and the learner's progress in it.
+const courseReply = (format: string, videoClips: object[]) => ({
+  slug: 'portrait-lighting',
+  title: 'Portrait Lighting',
+  units: [
+    {
+      slug: 'portrait-window-light',
+      index: 2,
+      modules: [
+        {
+          id: 31021,
+          slug: 'window-light',
+          index: 2,
+          title: 'Window light',
+          module_type: 'normal',
+          module_format: format,
+          exercise_text: '<p>Turn your sitter to the window.</p>',
+          steps: [1, 2, 3].map((index) => ({
+            index,
+            title: `Window step ${index}`,
+            notes: '',
+            video_clips: videoClips,
+          })),
+        },
+      ],
+    },
+  ],
+});
+
+const progressReply = {
+  course: 'portrait-lighting',
+  unit_progress: [
+    {
+      unit: 'portrait-window-light',
+      module_progress: [
+        {
+          id: 88,
+          module: 'window-light',
+          status: 'in_progress',
+          current_step: 1,
+          steps_total: 3,
+          steps_remaining: 3,
+        },
+      ],
+    },
+  ],
+};
+
+const MODULE_URL = Endpoints.updateUserModuleProgress('portrait-lighting', 'window-light');
+
+function openExercise(format: string, params: Record<string, unknown> = {}) {
+  const fetched = routeFetch({
+    [`GET ${Endpoints.getCourse('portrait-lighting')}`]: { body: courseReply(format, []) },
+    [`GET ${Endpoints.getUpdateUserCourseProgress('portrait-lighting')}`]: { body: progressReply },
+    [`PATCH ${MODULE_URL}`]: { body: progressReply },
+  });
+  mockParams = {
+    isCourse: true,
+    slug: 'portrait-lighting',
+    title: 'Portrait Lighting',
+    contentID: 'window-light',
+    sessionFormat: format,
+    ...params,
+  };
+  const store = createAppStore();
+  store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+  render(
+    <Provider store={store}>
+      <StepsContainer />
+    </Provider>,
+  );
+  return fetched;
+}
+
+async function showsExercise() {
+  for (let turn = 0; turn < 50 && screen.queryByTestId('exercise.photo') === null; turn += 1) {
+    await act(() => passTime(0));
+  }
+  expect(screen.getByTestId('exercise.photo')).toBeTruthy();
+  expect(screen.queryByTestId('steps.screen')).toBeNull();
+}
+
+describe('the exercise view of a course module', () => {
+  it.each(['practice', 'research', 'longform'])(
+    'takes the whole screen for a %s module and completes it without a post',
+    async (format) => {
+      const { requests } = openExercise(format);
+      await showsExercise();
+      fireEvent.press(screen.getByTestId('exercise.complete'));
+      await act(() => passTime(0));
+      expect(patches(requests)).toEqual([
+        expect.objectContaining({
+          url: MODULE_URL,
+          body: { current_step: 2, steps_remaining: 2, status: 'in_progress' },
+        }),
+      ]);
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(mockNavigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('plays the steps as usual for a guided module', async () => {
+    openExercise('guided');
+    for (let turn = 0; turn < 50 && screen.queryByTestId('steps.screen') === null; turn += 1) {
+      await act(() => passTime(0));
+    }
+    expect(screen.queryByTestId('exercise.photo')).toBeNull();
+  });
+
+  it('opens the composer from a practice module\'s "New Post"', async () => {
+    openExercise('practice', { discourseUploadCategoryId: 12 });
+    await showsExercise();
+    fireEvent.press(screen.getByTestId('exercise.newPost'));
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'NewPost',
+      expect.objectContaining({ feedName: 'Portrait Lighting  ›  Window light' }),
+    );
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it("ends research in the class discussion, in the player's place", async () => {
+    openExercise('research', { discourseGroupChatId: 640 });
+    await showsExercise();
+    fireEvent.press(screen.getByTestId('exercise.newPost'));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('PrivateMessage', {
+      topicTitle: 'Class Discussion',
+      title: 'Portrait Lighting',
+      topicId: 640,
+      iconName: 'group',
+    });
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it('closes research without a class chat, opening no composer', async () => {
+    openExercise('research');
+    await showsExercise();
+    fireEvent.press(screen.getByTestId('exercise.newPost'));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('dismisses the lesson from the close button, saving nothing', async () => {
+    const { requests } = openExercise('practice');
+    await showsExercise();
+    fireEvent.press(screen.getByTestId('exercise.close'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(patches(requests)).toEqual([]);
+  });
+});
