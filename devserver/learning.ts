@@ -404,9 +404,14 @@ export class LearningStore {
           {
             ...lesson,
             // A lesson's steps carry their notes as `contextual_info`; a module's as `notes`.
+            // A lesson's clips play their production rendition: the MP4 the local CDN serves.
             lessonsteps: lesson.lessonsteps.map(({ notes, ...step }) => ({
               ...step,
               contextual_info: notes,
+              lesson_sub_steps: step.lesson_sub_steps.map((clip) => ({
+                ...clip,
+                production_video: clip.video720,
+              })),
             })),
             check_list: lesson.check_list ?? [],
             lumora: lumora.slug,

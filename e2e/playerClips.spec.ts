@@ -1,0 +1,84 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openRoute } from './support/probe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+const apiUrl = () => process.env.E2E_API_URL ?? '';
+
+/** Signed in with the walkthrough seen and the video cookies set, as the Lumora page sets them. */
+async function openSignedInWithCookies(page: Page, request: APIRequestContext, token: string) {
+  await plantStoredToken(page, token);
+  await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  const reply = await request.get(
+    `${apiUrl()}api/v1.1/userProfile/lumoraRelationship/watercolour-skies/`,
+    { headers: { Authorization: `Token ${token}` } },
+  );
+  expect(reply.ok()).toBe(true);
+  const params =
+    ((await reply.json()) as { signing_params?: Record<string, string> }).signing_params ?? {};
+  await page.evaluate(
+    (payload) => {
+      window.__lumoraTestProbe?.dispatch({ type: 'SET_SIGNING_PARAMS_COOKIES', payload });
+    },
+    {
+      cloudFrontKeyPairId: params.cloud_front_key_pair_id,
+      cloudFrontPolicy: params.cloud_front_policy,
+      cloudFrontSignature: params.cloud_front_signature,
+    },
+  );
+  // The browser lets a page start a video with sound once the user has acted on it.
+  await page.mouse.click(5, 5);
+}
+
+/** How far the page's one playing video has got, in seconds. */
+const playedSeconds = (page: Page) =>
+  page
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+test('a clip plays inside the steps player, and the next clip plays after it', async ({
+  page,
+  request,
+  devServer,
+}) => {
+  await openSignedInWithCookies(page, request, await devServer.issueToken(LEARNER.email));
+  await openRoute(page, 'LumoraSteps', {
+    slug: 'watercolour-skies',
+    contentID: 1102,
+    openAtStep: 2,
+  });
+  await expect(page.getByTestId('steps.step.title')).toHaveText('Step 1: A flat wash', {
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('steps.clip.1')).toBeVisible();
+  await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
+
+  await page.getByTestId('steps.next').click();
+  await expect(page.getByTestId('steps.clip.2')).toBeVisible();
+  await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  const fetched = (await devServer.requests()).filter((call) => call.path.endsWith('.mp4'));
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.every((call) => call.status === 200 || call.status === 206)).toBe(true);
+});
+
+test('a practice module plays its one video in the exercise view', async ({
+  page,
+  request,
+  devServer,
+}) => {
+  await openSignedInWithCookies(page, request, await devServer.issueToken(LEARNER.email));
+  await openRoute(page, 'LumoraSteps', {
+    isCourse: true,
+    slug: 'portrait-lighting',
+    title: 'Portrait Lighting',
+    contentID: 'window-light',
+    sessionFormat: 'practice',
+  });
+  await expect(page.getByTestId('exercise.video')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0);
+  await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
+});
