@@ -6,6 +6,8 @@ import { type PlaybackStatus, type PlaybackVideoHandle, type PlaybackVideoProps 
 
 // How often the element reports its position, in seconds.
 const STATUS_INTERVAL = 0.25;
+/** How near its end, in seconds, a video counts as at its end. */
+const END_SLACK_S = 0.05;
 
 /** The playing element's text for an error that came without one. */
 export const UNKNOWN_PLAYBACK_ERROR = 'The video could not be played.';
@@ -67,7 +69,10 @@ export const PlaybackVideo = forwardRef<PlaybackVideoHandle, PlaybackVideoProps>
 
     const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
     useEffect(() => {
-      if (shouldPlay && ready && !isPlaying) player.play();
+      // A video asked to play at its very end has finished: playing would start it over, and the
+      // end it reports may close the view before the browser's play request settles.
+      const atEnd = player.duration > 0 && player.currentTime >= player.duration - END_SLACK_S;
+      if (shouldPlay && ready && !isPlaying && !atEnd) player.play();
       if (!shouldPlay && isPlaying) player.pause();
     }, [player, shouldPlay, ready, isPlaying]);
 
