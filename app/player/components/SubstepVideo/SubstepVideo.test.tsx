@@ -175,6 +175,41 @@ describe('the clip view', () => {
     expect(events()).toContain('finish_substep_video');
   });
 
+  it('lays its end screen over the clip once it has ended, and a replay takes it away', async () => {
+    const nextSubstep = jest.fn();
+    renderClip({
+      endScreen: {
+        facts: { stepIndex: 2, stepsCount: 4, isLastClip: false, landscape: false },
+        summary: 'Greys from three primaries',
+        prefix: 'Step 1',
+        title: 'Mixing',
+        isCourse: true,
+        sessionFormat: 'guided',
+        isAssessment: false,
+        disableNewPost: false,
+        hasJournalEntry: false,
+        checklist: null,
+        nextSubstep,
+        changeStep: jest.fn(),
+        completeLesson: jest.fn(),
+        openNewPost: jest.fn(),
+      },
+    });
+    const player = lastPlayer();
+    loadAndPlayTo(player, 3, 1);
+    expect(screen.queryByTestId('substep.end')).toBeNull();
+    act(() => player.emit('playToEnd'));
+    await act(() => passTime(500));
+    expect(screen.getByText('Greys from three primaries')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('substep.end.goOn'));
+    await act(() => passTime(20));
+    expect(nextSubstep).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('substep.end.replay'));
+    await act(() => passTime(20));
+    expect(screen.queryByTestId('substep.end')).toBeNull();
+    expect(player.seeks).toContain(0);
+  });
+
   it('draws the fallback poster when the first fails, and no poster after that fails too', () => {
     renderClip();
     const poster = () => screen.queryByTestId('substep.poster');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { SubstepEndScreen, type SubstepEndScreenProps } from './SubstepEndScreen';
 import { SubstepPausedBlock } from './SubstepPausedBlock';
 import {
   NO_VIDEO_MESSAGE,
@@ -72,6 +73,8 @@ export interface SubstepVideoProps {
   onSubstepVisible?: (durationMillis: number) => void;
   onVideoProgress?: (status: PlaybackStatus) => void;
   onVideoEnd?: () => void;
+  /** The end screen that lies over the clip once it has ended; none without it. */
+  endScreen?: Omit<SubstepEndScreenProps, 'replay'>;
   trackEvent: TrackEvent;
 }
 
@@ -107,6 +110,7 @@ function SubstepVideoView({
   onSubstepVisible = doNothing,
   onVideoProgress = doNothing,
   onVideoEnd = doNothing,
+  endScreen,
   trackEvent,
 }: SubstepVideoProps) {
   const dispatch = useDispatch();
@@ -511,6 +515,11 @@ function SubstepVideoView({
                 })
               }
             />
+          ) : null}
+          {videoEnded && endScreen ? (
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: anim.end }]}>
+              <SubstepEndScreen {...endScreen} replay={togglePlay} />
+            </Animated.View>
           ) : null}
           <VideoErrorModal
             isVisible={modalVisible}

@@ -8,11 +8,13 @@ import { StepView } from './components/StepView';
 import { type Position, useStepsFlow } from './hooks/useStepsFlow';
 import { useStepsMount } from './hooks/useStepsMount';
 import { useStepsRecords } from './hooks/useStepsRecords';
+import { type EntityRecord } from '../../../store/reducerUtils';
 import { type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { fontSize } from '../../../ui/fonts';
 import { theme, useNativeDriver } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { type ChecklistContent } from '../../checklistState';
 import {
   ExerciseSession,
   type ExerciseModule,
@@ -35,6 +37,7 @@ import { type StepsParams } from '../../routes';
 import { isExerciseFormat } from '../../sessionFormat';
 import {
   clipsOf,
+  recordTypeOf,
   getSteps,
   notesOf,
   requirementsOf,
@@ -195,14 +198,30 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           video={{
             isCourse: params.isCourse === true,
             title: typeof content?.title === 'string' ? content.title : '',
-            lessonType:
-              typeof (content?.lessonType ?? content?.moduleType) === 'string'
-                ? String(content?.lessonType ?? content?.moduleType)
-                : undefined,
+            lessonType: lessonTypeOf(content),
             offlineVideoDirectory: params.offlineVideoDirectory,
             isSettingSigningParams,
             notesVisible,
             dismissLesson: flow.dismissLesson,
+          }}
+          endScreen={{
+            stepIndex: shownStep + 1,
+            stepsCount: steps.length,
+            landscape: isLandscape,
+            prefix: label.prefix,
+            title: typeof content?.title === 'string' ? content.title : '',
+            lessonType: lessonTypeOf(content),
+            isCourse,
+            sessionFormat: params.sessionFormat ?? 'guided',
+            isAssessment: params.isAssessment === true,
+            disableNewPost: records.mode === 'session',
+            hasJournalEntry: records.journalEntry !== undefined,
+            checklist: requirements as ChecklistContent | null,
+            userCheckList,
+            nextSubstep: flow.nextSubstep,
+            changeStep: (target) => flow.changeStep(target),
+            completeLesson: (skipPost) => flow.completeLesson(skipPost),
+            openNewPost: () => flow.openNewPost(),
           }}
         />
         <StepNotes
@@ -255,6 +274,11 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
       />
     </View>
   );
+}
+
+function lessonTypeOf(content: EntityRecord | undefined): string | undefined {
+  const kind = recordTypeOf(content);
+  return typeof kind === 'string' ? kind : undefined;
 }
 
 export const StepsContainer = withTracking(detectOrientation(StepsContainerScreen));

@@ -11,6 +11,7 @@ import {
   type QuestionChoice,
 } from '../../../components/MultipleChoiceQuestion';
 import { ResponsePrompt } from '../../../components/ResponsePrompt';
+import { type SubstepEndScreenProps } from '../../../components/SubstepVideo/SubstepEndScreen';
 import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
 import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
 import { getQuestions, submitQuestionAnswer } from '../../../progressActions';
@@ -36,6 +37,12 @@ export interface StepViewProps {
     notesVisible: boolean;
     dismissLesson: () => void;
   };
+  /** What the clip's end screen needs of the piece and the player. */
+  endScreen: Omit<SubstepEndScreenProps, 'facts' | 'summary' | 'replay'> & {
+    stepIndex: number;
+    stepsCount: number;
+    landscape: boolean;
+  };
 }
 
 interface QuestionRecord extends EntityRecord {
@@ -58,6 +65,7 @@ export function StepView({
   onClipPress,
   openNewPost,
   video,
+  endScreen,
 }: StepViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const questionIds = questionIdsOf(step);
@@ -66,6 +74,7 @@ export function StepView({
   const prompt = promptOf(step);
   const clip = clips[visibleSubstep - 1];
   const onLastClip = clips.length === 0 || visibleSubstep >= clips.length;
+  const { stepIndex, stepsCount, landscape, ...endScreenRest } = endScreen;
 
   useEffect(() => {
     if (idsKey === '') return;
@@ -107,6 +116,16 @@ export function StepView({
                     hlsEnabled
                     videoQuality="medium"
                     dismissLesson={video.dismissLesson}
+                    endScreen={{
+                      ...endScreenRest,
+                      facts: {
+                        stepIndex,
+                        stepsCount,
+                        landscape,
+                        isLastClip: visibleSubstep >= clips.length,
+                      },
+                      summary: String(clip.summary ?? ''),
+                    }}
                   />
                 </View>
               ) : null}
