@@ -2,3 +2,4 @@
 // `loadCommunityScreens`.
 export { TopicConversationScreen } from './TopicConversationScreen';
 export { PrivateMessageScreen } from './PrivateMessageScreen';
+export { NewPostScreen } from './NewPostScreen';

@@ -47,6 +47,9 @@ export class ExpoImagePickerService implements ImagePicker {
           uri: asset.uri,
           fileName: asset.fileName ?? null,
           type: asset.mimeType ?? null,
+          ...(asset.width > 0 && asset.height > 0
+            ? { width: asset.width, height: asset.height }
+            : null),
         })),
       };
     } catch (error) {

@@ -12,6 +12,9 @@ export interface PickedImage {
   uri: string;
   fileName: string | null;
   type: string | null;
+  /** The picture's size in pixels, when the platform tells it. */
+  width?: number;
+  height?: number;
 }
 
 /** What a pick ends with: the user backed out, the picker failed, or the photos picked. */

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PrivateMessageGroup, TopicGroup } from './communityGroups';
+import { NewPostGroup, PrivateMessageGroup, TopicGroup } from './communityGroups';
 import { CourseGroup } from './courseGroups';
 import { GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
@@ -59,7 +59,7 @@ export function AppNavigator() {
         <AppStack.Screen name="ClassFeedback" component={PlaceholderScreen} />
         <AppStack.Screen name="ClassFeedbackFilterOptions" component={PlaceholderScreen} />
         <AppStack.Screen name="FeedbackTopic" component={TopicGroup.Screen} />
-        <AppStack.Screen name="NewPost" component={PlaceholderScreen} />
+        <AppStack.Screen name="NewPost" component={NewPostGroup.Screen} />
         <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />
       </AppStack.Navigator>
     </ActionSheetHost>

@@ -17,3 +17,10 @@ export const PrivateMessageGroup = routeGroup(
   loadCommunityScreens,
   (screens) => screens.PrivateMessageScreen,
 );
+
+/** Writing a new post with a photo. */
+export const NewPostGroup = routeGroup(
+  'NewPost',
+  loadCommunityScreens,
+  (screens) => screens.NewPostScreen,
+);
