@@ -46,9 +46,7 @@ export function isPostMade(result: unknown): boolean {
 }
 
 /** The ratio of a picture's height to its width, kept between 0.5625 and 1.25 (1.25 unknown). */
-export function pictureRatio(
-  size: { width?: number; height?: number } | null | undefined,
-): number {
+export function pictureRatio(size: { width?: number; height?: number } | null | undefined): number {
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
   if (!(width > 0) || !(height > 0)) return 1.25;

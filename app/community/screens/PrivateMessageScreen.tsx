@@ -197,7 +197,13 @@ export function PrivateMessageScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  row: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    width: '100%',
+    maxWidth: maxContainerWidth,
+    alignSelf: 'center',
+  },
   loading: { alignItems: 'center' },
   grey: { color: colour.medDarkGrey, textAlign: 'center' },
   emptyText: { color: colour.medDarkGrey, textAlign: 'center' },
