@@ -47,7 +47,16 @@ export interface KitListParams {
 
 /** The player's routes of the signed-in stack (goal editing is a stack of its own). */
 export type PlayerAppParamList = {
-  Video: { video?: unknown; cta?: string | null; ctaOnPress?: (() => void) | null } | undefined;
+  Video:
+    | {
+        video?: unknown;
+        /** A playlist, played in order in place of `video`, with title cards between. */
+        videos?: unknown;
+        transitionMeta?: unknown;
+        cta?: string | null;
+        ctaOnPress?: (() => void) | null;
+      }
+    | undefined;
   LumoraKitlist: KitListParams | undefined;
   LumoraSteps: StepsParams | undefined;
 };

@@ -15,7 +15,7 @@ import { AssessmentCard } from './components/AssessmentCard';
 import { AssessmentModal } from './components/AssessmentModal';
 import { DownloadButton } from './components/DownloadButton';
 import { SessionsCard } from './components/SessionsCard';
-import { UnitRowView } from './components/UnitRowView';
+import { type TitleCard, UnitRowView } from './components/UnitRowView';
 import { useUnitBrowser } from './hooks/useUnitBrowser';
 import { isWideLayout, maxContainerWidth } from '../../../ui/Layout';
 import { colour, spacing } from '../../../ui/theme';
@@ -75,6 +75,23 @@ function UnitBrowserView({ trackEvent }: TrackingProps) {
   const playVideo = useCallback((uri: string | null | undefined) => {
     if (uri) NavigationService.navigate('Video', { video: uri });
   }, []);
+
+  const playPlaylist = useCallback((videos: string[], titleCards: TitleCard[]) => {
+    NavigationService.navigate('Video', { videos, transitionMeta: titleCards });
+  }, []);
+  const courseTitle = records.course.title;
+  const logo = records.organisation?.logo;
+  const introCard = useCallback(
+    (row: UnitRow): TitleCard => ({
+      headline: courseTitle,
+      index: row.index,
+      prefix: row.prefix,
+      title: row.title,
+      logo: typeof logo === 'string' ? logo : undefined,
+      image: row.image,
+    }),
+    [courseTitle, logo],
+  );
 
   const openNotes = useCallback(
     (row: UnitRow) =>
@@ -174,6 +191,8 @@ function UnitBrowserView({ trackEvent }: TrackingProps) {
                 courseComplete={model.courseComplete}
                 onToggle={model.toggleUnit}
                 playVideo={playVideo}
+                playPlaylist={playPlaylist}
+                introCard={introCard}
                 renderBody={renderBody}
                 openNotes={openNotes}
               />

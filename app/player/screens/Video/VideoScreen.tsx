@@ -3,19 +3,34 @@ import { StyleSheet, View } from 'react-native';
 
 import Button from '../../../ui/Button';
 import { type PlayerAppParamList } from '../../routes';
-import { VideoPlayer } from '../../video/VideoPlayer';
+import { type TitleCardMeta, VideoPlayer } from '../../video/VideoPlayer';
 
 type Props = StackScreenProps<PlayerAppParamList, 'Video'>;
 
-/** One video over the whole window, with an optional button under it; closing pops the route. */
+const isAddress = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The title cards between the videos of a playlist, each a record or nothing. */
+function titleCardsOf(value: unknown): (TitleCardMeta | null)[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map((entry) =>
+    entry && typeof entry === 'object' ? (entry as TitleCardMeta) : null,
+  );
+}
+
+/**
+ * One video, or a playlist with title cards between its videos, over the whole window, with an
+ * optional button under it; closing pops the route.
+ */
 export function VideoScreen({ navigation, route }: Props) {
-  const { video, cta = null, ctaOnPress = null } = route.params ?? {};
+  const { video, videos, transitionMeta, cta = null, ctaOnPress = null } = route.params ?? {};
   const withButton = Boolean(cta && ctaOnPress);
-  const address = typeof video === 'string' ? video : null;
+  const playlist = Array.isArray(videos) ? videos.filter(isAddress) : [];
+  const addresses = playlist.length > 0 ? playlist : isAddress(video) ? [video] : [];
   return (
     <View style={styles.screen} testID="video.screen">
       <VideoPlayer
-        videos={address ? [address] : []}
+        videos={addresses}
+        transitionMeta={playlist.length > 0 ? titleCardsOf(transitionMeta) : null}
         displayOnMount
         onVideoDismissed={() => navigation.pop()}
         spacingBottom={withButton ? 120 : 0}

@@ -25,6 +25,15 @@ import {
 } from '../../../unitBrowser/rules';
 import { shortNotice } from '../../notices';
 
+export interface TitleCard {
+  headline?: string;
+  index?: number;
+  prefix?: string;
+  title?: string;
+  logo?: string;
+  image?: string;
+}
+
 export interface UnitRowViewProps {
   row: UnitRow;
   expanded: boolean;
@@ -32,6 +41,10 @@ export interface UnitRowViewProps {
   courseComplete: boolean;
   onToggle: (index: number) => void;
   playVideo: (uri: string | null | undefined) => void;
+  /** Plays videos in order, with a title card after each that has one. */
+  playPlaylist: (videos: string[], titleCards: TitleCard[]) => void;
+  /** The title card of the unit before its introduction. */
+  introCard: (row: UnitRow) => TitleCard;
   /** The unit's sessions card or assessment card, drawn when expanded. */
   renderBody: (row: UnitRow) => ReactNode;
   openNotes: (row: UnitRow) => void;
@@ -84,6 +97,8 @@ export const UnitRowView = memo(function UnitRowView({
   courseComplete,
   onToggle,
   playVideo,
+  playPlaylist,
+  introCard,
   renderBody,
   openNotes,
 }: UnitRowViewProps) {
@@ -221,7 +236,11 @@ export const UnitRowView = memo(function UnitRowView({
                   raised
                   rounded
                   label={`Play Unit ${number} Introduction`}
-                  onPress={() => playVideo(row.video || introClip)}
+                  onPress={() =>
+                    row.video
+                      ? playPlaylist([row.video, introClip], [introCard(row)])
+                      : playVideo(introClip)
+                  }
                   buttonStyle={styles.button}
                   testID={`${testID}.introduction`}
                 />
