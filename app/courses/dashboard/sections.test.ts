@@ -20,6 +20,7 @@ import {
 } from '../../../test/dashboardLearner';
 import { LM_SUPPORT, NOTIFICATION_TYPE } from '../../community';
 import { NavigationService } from '../../util/navigation/NavigationService';
+import { offlineVideoCache, setOfflineSyncStatus, SYNC_STATUS } from '../offlineVideos';
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 
@@ -163,8 +164,16 @@ describe('sessions', () => {
       sessionFormat: 'normal',
       discourseGroupChatId: 901,
       discourseUploadCategoryId: 88,
+      offlineVideoDirectory: undefined,
       openedFrom: 'dashboard',
     });
+    setOfflineSyncStatus('u1', SYNC_STATUS.available);
+    (cardOf(sectionOf('upcomingSession', learner)[0]).onPress as () => void)();
+    expect(navigate).toHaveBeenLastCalledWith(
+      'LumoraSteps',
+      expect.objectContaining({ offlineVideoDirectory: 'u1' }),
+    );
+    offlineVideoCache.clear();
   });
 
   it('catches up on three of five overdue sessions, opening each at its current step', () => {

@@ -2,6 +2,7 @@ import { type DashboardCourseState } from './types';
 import { type EntityMap } from '../../store/reducerUtils';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { UNIT_TYPE } from '../constants';
+import { offlineVideoDirectoryOf } from '../offlineVideos';
 import { getCohortSubcategoryId } from '../selectors';
 import { type Cohort, type CourseModule, type CourseRecord, type CourseUnit } from '../types';
 
@@ -98,6 +99,8 @@ export function openCourseSession({
     sessionFormat: session?.moduleFormat,
     discourseGroupChatId: cohort?.discourseGroupChatTopicId ?? null,
     discourseUploadCategoryId: getCohortSubcategoryId(cohort, course) ?? null,
+    // A unit whose videos are on the device plays them from there.
+    offlineVideoDirectory: offlineVideoDirectoryOf(unit?.slug) ?? undefined,
     openedFrom: 'dashboard',
   });
 }

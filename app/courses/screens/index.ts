@@ -12,3 +12,8 @@ export const loadCourseScreens = () =>
   Promise.all([import('./courseScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type CourseScreens = Awaited<ReturnType<typeof loadCourseScreens>>;
+
+/** The Home tab's dashboard. */
+export const loadDashboardScreens = () => import('./Dashboard/dashboardScreens');
+
+export type DashboardScreens = Awaited<ReturnType<typeof loadDashboardScreens>>;

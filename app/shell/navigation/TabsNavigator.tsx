@@ -29,6 +29,7 @@ import {
   type ProfileScreens,
   type SettingsScreens,
 } from '../../account/screens';
+import { type DashboardScreens, loadDashboardScreens } from '../../courses/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
@@ -99,18 +100,23 @@ const tabScreenOptions =
 
 const HomeStack = createStackNavigator<HomeParamList>();
 
-function HomeNavigator() {
-  return (
-    <HomeStack.Navigator
-      initialRouteName="Explore"
-      screenOptions={sharedStackOptions}
-      screenLayout={stackScreenFrame}
-    >
-      <HomeStack.Screen name="Explore" component={PlaceholderScreen} options={noHeader} />
-      <HomeStack.Screen name="Campaign" component={PlaceholderScreen} />
-    </HomeStack.Navigator>
-  );
+function makeHomeNavigator({ DashboardScreen }: DashboardScreens): ComponentType<object> {
+  return function HomeNavigator() {
+    return (
+      <HomeStack.Navigator
+        initialRouteName="Explore"
+        screenOptions={sharedStackOptions}
+        screenLayout={stackScreenFrame}
+      >
+        <HomeStack.Screen name="Explore" component={DashboardScreen} options={noHeader} />
+        <HomeStack.Screen name="Campaign" component={PlaceholderScreen} />
+      </HomeStack.Navigator>
+    );
+  };
 }
+
+/** The Home tab over the courses' dashboard, a chunk of its own. */
+export const HomeGroup = routeGroup('Home', loadDashboardScreens, makeHomeNavigator);
 
 const LibraryStack = createStackNavigator<LibraryParamList>();
 
@@ -254,7 +260,7 @@ export function TabsNavigator() {
       screenOptions={screenOptions}
       screenLayout={bareScreenFrame}
     >
-      <Tabs.Screen name="Home" component={HomeNavigator} />
+      <Tabs.Screen name="Home" component={HomeGroup.Screen} />
       <Tabs.Screen name="Library" component={LibraryNavigator} />
       <Tabs.Screen name="Profile" component={ProfileGroup.Screen} />
       <Tabs.Screen name="Settings" component={SettingsGroup.Screen} />

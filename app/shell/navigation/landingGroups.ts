@@ -1,5 +1,6 @@
 import { routeGroup } from './routeGroup';
 import { loadAuthScreens } from '../../account/screens';
+import { loadDashboardScreens } from '../../courses/screens';
 
 /** The sign-in stack over the account's sign-in screens. */
 export const AuthGroup = routeGroup(
@@ -11,8 +12,9 @@ export const AuthGroup = routeGroup(
 /** The signed-in app: the tabs and what opens over them (their screens come in groups of their own). */
 export const AppGroup = routeGroup(
   'App',
-  () => import('./AppNavigator'),
-  (navigator) => navigator.AppNavigator,
+  // The Home tab's dashboard comes with it, so that the first tab draws at once.
+  () => Promise.all([import('./AppNavigator'), loadDashboardScreens()]),
+  ([navigator]) => navigator.AppNavigator,
 );
 
 export type LandingRoute = 'App' | 'Auth';

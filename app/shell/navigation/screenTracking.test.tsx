@@ -178,7 +178,7 @@ describe('screen tracking of the navigation tree', () => {
   it('reports a route change once and a change of params not at all', async () => {
     renderRootNavigator();
     await navigateTo('App');
-    await screen.findByTestId('placeholder.Explore');
+    await screen.findByTestId('tabs.Home');
     await navigateTo('Lumora', { slug: 'bread' });
     await screen.findByTestId('lumora.loading');
     await navigateTo('Lumora', { slug: 'cake' });

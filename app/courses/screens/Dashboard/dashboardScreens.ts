@@ -1,0 +1,2 @@
+// The Home tab's screens: one chunk of the web build, loaded through `loadDashboardScreens`.
+export { DashboardScreen } from './DashboardScreen';

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { showAppNotifications } from './appNotificationToasts';
+import { selectDiscourse, selectLearner } from './dashboardSelectors';
+import { clearAuthRedirect, getAuthRedirect, getCurrentUser } from '../../../../account';
+import { getSessionList } from '../../../../catalogue';
+import {
+  discourseClient,
+  getDiscourseUser,
+  getNotifications,
+  getPrivateMessages,
+  getSubcategory,
+} from '../../../../community';
+import { crashReporter } from '../../../../platform/crashReporter';
+import { type NotificationPermissionStatus, push } from '../../../../platform/push';
+import { type AppDispatch, type RootState } from '../../../../store/types';
+import { toaster } from '../../../../ui/toaster';
+import {
+  type AppRouteName,
+  NavigationService,
+} from '../../../../util/navigation/NavigationService';
+import { getDashboard, getMentorCohorts, getMentorSchedules } from '../../../actions';
+import { getCohortSubcategoryId } from '../../../selectors';
+
+export const DASHBOARD_LOAD_ERROR =
+  'An error occurred whilst loading your dashboard. Please try again.';
+
+/** The notification permission as the dashboard asks it: only iOS asks the user. */
+export async function getNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+  return Platform.OS === 'ios' ? push.getPermissionStatus() : 'granted';
+}
+
+const selectDashboardUI = (state: RootState) => state.ui.dashboard;
+const selectAppNotifications = (state: RootState) => state.ui.appNotifications;
+
+// The in-app notifications and the tour greet each sign-in once: a dashboard drawn again in the
+// same sign-in, or the forum becoming ready, does not show them again. Each sign-in has its own
+// token, so the next user (or the same one signing in again) is greeted afresh.
+let greetedSignIn: string | null = null;
+
+/** Forgets which sign-in was greeted (tests start each sign-in afresh with it). */
+export function forgetDashboardGreeting(): void {
+  greetedSignIn = null;
+}
+
+const report = (error: unknown) => crashReporter.captureException(error, { level: 'error' });
+
+/**
+ * The readiness of the forum: the user has a key, and the forum client holds it. The client is
+ * configured a moment after the user is set, so a screen drawn in between looks again shortly.
+ */
+function useForumReady(hasKeyAndClient: boolean, hasKey: boolean): boolean {
+  const [, recheck] = useState(0);
+  useEffect(() => {
+    if (!hasKey || hasKeyAndClient) return undefined;
+    let tries = 0;
+    const timer = setInterval(() => {
+      tries += 1;
+      if (discourseClient.isConfigured() || tries >= 20) {
+        clearInterval(timer);
+        recheck((value) => value + 1);
+      }
+    }, 50);
+    return () => clearInterval(timer);
+  }, [hasKey, hasKeyAndClient]);
+  return hasKey && (hasKeyAndClient || discourseClient.isConfigured());
+}
+
+/** Everything the Home dashboard loads, shows and opens, in the order it does it. */
+export function useDashboard() {
+  const dispatch = useDispatch<AppDispatch>();
+  const learner = useSelector(selectLearner);
+  const discourseState = useSelector(selectDiscourse);
+  const user = useSelector(getCurrentUser);
+  const ui = useSelector(selectDashboardUI);
+  const { redirectUri, redirectProps } = useSelector(getAuthRedirect);
+  const appNotifications = useSelector(selectAppNotifications);
+
+  const isReady = useForumReady(discourseState.isReady, Boolean(user.discourseUserApiKey));
+  const discourse =
+    isReady === discourseState.isReady ? discourseState : { ...discourseState, isReady };
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingForum, setLoadingForum] = useState(true);
+  const [mayAskPermission, setMayAskPermission] = useState(false);
+  const askedPermission = useRef(false);
+  const previousDismissed = useRef(user.hasDismissedTour);
+
+  // The steps below run when the value they name changes, and read the rest as it is then.
+  // This effect comes first, so the steps after it see the values of this very draw.
+  const latest = useRef({ learner, user, ui, appNotifications });
+  useEffect(() => {
+    latest.current = { learner, user, ui, appNotifications };
+  });
+
+  const loadDashboard = useCallback(() => {
+    void dispatch(getDashboard());
+    void dispatch(getSessionList());
+  }, [dispatch]);
+
+  // 1. Notifications, tour and loads.
+  useEffect(() => {
+    const { user: current, ui: flags, appNotifications: notices } = latest.current;
+    const signIn = current.authToken ?? null;
+    if (signIn !== null && greetedSignIn !== signIn) {
+      greetedSignIn = signIn;
+      showAppNotifications(notices);
+      if (!current.hasDismissedTour) NavigationService.navigate('Tour');
+    }
+    if (current.hasDismissedTour) setMayAskPermission(true);
+    if (!flags.loading && !flags.loaded) loadDashboard();
+    if (isReady) {
+      void dispatch(getPrivateMessages());
+      void dispatch(getNotifications());
+    }
+  }, [dispatch, isReady, loadDashboard]);
+
+  // 2. Forum and mentor data, once the dashboard reply is in.
+  useEffect(() => {
+    const { learner: data, user: current, ui: flags } = latest.current;
+    if (flags.loading || !flags.loaded) return undefined;
+    let live = true;
+    setLoadingForum(true);
+    const forumStep = async () => {
+      if (current.username) dispatch(getDiscourseUser(current.username));
+      const loads = Object.values(data.cohort).flatMap((cohort) => {
+        const course = cohort?.course ? data.courses.courses.summary[cohort.course] : undefined;
+        const classId = course ? getCohortSubcategoryId(cohort, course) : undefined;
+        if (!course || classId === null || classId === undefined) return [];
+        return [dispatch(getSubcategory(course.discourseCategoryId ?? undefined, classId, true))];
+      });
+      await Promise.all(loads);
+    };
+    forumStep()
+      .catch(report)
+      .finally(() => {
+        if (live) setLoadingForum(false);
+      });
+    if (current.isMentor) {
+      void dispatch(getMentorSchedules());
+      void dispatch(getMentorCohorts());
+    }
+    return () => {
+      live = false;
+    };
+  }, [dispatch, ui.loading]);
+
+  // 3. A failed load.
+  useEffect(() => {
+    if (ui.error) toaster.error(DASHBOARD_LOAD_ERROR);
+  }, [ui.error]);
+
+  // 4. The tour closed.
+  useEffect(() => {
+    const wasDismissed = previousDismissed.current;
+    previousDismissed.current = user.hasDismissedTour;
+    if (!wasDismissed && user.hasDismissedTour) setMayAskPermission(true);
+  }, [user.hasDismissedTour]);
+
+  // 5. The notification prompt, at most once per dashboard and only after the tour.
+  useEffect(() => {
+    if (!mayAskPermission || askedPermission.current) return undefined;
+    let live = true;
+    getNotificationPermissionStatus().then((status) => {
+      if (!live || status !== 'denied' || askedPermission.current) return;
+      askedPermission.current = true;
+      NavigationService.navigate('NotificationPermission');
+    }, report);
+    return () => {
+      live = false;
+    };
+  }, [mayAskPermission]);
+
+  // 6. A pending redirect from a push, a link or a signed-out join (checked where it came in).
+  useEffect(() => {
+    if (!redirectUri) return;
+    NavigationService.navigate(redirectUri as AppRouteName, (redirectProps ?? {}) as never);
+    dispatch(clearAuthRedirect());
+  }, [dispatch, redirectUri, redirectProps]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      void dispatch(getDashboard());
+      await dispatch(getPrivateMessages());
+      await dispatch(getNotifications());
+    } catch (error) {
+      report(error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch]);
+
+  const failed = ui.error && !ui.loaded && !ui.loading;
+  const loading = !failed && (refreshing || loadingForum || ui.loading);
+
+  return { learner, discourse, user, loading, failed, refreshing, refresh, retry: loadDashboard };
+}
