@@ -107,7 +107,9 @@ interface SeedTopic {
   title: string;
   slug?: string;
   by: string;
-  created: string;
+  /** When it was started; or `created_days_ago`, counted back from the reset. */
+  created?: string;
+  created_days_ago?: number;
   pinned?: boolean;
   tags?: string[];
   picture?: string;
@@ -239,7 +241,12 @@ export class ForumStore {
     const seededTopics = [...seed.topics, ...seed.messages].sort((a, b) => a.id - b.id);
     for (const topic of seededTopics) {
       const isMessage = topic.group !== undefined || topic.with !== undefined;
-      const createdAt = Date.parse(topic.created);
+      // A class's recent posts stay recent whatever day the servers are reset on.
+      const createdAt =
+        topic.created_days_ago !== undefined
+          ? Date.now() - topic.created_days_ago * 24 * HOUR_MS
+          : Date.parse(topic.created ?? '');
+      const createdIso = new Date(createdAt).toISOString();
       const picture = topic.picture ? pictureByName.get(topic.picture) : undefined;
       const author = user(topic.by);
       const stored: ForumTopic = {
@@ -252,8 +259,8 @@ export class ForumStore {
         tags: topic.tags ?? [],
         imageUrl: picture ? pictureUrl(picture.sha1, 'svg') : null,
         pinned: topic.pinned ?? false,
-        createdAt: topic.created,
-        bumpedAt: topic.created,
+        createdAt: createdIso,
+        bumpedAt: createdIso,
         posts: [],
         allowedUserIds: isMessage ? [author.id, ...(topic.with ?? []).map((n) => user(n).id)] : [],
         allowedGroups: topic.group ? [topic.group] : [],

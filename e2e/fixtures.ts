@@ -21,6 +21,12 @@ interface TestFixtures {
   allowConsoleErrors: (...patterns: RegExp[]) => void;
   consoleWatch: ConsoleWatch;
   failOnConsoleErrors: void;
+  /**
+   * Whether this browser has already seen the app tour, so that the Home dashboard does not open
+   * it over the tabs at the first visit. A road about a new user's first visit sets it to false.
+   */
+  tourSeen: boolean;
+  markTourSeen: void;
 }
 
 function required(name: string): string {
@@ -76,6 +82,20 @@ export const test = base.extend<TestFixtures>({
     await control.reset();
     await use(control);
   },
+  tourSeen: [true, { option: true }],
+  markTourSeen: [
+    async ({ page, tourSeen }, use) => {
+      if (tourSeen) {
+        await page.addInitScript(() => {
+          if (localStorage.getItem('LumoraAppTour') === null) {
+            localStorage.setItem('LumoraAppTour', 'true');
+          }
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   // Every road fails on a console error or an uncaught page error it did not ask for.
   failOnConsoleErrors: [
     async ({ consoleWatch }, use) => {

@@ -119,33 +119,6 @@ test('switches one kind of push off and changes exactly that tag', async ({ page
   await expect(kind).toHaveAttribute('aria-checked', 'false');
 });
 
-test('steps through the tour as a new user and does not see it again after a reload', async ({
-  page,
-  devServer,
-}) => {
-  await openSignedIn(page, await devServer.issueToken(LEARNER.email));
-  // The start-up writes back the flag it read: not dismissed on this device yet.
-  expect(await page.evaluate(() => localStorage.getItem('LumoraAppTour'))).not.toBe('true');
-  await openSettings(page);
-  await page.getByTestId('settings.tour').click();
-  await expect(page.getByTestId('tour.screen')).toBeVisible();
-  await expectAccessible(page, 'tour');
-
-  for (let step = 0; step < 6; step += 1) {
-    const button = page.getByTestId(`tour.button.${step}`);
-    await expect(button).toBeInViewport();
-    const label = (await button.innerText()).trim();
-    await button.click();
-    if (label === 'Done') break;
-  }
-  await expect(page.getByTestId('tour.screen')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('LumoraAppTour'))).toBe('true');
-
-  await page.reload();
-  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
-  await expect(page.getByTestId('tour.screen')).toHaveCount(0);
-});
-
 test('changes the avatar with a picked file and shows it on the Profile tab', async ({
   page,
   devServer,

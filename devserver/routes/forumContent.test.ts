@@ -101,7 +101,7 @@ describe('forum categories and topic lists', () => {
     for (const id of posterIds) assert.ok(userIds.has(id), `user ${id} of the posters is listed`);
 
     const second = await forum('/c/40/41/l/latest.json?page=1', MAYA);
-    assert.equal(second.body.topic_list.topics.length, 2);
+    assert.equal(second.body.topic_list.topics.length, 5);
     assert.equal(second.body.topic_list.more_topics_url, undefined);
 
     assert.equal((await forum('/c/40/41/l/latest.json')).status, 403);

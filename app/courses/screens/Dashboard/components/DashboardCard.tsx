@@ -21,13 +21,7 @@ const glyph = (name: string): Glyph =>
 
 function Row({ row, testID }: { row: DashboardRow; testID: string }) {
   return (
-    <Touchable
-      feedback="opacity"
-      onPress={row.onPress}
-      testID={testID}
-      accessibilityLabel={[row.title, row.subtitle].filter(Boolean).join(', ')}
-      style={styles.row}
-    >
+    <Touchable feedback="opacity" onPress={row.onPress} testID={testID} style={styles.row}>
       <View style={styles.rowInner}>
         {row.image ? (
           <ProgressiveImage

@@ -40,13 +40,7 @@ export function FeatureCard({
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Card style={[styles.card, size]}>
-        <Touchable
-          feedback="opacity"
-          onPress={onPress}
-          testID={testID}
-          accessibilityLabel={[subtitle, title].filter(Boolean).join(': ')}
-          style={styles.fill}
-        >
+        <Touchable feedback="opacity" onPress={onPress} testID={testID} style={styles.fill}>
           <View style={styles.fill}>
             {image ? (
               <ProgressiveImage

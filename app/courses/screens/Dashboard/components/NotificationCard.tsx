@@ -27,7 +27,6 @@ export function NotificationCard({
       feedback="opacity"
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={text}
       style={isWideLayout() ? styles.wide : null}
     >
       <Card style={styles.card}>

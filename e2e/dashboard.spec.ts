@@ -1,0 +1,79 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+const currentRoute = (page: Page) => page.evaluate(() => window.__lumoraTestProbe?.currentRoute());
+
+const sectionIds = (page: Page) =>
+  page
+    .locator('[data-testid^="dashboard.section."]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')?.replace('dashboard.section.', '')),
+    );
+
+// The seeded learner is in the third week of Portrait Lighting, has booked "Looking back" for
+// later this week, has unread messages and a class that posted photos in the last few days.
+test('a learner sees the greeting, the sections in priority order, and opens a booked session', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard.greeting')).toBeVisible(LANDING);
+  await expect(page.getByTestId('dashboard.greeting')).toContainText(/Maya/);
+
+  // The most urgent feature cards head the page: the booked session, this week, the next course.
+  const header = page.getByTestId('dashboard.section.header-carousel');
+  await expect(header.getByRole('button')).toHaveText([
+    /Nearly time for your next session\s*Looking back/,
+    /Up next on Portrait Lighting\s*Week 2: Shaping light/,
+    /Starting .+\s*Sourdough Basics/,
+  ]);
+  // Then single-row cards, the other cards and the carousels take turns, ten items at most.
+  await expect
+    .poll(() => sectionIds(page))
+    .toEqual([
+      'header-carousel',
+      'privateMessage-5',
+      'classActivity-portrait-lighting',
+      'privateMessage-9',
+      'upcomingAssessment-portrait-series',
+      'privateMessage-10',
+      'currentSession-butterfly-light',
+      'scheduledSession',
+      'completedCourse-skirt-block-mini',
+      'outstandingSession-portrait-lighting',
+    ]);
+  const classPosts = page.getByTestId('dashboard.section.classActivity-portrait-lighting');
+  await expect(classPosts.getByRole('heading')).toHaveText(
+    'Latest from your Portrait Lighting class',
+  );
+  await expect(classPosts.getByRole('button')).toHaveCount(3);
+  await expect(page.getByText('New message from Daniel')).toBeVisible();
+  await expect(page.getByText('Catch up on Portrait Lighting')).toBeVisible();
+  await expectAccessible(page, 'dashboard');
+
+  const schedule = page.getByTestId('dashboard.section.scheduledSession');
+  await expect(schedule.getByRole('heading')).toHaveText(
+    "Here's your schedule for the next 7 days",
+  );
+  await schedule.getByRole('button', { name: /Looking back/ }).click();
+
+  await expect.poll(async () => (await currentRoute(page))?.routeName).toBe('LumoraSteps');
+  expect((await currentRoute(page))?.params).toMatchObject({
+    isCourse: true,
+    slug: 'portrait-lighting',
+    title: 'Portrait Lighting',
+    contentID: 'shaping-reflect',
+    openAtStep: 1,
+    unitIndex: 2,
+    isAssessment: false,
+    sessionFormat: 'reflect',
+    discourseGroupChatId: 9301,
+    discourseUploadCategoryId: 41,
+    openedFrom: 'dashboard',
+  });
+  await expect(page.getByTestId('walkthrough.next')).toBeVisible();
+});

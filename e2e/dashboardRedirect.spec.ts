@@ -1,0 +1,28 @@
+import { expect, test } from './fixtures';
+import { LANDING, LEARNER } from './support/session';
+
+test('a link opened while signed out is carried out once the user has signed in', async ({
+  page,
+}) => {
+  const props = encodeURIComponent(JSON.stringify({ slug: 'portrait-lighting' }));
+  await page.goto(`/?$redirectUri=Course&$redirectProps=${props}`);
+  await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
+  // It waits for the dashboard, which is only there once signed in.
+  await expect
+    .poll(() => page.evaluate(() => window.__lumoraTestProbe?.authRedirect()))
+    .toMatchObject({ redirectUri: 'Course', redirectProps: { slug: 'portrait-lighting' } });
+
+  await page.getByTestId('welcome.login').click();
+  await page.getByTestId('login.email').fill(LEARNER.email);
+  await page.getByTestId('login.password').fill(LEARNER.password);
+  await page.getByTestId('login.submit').click();
+
+  await expect(page.getByTestId('courseOverview.header')).toContainText(
+    'Portrait Lighting',
+    LANDING,
+  );
+  expect(await page.evaluate(() => window.__lumoraTestProbe?.authRedirect())).toEqual({
+    redirectUri: null,
+    redirectProps: null,
+  });
+});
