@@ -110,6 +110,15 @@ describe('forum categories and topic lists', () => {
     assert.equal((await forum('/c/50/41/l/latest.json', MAYA)).status, 404);
   });
 
+  it("dates the class's recent photo posts from the day of the reset", async () => {
+    const { body } = await forum('/c/40/41/l/latest.json', MAYA);
+    const recent = (body.topic_list.topics as Doc[]).find((topic) => topic.id === 9215);
+    assert.ok(recent, 'the newest class post is on the first page');
+    const age = Date.now() - Date.parse(recent.created_at);
+    assert.ok(age > 23 * 3600_000 && age < 25 * 3600_000, `a day old, not ${age} ms`);
+    assert.match(recent.image_url, /\.svg$/);
+  });
+
   it('lists categories with their subcategories, leaving out those the user may not read', async () => {
     const anonymous = await forum('/categories.json');
     const ids = (body: Doc) => (body.subcategories as Doc[]).map((category) => category.id);

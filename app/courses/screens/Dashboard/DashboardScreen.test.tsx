@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { DashboardScreen } from './DashboardScreen';
+import { showAppNotifications, toastIntentOf } from './hooks/appNotificationToasts';
+import { DASHBOARD_LOAD_ERROR, forgetDashboardGreeting } from './hooks/useDashboard';
+import { routeFetch } from '../../../../test/fetchRoutes';
+import { passTime } from '../../../../test/time';
+import { setAuthRedirect } from '../../../account';
+import { Endpoints } from '../../../api/endpoints';
+import { discourseClient } from '../../../community';
+import { push } from '../../../platform/push';
+import { ActionTypes } from '../../../root/actionTypes';
+import { createAppStore } from '../../../root/createAppStore';
+import { toaster } from '../../../ui/toaster';
+import { messageBus } from '../../../util/messageBus';
+import { NavigationService } from '../../../util/navigation/NavigationService';
+
+const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+const opened = () => navigate.mock.calls.map(([route]) => route);
+
+const EMPTY_DASHBOARD = { courses: [], schedule: [], progress: [], cohorts: [] };
+
+function serve({ dashboardFails = false } = {}) {
+  let failing = dashboardFails;
+  const routes = routeFetch({
+    [`GET ${Endpoints.dashboard()}`]: () =>
+      failing
+        ? { status: 500, statusText: 'Server Error', body: { error: { message: 'Down' } } }
+        : { body: EMPTY_DASHBOARD },
+    [`GET ${Endpoints.sessionList}`]: { body: { count: 0, next: null, results: [] } },
+  });
+  return { ...routes, recover: () => (failing = false) };
+}
+
+function signIn(store: ReturnType<typeof createAppStore>, token: string, dismissedTour: boolean) {
+  store.dispatch({ type: ActionTypes.SET_AUTH_TOKEN, payload: token });
+  store.dispatch({ type: ActionTypes.SET_HAS_DISMISSED_TOUR, payload: dismissedTour });
+  store.dispatch({
+    type: ActionTypes.SET_CURRENT_USER,
+    payload: { id: 1, name: 'Ann Lee', email: 'ann@example.com', username: 'ann_lee' },
+  });
+}
+
+async function renderDashboard(store = createAppStore()) {
+  const view = render(
+    <Provider store={store}>
+      <DashboardScreen />
+    </Provider>,
+  );
+  await act(() => passTime(0));
+  return { store, view };
+}
+
+beforeEach(() => {
+  forgetDashboardGreeting();
+  navigate.mockClear();
+  toaster.closeAll();
+  jest.spyOn(messageBus, 'start').mockImplementation(() => undefined);
+  jest.spyOn(discourseClient.users, 'getUser').mockResolvedValue({ user: { id: 7 } });
+  jest.spyOn(push, 'getPermissionStatus').mockResolvedValue('granted');
+});
+
+describe('the first visit of a sign-in', () => {
+  it('greets the user, loads the dashboard and sends a new user to the tour once', async () => {
+    const { requests } = serve();
+    const store = createAppStore();
+    signIn(store, 'token-1', false);
+    store.dispatch({
+      type: ActionTypes.GET_IN_APP_NOTIFICATIONS_SUCCESS,
+      payload: [{ title: 'Welcome back', intent: 'success' }],
+    });
+    const { view } = await renderDashboard(store);
+
+    expect(await screen.findByTestId('dashboard.greeting')).toHaveTextContent(/Ann/);
+    expect(opened()).toEqual(['Tour']);
+    expect(toaster.getToasts().map((toast) => toast.title)).toEqual(['Welcome back']);
+    expect(requests().map((request) => request.url)).toEqual(
+      expect.arrayContaining([Endpoints.dashboard(), Endpoints.sessionList]),
+    );
+
+    // The forum becoming ready loads the forum's lists, but greets no one again.
+    toaster.closeAll();
+    jest.spyOn(discourseClient, 'isConfigured').mockReturnValue(true);
+    const messages = jest
+      .spyOn(discourseClient.messages, 'getAllMessages')
+      .mockResolvedValue([{}, {}]);
+    jest.spyOn(discourseClient.notifications, 'get').mockResolvedValue({ notifications: [] });
+    await act(async () => {
+      store.dispatch({
+        type: ActionTypes.SET_CURRENT_USER,
+        payload: { id: 1, name: 'Ann Lee', username: 'ann_lee', discourseUserApiKey: 'key' },
+      });
+      await passTime(0);
+    });
+    expect(messages).toHaveBeenCalled();
+    expect(opened()).toEqual(['Tour']);
+    expect(toaster.getToasts()).toEqual([]);
+
+    // A dashboard drawn again in the same sign-in does not greet either.
+    view.unmount();
+    await renderDashboard(store);
+    expect(opened()).toEqual(['Tour']);
+  });
+
+  it('greets the next sign-in of the same run afresh', async () => {
+    serve();
+    const first = createAppStore();
+    signIn(first, 'token-1', false);
+    (await renderDashboard(first)).view.unmount();
+    const second = createAppStore();
+    signIn(second, 'token-2', false);
+    await renderDashboard(second);
+    expect(opened()).toEqual(['Tour', 'Tour']);
+  });
+
+  it('asks for the notification permission once the tour is closed, only when denied', async () => {
+    serve();
+    jest.spyOn(push, 'getPermissionStatus').mockResolvedValue('denied');
+    const store = createAppStore();
+    signIn(store, 'token-1', false);
+    await renderDashboard(store);
+    expect(opened()).toEqual(['Tour']);
+
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.SET_HAS_DISMISSED_TOUR, payload: true });
+      await passTime(0);
+    });
+    expect(opened()).toEqual(['Tour', 'NotificationPermission']);
+  });
+});
+
+describe('a failed first load', () => {
+  it('tells the user and offers to try again instead of loading for ever', async () => {
+    const server = serve({ dashboardFails: true });
+    const store = createAppStore();
+    signIn(store, 'token-1', true);
+    await renderDashboard(store);
+
+    expect(await screen.findByTestId('dashboard.error')).toBeTruthy();
+    expect(toaster.getToasts().map((toast) => toast.title)).toContain(DASHBOARD_LOAD_ERROR);
+
+    server.recover();
+    fireEvent.press(screen.getByTestId('dashboard.retry'));
+    await act(() => passTime(0));
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard.error')).toBeNull();
+  });
+});
+
+describe('pending redirects', () => {
+  it('opens a redirect set before sign-in, with an empty record for no params, once', async () => {
+    serve();
+    const store = createAppStore();
+    store.dispatch(setAuthRedirect({ redirectUri: 'Library', redirectProps: null }));
+    signIn(store, 'token-1', true);
+    await renderDashboard(store);
+    expect(navigate).toHaveBeenCalledWith('Library', {});
+    expect(store.getState().ui.authRedirect).toEqual({ redirectUri: null, redirectProps: null });
+
+    // One that arrives while the dashboard is up opens at once.
+    await act(async () => {
+      store.dispatch(
+        setAuthRedirect({
+          redirectUri: 'Course',
+          redirectProps: { slug: 'bread', deepLink: true },
+        }),
+      );
+      await passTime(0);
+    });
+    expect(navigate).toHaveBeenLastCalledWith('Course', { slug: 'bread', deepLink: true });
+    expect(opened().filter((route) => route === 'Library')).toHaveLength(1);
+  });
+});
+
+describe('in-app notification toasts', () => {
+  it.each([
+    ['info', 'info'],
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['error', 'error'],
+    ['danger', 'info'],
+    [undefined, 'info'],
+  ])('shows the intent %j as a %s toast', (intent, kind) => {
+    expect(toastIntentOf(intent)).toBe(kind);
+  });
+
+  it('shows every notice, and a call to action only for a web address', () => {
+    showAppNotifications([
+      { title: 'Odd kind', intent: 'danger' },
+      { title: 'Script', ctaText: 'Open', ctaLink: 'javascript:alert(1)' },
+      { title: 'Sale', ctaText: 'See', ctaLink: 'https://lumora.test/sale' },
+    ]);
+    const toasts = [...toaster.getToasts()].reverse();
+    expect(toasts.map(({ title, intent, ctaLink }) => ({ title, intent, ctaLink }))).toEqual([
+      { title: 'Odd kind', intent: 'info', ctaLink: undefined },
+      { title: 'Script', intent: 'info', ctaLink: undefined },
+      { title: 'Sale', intent: 'info', ctaLink: 'https://lumora.test/sale' },
+    ]);
+  });
+});
