@@ -1,6 +1,7 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 import { DevServerControl } from './support/devControl';
+import { markTourSeen } from './support/session';
 
 /** What the page printed as errors during a test, and which of them the test caused on purpose. */
 interface ConsoleWatch {
@@ -85,13 +86,7 @@ export const test = base.extend<TestFixtures>({
   tourSeen: [true, { option: true }],
   markTourSeen: [
     async ({ page, tourSeen }, use) => {
-      if (tourSeen) {
-        await page.addInitScript(() => {
-          if (localStorage.getItem('LumoraAppTour') === null) {
-            localStorage.setItem('LumoraAppTour', 'true');
-          }
-        });
-      }
+      if (tourSeen) await markTourSeen(page);
       await use();
     },
     { auto: true },

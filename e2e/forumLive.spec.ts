@@ -1,7 +1,7 @@
 import { type Browser, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { LANDING, LEARNER, markTourSeen, plantStoredToken } from './support/session';
 
 const MENTOR = { email: 'daniel.mentor@example.com' } as const;
 
@@ -14,6 +14,7 @@ async function classMember(browser: Browser, token: string, errors: string[]): P
   const context = await browser.newContext();
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
+  await markTourSeen(page);
   await plantStoredToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);

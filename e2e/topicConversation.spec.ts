@@ -2,7 +2,7 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
-import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { LANDING, LEARNER, markTourSeen, plantStoredToken } from './support/session';
 
 const MENTOR = { email: 'daniel.mentor@example.com' } as const;
 
@@ -21,6 +21,7 @@ async function classMember(browser: Browser, token: string, errors: string[]): P
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  await markTourSeen(page);
   await plantStoredToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);

@@ -17,3 +17,15 @@ export async function plantStoredToken(page: Page, token: string): Promise<void>
     localStorage.setItem('LumoraAuthToken', value);
   }, token);
 }
+
+/**
+ * Marks this browser as one that has already seen the app tour, so that the Home dashboard does
+ * not open it over the tabs. Only when the app has not stored its own answer yet.
+ */
+export async function markTourSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('LumoraAppTour') === null) {
+      localStorage.setItem('LumoraAppTour', 'true');
+    }
+  });
+}
