@@ -73,7 +73,7 @@ export function SupportChat({ navigation }: Props) {
           position={position}
           currentMessage={item}
           firstInStream={!(sameUser(item, previous) && sameDay(item, previous))}
-          isCurrentUser={own}
+          isCurrentUser={own || position === 'right'}
           handleRetry={handleRetry}
           user={{ _id: chatUserId }}
         />
