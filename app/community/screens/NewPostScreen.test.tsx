@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { flushPromises } from '../../../test/restFixtures';
 import { passTime } from '../../../test/time';
 import { MemoryImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
 import { createAppStore } from '../../root/createAppStore';
+import { ActionSheetHost } from '../../ui/actionSheet';
 import { toaster } from '../../ui/toaster';
 import { POST_CHECKS } from '../composer/postChecks';
 import { discourseClient } from '../discourseClient';
@@ -29,12 +29,12 @@ async function renderComposer(params: Doc) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
   const view = render(
     <Provider store={store}>
-      <ActionSheetProvider>
+      <ActionSheetHost>
         <NewPostScreen
           navigation={navigation as never}
           route={{ key: 'NewPost-1', name: 'NewPost', params } as never}
         />
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </Provider>,
   );
   await act(flushPromises);

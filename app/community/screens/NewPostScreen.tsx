@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { useSelector } from 'react-redux';
 
 import { type NewPostParams, useNewPost } from './hooks/useNewPost';
 import { type RootState } from '../../store/types';
+import { useActionSheet } from '../../ui/actionSheet';
 import Button, { NavButton } from '../../ui/Button';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { contentWidth } from '../../ui/Layout';

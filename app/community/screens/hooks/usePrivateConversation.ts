@@ -22,6 +22,7 @@ import {
   markNotificationRead,
   replyToPost,
   sendPrivateMessage,
+  setTypingPresence,
 } from '../../actions';
 import { LM_SUPPORT } from '../../constants';
 import { convertPostsToChatMessages } from '../../conversation/chatMessages';
@@ -242,6 +243,19 @@ export function usePrivateConversation(
     ],
   );
 
+  // Tells the others when the user starts writing, and when the text is gone again.
+  const writing = useRef(false);
+  const changeMessage = useCallback(
+    (next: string) => {
+      setMessage(next);
+      const now = next.trim() !== '';
+      if (topicId === undefined || now === writing.current) return;
+      writing.current = now;
+      void dispatch(setTypingPresence(topicId, now));
+    },
+    [dispatch, topicId],
+  );
+
   const retry = useCallback(
     (failed: ChatMessage) => {
       if (topicId === undefined) return;
@@ -296,7 +310,7 @@ export function usePrivateConversation(
     typing,
     replyTo,
     message,
-    setMessage,
+    setMessage: changeMessage,
     currentUser,
     send,
     retry,
