@@ -1,2 +1,2 @@
 // The Profile tab's screen: one chunk of the web build, loaded through `loadProfileScreens`.
-export { ProfileScreen } from './ProfileScreen';
+export { ProfileScreen } from './Profile/ProfileScreen';

@@ -1,9 +1,9 @@
 // The Settings tab's screens: one chunk of the web build, loaded through `loadSettingsScreens`.
-export { PreferencesView, preferencesViewOptions } from './PreferencesView';
-export { ManageAccount } from './settings/ManageAccount';
-export { NotificationSettings } from './settings/NotificationSettings';
-export { OptionsContainer } from './settings/OptionsContainer';
-export { PasswordManagement } from './settings/PasswordManagement';
-export { PrivacySettings } from './settings/PrivacySettings';
-export { ShareInviteCodeContainer } from './settings/ShareInviteCodeContainer';
-export { VideoSettings } from './settings/VideoSettings';
+export { PreferencesView, preferencesViewOptions } from './Preferences/PreferencesView';
+export { ManageAccount } from './ManageAccount/ManageAccount';
+export { NotificationSettings } from './NotificationSettings/NotificationSettings';
+export { OptionsContainer } from './Options/OptionsContainer';
+export { PasswordManagement } from './PasswordManagement/PasswordManagement';
+export { PrivacySettings } from './PrivacySettings/PrivacySettings';
+export { ShareInviteCodeContainer } from './ShareInviteCode/ShareInviteCodeContainer';
+export { VideoSettings } from './VideoSettings/VideoSettings';
