@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -8,14 +7,15 @@ import { routeFetch, waitUntil } from '../../../../../test/fetchRoutes';
 import { passTime } from '../../../../../test/time';
 import { api as API } from '../../../../api/endpoints';
 import { createAppStore } from '../../../../root/createAppStore';
+import { ActionSheetHost } from '../../../../ui/actionSheet';
 import { NavigationService } from '../../../../util/navigation/NavigationService';
 import { offlineVideoCache, setOfflineSyncStatus } from '../../../offlineVideos';
 import { FINISHED_TOUR } from '../../../tour';
 import { type CourseRecords } from '../../hooks/useCourseRecords';
 
 const mockSheet = { show: jest.fn() };
-jest.mock('@expo/react-native-action-sheet', () => ({
-  ActionSheetProvider: ({ children }: { children: ReactNode }) => children,
+jest.mock('../../../../ui/actionSheet', () => ({
+  ActionSheetHost: ({ children }: { children: ReactNode }) => children,
   useActionSheet: () => ({
     showActionSheetWithOptions: (options: unknown, pick: (at?: number) => void) =>
       mockSheet.show(options, pick),
@@ -83,7 +83,7 @@ async function renderBrowser(records: CourseRecords) {
   store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <ActionSheetProvider>{children}</ActionSheetProvider>
+      <ActionSheetHost>{children}</ActionSheetHost>
     </Provider>
   );
   const rendered = renderHook(() => useUnitBrowser(records, jest.fn(), null), { wrapper });
