@@ -75,13 +75,8 @@ test('a newcomer agrees to the code of conduct and is led through the course tou
   await page.getByTestId('courseIntroduction.play').click();
   const video = page.getByTestId('video.screen');
   await expect(video).toBeVisible();
-  // The local course's introduction is a stream the browser cannot play, so the player offers
-  // its error's "Close"; a playing video offers "Close video".
-  await video
-    .getByRole('button', { name: /^Close( video)?$/ })
-    .first()
-    .click();
-  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 10_000 });
+  // The local course's introduction is a short clip: it plays to its end and the player closes.
+  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 15_000 });
   await expect(intro.getByRole('heading', { name: 'Ready to begin?' })).toBeVisible();
   await page.getByTestId('courseIntroduction.start').click();
 
@@ -95,7 +90,7 @@ test('a newcomer agrees to the code of conduct and is led through the course tou
     'All of your course features can be accessed from this menu',
   );
   await spotlight.getByRole('button', { name: 'Go' }).click();
-  await expect(page.getByTestId('placeholder.Browse')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser')).toBeVisible();
   expect(await storedTour(page)).toEqual({
     introductionModal: { visible: false, step: 2 },
     tour: { visible: true, step: 2 },
