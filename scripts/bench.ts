@@ -30,7 +30,7 @@ import { MIN_LOADING_MS } from '../app/shell/loading/timings';
 import { CONTROL_PREFIX } from '../devserver/paths';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
 import globalSetup from '../e2e/support/globalSetup';
-import { LEARNER, plantStoredToken } from '../e2e/support/session';
+import { LEARNER, markTourSeen, plantStoredToken } from '../e2e/support/session';
 
 const SAMPLES = 3;
 const DISPATCHES = 2000;
@@ -92,7 +92,11 @@ async function timeToScreen(
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    if (token) await plantStoredToken(page, token);
+    if (token) {
+      // A learner who has seen the app tour, so that Home lands without it over the tabs.
+      await markTourSeen(page);
+      await plantStoredToken(page, token);
+    }
     const scripts: string[] = [];
     let landed = false;
     page.on('request', (request) => {
@@ -301,7 +305,11 @@ async function rendersOf(
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: RENDER_COUNTER });
-    if (token) await plantStoredToken(page, token);
+    if (token) {
+      // A learner who has seen the app tour, so that Home lands without it over the tabs.
+      await markTourSeen(page);
+      await plantStoredToken(page, token);
+    }
     await page.goto(baseUrl);
     await page.getByTestId(landing).waitFor({ timeout: 30_000 });
     const counts: RenderCounts[] = [];
