@@ -35,7 +35,7 @@ test('downloads a unit, plays a session from the download with no video network,
     (await devServer.requests()).filter((call) => call.path.endsWith('.mp4')).length;
   const before = await clipCalls();
 
-  await page.getByTestId('unitBrowser.session.rim-light').click();
+  await page.getByTestId('unitBrowser.session.reflector-fill').click();
   await page.getByTestId('walkthrough.next').click();
   await page.getByTestId('walkthrough.next').click();
   await page.getByTestId('walkthrough.close').click();

@@ -34,6 +34,19 @@ test('browses the units with the locks of a learner in week two', async ({ page,
   await expectAccessible(page, 'unit browser');
 
   // A session opens in the player with the course's params.
-  await page.getByTestId('unitBrowser.session.rim-light').click();
+  await page.getByTestId('unitBrowser.session.reflector-fill').click();
   await expect(page.getByTestId('walkthrough.next')).toBeVisible({ timeout: 10_000 });
+});
+
+test("opens a unit's requirements and resources", async ({ page, devServer }) => {
+  await openUnitBrowser(page, await devServer.issueToken(LEARNER.email));
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.requirements').click();
+  await expect(page.getByText('A desk lamp')).toBeVisible();
+  await page.getByTestId('header.back').click();
+  await expect(page.getByText('A desk lamp')).toHaveCount(0);
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.resources').click();
+  await expect(page.getByText('Lighting diagrams')).toBeVisible();
+  await page.getByTestId('header.back').click();
+  await expect(page.getByText('Lighting diagrams')).toHaveCount(0);
 });

@@ -25,8 +25,10 @@ import {
 } from './routes';
 import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { noHeader, whiteCards } from './stackOptions';
+import { loadLumoraScreens } from '../../catalogue/screens';
 import { loadCourseScreens } from '../../courses/screens';
-import { colour } from '../../ui/theme';
+import { setNavigationOptions } from '../../ui/setNavigationOptions';
+import { colour, maxContainerWidth, theme } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
 import { deepEqual } from '../../util/deepEqual';
 
@@ -44,6 +46,35 @@ const ScheduleUnitGroup = routeGroup(
   loadCourseScreens,
   (screens) => screens.ScheduleUnit,
 );
+
+// A unit's requirements and resources are the catalogue's companion pages, in the course stack;
+// they read only the params of their route, which both stacks give alike.
+const CourseRequirementsGroup = routeGroup(
+  'CourseRequirements',
+  loadLumoraScreens,
+  (screens) => screens.RequirementsScreen as unknown as ComponentType,
+);
+const CourseDownloadsGroup = routeGroup(
+  'CourseDownloads',
+  loadLumoraScreens,
+  (screens) => screens.DownloadsScreen as unknown as ComponentType,
+);
+
+const wideHeader = () => theme.deviceWidth > maxContainerWidth;
+
+const scheduleOptions = () =>
+  setNavigationOptions({ icon: 'date-range', title: 'Schedule', isTablet: wideHeader() });
+const requirementsOptions = ({ route }: { route: { params?: object } }) => {
+  const params = (route.params ?? {}) as { isCourse?: boolean; title?: unknown };
+  return setNavigationOptions({
+    icon: 'shopping-cart',
+    title: 'Requirements',
+    subtitle: params.isCourse && typeof params.title === 'string' ? params.title : null,
+    isTablet: wideHeader(),
+  });
+};
+const downloadsOptions = () =>
+  setNavigationOptions({ icon: 'file-download', title: 'Resources', isTablet: wideHeader() });
 
 /** A stack of the one screen of a drawer item, its route named after the item. */
 function drawerItemStack(
@@ -176,12 +207,20 @@ export function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Cours
         <CourseStack.Screen
           name="ScheduleUnit"
           component={ScheduleUnitGroup.Screen}
-          options={{ title: 'Schedule' }}
+          options={scheduleOptions}
         />
         <CourseStack.Screen name="CourseDescription" component={PlaceholderScreen} />
-        <CourseStack.Screen name="CourseRequirements" component={PlaceholderScreen} />
+        <CourseStack.Screen
+          name="CourseRequirements"
+          component={CourseRequirementsGroup.Screen}
+          options={requirementsOptions}
+        />
         <CourseStack.Screen name="CourseNotes" component={PlaceholderScreen} />
-        <CourseStack.Screen name="CourseDownloads" component={PlaceholderScreen} />
+        <CourseStack.Screen
+          name="CourseDownloads"
+          component={CourseDownloadsGroup.Screen}
+          options={downloadsOptions}
+        />
       </CourseStack.Navigator>
     </CourseParamsContext.Provider>
   );

@@ -199,6 +199,7 @@ export const UnitRowView = memo(function UnitRowView({
                     icon="shopping-cart"
                     label="Requirements"
                     buttonStyle={styles.tile}
+                    testID={`${testID}.requirements`}
                     onPress={() =>
                       NavigationService.navigate('CourseRequirements', requirementsOf(row))
                     }
@@ -209,6 +210,7 @@ export const UnitRowView = memo(function UnitRowView({
                     icon="info-outline"
                     label="Notes"
                     buttonStyle={styles.tile}
+                    testID={`${testID}.notes`}
                     onPress={() => openNotes(row)}
                   />
                 ) : null}
@@ -217,6 +219,7 @@ export const UnitRowView = memo(function UnitRowView({
                     icon="file-download"
                     label="Resources"
                     buttonStyle={styles.tile}
+                    testID={`${testID}.resources`}
                     onPress={() =>
                       NavigationService.navigate('CourseDownloads', {
                         title: row.title,
