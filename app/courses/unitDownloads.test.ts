@@ -147,8 +147,10 @@ describe('downloading a unit', () => {
     const files = new MemoryFiles();
     const { context } = contextOf(files);
     await downloadUnit(context, '..');
-    await determineOfflineSyncStatus(context, '..');
     expect(files.folders.size).toBe(0);
+    expect(files.transfers).toHaveLength(0);
+    expect(offlineVideoCache.get('..')).toEqual({ status: 'error' });
+    await determineOfflineSyncStatus(context, '..');
     expect(offlineVideoCache.get('..')).toEqual({ status: 'not-available' });
   });
 

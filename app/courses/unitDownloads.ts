@@ -141,7 +141,12 @@ export async function downloadUnit(context: UnitDownloadContext, unitSlug: strin
   hit(context, 'download_unit', unitSlug);
   await removeDownloadedUnit(context, unitSlug, false);
   const folder = unitFolder(context.files, unitSlug);
-  if (!folder) return;
+  if (!folder) {
+    // No storage here, or a unit name that cannot be a folder: say so rather than do nothing.
+    setOfflineSyncStatus(unitSlug, SYNC_STATUS.error);
+    context.onChange?.();
+    return;
+  }
   try {
     await context.files.makeFolder(folder);
   } catch {

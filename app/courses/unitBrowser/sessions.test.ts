@@ -1,5 +1,6 @@
 import {
   calcSessionPrefix,
+  lacksUploads,
   GradeDisplay,
   gradeLabel,
   photoSteps,
@@ -120,5 +121,22 @@ describe('grades', () => {
   it('reads nothing for a grade it does not know', () => {
     expect(gradeLabel({ grade: 'constructor' })).toBeNull();
     expect(gradeLabel(undefined)).toBe('Awaiting feedback');
+  });
+});
+
+describe('uploads of a completed session', () => {
+  const done = { slug: 'rim', id: 41 };
+  it.each([
+    ['a course that asks for none', false, [], false],
+    ['no record of the session', true, [{ contentType: 'module', objectId: 7 }], true],
+    ['a record of the session', true, [{ contentType: 'module', objectId: 41 }], false],
+    [
+      'a record of something else with its id',
+      true,
+      [{ contentType: 'lesson', objectId: 41 }],
+      true,
+    ],
+  ])('with %s', (_name, ongoing, records, lacking) => {
+    expect(lacksUploads(done, ongoing, records)).toBe(lacking);
   });
 });
