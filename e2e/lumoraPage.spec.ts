@@ -67,9 +67,12 @@ test('a page whose token is lost while open falls back to the summary', async ({
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   await openRoute(page, 'Lumora', { slug: 'watercolour-skies' });
   await expect(page.getByTestId('lumora.learner')).toBeVisible();
-  // The service's calls, not the pictures the page draws.
+  // The service's calls, not the pictures the page draws nor the polls of the forum's live
+  // updates, which the Home tab starts once the forum user is in.
   const serviceCalls = async () =>
-    (await devServer.requests()).filter((call) => call.route !== 'cataloguePicture');
+    (await devServer.requests()).filter(
+      (call) => call.route !== 'cataloguePicture' && call.route !== 'messageBusPoll',
+    );
   const before = (await serviceCalls()).length;
 
   await page.evaluate(() => window.__lumoraTestProbe?.dispatch({ type: 'RESET_CURRENT_USER' }));

@@ -51,6 +51,9 @@ test('a private message the forum refuses once shows the retry line, then goes',
     (id) => window.__lumoraTestProbe?.forum.posts(id) ?? [],
     CONVERSATION,
   );
-  expect(posts.at(-1)).toMatchObject({ username: 'maya_thompson', requestStatus: 'complete' });
+  // Confirmed by the forum; the Home tab's live updates may already have put the forum's own copy
+  // in its place, which carries no request status.
+  expect(posts.at(-1)).toMatchObject({ username: 'maya_thompson' });
+  expect(['complete', undefined]).toContain(posts.at(-1)?.requestStatus);
   expect(posts.filter((post) => post.requestStatus === 'failed')).toEqual([]);
 });
