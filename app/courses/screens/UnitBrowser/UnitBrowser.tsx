@@ -52,13 +52,21 @@ function UnitBrowserView({ trackEvent }: TrackingProps) {
   const { rows, setActiveUnit } = model;
 
   // A unit asked for by the overview opens, and the list scrolls to it, on every visit.
+  // The first time the rows wait a moment to be laid out; a later visit scrolls at once.
   const asked = unitIndexOf(params.activeUnit);
   const rowCount = rows.length;
+  const scrolledBefore = useRef(false);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (!focused || asked === null || rowCount === 0) return undefined;
+    if (!focused || asked === null || rowCount === 0) return;
     setActiveUnit(asked);
+    // Clearing the param redraws the screen; the scroll still runs, as its own timer.
     navigation.setParams({ activeUnit: null });
-    const timer = setTimeout(() => {
+    const delay = scrolledBefore.current ? 0 : 1000;
+    scrolledBefore.current = true;
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
       try {
         list.current?.scrollToIndex({
           index: Math.max(0, asked - 1),
@@ -68,9 +76,14 @@ function UnitBrowserView({ trackEvent }: TrackingProps) {
       } catch {
         // The row is not laid out yet; the unit is open all the same.
       }
-    }, 1000);
-    return () => clearTimeout(timer);
+    }, delay);
   }, [asked, focused, navigation, rowCount, setActiveUnit, titleBar]);
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
 
   const playVideo = useCallback((uri: string | null | undefined) => {
     if (uri) NavigationService.navigate('Video', { video: uri });
@@ -169,7 +182,7 @@ function UnitBrowserView({ trackEvent }: TrackingProps) {
   const assessmentUnit = records.units[model.assessmentModal.unit];
   return (
     <View style={styles.screen} testID="unitBrowser">
-      {model.loadingAssessment ? (
+      {model.loadingAssessment || (rowCount === 0 && records.loadingCourse) ? (
         <View style={styles.loading}>
           <ActivityIndicator color={colour.primary} accessibilityLabel="Loading" />
         </View>
