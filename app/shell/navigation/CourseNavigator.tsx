@@ -12,6 +12,7 @@ import {
 import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MyUploadsGroup } from './communityGroups';
 import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
 import { HelpGroup } from './helpGroup';
@@ -100,7 +101,7 @@ const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
   Inbox: drawerItemStack('Inbox'),
   MyClass: drawerItemStack('MyClass'),
   Community: drawerItemStack('Community'),
-  MyProfile: drawerItemStack('MyProfile'),
+  MyProfile: drawerItemStack('MyProfile', MyUploadsGroup.Screen),
   Support: HelpGroup.Screen,
 };
 

@@ -24,3 +24,10 @@ export const NewPostGroup = routeGroup(
   loadCommunityScreens,
   (screens) => screens.NewPostScreen,
 );
+
+/** The course drawer's "My Uploads": the learner's avatar and class photos. */
+export const MyUploadsGroup = routeGroup(
+  'MyProfile',
+  loadCommunityScreens,
+  (screens) => screens.MyUploadsScreen,
+);

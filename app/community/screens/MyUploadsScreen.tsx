@@ -1,0 +1,236 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DrawerActions,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import { useForumAvatarChange } from './hooks/useForumAvatarChange';
+import { discourseUrl } from '../../api/config';
+import { type Cohort, type CourseRecord, getCohortSubcategoryId } from '../../courses';
+import { type EntityRecord } from '../../store/reducerUtils';
+import { type AppDispatch, type RootState } from '../../store/types';
+import { ProgressiveImage } from '../../ui/ProgressiveImage';
+import { colour, maxContainerWidth, spacing } from '../../ui/theme';
+import { toaster } from '../../ui/toaster';
+import { Heading1, Heading2, Paragraph, ParagraphBold, Subscript } from '../../ui/typography';
+import { NavigationService } from '../../util/navigation/NavigationService';
+import { getUserTopicsByCategory } from '../actions';
+import { photoPosts } from '../activity/photoPosts';
+import { avatarAt } from '../conversation/topicMessages';
+import { discourseImageResizeURL } from '../helpers';
+import { getUserUploadsByCategory } from '../selectors';
+
+export const NO_UPLOADS =
+  "This is where you'll be able to see all the photos you upload throughout the course! 📷";
+const CELL_RATIO = 1 / 0.65;
+const NONE: readonly EntityRecord[] = Object.freeze([]);
+
+const courseSlug = () =>
+  NavigationService.getParamForRoute<unknown>(['App', 'Course', 'CourseDrawer'], 'slug', '');
+
+function selectClass(state: RootState, slug: string) {
+  const course = state.entities.courses[slug] as CourseRecord | undefined;
+  const cohort = state.entities.userCohorts[slug] as Cohort | undefined;
+  const categoryId = getCohortSubcategoryId(cohort, course);
+  return {
+    categoryId: categoryId ?? null,
+    groupName: cohort?.discourseGroupName,
+    username: state.currentUser.username,
+    name: state.currentUser.name,
+    avatar: state.currentUser.discourseAvatar,
+    nextPage:
+      categoryId === null || categoryId === undefined
+        ? null
+        : (state.ui.discourseCategory.userTopicByCategory[String(categoryId)]?.moreTopicsPage ??
+          null),
+  };
+}
+
+/** "My Uploads": the learner's forum avatar, and the photos they posted to their class. */
+export function MyUploadsScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const slug = String(courseSlug() ?? '');
+  const info = useSelector((state: RootState) => selectClass(state, slug), shallowEqual);
+  const uploads = useSelector((state: RootState) =>
+    info.categoryId === null ? NONE : getUserUploadsByCategory(state, info.categoryId),
+  );
+  const avatar = useForumAvatarChange(info.groupName);
+  const { width: windowWidth, height } = useWindowDimensions();
+  const landscapeWide = windowWidth > height && windowWidth > 400;
+  const cell = landscapeWide ? maxContainerWidth / 3 : windowWidth / 3 - 2;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTransparent: true,
+      headerTitle: () => null,
+      headerLeft: () => (
+        <TouchableOpacity
+          style={styles.headerButton}
+          accessibilityRole="button"
+          onPress={() => navigation.getParent()?.navigate('Overview')}
+        >
+          <MaterialIcons name="school" size={24} color={colour.primary} />
+          <ParagraphBold style={styles.headerText}>Overview</ParagraphBold>
+        </TouchableOpacity>
+      ),
+      headerRight: () => (
+        <TouchableOpacity
+          style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel="My Course menu"
+          onPress={() => {
+            toaster.closeAll();
+            navigation.dispatch(DrawerActions.toggleDrawer());
+          }}
+        >
+          <ParagraphBold style={styles.headerText}>My Course</ParagraphBold>
+          <MaterialIcons name="menu" size={30} color={colour.primary} />
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation]);
+
+  const { categoryId, username } = info;
+  const load = useCallback(
+    (page?: string | null) => {
+      if (categoryId === null || !username) return;
+      void dispatch(
+        getUserTopicsByCategory(username, categoryId, {
+          order: 'created',
+          ...(page ? { page } : null),
+        }),
+      );
+    },
+    [categoryId, dispatch, username],
+  );
+  // Loaded each time the screen shows, so a photo posted meanwhile (from the composer over it)
+  // is there on the way back.
+  useFocusEffect(useCallback(() => load(), [load]));
+
+  const photos = useMemo(() => photoPosts(uploads), [uploads]);
+  // The count is the learner's photo posts, as the grid shows them.
+  const count = photos.length;
+  const shownAvatar = avatar.picked ?? avatarAt(info.avatar, 100, discourseUrl);
+
+  const header = (
+    <View>
+      <Heading1 style={styles.heading}>My Profile</Heading1>
+      <View style={styles.profile}>
+        <TouchableOpacity
+          testID="myUploads.avatar"
+          accessibilityRole="button"
+          accessibilityLabel="Change your profile picture"
+          activeOpacity={0.8}
+          onPress={() => void avatar.change()}
+        >
+          {shownAvatar ? (
+            <Image
+              source={{ uri: shownAvatar }}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.avatar} />
+          )}
+          <View style={styles.edit}>
+            {avatar.busy ? (
+              <ActivityIndicator size="small" color={colour.medGrey} />
+            ) : (
+              <MaterialIcons name="edit" size={14} color={colour.primary} />
+            )}
+          </View>
+        </TouchableOpacity>
+        <View style={styles.who}>
+          <Heading1 numberOfLines={1}>{info.name}</Heading1>
+          <Subscript style={styles.grey} testID="myUploads.count">
+            {`${count} ${count === 1 ? 'upload' : 'uploads'}`}
+          </Subscript>
+        </View>
+      </View>
+      <Heading2 style={styles.heading}>Photos</Heading2>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="myUploads.grid"
+      style={styles.screen}
+      contentContainerStyle={[styles.content, landscapeWide && styles.centred]}
+      data={photos}
+      numColumns={3}
+      key="grid"
+      keyExtractor={(topic) => `upload-${String(topic.id)}`}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<Paragraph style={styles.empty}>{NO_UPLOADS}</Paragraph>}
+      onEndReached={() => info.nextPage && load(info.nextPage)}
+      onEndReachedThreshold={0.5}
+      refreshing={false}
+      onRefresh={() => load()}
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          testID="myUploads.photo"
+          accessibilityRole="button"
+          accessibilityLabel={typeof item.title === 'string' ? item.title : 'Your photo'}
+          style={[styles.cell, { width: cell, height: cell * CELL_RATIO }]}
+          onPress={() =>
+            NavigationService.navigate('FeedbackTopic', {
+              discourseTopicId: item.id as number,
+              topicTitle: 'Post Feedback',
+              iconName: 'photo',
+            })
+          }
+        >
+          <ProgressiveImage
+            imageSource={{ uri: discourseImageResizeURL(String(item.imageUrl), 'medium') }}
+            thumbnailSource={{ uri: discourseImageResizeURL(String(item.imageUrl), 'small') }}
+            thumbnailBlurRadius={15}
+            style={{ width: cell, height: cell * CELL_RATIO }}
+          />
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: spacing.titleBar, paddingBottom: spacing.lg },
+  centred: { alignSelf: 'center', width: maxContainerWidth },
+  headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sd },
+  headerText: { color: colour.primary, marginHorizontal: spacing.xs },
+  heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
+  profile: { flexDirection: 'row', alignItems: 'center', padding: spacing.sd },
+  avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: colour.lightGrey },
+  edit: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colour.veryLightGrey,
+    borderWidth: 1,
+    borderColor: colour.primary,
+  },
+  who: { flex: 1, marginLeft: spacing.sd },
+  grey: { color: colour.medDarkGrey },
+  empty: { color: colour.medDarkGrey, textAlign: 'center', padding: spacing.md },
+  cell: { marginRight: 3, marginBottom: 3, backgroundColor: colour.lightGrey },
+});
