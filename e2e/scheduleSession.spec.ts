@@ -49,3 +49,14 @@ test('schedules a session for tomorrow at a quarter-hour time and the server kee
   expected.setHours(18, 30, 0, 0);
   expect(planned && Date.parse(planned)).toBe(expected.getTime());
 });
+
+test("a session's options open the schedule page at that session", async ({ page, devServer }) => {
+  await openUnitBrowser(page, await devServer.issueToken(LEARNER.email));
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  await page.getByTestId('unitBrowser.session.reflector-fill.more').click();
+  await expect(page.getByText('Begin Session')).toBeVisible();
+  await page.getByText('Schedule Session').click();
+  await expect(page.getByTestId('schedule.session.reflector-fill')).toBeVisible();
+  await expect(page.getByTestId('schedule.session.reflector-fill')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('schedule.session.rim-light')).not.toHaveCSS('opacity', '1');
+});
