@@ -50,3 +50,32 @@ test("opens a unit's requirements and resources", async ({ page, devServer }) =>
   await page.getByTestId('header.back').click();
   await expect(page.getByText('Lighting diagrams')).toHaveCount(0);
 });
+
+test('the course tour explains the unit browser and moves on to the Inbox', async ({
+  page,
+  devServer,
+}) => {
+  // The tour is for a newcomer whose class has not begun.
+  const token = await devServer.issueToken('leo.newcomer@example.com');
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'LumoraCourseTour',
+      JSON.stringify({
+        introductionModal: { visible: false, step: 2 },
+        tour: { visible: true, step: 2 },
+      }),
+    ),
+  );
+  await openUnitBrowser(page, token);
+  const card = page.getByTestId('courseTour.card');
+  await expect(card).toContainText("For a full list of everything you've covered on the course");
+  await expect(card).toContainText("Next up, your 'Inbox'...");
+  await card.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('placeholder.Inbox')).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('LumoraCourseTour'));
+  expect(JSON.parse(stored ?? '{}')).toEqual({
+    introductionModal: { visible: false, step: 2 },
+    tour: { visible: true, step: 3 },
+  });
+});

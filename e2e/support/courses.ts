@@ -9,7 +9,7 @@ export async function openUnitBrowser(page: Page, token: string) {
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
   await openRoute(page, 'Course', { slug: 'portrait-lighting' });
-  await expect(page.getByTestId('courseOverview.header')).toContainText('Portrait Lighting');
+  await expect(page.getByTestId('courseHeader.menu')).toBeVisible();
   await page.getByTestId('courseHeader.menu').click();
   await page.getByTestId('courseDrawer.Browse').click();
   await expect(page.getByTestId('unitBrowser.title')).toBeVisible();
