@@ -1,6 +1,5 @@
 import { routeGroup } from './routeGroup';
 import { loadAuthScreens } from '../../account/screens';
-import { loadDashboardScreens } from '../../courses/screens';
 
 /** The sign-in stack over the account's sign-in screens. */
 export const AuthGroup = routeGroup(
@@ -12,9 +11,8 @@ export const AuthGroup = routeGroup(
 /** The signed-in app: the tabs and what opens over them (their screens come in groups of their own). */
 export const AppGroup = routeGroup(
   'App',
-  // The Home tab's dashboard comes with it, so that the first tab draws at once.
-  () => Promise.all([import('./AppNavigator'), loadDashboardScreens()]),
-  ([navigator]) => navigator.AppNavigator,
+  () => import('./AppNavigator'),
+  (navigator) => navigator.AppNavigator,
 );
 
 export type LandingRoute = 'App' | 'Auth';
