@@ -67,13 +67,16 @@ test('a page whose token is lost while open falls back to the summary', async ({
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   await openRoute(page, 'Lumora', { slug: 'watercolour-skies' });
   await expect(page.getByTestId('lumora.learner')).toBeVisible();
-  // The service's calls, not the pictures the page draws nor the polls of the forum's live
-  // updates, which the Home tab starts once the forum user is in.
+  // The calls about this Lumora: the Home tab behind the page goes on loading its own data.
   const serviceCalls = async () =>
     (await devServer.requests()).filter(
-      (call) => call.route !== 'cataloguePicture' && call.route !== 'messageBusPoll',
+      (call) =>
+        call.server === 'api' &&
+        call.route !== 'cataloguePicture' &&
+        `${call.path}${call.query}`.includes('watercolour-skies'),
     );
   const before = (await serviceCalls()).length;
+  expect(before).toBeGreaterThan(0);
 
   await page.evaluate(() => window.__lumoraTestProbe?.dispatch({ type: 'RESET_CURRENT_USER' }));
 
