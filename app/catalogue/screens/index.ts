@@ -12,3 +12,8 @@ export const loadLumoraScreens = () =>
   Promise.all([import('./lumoraScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;
+
+/** A campaign's list of Lumoras, opened from a link or a push. */
+export const loadCampaignScreens = () => import('./campaignScreens');
+
+export type CampaignScreens = Awaited<ReturnType<typeof loadCampaignScreens>>;

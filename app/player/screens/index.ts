@@ -12,3 +12,8 @@ export const loadPlayerScreens = () =>
   Promise.all([import('./playerScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type PlayerScreens = Awaited<ReturnType<typeof loadPlayerScreens>>;
+
+/** Picking the weekly goal. */
+export const loadGoalScreens = () => import('./goalScreens');
+
+export type GoalScreens = Awaited<ReturnType<typeof loadGoalScreens>>;

@@ -29,6 +29,7 @@ import {
   type ProfileScreens,
   type SettingsScreens,
 } from '../../account/screens';
+import { loadCampaignScreens } from '../../catalogue/screens';
 import { type DashboardScreens, loadDashboardScreens } from '../../courses/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
@@ -100,6 +101,15 @@ const tabScreenOptions =
 
 const HomeStack = createStackNavigator<HomeParamList>();
 
+const DEFAULT_CAMPAIGN_HEADLINE = 'Special Offer';
+
+/** A campaign's list, a chunk of its own opened only from links and pushes. */
+const CampaignGroup = routeGroup(
+  'Campaign',
+  loadCampaignScreens,
+  (screens) => screens.CampaignScreen,
+);
+
 function makeHomeNavigator({ DashboardScreen }: DashboardScreens): ComponentType<object> {
   return function HomeNavigator() {
     return (
@@ -109,7 +119,11 @@ function makeHomeNavigator({ DashboardScreen }: DashboardScreens): ComponentType
         screenLayout={stackScreenFrame}
       >
         <HomeStack.Screen name="Explore" component={DashboardScreen} options={noHeader} />
-        <HomeStack.Screen name="Campaign" component={PlaceholderScreen} />
+        <HomeStack.Screen
+          name="Campaign"
+          component={CampaignGroup.Screen}
+          options={({ route }) => ({ title: route.params?.headline || DEFAULT_CAMPAIGN_HEADLINE })}
+        />
       </HomeStack.Navigator>
     );
   };

@@ -1,5 +1,6 @@
 import { routeGroup } from './routeGroup';
 import { loadLumoraScreens } from '../../catalogue/screens';
+import { loadGoalScreens } from '../../player/screens';
 
 // The navigators of the features still to be built, each a chunk of its own; when a feature is
 // built, its own surface hands the shell its screens instead.
@@ -11,10 +12,11 @@ export const LumoraGroup = routeGroup(
   ([navigator, screens]) => navigator.makeLumoraNavigator(screens),
 );
 
+/** The weekly goal's stack over the player's goal screen. */
 export const GoalGroup = routeGroup(
   'EditGoal',
-  () => import('./GoalNavigator'),
-  (module) => module.GoalNavigator,
+  () => Promise.all([import('./GoalNavigator'), loadGoalScreens()]),
+  ([navigator, screens]) => navigator.makeGoalNavigator(screens),
 );
 
 export const GroupGroup = routeGroup(
