@@ -43,7 +43,7 @@ export function LumoraFlatList({
 
   if (!lumoraListData) return <Paragraph>{EMPTY_LIST_TEXT}</Paragraph>;
   return (
-    <View testID="lumoraList" accessibilityRole="list">
+    <View testID="lumoraList">
       {lumoraListData.map((item, position) => {
         const category =
           item.category === undefined || item.category === null

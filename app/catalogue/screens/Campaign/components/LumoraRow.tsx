@@ -56,7 +56,6 @@ function LumoraRowView({ item, category, onPress, testID }: LumoraRowProps) {
     <Touchable
       feedback="highlight"
       onPress={() => onPress(text(item.slug))}
-      accessibilityLabel={name}
       testID={testID}
       style={styles.row}
     >

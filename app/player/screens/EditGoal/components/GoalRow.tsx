@@ -20,7 +20,6 @@ export function GoalRow({ name, description, selected, disabled, onPress, testID
       feedback="opacity"
       onPress={onPress}
       disabled={disabled}
-      accessibilityLabel={`${name}: ${description}`}
       accessibilityState={{ selected, checked: selected }}
       testID={testID}
       style={styles.row}
