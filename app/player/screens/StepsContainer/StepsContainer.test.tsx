@@ -17,9 +17,19 @@ import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 let mockParams: Record<string, unknown> = {};
 const mockGoBack = jest.fn();
 const mockNavigate = jest.fn();
+// The screen's focus and blur listeners, so a test can put another screen over it.
+const mockListeners = new Map<string, () => void>();
+const mockAddListener = jest.fn((event: string, listener: () => void) => {
+  mockListeners.set(event, listener);
+  return () => mockListeners.delete(event);
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, navigate: mockNavigate }),
+  useNavigation: () => ({
+    goBack: mockGoBack,
+    navigate: mockNavigate,
+    addListener: mockAddListener,
+  }),
   useRoute: () => ({ params: mockParams }),
 }));
 
@@ -106,6 +116,44 @@ describe('the step view', () => {
     fireEvent.press(screen.getByTestId('steps.clipIndicator.2'));
     await act(() => passTime(1_000));
     expect(createdPlayers[createdPlayers.length - 1].source).toBe(address(2));
+  });
+});
+
+describe('another screen over the player', () => {
+  it('pauses the clip while the player is not on top, and plays it again once back', async () => {
+    const first = step(1);
+    const withVideo = {
+      ...lesson,
+      lessonsteps: [
+        {
+          ...first,
+          lessonSubSteps: [
+            { ...first.lessonSubSteps[0], productionVideo: 'https://media.lumora.example/1.mp4' },
+          ],
+        },
+      ],
+    };
+    createdPlayers.length = 0;
+    setUp(undefined, {}, withVideo);
+    await act(() => passTime(1_000));
+    const player = createdPlayers[createdPlayers.length - 1];
+    act(() => {
+      player.duration = 4;
+      player.status = 'readyToPlay';
+      player.emit('statusChange', { status: 'readyToPlay' });
+    });
+    act(() => {
+      player.currentTime = 1;
+      player.emit('timeUpdate', { currentTime: 1, bufferedPosition: 2 });
+    });
+    await act(() => passTime(500));
+    expect(player.playing).toBe(true);
+    act(() => mockListeners.get('blur')?.());
+    await act(() => passTime(500));
+    expect(player.playing).toBe(false);
+    act(() => mockListeners.get('focus')?.());
+    await act(() => passTime(500));
+    expect(player.playing).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { useSelector } from 'react-redux';
 
 import { StepView } from './components/StepView';
+import { useClipProgress } from './hooks/useClipProgress';
 import { type Position, useStepsFlow } from './hooks/useStepsFlow';
 import { useStepsMount } from './hooks/useStepsMount';
 import { useStepsRecords } from './hooks/useStepsRecords';
@@ -116,6 +117,26 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   );
   const label = labels[shownStep] ?? { prefix: '', headline: '' };
   const requirements = requirementsOf(content);
+  const clipProgress = useClipProgress();
+  // Opened for a post, the player stays still under the composer until it is back on top.
+  const [isFocused, setFocused] = useState(params.openAtCamera !== true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  // The last step of the start: the composer opens once what it files against is known.
+  const [cameraOpened, setCameraOpened] = useState(false);
+  const { openNewPost } = flow;
+  useEffect(() => {
+    if (params.openAtCamera !== true || cameraOpened || !loadSettled) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- opens once, at the end of the start
+    setCameraOpened(true);
+    openNewPost();
+  }, [params.openAtCamera, cameraOpened, loadSettled, openNewPost]);
 
   const openRequirements = () => {
     setRequirementsVisible(true);
@@ -202,8 +223,10 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             offlineVideoDirectory: params.offlineVideoDirectory,
             isSettingSigningParams,
             notesVisible,
+            isFocused,
             dismissLesson: flow.dismissLesson,
           }}
+          clipProgress={clipProgress}
           endScreen={{
             stepIndex: shownStep + 1,
             stepsCount: steps.length,

@@ -9,14 +9,26 @@ import { netInfoMock } from '../../../../test/mocks/netinfo';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
+import { Analytics } from '../../../util/analytics/analytics';
 
 let mockParams: Record<string, unknown> = {};
 const mockGoBack = jest.fn();
 const mockNavigate = jest.fn();
+// The screen's focus and blur listeners, so a test can put another screen over it.
+const mockListeners = new Map<string, () => void>();
+const mockAddListener = jest.fn((event: string, listener: () => void) => {
+  mockListeners.set(event, listener);
+  return () => mockListeners.delete(event);
+});
 const mockReplace = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, navigate: mockNavigate, replace: mockReplace }),
+  useNavigation: () => ({
+    goBack: mockGoBack,
+    navigate: mockNavigate,
+    replace: mockReplace,
+    addListener: mockAddListener,
+  }),
   useRoute: () => ({ params: mockParams }),
 }));
 
@@ -124,6 +136,32 @@ describe('moving through a Lumora lesson', () => {
   });
 });
 
+describe("the player's analytics", () => {
+  it('reports clip moves, step changes and the completion with their labels', async () => {
+    routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    const sent = jest.spyOn(Analytics, 'dispatch');
+    playLesson({ status: 'in_progress', currentStep: 3 }, { openAtStep: 3 });
+    await act(() => passTime(500));
+    next();
+    next();
+    const hits = sent.mock.calls.flatMap(([hit]) => (hit && !Array.isArray(hit) ? [hit] : []));
+    const ui = hits.filter((hit) => hit.params?.screen === 'StepsContainer');
+    expect(ui.map((hit) => [hit.event, hit.params?.label, hit.params?.type])).toEqual([
+      [
+        'press_next_substep',
+        'Next Substep Button: watercolour-skies, Session 1 - Flat and graded washes, Step: 3, Substep: 1',
+        undefined,
+      ],
+      [
+        'change_step',
+        'Next Step Button: watercolour-skies, Session 1 - Flat and graded washes, Step: 3, Substep: 2',
+        undefined,
+      ],
+    ]);
+    expect(ui[0].params).toMatchObject({ category: 'ui_action' });
+  });
+});
+
 describe('completing a Lumora lesson', () => {
   const JOURNAL = `POST ${Endpoints.createJournalEntry}`;
 
@@ -198,6 +236,25 @@ describe('completing a Lumora lesson', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
     // Only the mount's fetch of the missing relationship went out.
     expect(requests().filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('opened for a post', () => {
+  it('opens the composer at the end of the start, and its post finishes as a practice', async () => {
+    routeFetch({});
+    const transition = jest.fn();
+    playLesson(
+      { status: 'in_progress', currentStep: 2 },
+      { openAtStep: 2, openAtCamera: true, transitionBetweenLessons: transition },
+    );
+    await act(() => passTime(500));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith('NewPost', expect.anything());
+    const composer = mockNavigate.mock.calls[0][1] as { onSuccess: (practice: unknown) => void };
+    act(() => composer.onSuccess(false));
+    await act(() => passTime(500));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(transition).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type EntityRecord } from '../../../../store/reducerUtils';
@@ -16,6 +16,7 @@ import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
 import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
 import { getQuestions, submitQuestionAnswer } from '../../../progressActions';
 import { type Clip, promptOf, questionIdsOf, type Step } from '../../../stepStatus';
+import { type ClipProgress } from '../hooks/useClipProgress';
 
 export interface StepViewProps {
   step: Step | undefined;
@@ -35,8 +36,11 @@ export interface StepViewProps {
     offlineVideoDirectory?: string;
     isSettingSigningParams: boolean;
     notesVisible: boolean;
+    /** The player is the screen on top: its clip plays only then. */
+    isFocused: boolean;
     dismissLesson: () => void;
   };
+  clipProgress: ClipProgress;
   /** What the clip's end screen needs of the piece and the player. */
   endScreen: Omit<SubstepEndScreenProps, 'facts' | 'summary' | 'replay'> & {
     stepIndex: number;
@@ -66,6 +70,7 @@ export function StepView({
   openNewPost,
   video,
   endScreen,
+  clipProgress,
 }: StepViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const questionIds = questionIdsOf(step);
@@ -75,6 +80,10 @@ export function StepView({
   const clip = clips[visibleSubstep - 1];
   const onLastClip = clips.length === 0 || visibleSubstep >= clips.length;
   const { stepIndex, stepsCount, landscape, ...endScreenRest } = endScreen;
+
+  // Each clip's indicator fills from nothing.
+  const { reset } = clipProgress;
+  useEffect(() => reset(), [reset, step, visibleSubstep]);
 
   useEffect(() => {
     if (idsKey === '') return;
@@ -111,6 +120,10 @@ export function StepView({
                     lessonType={video.lessonType}
                     substepVisible
                     notesVisible={video.notesVisible}
+                    isFocused={video.isFocused}
+                    onSubstepVisible={clipProgress.onSubstepVisible}
+                    onVideoProgress={clipProgress.onVideoProgress}
+                    onVideoEnd={clipProgress.onVideoEnd}
                     isSettingSigningParams={video.isSettingSigningParams}
                     offlineVideoDirectory={video.offlineVideoDirectory}
                     hlsEnabled
@@ -134,21 +147,39 @@ export function StepView({
             </View>
           ) : null}
           <View style={styles.indicators}>
-            {clips.map((item, position) => (
-              <Pressable
-                key={String(item.id ?? position)}
-                accessibilityRole="button"
-                accessibilityLabel={`Clip ${position + 1}`}
-                accessibilityState={{ selected: position + 1 === visibleSubstep }}
-                onPress={() => onClipPress(position + 1)}
-                hitSlop={{ top: 20, bottom: 20 }}
-                style={[
-                  styles.indicator,
-                  position + 1 === visibleSubstep ? styles.indicatorOn : styles.indicatorOff,
-                ]}
-                testID={`steps.clipIndicator.${position + 1}`}
-              />
-            ))}
+            {clips.map((item, position) => {
+              const shown = position + 1 === visibleSubstep;
+              return (
+                <Pressable
+                  key={String(item.id ?? position)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Clip ${position + 1}`}
+                  accessibilityState={{ selected: shown }}
+                  onPress={() => onClipPress(position + 1)}
+                  hitSlop={{ top: 20, bottom: 20 }}
+                  style={styles.indicator}
+                  testID={`steps.clipIndicator.${position + 1}`}
+                >
+                  {position + 1 < visibleSubstep ? <View style={styles.indicatorFill} /> : null}
+                  {shown ? (
+                    <>
+                      <Animated.View
+                        style={[
+                          styles.indicatorBuffer,
+                          { transform: [{ scaleX: clipProgress.buffer }] },
+                        ]}
+                      />
+                      <Animated.View
+                        style={[
+                          styles.indicatorFill,
+                          { transform: [{ scaleX: clipProgress.progress }] },
+                        ]}
+                      />
+                    </>
+                  ) : null}
+                </Pressable>
+              );
+            })}
           </View>
           {onLastClip
             ? questions.map((question, position) => {
@@ -188,8 +219,24 @@ const styles = StyleSheet.create({
   clip: { marginTop: spacing.lg },
   video: { marginHorizontal: -spacing.md, marginBottom: spacing.sd, backgroundColor: 'black' },
   indicators: { flexDirection: 'row', marginVertical: spacing.md },
-  indicator: { height: 4, flex: 1, marginRight: 8, borderRadius: 2 },
-  indicatorOn: { backgroundColor: colour.secondary },
-  indicatorOff: { backgroundColor: colour.veil(0.4) },
+  indicator: {
+    height: 4,
+    flex: 1,
+    marginRight: 8,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: colour.veil(0.4),
+  },
+  // The fills grow from the left edge as their share of the clip.
+  indicatorFill: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colour.secondary,
+    transformOrigin: 'left',
+  },
+  indicatorBuffer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colour.veil(0.6),
+    transformOrigin: 'left',
+  },
   card: { marginTop: spacing.lg },
 });
