@@ -10,6 +10,7 @@ import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
 import { Analytics } from '../../../util/analytics/analytics';
+import { type Hit, type LogEventHit } from '../../../util/analytics/types';
 
 let mockParams: Record<string, unknown> = {};
 const mockGoBack = jest.fn();
@@ -144,7 +145,9 @@ describe("the player's analytics", () => {
     await act(() => passTime(500));
     next();
     next();
-    const hits = sent.mock.calls.flatMap(([hit]) => (hit && !Array.isArray(hit) ? [hit] : []));
+    const hits = sent.mock.calls
+      .flatMap(([hit]) => (Array.isArray(hit) ? hit : [hit]) as Hit[])
+      .filter((hit): hit is LogEventHit => hit.hitType === 'logEvent');
     const ui = hits.filter((hit) => hit.params?.screen === 'StepsContainer');
     expect(ui.map((hit) => [hit.event, hit.params?.label, hit.params?.type])).toEqual([
       [
