@@ -81,7 +81,7 @@ test('plays a lesson on from where the learner stands, keeps the place on the se
     .toBe(3);
 
   // Leave in the middle, and come back at the saved step, as the Lumora page opens it.
-  await page.getByTestId('steps.close').click();
+  await page.getByTestId('steps.summary.close').click();
   await expect(page.getByTestId('tabs.Home')).toBeVisible();
   const saved = await progressOnServer(request, token);
   await openRoute(page, 'LumoraSteps', { ...WASHES, openAtStep: saved.current_lesson_step });
@@ -89,9 +89,11 @@ test('plays a lesson on from where the learner stands, keeps the place on the se
 
   // The last clip of the last step completes the lesson: the server moves on to the next one,
   // and the composer opens for the lesson's post.
-  await page.getByTestId('steps.next').click();
+  // This time through the summary panel beside the step: jump to the last clip, then complete.
+  await page.getByTestId('steps.summary.clip.2').click();
   await expect(page.getByTestId('steps.clip.2')).toBeVisible();
-  await page.getByTestId('steps.next').click();
+  await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+  await page.getByTestId('steps.summary.next').click();
   await expect
     .poll(async () => {
       const progress = await progressOnServer(request, token);

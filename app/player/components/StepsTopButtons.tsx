@@ -70,19 +70,20 @@ export function StepsTopButtons({
           </Animated.View>
         </Animated.View>
       </Pressable>
-      {/* The way out stays in every orientation: a wide window (a desktop browser) is one. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClosePress}
-        style={styles.button}
-        testID="steps.close"
-      >
-        <MaterialIcons name="close" size={18} color={colour.primary} />
-        <Animated.View style={[styles.overlay, styles.shadow, { opacity: shadowOpacity }]}>
-          <MaterialIcons name="close" size={18} color="white" />
-        </Animated.View>
-      </Pressable>
+      {isLandscape ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClosePress}
+          style={styles.button}
+          testID="steps.close"
+        >
+          <MaterialIcons name="close" size={18} color={colour.primary} />
+          <Animated.View style={[styles.overlay, styles.shadow, { opacity: shadowOpacity }]}>
+            <MaterialIcons name="close" size={18} color="white" />
+          </Animated.View>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }

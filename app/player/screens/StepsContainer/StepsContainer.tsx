@@ -4,9 +4,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { LandscapeSummary } from './components/LandscapeSummary';
 import { StepView } from './components/StepView';
 import { useClipProgress } from './hooks/useClipProgress';
 import { type Position, useStepsFlow } from './hooks/useStepsFlow';
+import { useStepsFocus } from './hooks/useStepsFocus';
 import { useStepsMount } from './hooks/useStepsMount';
 import { useStepsRecords } from './hooks/useStepsRecords';
 import { type EntityRecord } from '../../../store/reducerUtils';
@@ -16,6 +18,7 @@ import { fontSize } from '../../../ui/fonts';
 import { theme, useNativeDriver } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
 import { type ChecklistContent } from '../../checklistState';
+import { Checklist } from '../../components/Checklist';
 import {
   ExerciseSession,
   type ExerciseModule,
@@ -36,6 +39,7 @@ import { CAROUSEL_HEIGHT } from '../../layout';
 import { calcLessonPrefix } from '../../prefixes';
 import { type StepsParams } from '../../routes';
 import { isExerciseFormat } from '../../sessionFormat';
+import { recordKind } from '../../stepsProgress';
 import {
   clipsOf,
   recordTypeOf,
@@ -116,27 +120,9 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
     [content, steps, lessonPrefix, isCourse],
   );
   const label = labels[shownStep] ?? { prefix: '', headline: '' };
-  const requirements = requirementsOf(content);
+  const requirements = requirementsOf(content) as ChecklistContent | null;
   const clipProgress = useClipProgress();
-  // Opened for a post, the player stays still under the composer until it is back on top.
-  const [isFocused, setFocused] = useState(params.openAtCamera !== true);
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  // The last step of the start: the composer opens once what it files against is known.
-  const [cameraOpened, setCameraOpened] = useState(false);
-  const { openNewPost } = flow;
-  useEffect(() => {
-    if (params.openAtCamera !== true || cameraOpened || !loadSettled) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- opens once, at the end of the start
-    setCameraOpened(true);
-    openNewPost();
-  }, [params.openAtCamera, cameraOpened, loadSettled, openNewPost]);
+  const isFocused = useStepsFocus(navigation, params, loadSettled, flow.openNewPost);
 
   const openRequirements = () => {
     setRequirementsVisible(true);
@@ -239,7 +225,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             isAssessment: params.isAssessment === true,
             disableNewPost: records.mode === 'session',
             hasJournalEntry: records.journalEntry !== undefined,
-            checklist: requirements as ChecklistContent | null,
+            checklist: requirements,
             userCheckList,
             nextSubstep: flow.nextSubstep,
             changeStep: (target) => flow.changeStep(target),
@@ -257,6 +243,41 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           scrollToNotes={() => moveTo('notes')}
           scrollToVideo={() => moveTo('video')}
         />
+        {isLandscape && !isNavigating ? (
+          <View style={styles.summary}>
+            <LandscapeSummary
+              prefix={label.prefix}
+              headline={label.headline}
+              clips={clips}
+              visibleSubstep={visibleSubstep}
+              stepIndex={shownStep + 1}
+              isLastStep={shownStep === steps.length - 1}
+              recordKind={recordKind(recordTypeOf(content))}
+              isCourse={isCourse}
+              isAssessment={params.isAssessment === true}
+              hasNotes={notesOf(step) !== ''}
+              checklist={
+                shownStep === 0 &&
+                recordKind(recordTypeOf(content)) === 'normal' &&
+                requirements ? (
+                  <Checklist
+                    checklist={requirements}
+                    userCheckList={userCheckList}
+                    testID="steps.summary.checklist"
+                  />
+                ) : null
+              }
+              extras={null}
+              onClose={flow.dismissLesson}
+              goToSubstep={(clip) => flow.setVisibleSubstep(clip + 1)}
+              openNotes={() => moveTo('notes')}
+              previousClip={flow.prevSubstep}
+              previousStep={() => flow.changeStep(shownStep - 1)}
+              next={flow.onSummaryNext}
+              openNewPost={() => flow.openNewPost()}
+            />
+          </View>
+        ) : null}
         <StepsTopButtons
           isLandscape={isLandscape}
           scrollYDisabled={false}
@@ -283,7 +304,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
       </Animated.View>
       <RequirementsModal
         visible={requirementsVisible}
-        checklist={requirements as never}
+        checklist={requirements}
         userChecklist={userCheckList}
         dismiss={dismissRequirements}
         opacity={modalOpacity}
@@ -311,5 +332,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   errorText: { color: 'white', fontSize: fontSize.body, textAlign: 'center', marginHorizontal: 32 },
   errorButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, minHeight: 44 },
+  // In a wide window the step keeps to the left and the summary panel fills the rest.
+  summary: { position: 'absolute', top: CAROUSEL_HEIGHT, right: 0 },
   errorButtonText: { color: 'white', fontSize: fontSize.body, fontWeight: '600' },
 });

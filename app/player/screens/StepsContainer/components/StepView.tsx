@@ -95,7 +95,14 @@ export function StepView({
     .filter((question): question is QuestionRecord => question !== undefined);
 
   return (
-    <View style={[styles.frame, { width: theme.stepWidth, height: theme.deviceHeight }]}>
+    <View
+      style={[
+        styles.frame,
+        // Beside the summary panel in a wide window, at the left.
+        landscape && styles.atLeft,
+        { width: theme.stepWidth, height: theme.deviceHeight },
+      ]}
+    >
       {isNavigating ? (
         <View style={styles.centre} testID="steps.navigating">
           <ActivityIndicator color="white" />
@@ -212,6 +219,7 @@ export function StepView({
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: 'black', alignSelf: 'center' },
+  atLeft: { alignSelf: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.md, paddingTop: 56 + spacing.md, paddingBottom: 120 },
   titleLine: { color: 'white' },

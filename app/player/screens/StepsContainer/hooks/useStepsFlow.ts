@@ -348,6 +348,13 @@ export function useStepsFlow(input: FlowInput) {
     else if (action.kind === 'changeStep') changeStep(action.step, 'carousel');
   };
 
+  /** The summary panel's go-on: as the bottom bar's, but a reflective piece completes unposted. */
+  const onSummaryNext = () => {
+    if (nextPressAction(visibleSubstep, clipCount, visibleStep, stepCount) === 'complete') {
+      completeLesson(sessionFormat === 'reflect');
+    } else onNextPress();
+  };
+
   const exercise = {
     onCompleteWithUpload: () => {
       if (sessionFormat === 'research' && isCourse) {
@@ -383,7 +390,9 @@ export function useStepsFlow(input: FlowInput) {
     reachedStep,
     changeStep,
     nextSubstep,
+    prevSubstep,
     onNextPress,
+    onSummaryNext,
     onPrevPress,
     dismissLesson,
     completeLesson,
