@@ -43,9 +43,17 @@ async function openSignedIn(page: Page, request: APIRequestContext, token: strin
   await page.mouse.click(5, 5);
 }
 
+const DONE = { timeout: 15_000 };
+
+// A 2 x 1 pixel PNG: enough for the service to take it as a picture.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwQZYAwAQ/oH+aJWeXMAAAAASUVORK5CYII=',
+  'base64',
+);
+
 const title = (page: Page) => page.getByTestId('steps.step.title');
 
-test('plays a lesson on from where the learner stands, keeps the place on the server, and completes it', async ({
+test('plays a lesson on from where the learner stands, keeps the place on the server, and completes it with a posted photo', async ({
   page,
   request,
   devServer,
@@ -100,5 +108,33 @@ test('plays a lesson on from where the learner stands, keeps the place on the se
       return [progress.current_lesson, progress.current_lesson_step];
     })
     .toEqual([3, 1]);
-  await expect(page.getByTestId('placeholder.NewPost')).toBeVisible();
+
+  // The lesson's post: the photo picked in the browser and a few words, filed in the journal.
+  await expect(page.getByTestId('newPost.screen')).toBeVisible();
+  await expect(
+    page.getByTestId('newPost.screen').getByText('Flat and graded washes'),
+  ).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('newPost.library').click();
+  await (await chooser).setFiles({ name: 'graded-wash.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByTestId('newPost.picture')).toBeVisible();
+  await page.getByTestId('newPost.description').fill('My first graded wash, dark to pale.');
+  await page.getByTestId('newPost.post').click();
+  await expect(page.getByText('Upload Complete')).toBeVisible(DONE);
+  // The post finishes the lesson: the composer and the player close together.
+  await expect(page.getByTestId('newPost.screen')).toBeHidden(DONE);
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0);
+  await expect(page.getByTestId('tabs.Home')).toBeVisible();
+
+  const journal = await request.get(`${apiUrl()}api/v1.1/userJournal/?lumora=watercolour-skies`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  expect(journal.ok()).toBe(true);
+  const { entries } = (await journal.json()) as {
+    entries: { description?: string; content_type?: string; image_mobile?: string | null }[];
+  };
+  const entry = entries.find((item) => item.description === 'My first graded wash, dark to pale.');
+  expect(entry).toBeDefined();
+  expect(entry).toMatchObject({ content_type: 'userlessonrelationship' });
+  expect(entry?.image_mobile).toBeTruthy();
 });

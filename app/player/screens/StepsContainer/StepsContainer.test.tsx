@@ -17,18 +17,23 @@ import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 let mockParams: Record<string, unknown> = {};
 const mockGoBack = jest.fn();
 const mockNavigate = jest.fn();
+const mockIsFocused = jest.fn(() => true);
 // The screen's focus and blur listeners, so a test can put another screen over it.
-const mockListeners = new Map<string, () => void>();
+const mockListeners = new Map<string, Set<() => void>>();
 const mockAddListener = jest.fn((event: string, listener: () => void) => {
-  mockListeners.set(event, listener);
-  return () => mockListeners.delete(event);
+  const listeners = mockListeners.get(event) ?? new Set();
+  mockListeners.set(event, listeners.add(listener));
+  return () => listeners.delete(listener);
 });
+const fireNavigation = (event: string) =>
+  mockListeners.get(event)?.forEach((listener) => listener());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({
     goBack: mockGoBack,
     navigate: mockNavigate,
     addListener: mockAddListener,
+    isFocused: mockIsFocused,
   }),
   useRoute: () => ({ params: mockParams }),
 }));
@@ -148,10 +153,10 @@ describe('another screen over the player', () => {
     });
     await act(() => passTime(500));
     expect(player.playing).toBe(true);
-    act(() => mockListeners.get('blur')?.());
+    act(() => fireNavigation('blur'));
     await act(() => passTime(500));
     expect(player.playing).toBe(false);
-    act(() => mockListeners.get('focus')?.());
+    act(() => fireNavigation('focus'));
     await act(() => passTime(500));
     expect(player.playing).toBe(true);
   });

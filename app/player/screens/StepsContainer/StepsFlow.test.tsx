@@ -15,12 +15,16 @@ import { type Hit, type LogEventHit } from '../../../util/analytics/types';
 let mockParams: Record<string, unknown> = {};
 const mockGoBack = jest.fn();
 const mockNavigate = jest.fn();
+const mockIsFocused = jest.fn(() => true);
 // The screen's focus and blur listeners, so a test can put another screen over it.
-const mockListeners = new Map<string, () => void>();
+const mockListeners = new Map<string, Set<() => void>>();
 const mockAddListener = jest.fn((event: string, listener: () => void) => {
-  mockListeners.set(event, listener);
-  return () => mockListeners.delete(event);
+  const listeners = mockListeners.get(event) ?? new Set();
+  mockListeners.set(event, listeners.add(listener));
+  return () => listeners.delete(listener);
 });
+const fireNavigation = (event: string) =>
+  mockListeners.get(event)?.forEach((listener) => listener());
 const mockReplace = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -29,6 +33,7 @@ jest.mock('@react-navigation/native', () => ({
     navigate: mockNavigate,
     replace: mockReplace,
     addListener: mockAddListener,
+    isFocused: mockIsFocused,
   }),
   useRoute: () => ({ params: mockParams }),
 }));
@@ -82,6 +87,7 @@ const previous = () => fireEvent.press(screen.getByTestId('steps.previous'));
 
 beforeEach(async () => {
   for (const mock of [mockGoBack, mockNavigate, mockReplace]) mock.mockReset();
+  mockIsFocused.mockReturnValue(true);
   await AsyncStorage.setItem('feature-steps-update-1', 'true');
   netInfoMock.reset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -208,6 +214,23 @@ describe('completing a Lumora lesson', () => {
     expect(transition).toHaveBeenCalledTimes(1);
     expect(transition).toHaveBeenCalledWith(2);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes once back on top when the composer is still over it after the post', async () => {
+    routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    playLesson({ status: 'in_progress', currentStep: 4 }, { openAtStep: 4 });
+    await act(() => passTime(500));
+    next();
+    next();
+    const composer = mockNavigate.mock.calls[0][1] as { onSuccess: (practice: unknown) => void };
+    mockIsFocused.mockReturnValue(false);
+    act(() => composer.onSuccess(false));
+    await act(() => passTime(1_000));
+    // Going back now would close the composer, not the player.
+    expect(mockGoBack).not.toHaveBeenCalled();
+    act(() => fireNavigation('focus'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    mockIsFocused.mockReturnValue(true);
   });
 
   it('replays a finished lesson without saving, and a practice post calls no transition', async () => {

@@ -195,6 +195,23 @@ export function useStepsFlow(input: FlowInput) {
 
   const closeLater = (close = () => navigation.goBack()) => timers.later(close, CLOSE_MS);
 
+  // After a post the player closes once it is on top again: the composer, a screen of its own
+  // navigator, closes itself, and going back from under it would close the composer instead.
+  const finishing = useRef(false);
+  const closeAfterPost = () => {
+    finishing.current = true;
+    timers.later(() => {
+      if (navigation.isFocused()) navigation.goBack();
+    }, CLOSE_MS);
+  };
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (finishing.current) navigation.goBack();
+      }),
+    [navigation],
+  );
+
   const submitPost = async (post: ComposerPost): Promise<unknown> => {
     const now = latest.current;
     const target = journalTarget(mode, now.relationship);
@@ -243,7 +260,7 @@ export function useStepsFlow(input: FlowInput) {
   const onSuccessfullUpload = async (practice: unknown) => {
     if (isCourse && params.isAssessment === true) {
       updateUserProgress();
-      closeLater();
+      closeAfterPost();
       return;
     }
     const firstPost = practice === undefined || practice === null || practice === false;
@@ -254,7 +271,7 @@ export function useStepsFlow(input: FlowInput) {
       dispatch(showCourseModal(kind, title, stringOf(content.slug), id));
     }
     if (isCourse) await dispatch(listAssessments(slug));
-    closeLater();
+    closeAfterPost();
   };
 
   const openNewPost = (postTitle?: string) => {
