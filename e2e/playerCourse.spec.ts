@@ -33,12 +33,14 @@ test('opens a course module in the player straight from its route, fetching the 
   await expect(page.getByTestId('steps.step.title')).toHaveText('Step 1: Fill from below', {
     timeout: 10_000,
   });
-  await expect(page.getByText('Fill from below, part 1')).toBeVisible();
+  await expect(page.getByTestId('steps.clip.1').getByText('Fill from below, part 1')).toBeVisible();
   // The progress came with it: both steps are reached, so both open from the strip.
   await page.getByTestId('steps.toggleCarousel').click();
   await expect(page.getByTestId('steps.strip.2.visible')).toBeVisible();
   await page.getByTestId('steps.strip.1').click();
-  await expect(page.getByText('Light from above, part 1')).toBeVisible();
+  await expect(
+    page.getByTestId('steps.clip.1').getByText('Light from above, part 1'),
+  ).toBeVisible();
   // Without the progress step 2 would show as locked.
   await page.getByTestId('steps.toggleCarousel').click();
   await expect(page.getByTestId('steps.strip.2.in_progress')).toBeVisible();

@@ -143,6 +143,69 @@ describe('moving through a Lumora lesson', () => {
   });
 });
 
+describe('moving through a taster session', () => {
+  const SESSION_URL = Endpoints.userSessionRetrieveUpdate(301);
+
+  function playSession(params: Record<string, unknown> = {}) {
+    mockParams = { isSession: true, contentID: 201, ...params };
+    const store = createAppStore();
+    store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+    store.dispatch({
+      type: 'GET_SESSION_SUCCESS',
+      payload: {
+        entities: {
+          sessions: { 201: { id: 201, sessionContent: 1102 } },
+          lessons: { 1102: lesson },
+        },
+        result: 201,
+      },
+    });
+    const relationship = {
+      id: 301,
+      session: 201,
+      status: 'in_progress',
+      currentStep: 2,
+      stepsTotal: 4,
+      stepsRemaining: 3,
+    };
+    store.dispatch({
+      type: 'GET_USER_SESSION_RELATIONSHIP_SUCCESS',
+      payload: { entities: { userSessionRelationships: { 201: relationship } }, result: 201 },
+    });
+    render(
+      <Provider store={store}>
+        <StepsContainer />
+      </Provider>,
+    );
+  }
+
+  it('saves a step through the session relationship, one on and one fewer to go', async () => {
+    const { requests } = routeFetch({ [`PATCH ${SESSION_URL}`]: { body: {} } });
+    playSession({ openAtStep: 2 });
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(1_600));
+    expect(patches(requests)).toEqual([
+      expect.objectContaining({ url: SESSION_URL, body: { current_step: 3, steps_remaining: 2 } }),
+    ]);
+  });
+
+  it('completes without a composer, closing at once and calling the opener back once', async () => {
+    routeFetch({ [`PATCH ${SESSION_URL}`]: { body: {} } });
+    const transition = jest.fn();
+    playSession({ openAtStep: 4, transitionBetweenLessons: transition });
+    await act(() => passTime(500));
+    next();
+    next();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    await act(() => passTime(500));
+    expect(transition).toHaveBeenCalledTimes(1);
+    expect(transition).toHaveBeenCalledWith(2);
+  });
+});
+
 describe("the player's analytics", () => {
   it('reports clip moves, step changes and the completion with their labels', async () => {
     routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
