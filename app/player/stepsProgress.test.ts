@@ -1,5 +1,6 @@
 import {
   afterPostAction,
+  dashboardStartDue,
   clipFraction,
   completionLabel,
   completionPlan,
@@ -320,5 +321,47 @@ describe('posting', () => {
         ...overrides,
       }),
     ).toBe(expected);
+  });
+});
+
+describe('starting a course module opened from the dashboard', () => {
+  const now = new Date(2026, 2, 11, 9, 30);
+  const ready = {
+    courseProgress: { status: 'in_progress' },
+    courseSchedule: { startDate: '2026-03-02' },
+    unitSlug: 'portrait-window-light',
+    unitSchedule: { weekCommencing: '2026-03-09' },
+    unitProgress: { locked: false },
+    moduleProgress: { status: 'upcoming' },
+  };
+
+  it('starts an upcoming module of a course under way', () => {
+    expect(dashboardStartDue(ready, now)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a course not begun',
+      { courseProgress: { status: 'upcoming' }, courseSchedule: { startDate: '2026-03-16' } },
+      false,
+    ],
+    [
+      'a course whose start day is today',
+      { courseProgress: { status: 'upcoming' }, courseSchedule: { startDate: '2026-03-11' } },
+      true,
+    ],
+    [
+      'a locked unit of a later week',
+      { unitSchedule: { weekCommencing: '2026-03-16' }, unitProgress: { locked: true } },
+      false,
+    ],
+    ['an open unit of a later week', { unitSchedule: { weekCommencing: '2026-03-16' } }, true],
+    ['a locked unit whose week has come', { unitProgress: { locked: true } }, true],
+    ['a module under way', { moduleProgress: { status: 'in_progress' } }, false],
+    ['no course schedule', { courseSchedule: null }, false],
+    ['no unit found for the module', { unitSlug: null }, false],
+    ['no module progress', { moduleProgress: null }, false],
+  ] as const)('for %s: %s', (_case, overrides, due) => {
+    expect(dashboardStartDue({ ...ready, ...overrides }, now)).toBe(due);
   });
 });

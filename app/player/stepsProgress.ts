@@ -303,3 +303,45 @@ export function afterPostAction({
   if (isAssessment) return 'nextStepLater';
   return 'stay';
 }
+
+// --- Starting a course module from the dashboard -----------------------------------------------
+
+/** A calendar day ("2026-03-09", or a full timestamp) as a local date at midnight. */
+function dayOf(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const plain = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = plain
+    ? new Date(Number(plain[1]), Number(plain[2]) - 1, Number(plain[3]))
+    : new Date(text);
+  if (Number.isNaN(date.getTime())) return null;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+const todayOf = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+
+export interface DashboardStartSources {
+  courseProgress?: { status?: string | null } | null;
+  courseSchedule?: { startDate?: string | null } | null;
+  unitSlug?: string | null;
+  unitSchedule?: { weekCommencing?: string | null } | null;
+  unitProgress?: { locked?: boolean | null } | null;
+  moduleProgress?: { status?: string | null } | null;
+}
+
+/**
+ * Whether a course module opened from the dashboard is started (sent "in_progress" alone): the
+ * course has begun (its progress past "upcoming", or its start day come), the module's unit and
+ * its records are known, the unit is not both locked and in a later week, and the module is
+ * still upcoming.
+ */
+export function dashboardStartDue(sources: DashboardStartSources, now: Date): boolean {
+  const { courseProgress, courseSchedule, unitSlug, unitSchedule, unitProgress, moduleProgress } =
+    sources;
+  if (!courseProgress || !courseSchedule) return false;
+  const start = dayOf(courseSchedule.startDate);
+  const begun = courseProgress.status !== 'upcoming' || (start !== null && start <= todayOf(now));
+  if (!begun || !unitSlug || !unitSchedule || !unitProgress || !moduleProgress) return false;
+  const week = dayOf(unitSchedule.weekCommencing);
+  if (week !== null && week > todayOf(now) && unitProgress.locked === true) return false;
+  return moduleProgress.status === 'upcoming';
+}

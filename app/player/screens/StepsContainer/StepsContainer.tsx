@@ -135,18 +135,41 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
     );
   };
 
+  // The requirements and the first-run walkthrough go with every format, the exercise view's too.
+  const companions = (
+    <>
+      <RequirementsModal
+        visible={requirementsVisible}
+        checklist={requirements}
+        userChecklist={userCheckList}
+        dismiss={dismissRequirements}
+        opacity={modalOpacity}
+      />
+      <FeatureOnboarding
+        featureId={STEPS_WALKTHROUGH_ID}
+        title={STEPS_WALKTHROUGH_TITLE}
+        items={STEPS_WALKTHROUGH_ITEMS}
+        onShow={() => setNotesVisible(true)}
+        onHide={() => setNotesVisible(false)}
+      />
+    </>
+  );
+
   if (content && isExerciseFormat(params.sessionFormat) && (steps.length > 0 || loadSettled)) {
     // Practice, research and long-form sessions are not played step by step: the exercise view
     // takes the whole screen.
     return (
-      <ExerciseSession
-        module={content as ExerciseModule}
-        userCheckList={userCheckList ?? null}
-        sessionFormat={params.sessionFormat ?? ''}
-        onCompleteWithUpload={flow.exercise.onCompleteWithUpload}
-        onCompleteWithoutUpload={flow.exercise.onCompleteWithoutUpload}
-        onClose={flow.exercise.onClose}
-      />
+      <View style={styles.screen}>
+        <ExerciseSession
+          module={content as ExerciseModule}
+          userCheckList={userCheckList ?? null}
+          sessionFormat={params.sessionFormat ?? ''}
+          onCompleteWithUpload={flow.exercise.onCompleteWithUpload}
+          onCompleteWithoutUpload={flow.exercise.onCompleteWithoutUpload}
+          onClose={flow.exercise.onClose}
+        />
+        {companions}
+      </View>
     );
   }
 
@@ -302,20 +325,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           requirementsButtonOnPress={openRequirements}
         />
       </Animated.View>
-      <RequirementsModal
-        visible={requirementsVisible}
-        checklist={requirements}
-        userChecklist={userCheckList}
-        dismiss={dismissRequirements}
-        opacity={modalOpacity}
-      />
-      <FeatureOnboarding
-        featureId={STEPS_WALKTHROUGH_ID}
-        title={STEPS_WALKTHROUGH_TITLE}
-        items={STEPS_WALKTHROUGH_ITEMS}
-        onShow={() => setNotesVisible(true)}
-        onHide={() => setNotesVisible(false)}
-      />
+      {companions}
     </View>
   );
 }

@@ -497,3 +497,75 @@ describe('the exercise view of a course module', () => {
     expect(patches(requests)).toEqual([]);
   });
 });
+
+describe('a course module opened from the dashboard', () => {
+  function openFromDashboard(moduleStatus: string, weekCommencing: string, locked: boolean) {
+    const fetched = routeFetch({ [`PATCH ${MODULE_URL}`]: { body: progressReply } });
+    mockParams = {
+      isCourse: true,
+      slug: 'portrait-lighting',
+      contentID: 'window-light',
+      openedFrom: 'dashboard',
+    };
+    const store = createAppStore();
+    store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+    const module = courseReply('guided', [{ index: 1, summary: 'Side on' }]).units[0].modules[0];
+    // The dashboard's reply: the course's content, its schedule and the learner's progress.
+    store.dispatch({
+      type: 'GET_DASHBOARD_SUCCESS',
+      payload: {
+        entities: {
+          units: {
+            'portrait-window-light': { slug: 'portrait-window-light', modules: ['window-light'] },
+          },
+          modules: {
+            'window-light': {
+              ...module,
+              moduleType: 'normal',
+              steps: module.steps.map(({ video_clips: clips, ...rest }) => ({
+                ...rest,
+                videoClips: clips,
+              })),
+            },
+          },
+          courseSchedule: { 'portrait-lighting': { startDate: '2020-01-06' } },
+          unitSchedule: { 'portrait-window-light': { weekCommencing } },
+          userCourseProgress: { 'portrait-lighting': { status: 'in_progress' } },
+          unitProgress: { 'portrait-window-light': { locked } },
+          moduleProgress: {
+            'window-light': {
+              id: 88,
+              module: 'window-light',
+              status: moduleStatus,
+              currentStep: 1,
+            },
+          },
+        },
+        result: 'portrait-lighting',
+      },
+    });
+    render(
+      <Provider store={store}>
+        <StepsContainer />
+      </Provider>,
+    );
+    return fetched;
+  }
+
+  it('starts an upcoming module, sending its status alone', async () => {
+    const { requests } = openFromDashboard('upcoming', '2020-01-13', false);
+    await act(() => passTime(1_000));
+    expect(patches(requests)).toEqual([
+      expect.objectContaining({ url: MODULE_URL, body: { status: 'in_progress' } }),
+    ]);
+  });
+
+  it.each([
+    ['a module under way', 'in_progress', '2020-01-13', false],
+    ['a locked unit of a week to come', 'upcoming', '2999-01-07', true],
+  ])('leaves %s as it is', async (_case, status, week, locked) => {
+    const { requests } = openFromDashboard(status, week, locked);
+    await act(() => passTime(1_000));
+    expect(patches(requests)).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { type StepsRecords } from './useStepsRecords';
 import { readVideoSettings, type VideoSettingsRecord } from '../../../../account';
@@ -11,14 +11,15 @@ import {
   getUserLumoraRelationship,
   getUserSessionRelationship,
 } from '../../../../catalogue';
-import { getCourse, getUserCourseProgress } from '../../../../courses';
+import { getCourse, getUserCourseProgress, updateUserModuleProgress } from '../../../../courses';
 import { crashReporter } from '../../../../platform/crashReporter';
 import { network } from '../../../../platform/network';
-import { type AppDispatch } from '../../../../store/types';
+import { type AppDispatch, type RootState } from '../../../../store/types';
 import { systemAlert } from '../../../../util/systemAlert';
 import { isUnstableConnection, UNSTABLE_CONNECTION_MESSAGE } from '../../../connection';
 import { GENERIC_ERROR_TEXT, getApiErrorMessage } from '../../../errorMessage';
 import { type StepsParams } from '../../../routes';
+import { dashboardStartDue } from '../../../stepsProgress';
 
 /** How long the step area keeps its spinner after mounting, on a connection that plays well. */
 export const NAVIGATING_DELAY_MS = 500;
@@ -32,6 +33,7 @@ export const MISSING_CONTENT_WARNING = 'props.module not defined in StepsContain
  */
 export function useStepsMount(params: StepsParams, records: StepsRecords) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const [isNavigating, setIsNavigating] = useState(true);
   const [videoSettings, setVideoSettings] = useState<VideoSettingsRecord | null>(null);
   // Set once fetching what was missing is over: null when it came, else the text to show.
@@ -67,6 +69,8 @@ export function useStepsMount(params: StepsParams, records: StepsRecords) {
       }
       const failure = await fetchMissing();
       if (!live) return;
+      await startFromDashboard();
+      if (!live) return;
       setLoadError(failure);
       setLoadSettled(true);
       const settings = await readVideoSettings();
@@ -100,13 +104,51 @@ export function useStepsMount(params: StepsParams, records: StepsRecords) {
       return null;
     };
 
+    // A course module opened from the dashboard is started here, as the course overview starts
+    // one before opening it.
+    const startFromDashboard = async () => {
+      const { params: given, mode } = opened;
+      const moduleSlug = given.contentID;
+      if (mode !== 'course' || given.openedFrom !== 'dashboard' || !given.slug) return;
+      if (typeof moduleSlug !== 'string') return;
+      const { entities } = store.getState();
+      const unit = Object.values(entities.courseUnits).find(
+        (record) => Array.isArray(record?.modules) && record.modules.includes(moduleSlug),
+      );
+      const unitSlug = typeof unit?.slug === 'string' ? unit.slug : null;
+      const schedules = entities.schedules as {
+        course?: Record<string, { startDate?: string | null } | undefined>;
+        units?: Record<string, { weekCommencing?: string | null } | undefined>;
+      };
+      const due = dashboardStartDue(
+        {
+          courseProgress: entities.userCourseProgress[given.slug],
+          courseSchedule: schedules.course?.[given.slug],
+          unitSlug,
+          unitSchedule: unitSlug ? schedules.units?.[unitSlug] : null,
+          unitProgress: unitSlug ? entities.userUnitProgress[unitSlug] : null,
+          moduleProgress: entities.userModuleProgress[moduleSlug],
+        },
+        new Date(),
+      );
+      if (due) {
+        await dispatch(
+          updateUserModuleProgress({
+            courseSlug: given.slug,
+            moduleSlug,
+            status: 'in_progress',
+          }),
+        );
+      }
+    };
+
     void run();
     return () => {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
       StatusBar.setHidden(false);
     };
-  }, [dispatch, opened]);
+  }, [dispatch, opened, store]);
 
   return { isNavigating, videoSettings, loadError, loadSettled };
 }
