@@ -18,6 +18,7 @@ export interface StripStep {
   index: number;
   prefix: string;
   headline: string;
+  clipCount: number;
 }
 
 export interface StepStripProps {
@@ -31,11 +32,31 @@ export interface StepStripProps {
   onHide: () => void;
 }
 
-const STATUS_ICONS: Record<StepStatus, 'check-circle' | 'play-circle-outline' | 'lock'> = {
-  complete: 'check-circle',
-  in_progress: 'play-circle-outline',
-  locked: 'lock',
-};
+type MarkIcon = 'play-arrow' | 'done' | 'fiber-manual-record' | 'lock';
+
+/**
+ * The round status mark of a step card: the visible step plays, the others show whether they
+ * are done, under way or still shut.
+ */
+export function statusMark(
+  visible: boolean,
+  status: StepStatus,
+): { icon: MarkIcon; colour: string } {
+  if (visible) {
+    return {
+      icon: 'play-arrow',
+      colour: status === 'complete' ? colour.secondaryVeryDark : colour.darkGrey,
+    };
+  }
+  switch (status) {
+    case 'complete':
+      return { icon: 'done', colour: colour.secondary };
+    case 'in_progress':
+      return { icon: 'fiber-manual-record', colour: colour.darkGrey };
+    default:
+      return { icon: 'lock', colour: colour.medGrey };
+  }
+}
 
 /**
  * The row of the piece's steps over the video. A step up to the one reached opens (the visible one
@@ -70,8 +91,7 @@ export function StepStrip({
         const open = isStepOpen(moduleStatus, step.index, reachedStep);
         const visible = step.index - 1 === visibleStep;
         const status = getStepStatus(moduleStatus, step.index, reachedStep);
-        // The visible step is never drawn shut: the learner is on it.
-        const icon = visible && status === 'locked' ? 'play-circle-outline' : STATUS_ICONS[status];
+        const mark = statusMark(visible, status);
         return (
           <Pressable
             key={step.index}
@@ -82,16 +102,24 @@ export function StepStrip({
             testID={`steps.strip.${step.index}`}
             style={[styles.card, visible && styles.visibleCard, !open && styles.lockedCard]}
           >
-            <MaterialIcons
-              name={icon}
-              size={16}
-              color={visible ? 'white' : colour.darkGrey}
+            <View
+              style={[styles.mark, { backgroundColor: mark.colour }]}
               testID={`steps.strip.${step.index}.${visible ? 'visible' : status}`}
-            />
+            >
+              <MaterialIcons name={mark.icon} size={14} color="white" />
+            </View>
             <View style={styles.text}>
-              <SubscriptBold numberOfLines={1} style={visible ? styles.lightText : styles.darkText}>
-                {step.prefix}
-              </SubscriptBold>
+              <View style={styles.row}>
+                <SubscriptBold
+                  numberOfLines={1}
+                  style={visible ? styles.lightText : styles.darkText}
+                >
+                  {step.prefix}
+                </SubscriptBold>
+                <Small style={[styles.chip, visible ? styles.lightText : styles.darkText]}>
+                  {`${step.clipCount} clips`}
+                </Small>
+              </View>
               <Small numberOfLines={1} style={visible ? styles.lightText : styles.darkText}>
                 {step.headline}
               </Small>
@@ -109,7 +137,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    minHeight: 44,
     maxWidth: 200,
     paddingHorizontal: spacing.sm,
     marginRight: spacing.xs,
@@ -119,6 +147,9 @@ const styles = StyleSheet.create({
   visibleCard: { backgroundColor: colour.primary },
   lockedCard: { opacity: 0.6 },
   text: { marginLeft: spacing.xs, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  chip: { opacity: 0.8 },
+  mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   darkText: { color: colour.darkGrey, marginBottom: 0 },
   lightText: { color: 'white', marginBottom: 0 },
 });

@@ -82,6 +82,12 @@ describe('the end screen of a clip', () => {
     },
   );
 
+  it("pages through a reflective session's summary in place of the circles", () => {
+    renderEnd({ sessionFormat: 'reflect' });
+    expect(screen.getByTestId('substep.end.reflective')).toBeTruthy();
+    expect(screen.queryByTestId('substep.end.goOn')).toBeNull();
+  });
+
   it('replays from the left circle', async () => {
     const props = renderEnd();
     fireEvent.press(screen.getByTestId('substep.end.replay'));

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { type EndQuestion, ReflectiveEnd } from './ReflectiveEnd';
 import {
   endScreenKind,
   type EndFacts,
@@ -13,6 +14,7 @@ import { colour, spacing, theme } from '../../../ui/theme';
 import { Heading1, Heading2, Paragraph, Small } from '../../../ui/typography';
 import { type ChecklistContent } from '../../checklistState';
 import { checkUserCompletedChecklists } from '../../helpers';
+import { type ResponsePromptRecord } from '../../stepStatus';
 import { type UserCheckListState } from '../../types';
 import { Checklist } from '../Checklist';
 
@@ -36,6 +38,11 @@ export interface SubstepEndScreenProps {
   changeStep: (step: number) => void;
   completeLesson: (skipPost: boolean) => void;
   openNewPost: () => void;
+  /** The step's prompt and quick questions, for a reflective session's pages. */
+  prompt?: ResponsePromptRecord | null;
+  questions?: EndQuestion[];
+  openPromptPost?: (title: string) => void;
+  submitGuess?: (question: number | string, chosen: (number | string)[]) => void;
 }
 
 /**
@@ -49,7 +56,17 @@ export function SubstepEndScreen(props: SubstepEndScreenProps) {
   });
   return (
     <View style={styles.veil} testID="substep.end">
-      {kind === 'checklist' ? <ChecklistEnd {...props} /> : <NormalEnd {...props} />}
+      {kind === 'reflective' ? (
+        <ReflectiveEnd
+          {...props}
+          openPromptPost={props.openPromptPost ?? (() => props.openNewPost())}
+          submitGuess={props.submitGuess ?? (() => undefined)}
+        />
+      ) : kind === 'checklist' ? (
+        <ChecklistEnd {...props} />
+      ) : (
+        <NormalEnd {...props} />
+      )}
     </View>
   );
 }

@@ -115,6 +115,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             index: item.index ?? position + 1,
             prefix: setStepPrefix(content, item, { lessonPrefix, isCourse }),
             headline: stepHeadline(content, item),
+            clipCount: clipsOf(item).length,
           }))
         : [],
     [content, steps, lessonPrefix, isCourse],

@@ -145,6 +145,15 @@ export function StepView({
                         isLastClip: visibleSubstep >= clips.length,
                       },
                       summary: String(clip.summary ?? ''),
+                      prompt,
+                      questions: questions.map((question) => ({
+                        id: question.id as number | string,
+                        content: question.content,
+                        explanation: question.explanation,
+                        choices: question.choices,
+                      })),
+                      openPromptPost: openNewPost,
+                      submitGuess: (id, chosen) => void dispatch(submitQuestionAnswer(id, chosen)),
                     }}
                   />
                 </View>

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { StepStrip, statusMark } from './StepStrip';
+import { colour } from '../../ui/theme';
+
+describe('the status mark of a step card', () => {
+  it.each([
+    [true, 'complete', 'play-arrow', colour.secondaryVeryDark],
+    [true, 'in_progress', 'play-arrow', colour.darkGrey],
+    [true, 'locked', 'play-arrow', colour.darkGrey],
+    [false, 'complete', 'done', colour.secondary],
+    [false, 'in_progress', 'fiber-manual-record', colour.darkGrey],
+    [false, 'locked', 'lock', colour.medGrey],
+  ] as const)('visible %s, %s: %s', (visible, status, icon, background) => {
+    expect(statusMark(visible, status)).toEqual({ icon, colour: background });
+  });
+
+  it("counts each step's clips on its card", () => {
+    render(
+      <StepStrip
+        steps={[
+          { index: 1, prefix: 'Session 1', headline: 'Washes', clipCount: 2 },
+          { index: 2, prefix: 'Step 1', headline: 'A flat wash', clipCount: 3 },
+        ]}
+        visibleStep={0}
+        reachedStep={1}
+        moduleStatus="in_progress"
+        onOpenStep={jest.fn()}
+        onHide={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('2 clips')).toBeTruthy();
+    expect(screen.getByText('3 clips')).toBeTruthy();
+    expect(screen.getByTestId('steps.strip.2.locked')).toBeTruthy();
+  });
+});
