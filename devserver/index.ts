@@ -12,6 +12,7 @@ import { controlRoutes } from './routes/control';
 import { courseRoutes } from './routes/courses';
 import { forumErrorBody, forumRoutes } from './routes/forum';
 import { forumContentRoutes } from './routes/forumContent';
+import { groupRoutes } from './routes/groups';
 import { helpDeskRoutes, supportRoutes } from './routes/helpDesk';
 import { journalRoutes } from './routes/journal';
 import { learnerRoutes } from './routes/learner';
@@ -37,6 +38,7 @@ export const API_FAMILIES: RouteFamily[] = [
   catalogueRoutes,
   learnerRoutes,
   courseRoutes,
+  groupRoutes,
   progressRoutes,
   helpDeskRoutes,
   supportRoutes,

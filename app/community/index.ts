@@ -17,3 +17,12 @@ export * from './routes';
 export * from './types';
 export { appendUploadFile, type UploadFile } from './uploadFile';
 export * from './selectors';
+export {
+  getFeed,
+  getGroup,
+  getGroupTopic,
+  listGroups,
+  type GroupAction,
+} from './groups/groupActions';
+export { getUserGroups, groupIdOf } from './groups/groupSelectors';
+export type * from './groups/groupTypes';
