@@ -123,7 +123,7 @@ describe('forum categories and topic lists', () => {
     const anonymous = await forum('/categories.json');
     const ids = (body: Doc) => (body.subcategories as Doc[]).map((category) => category.id);
     assert.deepEqual(ids(anonymous.body), [42, 51, 431]);
-    assert.deepEqual(ids((await forum('/categories.json', MAYA)).body), [41, 42, 51, 431]);
+    assert.deepEqual(ids((await forum('/categories.json', MAYA)).body), [41, 42, 51, 431, 71]);
   });
 
   it('lists the topics a user started in a category', async () => {

@@ -17,3 +17,8 @@ export type CourseScreens = Awaited<ReturnType<typeof loadCourseScreens>>;
 export const loadDashboardScreens = () => import('./Dashboard/dashboardScreens');
 
 export type DashboardScreens = Awaited<ReturnType<typeof loadDashboardScreens>>;
+
+/** The Library tab. */
+export const loadLibraryScreens = () => import('./Library/libraryScreens');
+
+export type LibraryScreens = Awaited<ReturnType<typeof loadLibraryScreens>>;

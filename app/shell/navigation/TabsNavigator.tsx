@@ -30,7 +30,12 @@ import {
   type SettingsScreens,
 } from '../../account/screens';
 import { loadCampaignScreens } from '../../catalogue/screens';
-import { type DashboardScreens, loadDashboardScreens } from '../../courses/screens';
+import {
+  type DashboardScreens,
+  type LibraryScreens,
+  loadDashboardScreens,
+  loadLibraryScreens,
+} from '../../courses/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
@@ -134,17 +139,22 @@ export const HomeGroup = routeGroup('Home', loadDashboardScreens, makeHomeNaviga
 
 const LibraryStack = createStackNavigator<LibraryParamList>();
 
-function LibraryNavigator() {
-  return (
-    <LibraryStack.Navigator
-      initialRouteName="Library"
-      screenOptions={sharedStackOptions}
-      screenLayout={stackScreenFrame}
-    >
-      <LibraryStack.Screen name="Library" component={PlaceholderScreen} />
-    </LibraryStack.Navigator>
-  );
+function makeLibraryNavigator({ LibraryTab }: LibraryScreens): ComponentType<object> {
+  return function LibraryNavigator() {
+    return (
+      <LibraryStack.Navigator
+        initialRouteName="Library"
+        screenOptions={sharedStackOptions}
+        screenLayout={stackScreenFrame}
+      >
+        <LibraryStack.Screen name="Library" component={LibraryTab} options={noHeader} />
+      </LibraryStack.Navigator>
+    );
+  };
 }
+
+/** The Library tab over the courses' Library screen, a chunk of its own. */
+const LibraryGroup = routeGroup('Library', loadLibraryScreens, makeLibraryNavigator);
 
 const ProfileStack = createStackNavigator<ProfileParamList>();
 
@@ -262,6 +272,7 @@ export function TabsNavigator() {
   // so that opening them does not wait.
   useEffect(() => {
     whenIdle(() => {
+      void LibraryGroup.preload();
       void ProfileGroup.preload();
       void SettingsGroup.preload();
       void TourGroup.preload();
@@ -275,7 +286,7 @@ export function TabsNavigator() {
       screenLayout={bareScreenFrame}
     >
       <Tabs.Screen name="Home" component={HomeGroup.Screen} />
-      <Tabs.Screen name="Library" component={LibraryNavigator} />
+      <Tabs.Screen name="Library" component={LibraryGroup.Screen} />
       <Tabs.Screen name="Profile" component={ProfileGroup.Screen} />
       <Tabs.Screen name="Settings" component={SettingsGroup.Screen} />
     </Tabs.Navigator>
