@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { StatusFlag } from '../../../../ui/StatusFlag';
 import { colour, corestyles, spacing } from '../../../../ui/theme';
@@ -57,15 +58,8 @@ function BrowseListItemView({
     : wide
       ? corestyles.landscapeImage
       : corestyles.squareImageSmall;
-  const label = [title, subtitle, creator, badge?.text].filter(Boolean).join(', ');
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.left}>
         <View>
           {image ? (
@@ -80,7 +74,7 @@ function BrowseListItemView({
             <View style={[pictureStyle, styles.noPicture]} />
           )}
           {!wide && flag ? (
-            <View style={styles.flag}>
+            <View style={styles.flag} {...hiddenFromAssistiveTech(true)}>
               <StatusFlag status={flag} size="small" progress={progress} />
             </View>
           ) : null}
@@ -98,7 +92,11 @@ function BrowseListItemView({
       </View>
       {wide ? (
         <View style={styles.right}>
-          {flag ? <StatusFlag status={flag} progress={progress} /> : null}
+          {flag ? (
+            <View {...hiddenFromAssistiveTech(true)}>
+              <StatusFlag status={flag} progress={progress} />
+            </View>
+          ) : null}
           {badge ? <Badge badge={badge} /> : null}
           <MaterialIcons
             name="chevron-right"

@@ -13,13 +13,7 @@ interface CohortRowProps {
 /** A mentor's cohort: its start date and label, then whether it has begun. */
 export function CohortRow({ line, onPress, testID }: CohortRowProps) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${line.text}${line.pill.text}`}
-      testID={testID}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Paragraph>{line.text}</Paragraph>
       <View style={[styles.pill, { backgroundColor: line.pill.color }]}>
         <Small style={styles.pillText}>{line.pill.text}</Small>
