@@ -1,10 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  DrawerActions,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
+import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import {
@@ -25,11 +20,11 @@ import { type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
-import { toaster } from '../../ui/toaster';
-import { Heading1, Heading2, Paragraph, ParagraphBold, Subscript } from '../../ui/typography';
+import { Heading1, Heading2, Paragraph, Subscript } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { getUserTopicsByCategory } from '../actions';
 import { photoPosts } from '../activity/photoPosts';
+import { classHeaderOptions } from '../components/ClassHeader';
 import { avatarAt } from '../conversation/topicMessages';
 import { discourseImageResizeURL } from '../helpers';
 import { getUserUploadsByCategory } from '../selectors';
@@ -74,36 +69,7 @@ export function MyUploadsScreen() {
   const landscapeWide = windowWidth > height && windowWidth > 400;
   const cell = landscapeWide ? maxContainerWidth / 3 : windowWidth / 3 - 2;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTransparent: true,
-      headerTitle: () => null,
-      headerLeft: () => (
-        <TouchableOpacity
-          style={styles.headerButton}
-          accessibilityRole="button"
-          onPress={() => navigation.getParent()?.navigate('Overview')}
-        >
-          <MaterialIcons name="school" size={24} color={colour.primary} />
-          <ParagraphBold style={styles.headerText}>Overview</ParagraphBold>
-        </TouchableOpacity>
-      ),
-      headerRight: () => (
-        <TouchableOpacity
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="My Course menu"
-          onPress={() => {
-            toaster.closeAll();
-            navigation.dispatch(DrawerActions.toggleDrawer());
-          }}
-        >
-          <ParagraphBold style={styles.headerText}>My Course</ParagraphBold>
-          <MaterialIcons name="menu" size={30} color={colour.primary} />
-        </TouchableOpacity>
-      ),
-    });
-  }, [navigation]);
+  useLayoutEffect(() => navigation.setOptions(classHeaderOptions(navigation)), [navigation]);
 
   const { categoryId, username } = info;
   const load = useCallback(
@@ -211,8 +177,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: spacing.titleBar, paddingBottom: spacing.lg },
   centred: { alignSelf: 'center', width: maxContainerWidth },
-  headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sd },
-  headerText: { color: colour.primary, marginHorizontal: spacing.xs },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
   profile: { flexDirection: 'row', alignItems: 'center', padding: spacing.sd },
   avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: colour.lightGrey },

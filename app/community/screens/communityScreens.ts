@@ -4,3 +4,4 @@ export { TopicConversationScreen } from './TopicConversationScreen';
 export { PrivateMessageScreen } from './PrivateMessageScreen';
 export { NewPostScreen } from './NewPostScreen';
 export { MyUploadsScreen } from './MyUploadsScreen';
+export { InboxScreen } from './InboxScreen';

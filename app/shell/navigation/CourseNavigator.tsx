@@ -12,7 +12,7 @@ import {
 import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MyUploadsGroup } from './communityGroups';
+import { InboxGroup, MyUploadsGroup } from './communityGroups';
 import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
 import { HelpGroup } from './helpGroup';
@@ -98,7 +98,7 @@ function drawerItemStack(
 const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
   Overview: drawerItemStack('Overview', CourseScreenGroup.Screen, noHeader),
   Browse: drawerItemStack('Browse', BrowseGroup.Screen, noHeader),
-  Inbox: drawerItemStack('Inbox'),
+  Inbox: drawerItemStack('Inbox', InboxGroup.Screen),
   MyClass: drawerItemStack('MyClass'),
   Community: drawerItemStack('Community'),
   MyProfile: drawerItemStack('MyProfile', MyUploadsGroup.Screen),

@@ -31,3 +31,10 @@ export const MyUploadsGroup = routeGroup(
   loadCommunityScreens,
   (screens) => screens.MyUploadsScreen,
 );
+
+/** The course drawer's "Inbox": the class's notifications. */
+export const InboxGroup = routeGroup(
+  'Inbox',
+  loadCommunityScreens,
+  (screens) => screens.InboxScreen,
+);

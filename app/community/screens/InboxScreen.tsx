@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+} from 'react-native';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+
+import { discourseUrl } from '../../api/config';
+import { type Cohort } from '../../courses';
+import { type EntityRecord } from '../../store/reducerUtils';
+import { type AppDispatch, type RootState } from '../../store/types';
+import { colour, maxContainerWidth, spacing } from '../../ui/theme';
+import { Heading1, Paragraph, Small } from '../../ui/typography';
+import { NavigationService } from '../../util/navigation/NavigationService';
+import { getGroupMembers, getNotifications, markNotificationRead } from '../actions';
+import { classNotifications, inboxRow, inboxTime } from '../activity/inboxRows';
+import { classHeaderOptions } from '../components/ClassHeader';
+import { avatarAt } from '../conversation/topicMessages';
+import { type DiscourseNotification } from '../types';
+
+export const NO_NOTIFICATIONS = 'You have no notifications 👌';
+const NO_MEMBERS: readonly EntityRecord[] = Object.freeze([]);
+
+const avatarUrl = (template: string | undefined) => avatarAt(template, 48, discourseUrl);
+
+function selectInbox(state: RootState, slug: string) {
+  const cohort = state.entities.userCohorts[slug] as Cohort | undefined;
+  const group = cohort?.discourseGroupName;
+  const members = group ? state.entities.discourseGroupMembers[group] : undefined;
+  return {
+    cohort,
+    members: Array.isArray(members) ? members : NO_MEMBERS,
+    notifications: state.entities.discourseNotifications,
+  };
+}
+
+/** The course drawer's "Inbox": the class's forum notifications, newest first. */
+export function InboxScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const slug = String(
+    NavigationService.getParamForRoute<unknown>(['App', 'Course', 'CourseDrawer'], 'slug', '') ??
+      '',
+  );
+  const { cohort, members, notifications } = useSelector(
+    (state: RootState) => selectInbox(state, slug),
+    shallowEqual,
+  );
+  const [loading, setLoading] = useState(true);
+
+  useLayoutEffect(() => navigation.setOptions(classHeaderOptions(navigation)), [navigation]);
+
+  const group = cohort?.discourseGroupName;
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      await dispatch(getNotifications({}, true));
+      if (group && !store.getState().entities.discourseGroupMembers[group]) {
+        await dispatch(getGroupMembers(group));
+      }
+      if (live) setLoading(false);
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, group, store]);
+
+  const rows = useMemo(() => {
+    if (!cohort) return [];
+    return classNotifications(
+      notifications as Record<string, DiscourseNotification>,
+      cohort,
+    ).flatMap((n) => {
+      const row = inboxRow(n, cohort, members, avatarUrl);
+      return row ? [{ n, row }] : [];
+    });
+  }, [cohort, members, notifications]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="inbox.loading">
+        <ActivityIndicator size="small" color={colour.medGrey} />
+        <Paragraph style={styles.grey}>loading your inbox</Paragraph>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="inbox.list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={({ n }) => `notification-${n.id}`}
+      ListHeaderComponent={<Heading1 style={styles.heading}>Inbox</Heading1>}
+      ListEmptyComponent={<Paragraph style={styles.empty}>{NO_NOTIFICATIONS}</Paragraph>}
+      renderItem={({ item: { n, row } }) => {
+        const avatar = avatarUrl(row.avatarTemplate);
+        return (
+          <TouchableHighlight
+            testID="inbox.row"
+            accessibilityRole="button"
+            accessibilityHint={n.read ? undefined : 'Unread'}
+            underlayColor={colour.veryLightGrey}
+            style={[styles.row, !n.read && styles.unread]}
+            onPress={() => {
+              if (!n.read) void dispatch(markNotificationRead(n.id));
+              if (row.route === 'FeedbackTopic') navigation.push(row.route, row.params);
+              else navigation.navigate(row.route, row.params);
+            }}
+          >
+            <View style={styles.rowInner}>
+              {avatar ? (
+                <Image
+                  source={{ uri: avatar }}
+                  style={styles.avatar}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : (
+                <View style={[styles.avatar, styles.noAvatar]}>
+                  <MaterialIcons name="message" size={15} color="white" />
+                </View>
+              )}
+              <Paragraph style={styles.text}>
+                <Paragraph bold>{row.name}</Paragraph> {row.text}
+              </Paragraph>
+              <Small style={styles.grey}>{inboxTime(n.createdAt)}</Small>
+            </View>
+          </TouchableHighlight>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: spacing.titleBar, paddingBottom: spacing.lg },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: spacing.titleBar + spacing.md,
+    backgroundColor: 'white',
+  },
+  heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
+  empty: { color: colour.medDarkGrey, textAlign: 'center', padding: spacing.md },
+  row: {
+    borderTopWidth: 1,
+    borderTopColor: colour.lightGrey,
+    backgroundColor: 'white',
+  },
+  unread: { backgroundColor: colour.highlight },
+  rowInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.sd,
+    width: '100%',
+    maxWidth: maxContainerWidth,
+    alignSelf: 'center',
+  },
+  avatar: { width: 24, height: 24, borderRadius: 12 },
+  noAvatar: { backgroundColor: colour.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, marginHorizontal: spacing.sm },
+  grey: { color: colour.medDarkGrey },
+});
