@@ -16,3 +16,4 @@ export * from './progressActions';
 export * from './stepStatus';
 export * from './connection';
 export * from './sessionFormat';
+export * from './weeklyProgress';
