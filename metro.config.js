@@ -40,6 +40,14 @@ const NARROWER_MODULES = [
   },
 ];
 
+// The component kit (app/ui/kit) opens only in development and in the browser tests' build
+// (EXPO_PUBLIC_LUMORA_KIT=1, see app/ui/kit/kitSwitch.ts). Any other build leaves its page out: as
+// a chunk that shows every kit piece it would share each piece a feature uses with that feature,
+// which moves the piece into `__common`, the code every page loads before its first screen.
+const KIT_PAGE = path.join(__dirname, 'app', 'ui', 'kit', 'KitPage.tsx');
+const kitInBuild =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_LUMORA_KIT === '1';
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -47,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = upstreamResolveRequest
     ? upstreamResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  if (!kitInBuild && resolution.type === 'sourceFile' && resolution.filePath === KIT_PAGE) {
+    return { type: 'empty' };
+  }
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const narrower = NARROWER_MODULES.find(({ module }) => module.test(resolution.filePath));
   return narrower ? { type: 'sourceFile', filePath: narrower.replacement } : resolution;

@@ -16,7 +16,7 @@
  *   shows one Lumora when another changes (`storeBench.ts`).
  *
  * It reuses the browser tests' global set-up: local servers on free ports and a build made for
- * them (set E2E_OUTPUT_DIR to build somewhere other than dist/).
+ * them, without the component kit's page (set E2E_OUTPUT_DIR to build somewhere other than dist/).
  */
 import { readdir, readFile } from 'node:fs/promises';
 import { basename, join, relative, resolve } from 'node:path';
@@ -366,6 +366,9 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main() {
+  // Measured on the build users get: without the component kit's page, which only development
+  // and browser-test builds hold (a page that shares every kit piece changes what `__common` holds).
+  process.env.E2E_WITHOUT_KIT = '1';
   const teardown = await globalSetup();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {

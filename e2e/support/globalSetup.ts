@@ -26,9 +26,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         ...localBuildEnv(servers),
         CI: '1',
         NODE_ENV: 'production',
-        // The browser-test build talks plain http to loopback and shows the kit page.
+        // The browser-test build talks plain http to loopback and shows the kit page (the bench
+        // builds without it, as the app's users get it: E2E_WITHOUT_KIT).
         EXPO_PUBLIC_LUMORA_ALLOW_LOCAL: '1',
-        EXPO_PUBLIC_LUMORA_KIT: '1',
+        EXPO_PUBLIC_LUMORA_KIT: process.env.E2E_WITHOUT_KIT === '1' ? '0' : '1',
         // It also hands the browser tests a narrow handle on the store (app/shell/testProbe.ts).
         EXPO_PUBLIC_LUMORA_TEST_PROBE: '1',
       },
