@@ -211,3 +211,22 @@ describe('setNavigationOptions', () => {
     expect(styleOf(screen.getByText('Schedule')).textAlign).toBe('center');
   });
 });
+
+describe("the sign-in services' marks", () => {
+  it.each([
+    ['facebook', 0xf09a],
+    ['apple', 0xf179],
+  ])('%s draws in the FontAwesome font', (name, code) => {
+    render(<Button label="Continue" icon={name} iconProvider="font-awesome" iconPosition="left" />);
+    const mark = screen.getByText(String.fromCodePoint(code));
+    expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ fontFamily: 'FontAwesome' });
+  });
+
+  it('draws no mark for a name the kit does not carry', () => {
+    render(
+      <Button label="Continue" icon="twitter" iconProvider="font-awesome" iconPosition="left" />,
+    );
+    expect(JSON.stringify(screen.toJSON())).not.toContain('FontAwesome');
+    expect(screen.getByText('Continue')).toBeTruthy();
+  });
+});

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BrandMarks, isBrandGlyph } from './BrandMarks';
 import { canUseForeground, colour, corestyles, spacing } from './theme';
 import { Touchable } from './Touchable';
 import { Paragraph, ParagraphBold, Small } from './typography';
@@ -24,7 +24,6 @@ const isAndroid = Platform.OS === 'android';
 const isIOSLike = !isAndroid;
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
-export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
 
 export interface BaseButtonProps {
   /** Filled button, the main kind. */
@@ -175,6 +174,7 @@ export interface ButtonProps extends BaseButtonProps {
   label?: string;
   icon?: string | null;
   iconPosition?: 'left' | 'right';
+  /** 'font-awesome' draws the sign-in services' marks (`BrandGlyph`: "apple", "facebook"). */
   iconProvider?: 'material' | 'font-awesome';
   /** A spinner replaces the label; presses are ignored until it is cleared. */
   loading?: boolean;
@@ -217,7 +217,8 @@ function ButtonIcon({
   style: StyleProp<TextStyle>;
 }) {
   if (provider === 'font-awesome') {
-    return <FontAwesome name={name as FontAwesomeGlyph} size={20} style={style} />;
+    // The kit carries FontAwesome's brand marks alone (see BrandMarks).
+    return isBrandGlyph(name) ? <BrandMarks name={name} size={20} style={style} /> : null;
   }
   return <MaterialIcons name={name as MaterialGlyph} size={20} style={style} />;
 }
