@@ -1,9 +1,3 @@
-// The sign-in stack's screens: one chunk of the web build, loaded through `loadAuthScreens`.
-export { ForgotPasswordScreen, forgotPasswordOptions } from './ForgotPassword/ForgotPasswordScreen';
-export { LoginLanding, loginLandingOptions } from './LoginLanding/LoginLanding';
-export { PreferencesView } from './Preferences/PreferencesView';
-export {
-  RegistrationLanding,
-  registrationLandingOptions,
-} from './RegistrationLanding/RegistrationLanding';
+// The sign-in stack's first screen: one chunk of the web build, loaded through `loadAuthScreens`.
+// Its forms follow in a chunk of their own (`authFormScreens.ts`).
 export { WelcomeScreen } from './Welcome/WelcomeScreen';

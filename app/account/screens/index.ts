@@ -3,8 +3,10 @@
 // `index.ts`, so that other features reaching the account's state and actions do not pull in its
 // screens (and the screens may in turn use other features' surfaces without a cycle).
 
-/** The sign-in stack's screens. */
+/** The sign-in stack's first screen, Welcome. */
 export const loadAuthScreens = () => import('./authScreens');
+/** The sign-in stack's forms: signing in, registering, the preferences and the password reset. */
+export const loadAuthFormScreens = () => import('./authFormScreens');
 /** The screens that open over the signed-in tabs: the tour and the notification prompt. */
 export const loadSignedInScreens = () => import('./signedInScreens');
 /** The Profile tab's screen. */
@@ -13,6 +15,13 @@ export const loadProfileScreens = () => import('./profileScreens');
 export const loadSettingsScreens = () => import('./settingsScreens');
 
 export type AuthScreens = Awaited<ReturnType<typeof loadAuthScreens>>;
+export type AuthFormScreens = Awaited<ReturnType<typeof loadAuthFormScreens>>;
 export type SignedInScreens = Awaited<ReturnType<typeof loadSignedInScreens>>;
 export type ProfileScreens = Awaited<ReturnType<typeof loadProfileScreens>>;
 export type SettingsScreens = Awaited<ReturnType<typeof loadSettingsScreens>>;
+
+export {
+  forgotPasswordOptions,
+  loginLandingOptions,
+  registrationLandingOptions,
+} from './authOptions';

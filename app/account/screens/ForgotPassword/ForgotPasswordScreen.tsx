@@ -1,4 +1,3 @@
-import { type StackNavigationOptions } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,7 +22,7 @@ import { getPasswordResetUI } from '../../selectors';
 /** The reset form's own message; unlike the sign-in forms' it has no full stop. */
 export const RESET_INVALID_EMAIL = 'Please enter a valid email address';
 
-export const forgotPasswordOptions: StackNavigationOptions = { title: 'Reset Password' };
+export { forgotPasswordOptions } from '../authOptions';
 
 /** Asks the service to e-mail a link that resets the password; stays open to send again. */
 function ForgotPasswordForm() {

@@ -1,4 +1,4 @@
-import { type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { type StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -44,7 +44,7 @@ const SCREEN = 'LoginLanding';
  */
 const INVALID_TOKEN = 'Invalid token.';
 
-export const loginLandingOptions: StackNavigationOptions = { title: 'Welcome Back 👋' };
+export { loginLandingOptions } from '../authOptions';
 
 type Props = StackScreenProps<AuthParamList, 'LogIn'> & TrackingProps;
 

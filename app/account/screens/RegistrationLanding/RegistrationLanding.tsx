@@ -1,4 +1,4 @@
-import { type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { type StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -41,7 +41,7 @@ import { type FieldMessage } from '../../types';
 
 const SCREEN = 'RegistrationLanding';
 
-export const registrationLandingOptions: StackNavigationOptions = { title: 'Create your account' };
+export { registrationLandingOptions } from '../authOptions';
 
 type Props = StackScreenProps<AuthParamList, 'Register'> & TrackingProps;
 
