@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -33,12 +34,17 @@ function serve({ dashboardFails = false } = {}) {
   return { ...routes, recover: () => (failing = false) };
 }
 
-function signIn(store: ReturnType<typeof createAppStore>, token: string, dismissedTour: boolean) {
+function signIn(
+  store: ReturnType<typeof createAppStore>,
+  token: string,
+  dismissedTour: boolean,
+  user: Record<string, unknown> = {},
+) {
   store.dispatch({ type: ActionTypes.SET_AUTH_TOKEN, payload: token });
   store.dispatch({ type: ActionTypes.SET_HAS_DISMISSED_TOUR, payload: dismissedTour });
   store.dispatch({
     type: ActionTypes.SET_CURRENT_USER,
-    payload: { id: 1, name: 'Ann Lee', email: 'ann@example.com', username: 'ann_lee' },
+    payload: { id: 1, name: 'Ann Lee', email: 'ann@example.com', username: 'ann_lee', ...user },
   });
 }
 
@@ -127,6 +133,59 @@ describe('the first visit of a sign-in', () => {
       await passTime(0);
     });
     expect(opened()).toEqual(['Tour', 'NotificationPermission']);
+  });
+});
+
+describe('what the dashboard asks for', () => {
+  it.each([
+    { name: 'a mentor', isMentor: true, asked: true },
+    { name: 'a learner', isMentor: false, asked: false },
+  ])('asks for the mentor lists for $name: $asked', async ({ isMentor, asked }) => {
+    const { requests } = serve();
+    const store = createAppStore();
+    signIn(store, 'token-1', true, { isMentor });
+    await renderDashboard(store);
+    await screen.findByTestId('dashboard.screen');
+    const urls = requests().map((request) => request.url);
+    const mentorLists = urls.filter(
+      (url) =>
+        url.startsWith(Endpoints.getMentorCohorts) || url.startsWith(Endpoints.getMentorSchedules),
+    );
+    expect(mentorLists).toHaveLength(asked ? 2 : 0);
+  });
+
+  it('never opens the notification prompt on Android', async () => {
+    serve();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // Denied, which on iOS opens the prompt.
+    jest.spyOn(push, 'getPermissionStatus').mockResolvedValue('denied');
+    const store = createAppStore();
+    signIn(store, 'token-1', true);
+    await renderDashboard(store);
+    await screen.findByTestId('dashboard.screen');
+    await act(() => passTime(0));
+    expect(opened()).toEqual([]);
+  });
+
+  it('leaves the welcome card out once the user has dismissed it', async () => {
+    serve();
+    const store = createAppStore();
+    signIn(store, 'token-1', true);
+    await renderDashboard(store);
+    expect(await screen.findByTestId('dashboard.tooltip')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({
+        type: ActionTypes.SET_CURRENT_USER,
+        payload: {
+          id: 1,
+          name: 'Ann Lee',
+          username: 'ann_lee',
+          dismissedInformationCards: ['dashboard__native_app'],
+        },
+      });
+      await passTime(0);
+    });
+    expect(screen.queryByTestId('dashboard.tooltip')).toBeNull();
   });
 });
 

@@ -67,7 +67,7 @@ export function DashboardCarousel({
           </View>
         ) : null}
       </Animated.ScrollView>
-      <PageDots count={data.length} page={snap} scrollX={scrollX} />
+      <PageDots count={data.length} page={snap} scrollX={scrollX} testID={`${testID}.dots`} />
     </View>
   );
 }

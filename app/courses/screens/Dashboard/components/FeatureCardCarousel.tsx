@@ -56,7 +56,7 @@ export function FeatureCardCarousel({
           />
         ))}
       </Animated.ScrollView>
-      <PageDots count={data.length} page={page.width} scrollX={scrollX} />
+      <PageDots count={data.length} page={page.width} scrollX={scrollX} testID={`${testID}.dots`} />
     </>
   );
 }

@@ -7,14 +7,16 @@ export interface PageDotsProps {
   count: number;
   page: number;
   scrollX: Animated.Value;
+  testID?: string;
 }
 
 /** One dot per page, the current page's lit in the primary colour as the row scrolls. */
-export function PageDots({ count, page, scrollX }: PageDotsProps) {
+export function PageDots({ count, page, scrollX, testID }: PageDotsProps) {
   if (count === 0) return null;
   return (
     <View
       style={styles.row}
+      testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
