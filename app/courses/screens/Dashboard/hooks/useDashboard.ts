@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -79,8 +79,10 @@ export function useDashboard() {
   const appNotifications = useSelector(selectAppNotifications);
 
   const isReady = useForumReady(discourseState.isReady, Boolean(user.discourseUserApiKey));
-  const discourse =
-    isReady === discourseState.isReady ? discourseState : { ...discourseState, isReady };
+  const discourse = useMemo(
+    () => (isReady === discourseState.isReady ? discourseState : { ...discourseState, isReady }),
+    [discourseState, isReady],
+  );
 
   const [refreshing, setRefreshing] = useState(false);
   const [loadingForum, setLoadingForum] = useState(true);
