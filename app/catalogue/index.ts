@@ -8,3 +8,4 @@ export * from './routes';
 export * from './selectors';
 export * from './types';
 export * from './analyticsEvents';
+export * from './lessonCardRules';
