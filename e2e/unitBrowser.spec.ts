@@ -72,7 +72,7 @@ test('the course tour explains the unit browser and moves on to the Inbox', asyn
   await expect(card).toContainText("For a full list of everything you've covered on the course");
   await expect(card).toContainText("Next up, your 'Inbox'...");
   await card.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('placeholder.Inbox')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Inbox' })).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('LumoraCourseTour'));
   expect(JSON.parse(stored ?? '{}')).toEqual({
     introductionModal: { visible: false, step: 2 },

@@ -11,7 +11,7 @@ import {
   type UnitDownloadContext,
 } from './unitDownloads';
 import { passTime } from '../../test/time';
-import { MemoryFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/downloads';
 
 const SERVICE = 'https://api.lumora.example/';
 

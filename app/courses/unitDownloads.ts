@@ -7,7 +7,7 @@ import {
   unitClipFiles,
 } from './offlineVideos';
 import { type CourseModule, type CourseUnit } from './types';
-import { type OfflineFiles } from '../platform/files';
+import { type OfflineFiles } from '../platform/downloads';
 import { type EntityMap } from '../store/reducerUtils';
 import { type TrackEvent } from '../util/analytics';
 import { isSafeFileName } from '../util/safeFileName';

@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { playableFile } from './offlineFiles';
-import { WEB_DOCUMENTS } from './webDocuments';
+import { WEB_CACHE_NAME, WEB_DOCUMENTS, webStoreKey } from './webStore';
+
+/** A stored file as a blob address a `<video>` can play; null when it is not stored. */
+async function playableFile(uri: string): Promise<string | null> {
+  if (!window.caches) return null;
+  const cache = await window.caches.open(WEB_CACHE_NAME);
+  const stored = await cache.match(webStoreKey(uri, window.location.origin));
+  return stored ? URL.createObjectURL(await stored.blob()) : null;
+}
 
 /**
  * The address a `<video>` plays a clip from. A clip stored in the browser is read out of its

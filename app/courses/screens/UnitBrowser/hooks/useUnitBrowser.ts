@@ -3,7 +3,7 @@ import { LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { baseUrl } from '../../../../api/config';
-import { offlineFiles } from '../../../../platform/files';
+import { offlineFiles } from '../../../../platform/downloads';
 import { type AppDispatch, type RootState } from '../../../../store/types';
 import { useActionSheet } from '../../../../ui/actionSheet';
 import { type TrackEvent } from '../../../../util/analytics';

@@ -1,6 +1,6 @@
+import { Paths } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { deviceFolders } from './folders';
 import { type DownloadJob, type OfflineFiles } from './types';
 
 // Downloads through expo-file-system's resumable transfers, in a background session, each into a
@@ -26,7 +26,13 @@ async function finish(
 }
 
 export const offlineFiles: OfflineFiles = {
-  documentsDirectory: () => deviceFolders.documentsDirectory(),
+  documentsDirectory() {
+    try {
+      return Paths.document.uri;
+    } catch {
+      return null;
+    }
+  },
   makeFolder: (uri) => FileSystem.makeDirectoryAsync(uri, { intermediates: true }),
   listFolder: (uri) => FileSystem.readDirectoryAsync(uri),
   deleteFolder: (uri) => FileSystem.deleteAsync(uri),
@@ -52,8 +58,3 @@ export const offlineFiles: OfflineFiles = {
     await task?.cancelAsync();
   },
 };
-
-/** A file on the device plays from its own address. */
-export async function playableFile(uri: string): Promise<string | null> {
-  return uri;
-}

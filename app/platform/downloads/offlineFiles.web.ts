@@ -1,18 +1,13 @@
-import { deviceFolders } from './folders';
 import { type DownloadJob, type OfflineFiles } from './types';
-import { WEB_DOCUMENTS } from './webDocuments';
+import { WEB_CACHE_NAME, WEB_DOCUMENTS, webStoreKey } from './webStore';
 
-// Downloads kept in the browser's Cache API. The "documents folder" is an address of our own; each
-// path under it is stored under a key of the page's own origin. A folder is a marker entry, so an
-// empty folder can be told from none. A file is stored only once its whole body has arrived.
+// Downloads kept in the browser's Cache API (the layout is in webStore.ts). A folder is a marker
+// entry, so an empty folder can be told from none. A file is stored only once its whole body has
+// arrived.
 
-const CACHE_NAME = 'lumora-offline-files';
-const KEY_PATH = '/__lumora-offline__/';
-
-const keyOf = (uri: string) =>
-  `${window.location.origin}${KEY_PATH}${uri.slice(WEB_DOCUMENTS.length).replace(/^\/+/, '')}`;
+const keyOf = (uri: string) => webStoreKey(uri, window.location.origin);
 const folderKey = (uri: string) => keyOf(uri.endsWith('/') ? uri : `${uri}/`);
-const openCache = () => window.caches.open(CACHE_NAME);
+const openCache = () => window.caches.open(WEB_CACHE_NAME);
 
 async function hasFolder(cache: Cache, uri: string) {
   return (await cache.match(folderKey(uri))) !== undefined;
@@ -44,7 +39,8 @@ async function fetchInto(
 }
 
 export const offlineFiles: OfflineFiles = {
-  documentsDirectory: () => deviceFolders.documentsDirectory(),
+  documentsDirectory: () =>
+    typeof window !== 'undefined' && 'caches' in window ? WEB_DOCUMENTS : null,
   async makeFolder(uri) {
     const cache = await openCache();
     await cache.put(folderKey(uri), new Response(''));
@@ -79,10 +75,3 @@ export const offlineFiles: OfflineFiles = {
     jobs.delete(jobId);
   },
 };
-
-/** The address a `<video>` can play a stored file from: a blob address, or null when none. */
-export async function playableFile(uri: string): Promise<string | null> {
-  if (!uri.startsWith(WEB_DOCUMENTS) || !window.caches) return null;
-  const stored = await (await openCache()).match(keyOf(uri));
-  return stored ? URL.createObjectURL(await stored.blob()) : null;
-}
