@@ -5,3 +5,5 @@ export { PrivateMessageScreen } from './PrivateMessageScreen';
 export { NewPostScreen } from './NewPostScreen';
 export { MyUploadsScreen } from './MyUploadsScreen';
 export { InboxScreen } from './InboxScreen';
+export { ClassFeedScreen } from './ClassFeedScreen';
+export { ClassFeedFilterScreen } from './ClassFeedFilterScreen';

@@ -1,6 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { NewPostGroup, PrivateMessageGroup, TopicGroup } from './communityGroups';
+import {
+  ClassFeedFilterGroup,
+  ClassFeedGroup,
+  NewPostGroup,
+  PrivateMessageGroup,
+  TopicGroup,
+} from './communityGroups';
 import { CourseGroup } from './courseGroups';
 import { GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
@@ -56,8 +62,11 @@ export function AppNavigator() {
         <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />
         <AppStack.Screen name="Group" component={GroupGroup.Screen} options={noHeader} />
         <AppStack.Screen name="PrivateMessage" component={PrivateMessageGroup.Screen} />
-        <AppStack.Screen name="ClassFeedback" component={PlaceholderScreen} />
-        <AppStack.Screen name="ClassFeedbackFilterOptions" component={PlaceholderScreen} />
+        <AppStack.Screen name="ClassFeedback" component={ClassFeedGroup.Screen} />
+        <AppStack.Screen
+          name="ClassFeedbackFilterOptions"
+          component={ClassFeedFilterGroup.Screen}
+        />
         <AppStack.Screen name="FeedbackTopic" component={TopicGroup.Screen} />
         <AppStack.Screen name="NewPost" component={NewPostGroup.Screen} />
         <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />

@@ -12,7 +12,7 @@ import {
 import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { InboxGroup, MyUploadsGroup } from './communityGroups';
+import { ClassFeedGroup, InboxGroup, MyUploadsGroup } from './communityGroups';
 import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
 import { HelpGroup } from './helpGroup';
@@ -100,7 +100,7 @@ const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
   Browse: drawerItemStack('Browse', BrowseGroup.Screen, noHeader),
   Inbox: drawerItemStack('Inbox', InboxGroup.Screen),
   MyClass: drawerItemStack('MyClass'),
-  Community: drawerItemStack('Community'),
+  Community: drawerItemStack('Community', ClassFeedGroup.Screen),
   MyProfile: drawerItemStack('MyProfile', MyUploadsGroup.Screen),
   Support: HelpGroup.Screen,
 };

@@ -38,3 +38,17 @@ export const InboxGroup = routeGroup(
   loadCommunityScreens,
   (screens) => screens.InboxScreen,
 );
+
+/** A class's photo posts, under "ClassFeedback" and the course drawer's "Community". */
+export const ClassFeedGroup = routeGroup(
+  'ClassFeedback',
+  loadCommunityScreens,
+  (screens) => screens.ClassFeedScreen,
+);
+
+/** The class feed's unit filter. */
+export const ClassFeedFilterGroup = routeGroup(
+  'ClassFeedbackFilterOptions',
+  loadCommunityScreens,
+  (screens) => screens.ClassFeedFilterScreen,
+);

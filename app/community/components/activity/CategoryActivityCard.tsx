@@ -30,6 +30,9 @@ export interface CategoryActivityCardProps {
   users: readonly EntityRecord[];
   units?: EntityMap;
   modules?: EntityMap;
+  /** What the topic's conversation opens with; a class's comments by default. */
+  topicParams?: { topicTitle: string; iconName: string; title?: string };
+  testID?: string;
 }
 
 const decode = (text: string) => loadedHtmlRenderer()?.decodeHtmlEntities(text) ?? text;
@@ -43,7 +46,14 @@ export function firstPoster(topic: EntityRecord, users: readonly EntityRecord[])
 }
 
 /** A topic of a class or group feed: its poster, its place in the course, picture, title and replies. */
-function CategoryActivityCardView({ item, users, units, modules }: CategoryActivityCardProps) {
+function CategoryActivityCardView({
+  item,
+  users,
+  units,
+  modules,
+  topicParams = { topicTitle: 'Comments', iconName: 'chat' },
+  testID = 'activityCard',
+}: CategoryActivityCardProps) {
   const navigation = useNavigation<StackNavigationProp<CommunityAppParamList>>();
   const { width: windowWidth } = useWindowDimensions();
   const width = contentWidth(windowWidth);
@@ -68,19 +78,10 @@ function CategoryActivityCardView({ item, users, units, modules }: CategoryActiv
   const excerpt = asText(item.excerpt);
   const replies = typeof item.postsCount === 'number' ? item.postsCount - 1 : 0;
   const open = () =>
-    navigation.push('FeedbackTopic', {
-      discourseTopicId: item.id as number,
-      topicTitle: 'Comments',
-      iconName: 'chat',
-    });
+    navigation.push('FeedbackTopic', { discourseTopicId: item.id as number, ...topicParams });
 
   return (
-    <TouchableOpacity
-      testID="activityCard"
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={open}
-    >
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.card} onPress={open}>
       <View style={styles.top}>
         {avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
@@ -119,15 +120,14 @@ function CategoryActivityCardView({ item, users, units, modules }: CategoryActiv
           {excerpt}
         </Paragraph>
       ) : null}
-      <TouchableOpacity
+      {/* The card opens the conversation; the count is part of it, not a control of its own. */}
+      <View
         style={styles.replies}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={replies > 0 ? `${replies} comments` : 'Comment'}
+        accessibilityLabel={replies > 0 ? `${replies} comments` : 'No comments yet'}
       >
         <MaterialIcons name="comment" size={16} color={colour.darkGrey} />
         {replies > 0 ? <Small style={styles.count}>{String(replies)}</Small> : null}
-      </TouchableOpacity>
+      </View>
     </TouchableOpacity>
   );
 }

@@ -1,0 +1,36 @@
+import { classFeedTopics, unitTag } from './classFeed';
+
+const topic = (id: number, tags: unknown, fields: Record<string, unknown> = {}) => ({
+  id,
+  tags,
+  imageUrl: `/uploads/${id}.png`,
+  createdAt: `2026-03-0${id}T10:00:00Z`,
+  ...fields,
+});
+
+describe('classFeedTopics', () => {
+  const topics = [
+    topic(1, ['unit-2', 'module-1']),
+    topic(2, ['module-1']),
+    topic(3, ['unit-2', 'module-0'], { imageUrl: null }),
+    topic(4, []),
+    topic(5, undefined),
+    topic(6, ['unit-1', 'module-0']),
+  ];
+
+  it.each([
+    ['no filter', null, [6, 2, 1]],
+    ['the empty filter', '', [6, 2, 1]],
+    ['a unit', 'unit-2', [1]],
+  ])('%s', (_name, tag, ids) => {
+    expect(classFeedTopics(topics, tag).map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it.each([
+    [{ prefix: 'Unit 2', index: 3 }, 'unit-2'],
+    [{ prefix: 'Week 1', index: 2 }, 'unit-1'],
+    [{ prefix: 'Unit 2' }, 'unit-2'],
+  ])('names %p by the tag its posts carry, %p', (unit, tag) => {
+    expect(unitTag(unit)).toBe(tag);
+  });
+});

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type CourseUnit } from '../../courses';
+import { type AppDispatch, type RootState } from '../../store/types';
+import { NavButton } from '../../ui/Button';
+import { colour, spacing } from '../../ui/theme';
+import { Heading1, Paragraph, Small } from '../../ui/typography';
+import { setClassFeedbackFilter } from '../actions';
+import { unitTag } from '../activity/classFeed';
+
+const selectUnits = (state: RootState) => state.entities.courseUnits;
+const selectTag = (state: RootState) => state.ui.discourseClassFeedbackFilter;
+
+/** The course's units, to narrow the class feed to one of them. */
+export function ClassFeedFilterScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const slug = (route.params as { slug?: string } | undefined)?.slug ?? '';
+  const dispatch = useDispatch<AppDispatch>();
+  const allUnits = useSelector(selectUnits);
+  const active = useSelector(selectTag);
+  const units = useMemo(
+    () =>
+      (Object.values(allUnits) as CourseUnit[]).filter(
+        (unit) => unit.course === slug && unit.unitType === 'normal',
+      ),
+    [allUnits, slug],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: { backgroundColor: 'white' },
+      headerTitle: () => null,
+      headerLeft: () => (
+        <View style={styles.header}>
+          <NavButton name="back" testID="filter.back" />
+          <MaterialIcons name="filter-list" size={22} color={colour.medGrey} />
+          <Heading1 style={styles.title}>Filter</Heading1>
+        </View>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <FlatList
+      testID="classFeedFilter.list"
+      style={styles.screen}
+      data={units}
+      keyExtractor={(unit) => String(unit.slug)}
+      renderItem={({ item }) => {
+        const tag = unitTag(item);
+        const chosen = tag === active;
+        return (
+          <TouchableOpacity
+            testID="classFeedFilter.unit"
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            style={[styles.row, chosen && styles.chosen]}
+            onPress={() => {
+              dispatch(setClassFeedbackFilter({ tag: chosen ? '' : tag }));
+              navigation.goBack();
+            }}
+          >
+            <Small style={chosen ? styles.white : styles.grey}>
+              {String(item.prefix ?? '').toUpperCase()}
+            </Small>
+            <Paragraph style={chosen ? styles.white : null}>{String(item.title ?? '')}</Paragraph>
+          </TouchableOpacity>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { marginLeft: spacing.sm },
+  row: {
+    padding: spacing.sd,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.lightGrey,
+  },
+  chosen: { backgroundColor: colour.primary },
+  white: { color: 'white' },
+  grey: { color: colour.medDarkGrey },
+});

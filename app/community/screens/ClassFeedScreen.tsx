@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import {
+  type Cohort,
+  type CourseRecord,
+  getCohortSubcategoryId,
+  selectCourseModules,
+  selectCourseUnits,
+} from '../../courses';
+import { type EntityMap, type EntityRecord } from '../../store/reducerUtils';
+import { type AppDispatch, type RootState } from '../../store/types';
+import { type MaterialGlyph } from '../../ui/Button';
+import { setNavigationOptions } from '../../ui/setNavigationOptions';
+import { colour, maxContainerWidth, spacing } from '../../ui/theme';
+import { Paragraph, ParagraphBold, Subscript } from '../../ui/typography';
+import { NavigationService } from '../../util/navigation/NavigationService';
+import { isRecord } from '../../util/records';
+import { getSubcategory, setClassFeedbackFilter } from '../actions';
+import { classFeedTopics } from '../activity/classFeed';
+import { CategoryActivityCard } from '../components/activity/CategoryActivityCard';
+import { type ClassFeedbackParams } from '../routes';
+
+const NONE: readonly EntityRecord[] = Object.freeze([]);
+
+function selectFeed(state: RootState, slug: string) {
+  const course = state.entities.courses[slug] as CourseRecord | undefined;
+  const cohort = state.entities.userCohorts[slug] as Cohort | undefined;
+  const classId = getCohortSubcategoryId(cohort, course);
+  const key = classId === null || classId === undefined ? undefined : String(classId);
+  return {
+    course,
+    socialType: cohort?.socialType,
+    classId: key,
+    list: key ? state.entities.discourseCategories[key] : undefined,
+    flags: key ? state.ui.discourseCategory.subcategory[key] : undefined,
+    tag: state.ui.discourseClassFeedbackFilter,
+    units: state.entities.courseUnits,
+    modules: state.entities.courseModules,
+  };
+}
+
+/** The photos a class posted, newest first, paged, and narrowed to one unit on request. */
+export function ClassFeedScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const params = (route.params ?? {}) as ClassFeedbackParams;
+  const dispatch = useDispatch<AppDispatch>();
+  const slug =
+    params.slug ??
+    String(
+      NavigationService.getParamForRoute<unknown>(['App', 'Course', 'CourseDrawer'], 'slug', '') ??
+        '',
+    );
+  const feed = useSelector((state: RootState) => selectFeed(state, slug), shallowEqual);
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const loadingPage = useRef(false);
+
+  const community = (params.socialType ?? feed.socialType ?? 'private') !== 'private';
+  const courseTitle = typeof feed.course?.title === 'string' ? feed.course.title : '';
+  useLayoutEffect(() => {
+    const professional = (feed.course?.courseType ?? 'professional') === 'professional';
+    navigation.setOptions({
+      ...setNavigationOptions({
+        icon: (community ? 'group-work' : 'photo-library') as MaterialGlyph,
+        title: community || !professional ? 'Community Posts' : 'Class Activity',
+        isTablet: width > maxContainerWidth,
+      }),
+      headerRight: () => (
+        <TouchableOpacity
+          testID="classFeed.filter"
+          accessibilityRole="button"
+          accessibilityLabel="Filter by unit"
+          style={styles.filterButton}
+          onPress={() => navigation.navigate('ClassFeedbackFilterOptions', { slug })}
+        >
+          <MaterialIcons
+            name="filter-list"
+            size={22}
+            color={feed.tag ? colour.primary : colour.darkGrey}
+          />
+        </TouchableOpacity>
+      ),
+    });
+  }, [community, feed.course?.courseType, feed.tag, navigation, slug, width]);
+
+  const categoryId = feed.course?.discourseCategoryId;
+  const { classId } = feed;
+  const load = useCallback(
+    async (page?: string | null) => {
+      if (!classId || categoryId === undefined || categoryId === null) return;
+      loadingPage.current = true;
+      try {
+        await dispatch(getSubcategory(categoryId, classId, true, page ? { page } : {}));
+      } finally {
+        loadingPage.current = false;
+      }
+    },
+    [categoryId, classId, dispatch],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+  // Every new visit starts unfiltered.
+  useEffect(() => () => void dispatch(setClassFeedbackFilter({ tag: null })), [dispatch]);
+
+  const list = isRecord(feed.list) ? feed.list : undefined;
+  const users = useMemo(
+    () => (list && Array.isArray(list.users) ? list.users.filter(isRecord) : NONE),
+    [list],
+  );
+  const topics = useMemo(() => {
+    const all =
+      list && isRecord(list.topicList) && Array.isArray(list.topicList.topics)
+        ? list.topicList.topics.filter(isRecord)
+        : [];
+    return classFeedTopics(all, feed.tag);
+  }, [list, feed.tag]);
+  const place = useMemo(() => {
+    const units = selectCourseUnits(
+      Array.isArray(feed.course?.units) ? feed.course.units : undefined,
+      feed.units as EntityMap<never>,
+    );
+    return { units, modules: selectCourseModules(units, feed.modules as never) };
+  }, [feed.course, feed.units, feed.modules]);
+  const topicParams = useMemo(
+    () => ({ title: courseTitle.toUpperCase(), topicTitle: 'Post Feedback', iconName: 'photo' }),
+    [courseTitle],
+  );
+
+  return (
+    <FlatList
+      testID="classFeed.list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={topics}
+      keyExtractor={(topic) => `class-feedback-${String(topic.id)}`}
+      initialNumToRender={4}
+      renderItem={({ item }) => (
+        <CategoryActivityCard
+          item={item}
+          users={users}
+          units={place.units}
+          modules={place.modules}
+          topicParams={topicParams}
+          testID="classFeed.card"
+        />
+      )}
+      ListHeaderComponent={
+        feed.tag ? (
+          <View style={styles.filtered}>
+            <ParagraphBold style={styles.filteredText} testID="classFeed.activeFilter">
+              {`Showing ${feed.tag.replace('-', ' ')}`}
+            </ParagraphBold>
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={
+        feed.flags?.loading ? null : (
+          <Paragraph style={styles.empty}>
+            {`This is where you and your ${community ? 'peers' : 'classmates'} will upload photos after each session and give one another feedback throughout the course! 📸`}
+          </Paragraph>
+        )
+      }
+      ListFooterComponent={
+        feed.flags?.loading || !feed.flags ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="small" color={colour.medGrey} />
+            <Subscript style={styles.grey}>Loading posts...</Subscript>
+          </View>
+        ) : null
+      }
+      onEndReached={() => {
+        const page = feed.flags?.moreTopicsPage;
+        if (page && !loadingPage.current) void load(page);
+      }}
+      onEndReachedThreshold={0.5}
+      refreshing={refreshing}
+      onRefresh={async () => {
+        setRefreshing(true);
+        await load();
+        setRefreshing(false);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colour.veryLightGrey },
+  content: { width: '100%', maxWidth: maxContainerWidth, alignSelf: 'center', paddingBottom: 34 },
+  filterButton: { padding: spacing.sd },
+  filtered: { padding: spacing.sm, alignItems: 'center' },
+  filteredText: { color: colour.primary, textTransform: 'capitalize' },
+  empty: { textAlign: 'center', color: colour.medDarkGrey, padding: spacing.md },
+  loading: { flexDirection: 'row', justifyContent: 'center', padding: spacing.md },
+  grey: { color: colour.medDarkGrey, marginLeft: spacing.sm },
+});

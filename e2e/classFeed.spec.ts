@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+const LOADED = { timeout: 15_000 };
+
+test('the class feed lists the class’s photo posts and narrows them to one unit', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  // The course brings its units, which the cards and the filter read.
+  await openRoute(page, 'Course', { slug: 'portrait-lighting' });
+  await expect(page.getByTestId('courseOverview.header')).toContainText('Portrait Lighting');
+  await openRoute(page, 'ClassFeedback', { slug: 'portrait-lighting' });
+
+  const cards = page.getByTestId('classFeed.card');
+  await expect(cards.first()).toBeVisible(LOADED);
+  // A question without a photo is no card.
+  await expect(page.getByText('Which reflector do you use?')).toHaveCount(0);
+  const all = await cards.count();
+  await expectAccessible(page, 'the class feed');
+
+  await page.getByTestId('classFeed.filter').click();
+  const units = page.getByTestId('classFeedFilter.unit');
+  await expect(units.first()).toBeVisible(LOADED);
+  // The second week of sessions is the course's unit 2, whose posts are tagged unit-2.
+  await units.filter({ hasText: 'WEEK 2' }).click();
+  await expect(page.getByTestId('classFeed.activeFilter')).toHaveText('Showing unit 2');
+  await expect(cards.first()).toBeVisible();
+  const narrowed = await cards.count();
+  expect(narrowed).toBeGreaterThan(0);
+  expect(narrowed).toBeLessThan(all);
+  for (const line of await page.getByTestId('activityCard.place').allTextContents()) {
+    expect(line).toMatch(/^Unit 2/);
+  }
+
+  // Choosing the same unit again shows every unit.
+  await page.getByTestId('classFeed.filter').click();
+  await units.filter({ hasText: 'WEEK 2' }).click();
+  await expect(page.getByTestId('classFeed.activeFilter')).toHaveCount(0);
+  await expect(cards).toHaveCount(all);
+});
