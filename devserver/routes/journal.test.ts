@@ -46,6 +46,31 @@ describe('the journal list', () => {
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
   });
 
+  it('gives each entry its share link, whether it is public, and what it was posted about', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const page = (await servers.api('userJournal/list/?page_size=20', { token }))
+      .body as JournalPage;
+    const byId = new Map(page.results.map((entry) => [entry.id, entry]));
+    assert.equal(byId.get(503)?.public, true);
+    assert.equal(byId.get(501)?.public, false);
+    assert.ok(String(byId.get(501)?.share_url).startsWith('http'));
+    // A lesson entry names the lesson, not the learner's relationship to it.
+    const lessonEntry = byId.get(501);
+    assert.notEqual(lessonEntry?.destination_object_id, lessonEntry?.object_id);
+    assert.equal(typeof lessonEntry?.destination_object_id, 'number');
+    // A course entry keeps its module's id.
+    assert.equal(byId.get(504)?.destination_object_id, 7001);
+
+    const shared = await servers.api('userJournal/journalEntry/501/', {
+      token,
+      method: 'PATCH',
+      body: { entry_type: 'public' },
+    });
+    const reply = shared.body as Record<string, unknown>;
+    assert.equal(reply.public, true);
+    assert.equal(reply.destination_object_id, lessonEntry?.destination_object_id);
+  });
+
   it('pages a long journal with next and previous links the app can follow', async () => {
     const token = await servers.login(MENTOR.email, MENTOR.password);
     const first = (await servers.api('userJournal/list/?page_size=20', { token }))

@@ -29,6 +29,8 @@ function entryRecord(entry: SeedJournalEntry, origin: string): Record<string, un
     content_type: entry.content_type ?? 'userlessonrelationship',
     object_id: entry.object_id ?? null,
     entry_type: entry.entry_type ?? 'private',
+    public: entry.entry_type === 'public',
+    share_url: `${origin}/journal/${entry.id}/`,
     created: entry.created,
     image_mobile: entry.image === true ? picture('') : null,
     image_thumbnail: entry.image === true ? picture('-thumb') : null,
@@ -38,6 +40,13 @@ function entryRecord(entry: SeedJournalEntry, origin: string): Record<string, un
     display_in_journal: entry.display_in_journal ?? true,
     ...(entry.topic ?? {}),
   };
+}
+
+/** An entry with the id of what it was posted about: the lesson, the session or the module. */
+function placedEntryRecord(context: RouteContext, account: Account, entry: SeedJournalEntry) {
+  const posted = destination(context, account, entry);
+  const id = posted && typeof posted.id === 'number' ? posted.id : (entry.object_id ?? null);
+  return { ...entryRecord(entry, requestOrigin(context)), destination_object_id: id };
 }
 
 /** The signed-in user's journal, newest first, in pages ("?page=2&page_size=20"). */
@@ -62,7 +71,9 @@ function listJournal(context: RouteContext) {
     count: entries.length,
     next: page < pages ? link(page + 1) : null,
     previous: page > 1 ? link(page - 1) : null,
-    results: entries.slice((page - 1) * size, page * size).map((e) => entryRecord(e, origin)),
+    results: entries
+      .slice((page - 1) * size, page * size)
+      .map((entry) => placedEntryRecord(context, account, entry)),
   });
 }
 
@@ -96,14 +107,13 @@ function getUserJournal(context: RouteContext) {
   const { url, state } = context;
   const lumora = url.searchParams.get('lumora')?.toLowerCase();
   const unfiltered = url.searchParams.get('unfiltered') === 'true';
-  const origin = requestOrigin(context);
   const entries = state.store
     .journalOf(account)
     .filter((entry) =>
       lumora ? entry.lumora === lumora : unfiltered || entry.display_in_journal !== false,
     )
     .map((entry) => ({
-      ...entryRecord(entry, origin),
+      ...placedEntryRecord(context, account, entry),
       destination_content_object: destination(context, account, entry),
     }));
   return json({ id: account.id, entries });
@@ -274,7 +284,7 @@ function updateJournalEntry(context: RouteContext) {
     }
     entry.image = true;
   }
-  return json(entryRecord(entry, requestOrigin(context)));
+  return json(placedEntryRecord(context, account, entry));
 }
 
 function deleteJournalEntry(context: RouteContext) {

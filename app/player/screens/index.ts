@@ -17,3 +17,8 @@ export type PlayerScreens = Awaited<ReturnType<typeof loadPlayerScreens>>;
 export const loadGoalScreens = () => import('./goalScreens');
 
 export type GoalScreens = Awaited<ReturnType<typeof loadGoalScreens>>;
+
+/** A posted journal entry or challenge upload, to share or delete. */
+export const loadUploadScreens = () => import('./uploadScreens');
+
+export type UploadScreens = Awaited<ReturnType<typeof loadUploadScreens>>;

@@ -36,6 +36,7 @@ import {
   loadDashboardScreens,
   loadLibraryScreens,
 } from '../../courses/screens';
+import { loadUploadScreens } from '../../player/screens';
 import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
@@ -158,6 +159,13 @@ const LibraryGroup = routeGroup('Library', loadLibraryScreens, makeLibraryNaviga
 
 const ProfileStack = createStackNavigator<ProfileParamList>();
 
+/** A posted entry in full, a chunk of its own opened only from links and pushes. */
+const UserUploadGroup = routeGroup(
+  'UserUpload',
+  loadUploadScreens,
+  (screens) => screens.UserUpload,
+);
+
 function makeProfileNavigator({ ProfileScreen }: ProfileScreens): ComponentType<object> {
   return function ProfileNavigator() {
     return (
@@ -167,7 +175,7 @@ function makeProfileNavigator({ ProfileScreen }: ProfileScreens): ComponentType<
         screenLayout={stackScreenFrame}
       >
         <ProfileStack.Screen name="Profile" component={ProfileScreen} options={noHeader} />
-        <ProfileStack.Screen name="UserUpload" component={PlaceholderScreen} />
+        <ProfileStack.Screen name="UserUpload" component={UserUploadGroup.Screen} />
       </ProfileStack.Navigator>
     );
   };

@@ -162,6 +162,19 @@ describe('the allow-list', () => {
     ['an id that is not whole', 'Session', { id: 1.5 }, 'params'],
     ['an id with other text', 'Session', { id: '12; drop' }, 'params'],
     ['a negative id', 'Campaign', { id: -3 }, 'params'],
+    ['an upload without its id', 'UserUpload', { type: 'journalEntry' }, 'params'],
+    [
+      'an upload band colour that is not a colour',
+      'UserUpload',
+      { id: '501', overlayColor: '0,0,0,1);background:url(https://evil.example)' },
+      'params',
+    ],
+    [
+      'an upload band colour out of range',
+      'UserUpload',
+      { id: 5, overlayColor: '300,0,0,1' },
+      'params',
+    ],
     ['a social type it does not know', 'ClassFeedback', { slug: 'c', socialType: 'x' }, 'params'],
     [
       'an avatar address',
@@ -178,6 +191,29 @@ describe('the allow-list', () => {
     expect(checkRedirect('Video', { video, cta: 'Buy', ctaOnPress: 'alert(1)' })).toEqual({
       ok: true,
       redirect: { redirectUri: 'Video', redirectProps: { video, deepLink: true } },
+    });
+  });
+
+  it('opens a posted entry with its title and band colour', () => {
+    expect(
+      checkRedirect('UserUpload', {
+        id: '501',
+        type: 'journalEntry',
+        title: 'My post',
+        overlayColor: '89, 91, 134, 0.8',
+      }),
+    ).toEqual({
+      ok: true,
+      redirect: {
+        redirectUri: 'UserUpload',
+        redirectProps: {
+          id: '501',
+          type: 'journalEntry',
+          title: 'My post',
+          overlayColor: '89, 91, 134, 0.8',
+          deepLink: true,
+        },
+      },
     });
   });
 

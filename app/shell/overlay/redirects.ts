@@ -2,6 +2,7 @@ import { type AuthRedirect } from '../../account';
 import { type LinkParams } from '../../platform/deepLinks';
 import { type PushPayload } from '../../platform/push';
 import { isMediaAddress } from '../../player';
+import { rgbaFromComponents } from '../../ui/colourValue';
 import { isRecord } from '../../util/records';
 import { type RouteName } from '../navigation/routes';
 
@@ -38,6 +39,9 @@ const text: ParamCheck = (value) =>
 /** A video of the app's own media hosts, never an address from anywhere else. */
 const mediaAddress: ParamCheck = (value) => (isMediaAddress(value) ? value : undefined);
 
+const colourComponents: ParamCheck = (value) =>
+  rgbaFromComponents(value) === null ? undefined : value;
+
 const flag: ParamCheck = (value) => (typeof value === 'boolean' ? value : undefined);
 
 const glyph: ParamCheck = (value) =>
@@ -64,6 +68,13 @@ export const REDIRECT_ROUTES: Partial<Record<RouteName, Readonly<Record<string, 
   Notifications: {},
   ReferFriend: {},
   EditGoal: {},
+  // The band colour goes into a style: only four colour components are taken.
+  UserUpload: {
+    id: required(id),
+    type: optional(oneOf('journalEntry', 'challenge', 'challengeUpload')),
+    title: optional(text),
+    overlayColor: optional(colourComponents),
+  },
   // The button's press is code, which a link cannot carry: a linked video plays without one.
   Video: { video: required(mediaAddress) },
   Support: {},
