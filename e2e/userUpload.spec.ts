@@ -1,0 +1,61 @@
+import { type APIRequestContext } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+// A posted entry opens in full: the learner shares it (made public first, then the link to copy,
+// since the browser's share sheet cannot open after the wait) and deletes it.
+
+const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+
+async function journalOf(request: APIRequestContext, token: string) {
+  const reply = await request.get(api('userJournal/list/?page_size=20'), {
+    headers: { Authorization: `Token ${token}` },
+  });
+  return ((await reply.json()) as { results: { id: number; entry_type: string }[] }).results;
+}
+
+test('opens a posted entry, shares it and deletes it', async ({ page, devServer, request }) => {
+  const token = await devServer.issueToken(LEARNER.email);
+  await plantStoredToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  // The Lumora page brings the lessons the entry was posted from into the app.
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies' });
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
+  await page.getByTestId('lumora.close').click();
+  await page.getByTestId('tabs.Profile').click();
+  await expect
+    .poll(async () =>
+      (await devServer.requests()).some((call) => call.route === 'listJournalEntry'),
+    )
+    .toBe(true);
+
+  await openRoute(page, 'UserUpload', { id: '501', type: 'journalEntry', title: 'My post' });
+  await expect(page.getByTestId('userUpload.screen')).toBeVisible();
+  await expect(page.getByTestId('userUpload.name')).toHaveText('First light study');
+  await expectAccessible(page, 'the posted entry');
+
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toContain('it will be made public');
+    void dialog.accept();
+  });
+  await page.getByTestId('userUpload.share').click();
+  await expect(page.getByTestId('userUpload.shareLink.url')).toContainText('/journal/501/');
+  expect((await journalOf(request, token)).find((entry) => entry.id === 501)?.entry_type).toBe(
+    'public',
+  );
+
+  await page.getByTestId('userUpload.menu').click();
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toContain('gone forever');
+    void dialog.accept();
+  });
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByTestId('userUpload.screen')).toBeHidden();
+  await expect
+    .poll(async () => (await journalOf(request, token)).map((entry) => entry.id))
+    .not.toContain(501);
+});
