@@ -12,7 +12,6 @@ import { useSelector } from 'react-redux';
 
 import { HelpGroup } from './helpGroup';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { routeGroup } from './routeGroup';
 import {
   type HomeParamList,
