@@ -61,7 +61,6 @@ export function ContentCard({
       useForeground={canUseForeground}
       onPress={cardPressHandler(onPress)}
       testID={testID}
-      accessibilityLabel={title}
       style={styles.card}
     >
       <View style={corestyles.shadow}>
