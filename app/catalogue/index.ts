@@ -9,3 +9,4 @@ export * from './selectors';
 export * from './types';
 export * from './analyticsEvents';
 export * from './lessonCardRules';
+export { HEADER, headerGeometry, type HeaderGeometry } from './components/header';

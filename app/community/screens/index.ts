@@ -12,3 +12,9 @@ export const loadCommunityScreens = () =>
   Promise.all([import('./communityScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
 
 export type CommunityScreens = Awaited<ReturnType<typeof loadCommunityScreens>>;
+
+/** A group, its feeds and its sessions, with the HTML renderer a session's description needs. */
+export const loadGroupScreens = () =>
+  Promise.all([import('./groupScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
+
+export type GroupScreens = Awaited<ReturnType<typeof loadGroupScreens>>;

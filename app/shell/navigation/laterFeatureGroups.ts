@@ -1,5 +1,6 @@
 import { routeGroup } from './routeGroup';
 import { loadLumoraScreens } from '../../catalogue/screens';
+import { loadGroupScreens } from '../../community/screens';
 import { loadGoalScreens } from '../../player/screens';
 
 // The navigators of the features still to be built, each a chunk of its own; when a feature is
@@ -19,8 +20,9 @@ export const GoalGroup = routeGroup(
   ([navigator, screens]) => navigator.makeGoalNavigator(screens),
 );
 
+/** The group stack over the community's group screens. */
 export const GroupGroup = routeGroup(
   'Group',
-  () => import('./GroupNavigator'),
-  (module) => module.GroupNavigator,
+  () => Promise.all([import('./GroupNavigator'), loadGroupScreens()]),
+  ([navigator, screens]) => navigator.makeGroupNavigator(screens),
 );
