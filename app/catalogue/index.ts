@@ -8,5 +8,4 @@ export * from './routes';
 export * from './selectors';
 export * from './types';
 export * from './analyticsEvents';
-export * from './lessonCardRules';
 export { HEADER, headerGeometry, type HeaderGeometry } from './components/header';

@@ -1,6 +1,6 @@
 // The rules of a Lumora's lesson cards: each lesson's label, status flag, progress and current
 // step from the learner's relationship to the Lumora, what a tap on a card does, and the options
-// of its action sheet.
+// of its action sheet. The lesson list imports them directly, so they stay out of the first load.
 
 export type LessonFlag = 'in_progress' | 'complete' | 'locked' | null;
 

@@ -16,4 +16,3 @@ export * from './progressActions';
 export * from './stepStatus';
 export * from './connection';
 export * from './sessionFormat';
-export * from './weeklyProgress';

@@ -1,7 +1,8 @@
 import { type Goal, type GoalWeek } from './types';
 
 // The weekly goal as the completion pop-up shows it: the running week and the four before it,
-// each against its target, and the streak of weeks whose goal was met.
+// each against its target, and the streak of weeks whose goal was met. The screens that show it
+// import this module directly, so it stays out of the first load.
 
 export interface WeekEntry {
   /** The week's first day, "YYYY-MM-DD". */
