@@ -3,15 +3,20 @@ import { type StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { type CompanionRow } from './components/CompanionRows';
+import { LessonRows } from './components/LessonRows';
 import { LumoraLayout } from './components/LumoraLayout';
 import { useLumoraData, type LumoraRouteParams } from './hooks/useLumoraData';
 import { useLumoraLifecycle } from './hooks/useLumoraLifecycle';
+import { usePageActions } from './hooks/usePageActions';
 import { useScreenTimers } from './hooks/useScreenTimers';
-import { type LumoraTab, lumoraView } from './lumoraView';
+import { type LumoraTab, lumoraView, type LumoraView } from './lumoraView';
+import { type CompanionKey, companionKeysFor } from './pageButtons';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { colour, spacing } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { type LumoraProgressRef } from '../../lessonCardRules';
 import { type LumoraStackParamList } from '../../routes';
 
 type Props = StackScreenProps<LumoraStackParamList, 'Lumora'> & OrientationProps & TrackingProps;
@@ -27,6 +32,7 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
   const view = lumoraView(data);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [currentTab, setCurrentTab] = useState<LumoraTab>('overview');
+  const actions = usePageActions(data, timers, trackEvent, { comingSoon: view.comingSoon });
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -52,10 +58,53 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
         currentTab={currentTab}
         onTab={setCurrentTab}
         trackEvent={trackEvent}
+        actions={actions}
+        companionRows={companionRows(data, view, navigation)}
+        lessonList={
+          <LessonRows
+            lessons={view.lessonList}
+            relationship={data.userLumoraRelationship as LumoraProgressRef | null}
+          />
+        }
       />
       <CloseButton onPress={close} onPicture />
     </View>
   );
+}
+
+const ROWS: Record<CompanionKey, Pick<CompanionRow, 'label' | 'icon'>> = {
+  requirements: { label: 'Requirements', icon: 'shopping-cart' },
+  notes: { label: 'Notes', icon: 'info-outline' },
+  resources: { label: 'Resources', icon: 'file-download' },
+};
+
+/** The companion rows and where each leads. */
+function companionRows(
+  data: ReturnType<typeof useLumoraData>,
+  view: LumoraView,
+  navigation: Props['navigation'],
+): CompanionRow[] {
+  const keys = companionKeysFor({
+    userAuthenticated: data.userAuthenticated,
+    requirements: view.requirements,
+    libraryEntry: data.libraryEntry,
+    hasLessonList: view.lessonList.length > 0,
+    relationship: data.userLumoraRelationship,
+    downloadCount: view.downloads.length,
+  });
+  const open: Record<CompanionKey, () => void> = {
+    requirements: () => navigation.navigate('Requirements', { requirements: view.requirements }),
+    notes: () =>
+      requestAnimationFrame(() =>
+        navigation.navigate('LumoraNotes', {
+          slug: data.params.slug ?? undefined,
+          notesData: data.lessons,
+          progressData: data.userLumoraRelationship,
+        }),
+      ),
+    resources: () => navigation.navigate('Downloads', { downloads: view.downloads }),
+  };
+  return keys.map((key) => ({ key, ...ROWS[key], onPress: open[key] }));
 }
 
 function CloseButton({ onPress, onPicture = false }: { onPress: () => void; onPicture?: boolean }) {

@@ -51,9 +51,21 @@ export function lumoraView(data: LumoraData) {
     ? content.learningObjectives.filter((item): item is string => typeof item === 'string')
     : [];
 
+  const downloads = Array.isArray(content?.downloads)
+    ? content.downloads.filter(isRecord).map((item) => ({
+        name: typeof item.name === 'string' ? item.name : '',
+        link: typeof item.link === 'string' ? item.link : '',
+        locked: false,
+      }))
+    : [];
+
   return {
     header,
     content,
+    comingSoon: header?.status === 'coming_soon',
+    requirements: content?.requirements ?? '',
+    downloads,
+    lessonList,
     prefix: text(header?.prefix),
     title: text(header?.title),
     description: text(header?.description),

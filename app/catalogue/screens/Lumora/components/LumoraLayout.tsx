@@ -1,6 +1,9 @@
+import { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { type CompanionRow, CompanionRows } from './CompanionRows';
 import { ObjectivesSection } from './ObjectivesSection';
+import { PageButtons } from './PageButtons';
 import { SessionsSummarySection } from './SessionsSummarySection';
 import { SessionsTabList } from './SessionsTabList';
 import { TestimonialSection } from './TestimonialSection';
@@ -17,6 +20,7 @@ import { LumoraSummaryBar } from '../../../components/LumoraSummaryBar';
 import { calculateFlag } from '../../../helpers';
 import { type LumoraData } from '../hooks/useLumoraData';
 import { type useLumoraLifecycle } from '../hooks/useLumoraLifecycle';
+import { type usePageActions } from '../hooks/usePageActions';
 import { type LumoraTab, type LumoraView } from '../lumoraView';
 
 export interface LumoraLayoutProps {
@@ -27,6 +31,10 @@ export interface LumoraLayoutProps {
   currentTab: LumoraTab;
   onTab: (tab: LumoraTab) => void;
   trackEvent: TrackEvent;
+  actions: ReturnType<typeof usePageActions>;
+  companionRows: CompanionRow[];
+  /** The learner's lesson list, drawn once the lessons are known. */
+  lessonList: ReactNode;
 }
 
 const TABS: readonly [LumoraTab, string][] = [
@@ -43,12 +51,28 @@ export function LumoraLayout({
   currentTab,
   onTab,
   trackEvent,
+  actions,
+  companionRows,
+  lessonList,
 }: LumoraLayoutProps) {
   const learner = data.userAuthenticated;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver,
   });
   const loading = state.loading;
+
+  const buttons = (testIDPrefix?: string) => (
+    <PageButtons
+      mainButton={actions.mainButton}
+      onMainPress={actions.onMainPress}
+      saveLabel={actions.saveLabel}
+      onSavePress={actions.onSavePress}
+      testIDPrefix={testIDPrefix}
+    />
+  );
+  const rows = state.buttonsVisible ? (
+    <CompanionRows rows={companionRows} opacity={state.sectionsOpacity} />
+  ) : null;
 
   const creator = (
     <CreatorSection
@@ -58,6 +82,21 @@ export function LumoraLayout({
       placeholderOpacity={state.placeholderOpacity}
       isLumoraPurchased={learner}
     />
+  );
+
+  // Where the lesson list goes: a placeholder card until the lessons are known.
+  const lessonsSection = (
+    <View style={styles.column} testID="lumora.lessons">
+      {loading || view.lessonList.length === 0 ? (
+        <Animated.View
+          style={[styles.placeholderCard, { opacity: state.placeholderOpacity }]}
+          pointerEvents="none"
+          testID="lumora.lessons.placeholder"
+        />
+      ) : (
+        lessonList
+      )}
+    </View>
   );
 
   return (
@@ -116,6 +155,8 @@ export function LumoraLayout({
                 <HtmlContent value={view.description} testID="lumora.description" />
               </View>
             ) : null}
+            {buttons()}
+            {rows}
             {!learner ? (
               <>
                 <ObjectivesSection list={view.objectives} loading={loading} />
@@ -131,6 +172,8 @@ export function LumoraLayout({
         ) : (
           <SessionsTabList lessons={view.tabLessons} />
         )}
+        {!learner ? buttons('lumora.lower') : null}
+        {learner ? lessonsSection : null}
       </Animated.ScrollView>
       <FixedTitleHeader
         prefix={view.prefix}
@@ -155,6 +198,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colour.lightGrey,
     backgroundColor: 'white',
+  },
+  placeholderCard: {
+    height: 200,
+    borderRadius: spacing.borderRadius,
+    backgroundColor: colour.veryLightGrey,
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sd },
   selectedTab: { borderBottomWidth: 2, borderBottomColor: colour.primary },

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colour, spacing } from '../../../../ui/theme';
+import { Heading2, Small } from '../../../../ui/typography';
+import { lessonCardPrefix, lessonFlag, type LumoraProgressRef } from '../../../lessonCardRules';
+
+interface LessonRowsProps {
+  lessons: readonly Record<string, unknown>[];
+  relationship: LumoraProgressRef | null;
+}
+
+const FLAG_TEXT = { in_progress: 'In progress', complete: 'Complete', locked: 'Locked' } as const;
+
+/**
+ * The Lumora's lessons, one line each with its label, title and where the learner stands in it:
+ * the page's list until the lesson cards with their own actions take its place.
+ */
+export function LessonRows({ lessons, relationship }: LessonRowsProps) {
+  return (
+    <View accessibilityRole="list">
+      {lessons.map((lesson) => {
+        const ref = { index: Number(lesson.index), lessonType: lesson.lessonType as string };
+        const flag = lessonFlag(ref, relationship);
+        return (
+          <View key={String(lesson.id)} style={styles.row} testID={`lumora.lesson.${ref.index}`}>
+            <Small style={styles.prefix}>{lessonCardPrefix(ref)}</Small>
+            <Heading2>{typeof lesson.title === 'string' ? lesson.title : ''}</Heading2>
+            {flag ? <Small style={styles.prefix}>{FLAG_TEXT[flag]}</Small> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.lightGrey,
+  },
+  prefix: { color: colour.medGrey },
+});
