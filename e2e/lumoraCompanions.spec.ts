@@ -78,7 +78,7 @@ test('the full description, requirements and resources open through their routes
     downloads,
   });
   await expect(page.getByTestId('downloads.screen')).toBeVisible();
-  await expect(page.getByText('Resources')).toBeVisible();
+  await expect(page.getByText('Resources', { exact: true })).toBeVisible();
   // Two resources of one name both show.
   await expect(page.getByText('Colour mixing chart').filter({ visible: true })).toHaveCount(2);
   await expectAccessible(page, 'the resources');

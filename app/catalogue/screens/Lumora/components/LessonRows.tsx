@@ -17,7 +17,7 @@ const FLAG_TEXT = { in_progress: 'In progress', complete: 'Complete', locked: 'L
  */
 export function LessonRows({ lessons, relationship }: LessonRowsProps) {
   return (
-    <View accessibilityRole="list">
+    <View>
       {lessons.map((lesson) => {
         const ref = { index: Number(lesson.index), lessonType: lesson.lessonType as string };
         const flag = lessonFlag(ref, relationship);
