@@ -7,6 +7,8 @@
 export const loadAuthScreens = () => import('./authScreens');
 /** The sign-in stack's forms: signing in, registering, the preferences and the password reset. */
 export const loadAuthFormScreens = () => import('./authFormScreens');
+/** The preferences screen, opened from the sign-in stack and from the Settings tab. */
+export const loadPreferencesScreens = () => import('./preferencesScreens');
 /** The screens that open over the signed-in tabs: the tour and the notification prompt. */
 export const loadSignedInScreens = () => import('./signedInScreens');
 /** The Profile tab's screen. */
@@ -16,6 +18,7 @@ export const loadSettingsScreens = () => import('./settingsScreens');
 
 export type AuthScreens = Awaited<ReturnType<typeof loadAuthScreens>>;
 export type AuthFormScreens = Awaited<ReturnType<typeof loadAuthFormScreens>>;
+export type PreferencesScreens = Awaited<ReturnType<typeof loadPreferencesScreens>>;
 export type SignedInScreens = Awaited<ReturnType<typeof loadSignedInScreens>>;
 export type ProfileScreens = Awaited<ReturnType<typeof loadProfileScreens>>;
 export type SettingsScreens = Awaited<ReturnType<typeof loadSettingsScreens>>;
@@ -23,5 +26,6 @@ export type SettingsScreens = Awaited<ReturnType<typeof loadSettingsScreens>>;
 export {
   forgotPasswordOptions,
   loginLandingOptions,
+  preferencesViewOptions,
   registrationLandingOptions,
 } from './authOptions';

@@ -1,5 +1,5 @@
-// The Settings tab's screens: one chunk of the web build, loaded through `loadSettingsScreens`.
-export { PreferencesView, preferencesViewOptions } from './Preferences/PreferencesView';
+// The Settings tab's screens: one chunk of the web build, loaded through `loadSettingsScreens`
+// (the preferences screen apart, in `preferencesScreens.ts`).
 export { ManageAccount } from './ManageAccount/ManageAccount';
 export { NotificationSettings } from './NotificationSettings/NotificationSettings';
 export { OptionsContainer } from './Options/OptionsContainer';

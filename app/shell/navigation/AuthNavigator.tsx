@@ -10,6 +10,7 @@ import {
   type AuthScreens,
   forgotPasswordOptions,
   loadAuthFormScreens,
+  loadPreferencesScreens,
   loginLandingOptions,
   registrationLandingOptions,
 } from '../../account/screens';
@@ -22,7 +23,11 @@ const formGroup = (name: string, pick: (screens: AuthFormScreens) => unknown) =>
 
 const LogInGroup = formGroup('LogIn', (screens) => screens.LoginLanding);
 const RegisterGroup = formGroup('Register', (screens) => screens.RegistrationLanding);
-const PreferencesGroup = formGroup('AuthPreferencesView', (screens) => screens.PreferencesView);
+const PreferencesGroup = routeGroup(
+  'AuthPreferencesView',
+  loadPreferencesScreens,
+  (screens) => screens.PreferencesView as ComponentType<object>,
+);
 const ForgotPasswordGroup = formGroup('ForgotPassword', (screens) => screens.ForgotPasswordScreen);
 const FORM_GROUPS = [LogInGroup, RegisterGroup, PreferencesGroup, ForgotPasswordGroup];
 

@@ -23,8 +23,10 @@ import {
 import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions } from './stackOptions';
 import {
+  loadPreferencesScreens,
   loadProfileScreens,
   loadSettingsScreens,
+  preferencesViewOptions,
   type ProfileScreens,
   type SettingsScreens,
 } from '../../account/screens';
@@ -195,8 +197,6 @@ function makeSettingsNavigator(screens: SettingsScreens): ComponentType<Settings
     NotificationSettings,
     OptionsContainer,
     PasswordManagement,
-    PreferencesView,
-    preferencesViewOptions,
     PrivacySettings,
     ShareInviteCodeContainer,
     VideoSettings,
@@ -234,7 +234,7 @@ function makeSettingsNavigator(screens: SettingsScreens): ComponentType<Settings
         />
         <SettingsStack.Screen
           name="PreferencesView"
-          component={PreferencesView}
+          component={PreferencesGroup.Screen}
           options={preferencesViewOptions}
         />
         <SettingsStack.Screen
@@ -266,6 +266,13 @@ function makeSettingsNavigator(screens: SettingsScreens): ComponentType<Settings
 /** The Settings tab over the account's settings screens, a chunk of its own. */
 const SettingsGroup = routeGroup('Settings', loadSettingsScreens, makeSettingsNavigator);
 
+/** The preferences screen, a chunk of its own that the sign-in stack opens too. */
+const PreferencesGroup = routeGroup(
+  'PreferencesView',
+  loadPreferencesScreens,
+  (screens) => screens.PreferencesView as ComponentType<object>,
+);
+
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
@@ -282,6 +289,7 @@ export function TabsNavigator() {
       void LibraryGroup.preload();
       void ProfileGroup.preload();
       void SettingsGroup.preload();
+      void PreferencesGroup.preload();
       void TourGroup.preload();
       void NotificationPermissionGroup.preload();
     });

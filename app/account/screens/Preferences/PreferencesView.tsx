@@ -1,5 +1,4 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { type StackNavigationOptions } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -19,7 +18,7 @@ import { isRegistrationForm, startChoice, togglePreference } from '../../prefere
 import { type PreferencesParams } from '../../routes';
 import { getAuthToken } from '../../selectors';
 
-export const preferencesViewOptions: StackNavigationOptions = { title: 'My Preferences' };
+export { preferencesViewOptions } from '../authOptions';
 
 const getUserPreferences = (state: RootState) => state.entities.userPreferences;
 
