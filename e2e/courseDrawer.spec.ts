@@ -46,7 +46,7 @@ test.describe('the course menu', () => {
     await expectAccessible(page, 'course menu');
 
     await page.getByTestId('courseDrawer.MyClass').click();
-    await expect(page.getByTestId('placeholder.MyClass')).toBeVisible();
+    await expect(page.getByTestId('myClass.screen')).toBeVisible();
   });
 
   test('a community cohort of a mini course sees the community instead', async ({

@@ -7,3 +7,4 @@ export { MyUploadsScreen } from './MyUploadsScreen';
 export { InboxScreen } from './InboxScreen';
 export { ClassFeedScreen } from './ClassFeedScreen';
 export { ClassFeedFilterScreen } from './ClassFeedFilterScreen';
+export { MyClassScreen } from './MyClassScreen';

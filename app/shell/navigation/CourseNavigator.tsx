@@ -12,7 +12,7 @@ import {
 import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ClassFeedGroup, InboxGroup, MyUploadsGroup } from './communityGroups';
+import { ClassFeedGroup, InboxGroup, MyClassGroup, MyUploadsGroup } from './communityGroups';
 import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
 import { HelpGroup } from './helpGroup';
@@ -99,7 +99,7 @@ const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
   Overview: drawerItemStack('Overview', CourseScreenGroup.Screen, noHeader),
   Browse: drawerItemStack('Browse', BrowseGroup.Screen, noHeader),
   Inbox: drawerItemStack('Inbox', InboxGroup.Screen),
-  MyClass: drawerItemStack('MyClass'),
+  MyClass: drawerItemStack('MyClass', MyClassGroup.Screen),
   Community: drawerItemStack('Community', ClassFeedGroup.Screen),
   MyProfile: drawerItemStack('MyProfile', MyUploadsGroup.Screen),
   Support: HelpGroup.Screen,

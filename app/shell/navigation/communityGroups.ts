@@ -52,3 +52,10 @@ export const ClassFeedFilterGroup = routeGroup(
   loadCommunityScreens,
   (screens) => screens.ClassFeedFilterScreen,
 );
+
+/** The course drawer's "My Class": members, the class discussion and the class's posts. */
+export const MyClassGroup = routeGroup(
+  'MyClass',
+  loadCommunityScreens,
+  (screens) => screens.MyClassScreen,
+);

@@ -1,0 +1,293 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+
+import { useClassPost } from './hooks/useClassPost';
+import { discourseUrl } from '../../api/config';
+import { type Cohort, type CourseRecord, getCohortSubcategoryId } from '../../courses';
+import { type AppDispatch, type RootState } from '../../store/types';
+import { colour, spacing } from '../../ui/theme';
+import { Heading1, Heading3, Paragraph, Small, SubscriptBold } from '../../ui/typography';
+import { NavigationService } from '../../util/navigation/NavigationService';
+import { getGroupMembers, getPrivateMessages } from '../actions';
+import {
+  type ClassMember,
+  conversationWith,
+  orderedGroupMembers,
+  unreadOf,
+} from '../activity/classMembers';
+import { CategoryActivityList } from '../components/activity/CategoryActivityList';
+import { NewPostPrompt } from '../components/activity/NewPostPrompt';
+import { classHeaderOptions } from '../components/ClassHeader';
+import { avatarAt } from '../conversation/topicMessages';
+import { type DiscourseNotification } from '../types';
+
+const NO_MEMBERS: readonly ClassMember[] = Object.freeze([]);
+
+function selectClass(state: RootState, slug: string) {
+  const cohort = state.entities.userCohorts[slug] as Cohort | undefined;
+  const group = cohort?.discourseGroupName;
+  const members = group ? state.entities.discourseGroupMembers[group] : undefined;
+  return {
+    course: state.entities.courses[slug] as CourseRecord | undefined,
+    cohort,
+    members: Array.isArray(members) ? (members as ClassMember[]) : undefined,
+    membersLoading: state.ui.discourseGroupMembers.loading,
+    messages: state.entities.messages.messages,
+    notifications: state.entities.discourseNotifications,
+    me: state.currentUser.username,
+    iAmMentor: state.currentUser.isMentor === true,
+  };
+}
+
+function Badge({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <View style={styles.badge} accessibilityLabel={`${count} unread`}>
+      <SubscriptBold style={styles.badgeText}>{String(count)}</SubscriptBold>
+    </View>
+  );
+}
+
+/** The course drawer's "My Class": the class members, the class discussion and the class's posts. */
+export function MyClassScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const slug = String(
+    NavigationService.getParamForRoute<unknown>(['App', 'Course', 'CourseDrawer'], 'slug', '') ??
+      '',
+  );
+  const info = useSelector((state: RootState) => selectClass(state, slug), shallowEqual);
+  const { cohort, course } = info;
+  const classCategory = getCohortSubcategoryId(cohort, course) ?? null;
+  const submitPost = useClassPost(classCategory);
+
+  useLayoutEffect(() => navigation.setOptions(classHeaderOptions(navigation)), [navigation]);
+
+  const group = cohort?.discourseGroupName;
+  const loadData = useCallback(async () => {
+    if (group && !store.getState().entities.discourseGroupMembers[group]) {
+      void dispatch(getGroupMembers(group));
+    }
+    await dispatch(getPrivateMessages(true));
+  }, [dispatch, group, store]);
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const row = useMemo(
+    () => orderedGroupMembers(info.members ?? NO_MEMBERS, cohort?.mentors ?? []),
+    [info.members, cohort?.mentors],
+  );
+  const notifications = useMemo(
+    () => Object.values(info.notifications) as DiscourseNotification[],
+    [info.notifications],
+  );
+
+  if (!cohort || !course) {
+    return (
+      <View style={styles.centre} testID="myClass.loading">
+        <ActivityIndicator size="small" color={colour.medGrey} />
+      </View>
+    );
+  }
+
+  const chatTopic = cohort.discourseGroupChatTopicId;
+  const openDiscussion = () =>
+    navigation.navigate('PrivateMessage', {
+      topicId: chatTopic,
+      topicTitle: 'Class Discussion',
+      iconName: 'group',
+    });
+  const mentorCount = row.filter((member) => member.isMentor).length;
+  const started = cohort.startDate ? dayjs(cohort.startDate) : null;
+  const feedName =
+    cohort.socialType === 'private' && started?.isValid()
+      ? `${String(course.title ?? '')}: ${started.format("MMM [']YY")}`
+      : String(course.title ?? '');
+
+  const memberTile = (member: ClassMember, index: number) => {
+    if (member.id === 0) {
+      return (
+        <TouchableOpacity
+          testID="myClass.discussionTile"
+          accessibilityRole="button"
+          style={styles.tile}
+          onPress={openDiscussion}
+        >
+          <View style={[styles.circle, styles.discussion]}>
+            <MaterialIcons name="group" size={25} color={colour.medGrey} />
+            <Badge count={unreadOf(notifications, chatTopic)} />
+          </View>
+          <Small style={styles.tileName} numberOfLines={2}>
+            Class Discussion
+          </Small>
+        </TouchableOpacity>
+      );
+    }
+    const me = member.username === info.me;
+    const refused = cohort.privateChatDisabled === true && !member.isMentor && !info.iAmMentor;
+    const avatar = avatarAt(member.avatarTemplate, 100, discourseUrl);
+    const topicId = conversationWith(info.messages, member.id);
+    return (
+      <View style={styles.tileRow}>
+        <TouchableOpacity
+          testID="myClass.member"
+          accessibilityRole="button"
+          disabled={me || refused}
+          style={[styles.tile, (me || refused) && styles.disabled]}
+          onPress={() =>
+            navigation.navigate('PrivateMessage', {
+              topicTitle: member.name,
+              targetName: member.name,
+              targetUsername: member.username,
+              topicId,
+              avatar,
+              isMentor: member.isMentor === true,
+              courseSlug: slug,
+            })
+          }
+        >
+          <View style={[styles.circle, member.isMentor && styles.mentorRing]}>
+            {avatar ? (
+              <Image
+                source={{ uri: avatar }}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+            <Badge count={unreadOf(notifications, topicId)} />
+          </View>
+          <Small style={styles.tileName} numberOfLines={2} bold={me}>
+            {me ? 'Me' : String(member.name ?? '')}
+          </Small>
+          {member.isSubstitute ? <Small style={styles.grey}>Substitute</Small> : null}
+        </TouchableOpacity>
+        {index === mentorCount && mentorCount > 0 ? <View style={styles.separator} /> : null}
+      </View>
+    );
+  };
+
+  const head = (
+    <View>
+      <Heading1 style={styles.heading}>My Class</Heading1>
+      <Heading3 style={styles.section}>Messages</Heading3>
+      {info.members ? (
+        <FlatList
+          horizontal
+          testID="myClass.members"
+          showsHorizontalScrollIndicator={false}
+          data={row}
+          keyExtractor={(member) => `group-member-${member.id}`}
+          renderItem={({ item, index }) => memberTile(item, index)}
+          contentContainerStyle={styles.members}
+        />
+      ) : info.membersLoading ? (
+        <View style={styles.membersLoading}>
+          <ActivityIndicator size="small" color={colour.medGrey} />
+        </View>
+      ) : (
+        <Paragraph style={styles.grey}>No group members to show!</Paragraph>
+      )}
+      <TouchableOpacity
+        testID="myClass.writeToClass"
+        accessibilityRole="button"
+        style={styles.write}
+        onPress={openDiscussion}
+      >
+        <MaterialIcons name="group" size={18} color={colour.medGrey} />
+        <Paragraph style={styles.writeText}>Write to my class...</Paragraph>
+        <MaterialIcons name="chat" size={20} color={colour.primary} />
+      </TouchableOpacity>
+      <Heading3 style={styles.section}>Posts</Heading3>
+      {classCategory !== null ? (
+        <NewPostPrompt
+          feedDiscourseCategory={classCategory}
+          feedName={feedName}
+          feedLabel={cohort.socialType === 'private' ? 'Private Class' : undefined}
+          submitPostOverride={submitPost}
+          linkedListData={{ type: 'course', slug }}
+          style={styles.prompt}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="myClass.screen">
+      <CategoryActivityList
+        discourseCategoryId={course.discourseCategoryId as number}
+        discourseSubcategoryId={classCategory}
+        courseSlug={slug}
+        listHeaderComponent={head}
+        onRefresh={loadData}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colour.veryLightGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: spacing.titleBar },
+  heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
+  section: { paddingHorizontal: spacing.sd, marginTop: spacing.sd, marginBottom: spacing.sm },
+  members: { paddingHorizontal: spacing.sm },
+  membersLoading: { height: 50, justifyContent: 'center' },
+  tileRow: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 72, alignItems: 'center', marginHorizontal: spacing.xs },
+  disabled: { opacity: 0.5 },
+  circle: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: colour.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discussion: { backgroundColor: 'white' },
+  mentorRing: { borderWidth: 2, borderColor: colour.primary },
+  avatar: { width: 54, height: 54, borderRadius: 27 },
+  tileName: { textAlign: 'center', marginTop: spacing.xs },
+  separator: {
+    width: 1,
+    height: 50,
+    backgroundColor: colour.medGrey,
+    marginHorizontal: spacing.xs,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colour.negative,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white' },
+  write: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    padding: spacing.sd,
+    marginTop: spacing.sm,
+  },
+  writeText: { flex: 1, marginHorizontal: spacing.sm, color: colour.medDarkGrey },
+  prompt: { marginHorizontal: spacing.sm, marginBottom: spacing.sm },
+  grey: { color: colour.medDarkGrey, paddingHorizontal: spacing.sd },
+});
