@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { CourseOverview } from './CourseOverview/CourseOverview';
 import { useCourseRecords } from './hooks/useCourseRecords';
 import { courseSlugOf, useHeldCourseParams } from './hooks/useHeldCourseParams';
-import { MiniCourseBody } from './MiniCourseBody';
+import { MiniCourseOverview } from './MiniCourse/MiniCourseOverview';
 import { spacing } from '../../ui/theme';
 import { toaster } from '../../ui/toaster';
 import { type TrackingProps, withTracking } from '../../util/analytics';
@@ -59,7 +59,7 @@ function CourseScreenView({ trackEvent }: TrackingProps) {
   return (
     <View style={styles.screen} testID="courseScreen">
       {courseType === COURSE_TYPE.mini ? (
-        <MiniCourseBody records={records} titleBar={titleBar} />
+        <MiniCourseOverview records={records} titleBar={titleBar} />
       ) : (
         <CourseOverview records={records} trackEvent={trackEvent} titleBar={titleBar} />
       )}

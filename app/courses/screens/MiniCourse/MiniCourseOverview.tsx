@@ -1,0 +1,291 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { MiniCourseModuleList } from './components/MiniCourseModuleList';
+import { useMiniCourse } from './hooks/useMiniCourse';
+import { HEADER } from '../../../catalogue';
+import { type AppDispatch } from '../../../store/types';
+import Button from '../../../ui/Button';
+import { HtmlContent } from '../../../ui/html/HtmlContent';
+import { IconTileButton } from '../../../ui/IconTileButton';
+import { ProgressiveImage } from '../../../ui/ProgressiveImage';
+import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
+import { Heading1, Heading2, Paragraph, ParagraphBold, Small } from '../../../ui/typography';
+import { openExternalLink } from '../../../util/links';
+import { NavigationService } from '../../../util/navigation/NavigationService';
+import { isWebAddress } from '../../../util/webAddress';
+import { updateUserModuleProgress } from '../../actions';
+import { PROGRESS_STATUS } from '../../constants';
+import { mainButtonOf } from '../../miniCourse/miniCourseRules';
+import { type CourseRecords } from '../hooks/useCourseRecords';
+
+const HEADING_SHADE = [colour.shade(0), colour.shade(0.6)] as const;
+const DESCRIPTION_FADE = [colour.veil(0), colour.veil(1)] as const;
+const LOAD_FAILED = 'There was an error loading the course. Please close it and try again.';
+const SOCIAL = [
+  ['instagram', 'instagramUrl'],
+  ['facebook', 'facebookUrl'],
+  ['twitter', 'twitterUrl'],
+  ['youtube', 'youtubeUrl'],
+] as const;
+
+/** Links from the service's records open only when they are plain web addresses. */
+const openWebLink = (url: unknown) => {
+  if (isWebAddress(url)) openExternalLink(url.trim());
+};
+
+export interface MiniCourseOverviewProps {
+  records: CourseRecords;
+  titleBar: number;
+}
+
+/** A one-unit course: its header, description, main button, companion rows, organisation, sessions. */
+export function MiniCourseOverview({ records, titleBar }: MiniCourseOverviewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const {
+    loading,
+    unit,
+    courseStatus,
+    scroll,
+    openSession,
+    onStart,
+    onContinue,
+    onPageHeight,
+    onSectionTop,
+    onCardMeasure,
+  } = useMiniCourse(records);
+  const { course, modules, organisation, moduleProgress, unitProgress, courseSchedule } = records;
+
+  if (loading) {
+    return (
+      <View style={styles.overlay} testID="miniCourse.loading">
+        <ActivityIndicator size="small" color={colour.darkGrey} />
+      </View>
+    );
+  }
+  if (!course.slug || !unit || Object.keys(modules).length === 0) {
+    return (
+      <View style={styles.overlay} testID="miniCourse.error">
+        <ActivityIndicator size="small" color={colour.darkGrey} />
+        <Paragraph style={styles.overlayText}>{LOAD_FAILED}</Paragraph>
+      </View>
+    );
+  }
+
+  const button = mainButtonOf(courseStatus);
+  const prefix = unit.prefix ?? '';
+  const kit = typeof unit.fullKitList === 'string' ? unit.fullKitList : '';
+  const downloads = Array.isArray(unit.downloads) ? unit.downloads : [];
+  const started =
+    courseStatus === PROGRESS_STATUS.inProgress || courseStatus === PROGRESS_STATUS.complete;
+  const orgName =
+    typeof organisation?.companyName === 'string'
+      ? organisation.companyName
+      : typeof organisation?.name === 'string'
+        ? organisation.name
+        : '';
+  const orgLogo = typeof organisation?.logo === 'string' ? organisation.logo : undefined;
+  const image =
+    typeof course.imageLandscapeMobile === 'string' ? course.imageLandscapeMobile : undefined;
+  const unitSchedule = records.unitSchedules?.[unit.slug];
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.page}
+      testID="miniCourse"
+      onContentSizeChange={(_width, height) => onPageHeight(height)}
+    >
+      <View style={styles.header}>
+        {image ? (
+          <ProgressiveImage
+            imageSource={{ uri: image }}
+            thumbnailSource={{ uri: course.imageLandscapeTiny || image }}
+            thumbnailBlurRadius={15}
+            style={styles.headerPicture}
+            containerStyle={styles.headerPicture}
+          />
+        ) : null}
+        <LinearGradient colors={HEADING_SHADE} style={StyleSheet.absoluteFill} />
+        <View style={[styles.headings, { paddingTop: titleBar }]}>
+          <Small style={styles.kicker}>SHORT COURSE</Small>
+          <Heading2 style={styles.light}>{prefix}</Heading2>
+          <Heading1 accessibilityRole="header" style={styles.light} testID="miniCourse.title">
+            {course.title ?? ''}
+          </Heading1>
+        </View>
+      </View>
+      <View style={styles.column}>
+        <View style={styles.description}>
+          <HtmlContent value={course.description ?? ''} />
+          <LinearGradient colors={DESCRIPTION_FADE} style={styles.fade} pointerEvents="none" />
+        </View>
+        <TouchableOpacity
+          style={styles.readMore}
+          accessibilityRole="button"
+          testID="miniCourse.readMore"
+          onPress={() =>
+            NavigationService.navigate('CourseDescription', {
+              slug: course.slug,
+              prefix,
+              title: course.title,
+              lumoraDescription: course.description,
+            })
+          }
+        >
+          <ParagraphBold style={styles.primary}>SHOW FULL DESCRIPTION</ParagraphBold>
+          <MaterialIcons name="keyboard-arrow-right" size={24} color={colour.primary} />
+        </TouchableOpacity>
+        <Button
+          raised={button.raised}
+          outline={!button.raised}
+          rounded
+          disabled={button.disabled}
+          label={button.label}
+          testID="miniCourse.mainButton"
+          onPress={button.label === 'Start' ? onStart : onContinue}
+        />
+        <View style={styles.rows}>
+          {kit ? (
+            <IconTileButton
+              label="Requirements"
+              icon="shopping-cart"
+              testID="miniCourse.requirements"
+              onPress={() =>
+                NavigationService.navigate('CourseRequirements', {
+                  slug: unit.slug,
+                  prefix,
+                  title: unit.title,
+                  requirements: kit,
+                })
+              }
+            />
+          ) : null}
+          {started ? (
+            <IconTileButton
+              label="Notes"
+              icon="info-outline"
+              testID="miniCourse.notes"
+              onPress={() =>
+                NavigationService.navigate('CourseNotes', {
+                  isCourse: true,
+                  slug: unit.slug,
+                  prefix,
+                  title: unit.title,
+                  notesData: Object.values(modules),
+                  progressData: unitProgress?.[unit.slug],
+                  navigateToSteps: ((sessionSlug: string, _unit: string, options = {}) =>
+                    openSession(sessionSlug, options)) as never,
+                })
+              }
+            />
+          ) : null}
+          {downloads.length > 0 ? (
+            <IconTileButton
+              label="Resources"
+              icon="file-download"
+              testID="miniCourse.resources"
+              onPress={() =>
+                NavigationService.navigate('CourseDownloads', {
+                  title: `${prefix} ${unit.title ?? ''}`,
+                  slug: unit.slug,
+                  downloads: downloads.map((file) => ({
+                    name: file.name ?? '',
+                    link: file.link ?? '',
+                    locked: false,
+                  })),
+                })
+              }
+            />
+          ) : null}
+        </View>
+      </View>
+      {organisation ? (
+        <View style={styles.organisation} testID="miniCourse.organisation">
+          {orgLogo ? <Image source={{ uri: orgLogo }} style={styles.logo} /> : null}
+          <ParagraphBold style={styles.orgName}>{orgName}</ParagraphBold>
+          {SOCIAL.map(([icon, key]) =>
+            isWebAddress(organisation[key]) ? (
+              <TouchableOpacity
+                key={icon}
+                accessibilityRole="link"
+                accessibilityLabel={`${orgName} on ${icon}`}
+                onPress={() => openWebLink(organisation[key])}
+              >
+                <MaterialIcons name={icon as never} size={17} color={colour.darkGrey} />
+              </TouchableOpacity>
+            ) : null,
+          )}
+        </View>
+      ) : null}
+      <View style={styles.sessions} onLayout={(event) => onSectionTop(event.nativeEvent.layout.y)}>
+        <MiniCourseModuleList
+          sessions={modules}
+          progress={moduleProgress}
+          courseStatus={courseStatus}
+          openSession={openSession}
+          onCardMeasure={onCardMeasure}
+          onSchedule={(moduleSlug) =>
+            NavigationService.navigate('ScheduleUnit', {
+              title: course.title,
+              courseSlug: course.slug,
+              unitSlug: unit.slug,
+              moduleSlug,
+              weekCommencing: unitSchedule?.weekCommencing ?? courseSchedule.startDate ?? undefined,
+            })
+          }
+          onComplete={(moduleSlug) =>
+            void dispatch(
+              updateUserModuleProgress({
+                courseSlug: course.slug,
+                moduleSlug,
+                status: PROGRESS_STATUS.complete,
+              }),
+            )
+          }
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colour.veryLightGrey },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  overlayText: { color: colour.darkGrey, textAlign: 'center', marginTop: spacing.sm },
+  header: {
+    height: HEADER.maxHeight,
+    backgroundColor: colour.darkGrey,
+    justifyContent: 'flex-end',
+  },
+  headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER.maxHeight },
+  headings: { padding: spacing.sd },
+  kicker: { color: 'white', letterSpacing: 1 },
+  light: { color: 'white' },
+  column: { width: '100%', maxWidth: maxContainerWidth, alignSelf: 'center', padding: spacing.sd },
+  description: { maxHeight: 160, overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
+  readMore: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
+  primary: { color: colour.primary },
+  rows: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sd },
+  organisation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: 'white',
+    padding: spacing.sd,
+    marginBottom: spacing.sd,
+  },
+  logo: { width: 60, height: 60, borderRadius: 30 },
+  orgName: { flex: 1 },
+  sessions: { paddingBottom: spacing.xl },
+});
