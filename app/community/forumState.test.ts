@@ -3,6 +3,7 @@ import {
   getCategory,
   getNotifications,
   getTopicPosts,
+  markNotificationRead,
   replyToPost,
   sendPrivateMessage,
   unlikePost,
@@ -327,5 +328,26 @@ describe('notifications from the live updates', () => {
       [10, true],
       [12, false],
     ]);
+  });
+
+  it('reads a notification as read once the forum took the mark, and not when it refused', async () => {
+    const store = signedInStore();
+    store.dispatch({
+      type: ActionTypes.GET_DISCOURSE_NOTIFICATIONS_SUCCESS,
+      payload: {
+        entities: {
+          discourseNotifications: { 7: { id: 7, read: false }, 8: { id: 8, read: false } },
+        },
+        result: [7, 8],
+      },
+    });
+    jest.spyOn(discourseClient.notifications, 'markRead').mockResolvedValueOnce({ success: 'OK' });
+    await store.dispatch(markNotificationRead(7));
+    jest
+      .spyOn(discourseClient.notifications, 'markRead')
+      .mockRejectedValueOnce(new DiscourseApiError(429, 'Too Many Requests', undefined));
+    await store.dispatch(markNotificationRead(8));
+    const stored = store.getState().entities.discourseNotifications;
+    expect([stored[7].read, stored[8].read]).toEqual([true, false]);
   });
 });

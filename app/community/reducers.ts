@@ -373,6 +373,14 @@ export function discourseNotificationsReducer(
   action: AppAction,
 ): EntityMap<DiscourseNotification> {
   const forum = asForum(action);
+  if (forum.type === T.DISMISS_DISCOURSE_NOTIFICATION_SUCCESS) {
+    // The forum took the mark: the notification reads as read at once, not only at the next fetch.
+    const key = Object.keys(state).find(
+      (candidate) => String(state[candidate].id) === String(forum.payload.notificationId),
+    );
+    if (key === undefined || state[key].read === true) return state;
+    return { ...state, [key]: { ...state[key], read: true } };
+  }
   if (forum.type !== T.GET_DISCOURSE_NOTIFICATIONS_SUCCESS) return state;
   let next = state;
   const recent = Array.isArray(forum.payload.recent)
