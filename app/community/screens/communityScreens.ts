@@ -1,5 +1,5 @@
-// The community's conversation screens: one chunk of the web build, loaded through
-// `loadCommunityScreens`.
+// The community's conversation and group screens: one chunk of the web build, loaded through
+// `loadCommunityScreens` (and `loadGroupScreens`).
 export { TopicConversationScreen } from './TopicConversationScreen';
 export { PrivateMessageScreen } from './PrivateMessageScreen';
 export { NewPostScreen } from './NewPostScreen';
@@ -8,3 +8,6 @@ export { InboxScreen } from './InboxScreen';
 export { ClassFeedScreen } from './ClassFeedScreen';
 export { ClassFeedFilterScreen } from './ClassFeedFilterScreen';
 export { MyClassScreen } from './MyClassScreen';
+export { GroupScreen } from './Group/GroupScreen';
+export { FeedScreen } from './Feed/FeedScreen';
+export { GroupSessionScreen } from './GroupSession/GroupSessionScreen';

@@ -13,8 +13,11 @@ export const loadCommunityScreens = () =>
 
 export type CommunityScreens = Awaited<ReturnType<typeof loadCommunityScreens>>;
 
-/** A group, its feeds and its sessions, with the HTML renderer a session's description needs. */
-export const loadGroupScreens = () =>
-  Promise.all([import('./groupScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
+/**
+ * A group, its feeds and its sessions, with the HTML renderer a session's description needs. They
+ * are in the conversation screens' chunk: the two share the forum's topic and post pieces, which
+ * as two chunks would put those pieces into the code every page loads before its first screen.
+ */
+export const loadGroupScreens = loadCommunityScreens;
 
 export type GroupScreens = Awaited<ReturnType<typeof loadGroupScreens>>;
