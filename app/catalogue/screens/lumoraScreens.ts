@@ -3,3 +3,4 @@ export { DownloadsScreen, downloadsOptions } from './DownloadsScreen';
 export { FullDescriptionScreen, fullDescriptionOptions } from './FullDescriptionScreen';
 export { LumoraContainer } from './Lumora/LumoraContainer';
 export { RequirementsScreen, requirementsOptions } from './RequirementsScreen';
+export { NotesScreen, notesOptions } from './Notes/NotesScreen';

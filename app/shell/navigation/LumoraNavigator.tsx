@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { type LumoraStackParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
 import { lumoraStackOptions, noHeader } from './stackOptions';
@@ -17,6 +16,8 @@ export function makeLumoraNavigator(screens: LumoraScreens): ComponentType<objec
     FullDescriptionScreen,
     fullDescriptionOptions,
     LumoraContainer,
+    NotesScreen,
+    notesOptions,
     RequirementsScreen,
     requirementsOptions,
   } = screens;
@@ -39,7 +40,7 @@ export function makeLumoraNavigator(screens: LumoraScreens): ComponentType<objec
           component={RequirementsScreen}
           options={requirementsOptions}
         />
-        <LumoraStack.Screen name="LumoraNotes" component={PlaceholderScreen} />
+        <LumoraStack.Screen name="LumoraNotes" component={NotesScreen} options={notesOptions} />
         <LumoraStack.Screen
           name="Downloads"
           component={DownloadsScreen}
