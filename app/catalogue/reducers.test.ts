@@ -69,6 +69,23 @@ it('merges categories key by key, in ascending id order', () => {
   expect(Object.keys(state)).toEqual(['1', '3', '12']);
 });
 
+it("keeps a lesson's steps when a later reply sends the lesson without them", () => {
+  const steps = [{ id: 1, index: 1, title: 'A flat wash' }];
+  const state = story(LessonReducer, [
+    reply('GET_LUMORA_DETAILS_SUCCESS', {
+      lessons: { 6: { id: 6, title: 'Washes', lessonsteps: steps } },
+    }),
+    reply('GET_JOURNALS_SUCCESS', { lessons: { 6: { id: 6, title: 'Flat washes' } } }),
+  ]);
+  expect(state[6]).toEqual({ id: 6, title: 'Flat washes', lessonsteps: steps });
+  // A reply with steps of its own replaces them.
+  const later = story(LessonReducer, [
+    reply('GET_JOURNALS_SUCCESS', { lessons: { 6: { id: 6 } } }),
+    reply('GET_LUMORA_DETAILS_SUCCESS', { lessons: { 6: { id: 6, lessonsteps: [] } } }),
+  ]);
+  expect(later[6]).toEqual({ id: 6, lessonsteps: [] });
+});
+
 it("keeps a summary's lessons apart from the full lessons", () => {
   const actions = [
     reply('GET_LUMORA_SUMMARY_SUCCESS', { lessons: { 5: { id: 5 } } }),

@@ -24,6 +24,7 @@ import {
 import { AccountActionTypes } from '../account/actionTypes';
 import { type AppAction } from '../store/appAction';
 import {
+  type EntityMap,
   isRecord,
   lowerCaseKey,
   makeEntityMapReducer,
@@ -79,7 +80,7 @@ export const LumoraDetailsReducer = makeEntityMapReducer('lumoraDetails', {
 });
 
 // A summary's lessons are the public outline of a Lumora and live apart from the full lessons.
-export const LessonReducer = makeEntityMapReducer<Lesson>('lessons', {
+const mergeLessons = makeEntityMapReducer<Lesson>('lessons', {
   accepts: successOf(
     'GET_SESSION',
     'GET_SESSIONS',
@@ -91,6 +92,26 @@ export const LessonReducer = makeEntityMapReducer<Lesson>('lessons', {
     'GET_USER_CHALLENGE_UPLOAD',
   ),
 });
+
+/**
+ * The full lessons. Some replies (the journal's, a search's) carry a lesson without its steps; such a
+ * record keeps the steps a Lumora's details stored, so that the notes and the player still find
+ * them whichever reply comes last.
+ */
+export function LessonReducer(state: EntityMap<Lesson> = {}, action: AppAction): EntityMap<Lesson> {
+  const next = mergeLessons(state, action);
+  if (next === state) return next;
+  let kept: EntityMap<Lesson> | null = null;
+  for (const key of Object.keys(next)) {
+    const before = state[key] as unknown as Record<string, unknown> | undefined;
+    const after = next[key] as unknown as Record<string, unknown>;
+    if (!before || after === before || !Array.isArray(before.lessonsteps)) continue;
+    if (Array.isArray(after.lessonsteps)) continue;
+    kept ??= { ...next };
+    kept[key] = { ...after, lessonsteps: before.lessonsteps } as unknown as Lesson;
+  }
+  return kept ?? next;
+}
 
 export const LessonSummaryReducer = makeEntityMapReducer<Lesson>('lessons', {
   accepts: successOf('GET_LUMORA_SUMMARY'),
