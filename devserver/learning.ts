@@ -206,6 +206,9 @@ const requirementsHtml = (items: readonly string[]) =>
     : `<ul>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`;
 
 /** Addresses in the fixtures start at "/media/"; replies point them at the server that was asked. */
+/** Taster lessons are numbered apart from the Lumoras' lessons. */
+const SESSION_LESSON_BASE = 90_000;
+
 function withOrigin<T>(value: T, origin: string): T {
   if (typeof value === 'string') {
     return (value.startsWith('/media/') ? `${origin}${value}` : value) as T;
@@ -217,6 +220,29 @@ function withOrigin<T>(value: T, origin: string): T {
     ) as T;
   }
   return value;
+}
+
+/** The lesson a taster plays: its steps, lesson-shaped, under an id of its own. */
+function sessionLesson(session: SessionFixture): WireRecord {
+  return {
+    id: SESSION_LESSON_BASE + session.id,
+    index: 1,
+    title: session.title,
+    lesson_type: 'normal',
+    description: session.description,
+    image_mobile: session.image_mobile,
+    lessonsteps: session.steps.map((step) => ({
+      id: (SESSION_LESSON_BASE + session.id) * 10 + step.index,
+      index: step.index,
+      title: step.title,
+      lesson_step_type: 'normal',
+      notes: step.notes,
+      lesson_sub_steps: step.video_clips.map((clip) => ({
+        ...clip,
+        title: `Clip ${String(clip.index)}`,
+      })),
+    })),
+  };
 }
 
 export class LearningStore {
@@ -425,7 +451,13 @@ export class LearningStore {
   sessionRecord(session: SessionFixture, origin: string): WireRecord {
     const { creator, ...fields } = session;
     return withOrigin(
-      { ...fields, steps_total: session.steps.length, creator_information: this.creator(creator) },
+      {
+        ...fields,
+        steps_total: session.steps.length,
+        creator_information: this.creator(creator),
+        session_title: session.title,
+        session_content: sessionLesson(session),
+      },
       origin,
     );
   }

@@ -190,6 +190,28 @@ describe('the library', () => {
     assert.equal(unknown.status, 400);
   });
 
+  it('starts the relationship to a session that joins the library, and keeps one already there', async () => {
+    const before = await body('userSession/', { token });
+    const sessionOf = (record: Doc) =>
+      typeof record.session === 'object' ? record.session.id : record.session;
+    const kept = before.results.find((record: Doc) => sessionOf(record) === 201);
+    assert.ok(kept);
+    assert.equal(
+      before.results.some((record: Doc) => sessionOf(record) === 202),
+      false,
+    );
+
+    await body('userProfile/librarySession/', { token, body: { sessions: [202, 201] } });
+    const after = await body('userSession/', { token });
+    const started = after.results.find((record: Doc) => sessionOf(record) === 202);
+    assert.equal(started.status, 'in_progress');
+    assert.equal(started.current_step, 1);
+    assert.deepEqual(
+      after.results.find((record: Doc) => sessionOf(record) === 201),
+      kept,
+    );
+  });
+
   it('keeps each learner to their own library', async () => {
     const mentor = await servers.login(MENTOR.email, MENTOR.password);
     const library = await body('userProfile/library/', { token: mentor });

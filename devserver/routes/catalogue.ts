@@ -197,7 +197,20 @@ function librarySession(context: RouteContext) {
       throw validationError({ sessions: `Invalid pk "${String(value)}" - object does not exist.` });
     ids.push(session.id);
   }
-  for (const id of ids) if (!learner.sessions.includes(id)) learner.sessions.push(id);
+  for (const id of ids) {
+    if (!learner.sessions.includes(id)) learner.sessions.push(id);
+    // As the service does, a session joining the library starts the learner's relationship to it.
+    const session = learning(context).session(id);
+    if (session && !learner.sessionProgress.has(id)) {
+      learner.sessionProgress.set(id, {
+        id: learning(context).newId(),
+        session: id,
+        status: 'in_progress',
+        currentStep: 1,
+        stepsRemaining: session.steps.length,
+      });
+    }
+  }
   return json(learning(context).libraryRecord(learner, requestOrigin(context)), 201);
 }
 

@@ -17,3 +17,9 @@ export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;
 export const loadCampaignScreens = () => import('./campaignScreens');
 
 export type CampaignScreens = Awaited<ReturnType<typeof loadCampaignScreens>>;
+
+/** The session page, with the HTML renderer its description and needs are drawn with. */
+export const loadSessionScreens = () =>
+  Promise.all([import('./sessionScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
+
+export type SessionScreens = Awaited<ReturnType<typeof loadSessionScreens>>;

@@ -10,18 +10,22 @@ import {
 import { CourseGroup } from './courseGroups';
 import { GoalGroup, GroupGroup, LumoraGroup } from './laterFeatureGroups';
 import { NotificationPermissionGroup, TourGroup } from './overTabsGroups';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { KitListGroup, StepsGroup, VideoGroup } from './playerGroups';
+import { routeGroup } from './routeGroup';
 import { type AppParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
 import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
+import { loadSessionScreens } from '../../catalogue/screens';
 import { ActionSheetHost } from '../../ui/actionSheet';
 import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();
 
 const noHeaderSlideUp = { ...noHeader, ...slideUp };
+
+/** A free taster's or course preview's page, a chunk of its own. */
+const SessionGroup = routeGroup('Session', loadSessionScreens, (screens) => screens.SessionScreen);
 
 /** The signed-in app: the tabs, and everything that opens over them. */
 export function AppNavigator() {
@@ -41,7 +45,7 @@ export function AppNavigator() {
           options={noHeaderSlideUp}
         />
         <AppStack.Screen name="Video" component={VideoGroup.Screen} options={noHeaderSlideUp} />
-        <AppStack.Screen name="Session" component={PlaceholderScreen} options={noHeader} />
+        <AppStack.Screen name="Session" component={SessionGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen
           name="LumoraStack"
           component={LumoraGroup.Screen}

@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { previewPage } from './components/PreviewSessionPopup';
+import { NOT_READY_TEXT, RELATIONSHIP_WAIT_MS } from './hooks/useSessionStart';
+import { SessionScreen } from './SessionScreen';
+import { actionLabel, kindLabel, previewFeatures } from './sessionView';
+import { routeFetch, waitUntil } from '../../../../test/fetchRoutes';
+import { passTime } from '../../../../test/time';
+import { api } from '../../../api/endpoints';
+import { createAppStore } from '../../../root/createAppStore';
+import { NavigationService } from '../../../util/navigation/NavigationService';
+
+const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
+
+beforeEach(async () => {
+  secureStoreMock.__reset();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const session = {
+  id: 202,
+  session_title: 'One-bowl Focaccia',
+  description: 'Dimpled, oily and crisp.',
+  creator_information: { id: 11, name: 'Rosa Alvarez' },
+  session_content: { id: 90202, title: 'One-bowl Focaccia', lessonsteps: [] },
+};
+
+const relationship = (fields: Record<string, unknown>) => ({
+  id: 301,
+  session: { id: 202 },
+  status: 'in_progress',
+  current_step: 1,
+  ...fields,
+});
+
+const ok = (body: unknown) => ({ status: 200, body });
+const page = (results: unknown[]) =>
+  ok({ count: results.length, next: null, previous: null, results });
+
+const Stack = createStackNavigator();
+
+function renderSession({ signedIn = true } = {}) {
+  const store = createAppStore();
+  if (signedIn) store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="Session"
+            component={SessionScreen}
+            initialParams={{ id: 202 }}
+            options={{ headerShown: false }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, navigate };
+}
+
+const playerOpenings = (navigate: jest.SpyInstance) =>
+  navigate.mock.calls
+    .filter(([route]) => route === 'LumoraSteps')
+    .map(([, params]) => ({ contentID: params.contentID, openAtStep: params.openAtStep }));
+
+describe('SessionScreen', () => {
+  it('loads a missing session and the relationships, then offers Start', async () => {
+    const { requests } = routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`GET ${api}userSession/`]: page([]),
+    });
+    renderSession();
+    expect(screen.getByText('Loading Session...')).toBeTruthy();
+    expect(await screen.findByTestId('session.title')).toHaveTextContent('One-bowl Focaccia');
+    expect(screen.getByTestId('session.kind')).toHaveTextContent('FREE SESSION');
+    expect(screen.getByTestId('session.creator')).toHaveTextContent('WITH ROSA ALVAREZ');
+    expect(screen.getByTestId('session.action')).toHaveTextContent('Start');
+    expect(requests().map(({ url }) => url.replace(api, ''))).toEqual([
+      'sessions/202/',
+      'userSession/',
+    ]);
+  });
+
+  it('opens the player at step 1 only once the new relationship has arrived', async () => {
+    let reloads = 0;
+    routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`POST ${api}userProfile/librarySession/`]: ok({ id: 7, sessions: [session] }),
+      // The first reload after the add does not have it yet; the next one does.
+      [`GET ${api}userSession/`]: () => {
+        reloads += 1;
+        return reloads <= 2 ? page([]) : page([relationship({})]);
+      },
+    });
+    const { navigate } = renderSession();
+    fireEvent.press(await screen.findByTestId('session.action'));
+    await act(() => waitUntil(() => reloads >= 2));
+    expect(playerOpenings(navigate)).toEqual([]);
+    await act(() => passTime(1_000));
+    await act(() => waitUntil(() => playerOpenings(navigate).length > 0));
+    expect(playerOpenings(navigate)).toEqual([{ contentID: 202, openAtStep: 1 }]);
+  });
+
+  it('stays with the reason when the add fails', async () => {
+    const { requests } = routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`GET ${api}userSession/`]: page([]),
+      [`POST ${api}userProfile/librarySession/`]: {
+        status: 400,
+        body: { error: { message: 'This session cannot be added.' } },
+      },
+    });
+    const { navigate } = renderSession();
+    fireEvent.press(await screen.findByTestId('session.action'));
+    expect(await screen.findByText('This session cannot be added.')).toBeTruthy();
+    expect(playerOpenings(navigate)).toEqual([]);
+    expect(requests().filter(({ method }) => method === 'POST')).toHaveLength(1);
+  });
+
+  it('says so when the relationship does not come, and tries again on request', async () => {
+    routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`GET ${api}userSession/`]: page([]),
+      [`POST ${api}userProfile/librarySession/`]: ok({ id: 7, sessions: [session] }),
+    });
+    const { navigate } = renderSession();
+    fireEvent.press(await screen.findByTestId('session.action'));
+    await act(() => passTime(RELATIONSHIP_WAIT_MS + 1_000));
+    expect(await screen.findByText(NOT_READY_TEXT)).toBeTruthy();
+    expect(playerOpenings(navigate)).toEqual([]);
+    expect(screen.getByTestId('session.retry')).toBeTruthy();
+  });
+
+  it('continues a relationship in progress at its step, adding nothing', async () => {
+    const { requests } = routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`GET ${api}userSession/`]: page([relationship({ current_step: 4 })]),
+    });
+    const { navigate } = renderSession();
+    await screen.findByTestId('session.action');
+    await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
+    fireEvent.press(screen.getByTestId('session.action'));
+    expect(playerOpenings(navigate)).toEqual([{ contentID: 202, openAtStep: 4 }]);
+    expect(requests().filter(({ method }) => method === 'POST')).toEqual([]);
+  });
+
+  it('sends a signed-out learner to sign in, coming back to this session', async () => {
+    routeFetch({ [`GET ${api}sessions/202/`]: ok(session) });
+    const { store, navigate } = renderSession({ signedIn: false });
+    fireEvent.press(await screen.findByTestId('session.action'));
+    expect(navigate.mock.calls).toEqual([['Welcome', { dismissible: true }]]);
+    expect(store.getState().ui.authRedirect).toMatchObject({
+      redirectUri: 'Session',
+      redirectProps: { id: 202 },
+    });
+  });
+});
+
+describe('the session page’s rules', () => {
+  it.each([
+    [undefined, 'Start'],
+    [{ status: 'in_progress' }, 'Continue'],
+    [{ status: 'complete' }, 'Open'],
+    [{ status: 'paused' }, ''],
+  ])('labels the action for %p as %p', (record, expected) => {
+    expect(actionLabel(record)).toBe(expected);
+  });
+
+  it.each([
+    [{}, 'FREE SESSION'],
+    [{ courseMeta: {} }, 'FREE SESSION'],
+    [{ courseMeta: { title: 'Portrait Lighting' } }, 'COURSE PREVIEW'],
+  ])('calls %p a %p', (record, expected) => {
+    expect(kindLabel(record)).toBe(expected);
+  });
+
+  it('walks the features by index, ending at "Enrol Today" after a gap', () => {
+    const features = previewFeatures({
+      courseMeta: {
+        features: [1, 2, 4].map((index) => ({ index, title: `Feature ${index}` })),
+      },
+    });
+    const pages = [1, 2, 3, 4].map((step) => {
+      const shown = previewPage(step, features);
+      return shown.kind === 'feature' ? shown.feature.title : shown.kind;
+    });
+    expect(pages).toEqual(['intro', 'Feature 1', 'Feature 2', 'enrol']);
+    expect(previewPage(2, []).kind).toBe('enrol');
+  });
+});

@@ -1,0 +1,3 @@
+// The session page of a free taster or a course preview: one chunk of the web build, loaded
+// through `loadSessionScreens`.
+export { SessionScreen } from './Session/SessionScreen';
