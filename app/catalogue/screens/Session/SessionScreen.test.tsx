@@ -91,7 +91,7 @@ describe('SessionScreen', () => {
 
   it('opens the player at step 1 only once the new relationship has arrived', async () => {
     let reloads = 0;
-    routeFetch({
+    const { requests } = routeFetch({
       [`GET ${api}sessions/202/`]: ok(session),
       [`POST ${api}userProfile/librarySession/`]: ok({ id: 7, sessions: [session] }),
       // The first reload after the add does not have it yet; the next one does.
@@ -107,6 +107,15 @@ describe('SessionScreen', () => {
     await act(() => passTime(1_000));
     await act(() => waitUntil(() => playerOpenings(navigate).length > 0));
     expect(playerOpenings(navigate)).toEqual([{ contentID: 202, openAtStep: 1 }]);
+
+    // The player's follow-up on the finished taster refreshes the week's points.
+    const opened = navigate.mock.calls.find(([route]) => route === 'LumoraSteps');
+    await act(async () =>
+      (opened?.[1] as { transitionBetweenLessons?: () => void }).transitionBetweenLessons?.(),
+    );
+    await act(() =>
+      waitUntil(() => requests().some(({ url }) => url === `${api}weeklyGoal/progress/`)),
+    );
   });
 
   it('stays with the reason when the add fails', async () => {

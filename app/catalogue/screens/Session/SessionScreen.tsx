@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { CoursePreviewCard } from './components/CoursePreviewCard';
 import { PreviewSessionPopup } from './components/PreviewSessionPopup';
@@ -17,7 +18,8 @@ import {
   sessionPrefix,
   sessionTitle,
 } from './sessionView';
-import { type EntityRecord } from '../../../store/reducerUtils';
+import { type ApiDispatch } from '../../../api/types';
+import { getUserGoalProgress } from '../../../player';
 import Button from '../../../ui/Button';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
@@ -39,16 +41,16 @@ interface SessionRoute {
 /** The landing page of a free taster or a course preview, with its one action. */
 export function SessionScreen() {
   const navigation = useNavigation();
+  const dispatch = useDispatch<ApiDispatch>();
   const { id } = ((useRoute() as SessionRoute).params ?? {}) as { id?: number | string };
   const records = useSessionRecords(id);
   useSessionLoads(id, records);
   const { session, lesson, creator, relationship, signedIn, busy } = records;
 
   const courseMeta = courseMetaOf(session);
-  // The finished taster whose completion the pop-up celebrates, once the player has closed.
-  const [completedSession, setCompletedSession] = useState<EntityRecord | null>(null);
   const [previewVisible, setPreviewVisible] = useState(false);
-  const onTasterComplete = useCallback(() => setCompletedSession(session ?? null), [session]);
+  // The player calls this once it has closed on the finished taster: the week's points changed.
+  const onTasterComplete = useCallback(() => void dispatch(getUserGoalProgress()), [dispatch]);
   const onPreviewOpened = useCallback(() => setPreviewVisible(true), []);
   const { start, starting, error } = useSessionStart({
     id,
@@ -156,7 +158,6 @@ export function SessionScreen() {
           onPopupDismissed={() => setPreviewVisible(false)}
         />
       ) : null}
-      {completedSession ? <View testID="session.completed" /> : null}
     </View>
   );
 }
