@@ -39,13 +39,13 @@ export function BrowseList({
           <Heading3 accessibilityRole="header">{section.title}</Heading3>
         </View>
       )}
-      renderItem={({ item }) =>
-        item.empty ? (
+      renderItem={({ item: { key, empty, cohortLine, ...row } }) =>
+        empty ? (
           <View />
-        ) : item.cohortLine ? (
-          <CohortRow line={item.cohortLine} onPress={item.onPress} testID={`library.${item.key}`} />
+        ) : cohortLine ? (
+          <CohortRow line={cohortLine} onPress={row.onPress} testID={`library.${key}`} />
         ) : (
-          <BrowseListItem {...item} wide={wide} testID={`library.${item.key}`} />
+          <BrowseListItem {...row} wide={wide} testID={`library.${key}`} />
         )
       }
     />
