@@ -9,7 +9,7 @@ import { LANDING, LEARNER, plantStoredToken } from './support/session';
 const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
 const SLUG = 'brush-pen-calligraphy';
 
-test('saves a Lumora to the wishlist, then starts it and lands in its first lesson', async ({
+test('saves a Lumora to the wishlist, starts it and plays its introduction through back to the page', async ({
   page,
   devServer,
   request,
@@ -45,4 +45,19 @@ test('saves a Lumora to the wishlist, then starts it and lands in its first less
     headers: { Authorization: `Token ${token}` },
   });
   expect(await relationship.json()).toMatchObject({ status: 'in_progress', current_lesson: 1 });
+
+  // Play the one step of the introduction through; the player closes onto the page, which moves
+  // on to the next lesson without a pop-up.
+  await page.getByTestId('walkthrough.next').click();
+  await page.getByTestId('walkthrough.next').click();
+  await page.getByTestId('walkthrough.close').click();
+  // The introduction's single step ends with its own way on.
+  await expect(page.getByTestId('steps.summary.next')).toHaveText('Get Started', {
+    timeout: 10_000,
+  });
+  await page.getByTestId('steps.summary.next').click();
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0);
+  await expect(page.getByTestId('lumora.lesson.1')).toContainText('Complete');
+  await expect(page.getByTestId('lumora.lesson.2')).toContainText('In progress');
+  await expect(page.getByTestId('lumora.lessonComplete.close')).toBeHidden();
 });

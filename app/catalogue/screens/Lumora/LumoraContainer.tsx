@@ -2,16 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { type CompanionRow } from './components/CompanionRows';
+import { LessonCompleteNotice } from './components/LessonCompleteNotice';
 import { LessonRows } from './components/LessonRows';
 import { LumoraLayout } from './components/LumoraLayout';
+import { useLessonScroll } from './hooks/useLessonScroll';
+import { type FinishedLesson, useLessonTransitions } from './hooks/useLessonTransitions';
 import { useLumoraData, type LumoraRouteParams } from './hooks/useLumoraData';
 import { useLumoraLifecycle } from './hooks/useLumoraLifecycle';
 import { usePageActions } from './hooks/usePageActions';
 import { useScreenTimers } from './hooks/useScreenTimers';
 import { type LumoraTab, lumoraView, type LumoraView } from './lumoraView';
 import { type CompanionKey, companionKeysFor } from './pageButtons';
+import { getUserGoalProgress } from '../../../player';
+import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { colour, spacing } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
@@ -32,7 +38,18 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
   const view = lumoraView(data);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [currentTab, setCurrentTab] = useState<LumoraTab>('overview');
-  const actions = usePageActions(data, timers, trackEvent, { comingSoon: view.comingSoon });
+  const dispatch = useDispatch<AppDispatch>();
+  const lessonScroll = useLessonScroll();
+  const transitions = useLessonTransitions(
+    data.lessons as FinishedLesson[],
+    timers,
+    lessonScroll.scrollToLessonItem,
+  );
+  const actions = usePageActions(data, timers, trackEvent, {
+    comingSoon: view.comingSoon,
+    scrollToLessonItem: lessonScroll.scrollToLessonItem,
+    transitionBetweenLessons: transitions.transitionBetweenLessons,
+  });
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -60,13 +77,35 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
         trackEvent={trackEvent}
         actions={actions}
         companionRows={companionRows(data, view, navigation)}
+        scrollRef={lessonScroll.scrollRef}
+        onLessonsLayout={lessonScroll.onListLayout}
         lessonList={
           <LessonRows
             lessons={view.lessonList}
             relationship={data.userLumoraRelationship as LumoraProgressRef | null}
+            onRowLayout={lessonScroll.onRowLayout}
+            completedIndex={
+              transitions.animateCompletedLesson ? Number(transitions.completedLesson?.index) : null
+            }
           />
         }
       />
+      {transitions.completedLesson ? (
+        // The completion pop-up with the learner's vote and this week's points takes this place.
+        <LessonCompleteNotice
+          isVisible={transitions.popupVisible}
+          title={
+            typeof transitions.completedLesson.title === 'string'
+              ? transitions.completedLesson.title
+              : ''
+          }
+          onClose={transitions.closePopup}
+          onPopupDismissed={() => {
+            void dispatch(getUserGoalProgress());
+            transitions.onPopupDismissed();
+          }}
+        />
+      ) : null}
       <CloseButton onPress={close} onPicture />
     </View>
   );

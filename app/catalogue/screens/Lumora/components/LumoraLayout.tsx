@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject } from 'react';
+import { Animated, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CompanionRow, CompanionRows } from './CompanionRows';
 import { ObjectivesSection } from './ObjectivesSection';
@@ -35,6 +35,9 @@ export interface LumoraLayoutProps {
   companionRows: CompanionRow[];
   /** The learner's lesson list, drawn once the lessons are known. */
   lessonList: ReactNode;
+  scrollRef: RefObject<ScrollView | null>;
+  /** Where the lessons section sits in the scrolling content. */
+  onLessonsLayout: (y: number) => void;
 }
 
 const TABS: readonly [LumoraTab, string][] = [
@@ -54,6 +57,8 @@ export function LumoraLayout({
   actions,
   companionRows,
   lessonList,
+  scrollRef,
+  onLessonsLayout,
 }: LumoraLayoutProps) {
   const learner = data.userAuthenticated;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -86,7 +91,11 @@ export function LumoraLayout({
 
   // Where the lesson list goes: a placeholder card until the lessons are known.
   const lessonsSection = (
-    <View style={styles.column} testID="lumora.lessons">
+    <View
+      style={styles.column}
+      testID="lumora.lessons"
+      onLayout={(event) => onLessonsLayout(event.nativeEvent.layout.y)}
+    >
       {loading || view.lessonList.length === 0 ? (
         <Animated.View
           style={[styles.placeholderCard, { opacity: state.placeholderOpacity }]}
@@ -102,6 +111,7 @@ export function LumoraLayout({
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
+        ref={scrollRef}
         style={styles.fill}
         onScroll={onScroll}
         scrollEventThrottle={16}
