@@ -4,3 +4,6 @@ export { FullDescriptionScreen, fullDescriptionOptions } from './FullDescription
 export { LumoraContainer } from './Lumora/LumoraContainer';
 export { RequirementsScreen, requirementsOptions } from './RequirementsScreen';
 export { NotesScreen, notesOptions } from './Notes/NotesScreen';
+// The lesson list, placed by the Lumora page at the end of its learner layout.
+export { LessonList } from '../components/LessonList';
+export type { LessonListProps, ListedLesson } from '../components/LessonList';
