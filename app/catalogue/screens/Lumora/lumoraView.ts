@@ -39,7 +39,11 @@ export function lumoraView(data: LumoraData) {
       }
     : null;
 
-  const campaign = data.params.displayCampaign ? data.activeCampaign : null;
+  // The banner is for a visitor who came from a campaign's list, and never on a coming-soon page.
+  const campaign =
+    data.params.displayCampaign && !data.userAuthenticated && header?.status !== 'coming_soon'
+      ? data.activeCampaign
+      : null;
   const campaignBanner = campaign
     ? {
         prefix: `${text(campaign.prefix) ?? ''} ${text(campaign.title) ?? ''}`.trim(),
@@ -59,10 +63,22 @@ export function lumoraView(data: LumoraData) {
       }))
     : [];
 
+  const likes = Number(header?.likes);
+  const dislikes = Number(header?.dislikes);
+  const rating = likes + dislikes > 0 ? likes / (likes + dislikes) : 0;
+  const fullDescription = text(content?.longDescription) ?? text(header?.description);
+
   return {
     header,
     content,
     comingSoon: header?.status === 'coming_soon',
+    /** The learners' rating as a whole percentage, shown only above a half. */
+    ratingPercent: Number.isFinite(rating) && rating > 0.5 ? Math.round(rating * 100) : null,
+    condensedVideos:
+      typeof content?.numSubSteps === 'number' && content.numSubSteps !== 0
+        ? content.numSubSteps
+        : null,
+    fullDescription,
     requirements: content?.requirements ?? '',
     downloads,
     lessonList,

@@ -2,15 +2,17 @@ import { type ReactNode, type RefObject } from 'react';
 import { Animated, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CompanionRow, CompanionRows } from './CompanionRows';
+import { DescriptionPreview } from './DescriptionPreview';
+import { FactsRow } from './FactsRow';
 import { ObjectivesSection } from './ObjectivesSection';
 import { PageButtons } from './PageButtons';
 import { SessionsSummarySection } from './SessionsSummarySection';
 import { SessionsTabList } from './SessionsTabList';
 import { TestimonialSection } from './TestimonialSection';
-import { HtmlContent } from '../../../../ui/html/HtmlContent';
 import { colour, maxContainerWidth, spacing, useNativeDriver } from '../../../../ui/theme';
 import { Small } from '../../../../ui/typography';
 import { type TrackEvent } from '../../../../util/analytics';
+import { NavigationService } from '../../../../util/navigation/NavigationService';
 import { BannerBackground, CampaignBanner } from '../../../components/CampaignBanner';
 import { CreatorSection } from '../../../components/CreatorSection';
 import { FixedTitleHeader } from '../../../components/FixedTitleHeader';
@@ -161,9 +163,17 @@ export function LumoraLayout({
         {learner || currentTab === 'overview' ? (
           <>
             {view.description ? (
-              <View style={styles.column}>
-                <HtmlContent value={view.description} testID="lumora.description" />
-              </View>
+              <DescriptionPreview
+                description={view.description}
+                onShowFull={() =>
+                  NavigationService.navigate('LumoraDescription', {
+                    lumoraDescription: view.fullDescription ?? view.description ?? '',
+                  })
+                }
+              />
+            ) : null}
+            {!learner ? (
+              <FactsRow ratingPercent={view.ratingPercent} condensedVideos={view.condensedVideos} />
             ) : null}
             {buttons()}
             {rows}
