@@ -44,14 +44,10 @@ test('the full description, requirements and resources open through their routes
   await openRoute(page, 'Lumora', { slug: 'watercolour-skies' });
   await expect(page.getByTestId('lumora.learner')).toBeVisible();
 
-  await openRoute(page, 'LumoraDescription', {
-    slug: 'watercolour-skies',
-    prefix: lumora.prefix,
-    title: lumora.title,
-    lumoraDescription: lumora.long_description,
-  });
+  // The page's own link opens the whole description.
+  await page.getByTestId('lumora.showDescription').click();
   await expect(page.getByTestId('fullDescription.screen')).toBeVisible();
-  await expect(page.getByText('Full Description')).toBeVisible();
+  await expect(page.getByText('Full Description', { exact: true })).toBeVisible();
   await expect(page.getByText(/know when to leave the paper alone/)).toBeVisible();
   await expectAccessible(page, 'the full description');
 
