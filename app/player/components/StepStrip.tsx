@@ -1,9 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colour, spacing } from '../../ui/theme';
+import { useScrollRest } from './carousel/useScrollRest';
+import { colour, spacing, theme } from '../../ui/theme';
 import { Small, SubscriptBold } from '../../ui/typography';
+import { type ArrowDirection, useArrowKeys } from '../../ui/useArrowKeys';
 import { systemAlert } from '../../util/systemAlert';
+import { arrowStep, carouselRest, stepOffset } from '../carouselRules';
 import { CAROUSEL_HEIGHT } from '../layout';
 import {
   getStepStatus,
@@ -27,10 +31,18 @@ export interface StepStripProps {
   visibleStep: number;
   reachedStep: number;
   moduleStatus: ModuleStatus;
-  /** Called with the 0-based step to move to. */
-  onOpenStep: (step: number) => void;
+  /** Called with the 0-based step to move to: tapped (or chosen with a key), or swiped to. */
+  onOpenStep: (step: number, way: 'lesson_end' | 'carousel') => void;
   onHide: () => void;
+  /** The carousel is open: it scrolls, and the arrow keys move between steps. */
+  carouselVisible?: boolean;
+  /** A swipe came to rest on a step still shut (true), or on an open one (false). */
+  onLockChange?: (locked: boolean) => void;
 }
+
+const CARD_WIDTH = 200;
+/** One card and the gap after it: the carousel snaps every this many points. */
+const CARD_PITCH = CARD_WIDTH + spacing.xs;
 
 type MarkIcon = 'play-arrow' | 'done' | 'fiber-manual-record' | 'lock';
 
@@ -69,22 +81,63 @@ export function StepStrip({
   moduleStatus,
   onOpenStep,
   onHide,
+  carouselVisible = true,
+  onLockChange,
 }: StepStripProps) {
+  const scroller = useRef<ScrollView>(null);
   const press = (step: StripStep) => {
     if (!isStepOpen(moduleStatus, step.index, reachedStep)) {
       systemAlert('', LOCKED_STEP_MESSAGE, []);
       return;
     }
+    onLockChange?.(false);
     if (step.index - 1 === visibleStep) onHide();
-    else onOpenStep(step.index - 1);
+    else onOpenStep(step.index - 1, 'lesson_end');
   };
+
+  // The carousel follows the step shown, however the learner got there.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: stepOffset(visibleStep, CARD_PITCH), animated: true });
+  }, [visibleStep]);
+
+  const onRest = (offset: number) => {
+    const rest = carouselRest(
+      offset,
+      CARD_PITCH,
+      steps.length,
+      visibleStep,
+      reachedStep,
+      moduleStatus,
+    );
+    onLockChange?.(rest.kind === 'locked');
+    if (rest.kind === 'open') onOpenStep(rest.step, 'carousel');
+  };
+  const node = useCallback(() => scroller.current?.getScrollableNode?.(), []);
+  const restHandlers = useScrollRest(onRest, node);
+
+  useArrowKeys((direction: ArrowDirection) => {
+    const target = arrowStep(visibleStep, direction, steps.length);
+    const step = target === null ? undefined : steps[target];
+    if (step) press(step);
+  }, carouselVisible && steps.length > 1);
 
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      scrollEnabled={carouselVisible}
+      contentOffset={{ x: stepOffset(visibleStep, CARD_PITCH), y: 0 }}
+      decelerationRate="fast"
+      {...(Platform.OS === 'web' ? { pagingEnabled: true } : { snapToInterval: CARD_PITCH })}
+      {...restHandlers}
       style={styles.strip}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        // Room after the last card, so that every step can come to rest at the left.
+        { paddingRight: Math.max(theme.deviceWidth - CARD_PITCH, spacing.sm) },
+      ]}
+      accessibilityLabel="Steps"
       testID="steps.strip"
     >
       {steps.map((step) => {
@@ -138,7 +191,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    maxWidth: 200,
+    width: CARD_WIDTH,
     paddingHorizontal: spacing.sm,
     marginRight: spacing.xs,
     borderRadius: spacing.borderRadiusMd,

@@ -211,6 +211,43 @@ describe('the steps player', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(shut.length);
   });
 
+  // The cards stand 204 points apart (200 wide and a 4-point gap).
+  const swipeTo = (step: number) =>
+    fireEvent(screen.getByTestId('steps.strip'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: (step - 1) * 204, y: 0 } },
+    });
+
+  it('locks scrolling down and hides next while a swipe rests on a step still shut', async () => {
+    setUp({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    openStrip();
+    expect(screen.getByTestId('steps.next')).toBeTruthy();
+
+    swipeTo(3);
+    expect(screen.queryByTestId('steps.next')).toBeNull();
+    expect(screen.getByTestId('steps.toggleCarousel')).toBeDisabled();
+    // Resting there changes nothing: the learner stays at the step reached.
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.strip.2.visible')).toBeTruthy();
+
+    swipeTo(1);
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.strip.1.visible')).toBeTruthy();
+    expect(screen.getByTestId('steps.next')).toBeTruthy();
+    expect(screen.getByTestId('steps.toggleCarousel')).toBeEnabled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('stays on the step shown when a swipe comes back to it', async () => {
+    setUp({ status: 'in_progress', currentStep: 3 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    openStrip();
+    swipeTo(2);
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.strip.2.visible')).toBeTruthy();
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 1: Step title 2');
+  });
+
   it('shows each step card as complete, in progress or locked', async () => {
     setUp({ status: 'in_progress', currentStep: 2 }, { openAtStep: 1 });
     await act(() => passTime(500));

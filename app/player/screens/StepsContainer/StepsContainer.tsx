@@ -15,9 +15,11 @@ import { type EntityRecord } from '../../../store/reducerUtils';
 import { type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { fontSize } from '../../../ui/fonts';
-import { theme, useNativeDriver } from '../../../ui/theme';
+import { isWideLayout, theme, useNativeDriver } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { showsNextButton } from '../../carouselRules';
 import { type ChecklistContent } from '../../checklistState';
+import { SideBars } from '../../components/carousel/SideBars';
 import { Checklist } from '../../components/Checklist';
 import {
   ExerciseSession,
@@ -71,6 +73,8 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   const [position, setPosition] = useState<Position>('video');
   const [notesVisible, setNotesVisible] = useState(false);
   const [requirementsVisible, setRequirementsVisible] = useState(false);
+  // The carousel rests on a step still shut: no scrolling down into it, and no "next".
+  const [scrollYDisabled, setScrollYDisabled] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(CAROUSEL_HEIGHT));
   const [modalOpacity] = useState(() => new Animated.Value(0));
 
@@ -203,7 +207,6 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   }
 
   const isChallenge = content?.lessonType === 'challenge' || content?.moduleType === 'challenge';
-  const assessmentPastFirst = params.isAssessment === true && shownStep > 0;
   const translateY = Animated.multiply(scrollY, -1);
 
   return (
@@ -214,8 +217,10 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           visibleStep={shownStep}
           reachedStep={reachedStep}
           moduleStatus={moduleStatus}
-          onOpenStep={(target) => flow.changeStep(target)}
+          onOpenStep={(target, way) => flow.changeStep(target, way)}
           onHide={() => moveTo('video')}
+          carouselVisible={position === 'carousel'}
+          onLockChange={setScrollYDisabled}
         />
         <StepView
           step={step}
@@ -257,6 +262,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             openNewPost: () => flow.openNewPost(),
           }}
         />
+        {!isLandscape && isWideLayout() ? <SideBars scrollY={scrollY} /> : null}
         <StepNotes
           notes={notesOf(step)}
           stepPrefix={label.prefix}
@@ -304,7 +310,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
         ) : null}
         <StepsTopButtons
           isLandscape={isLandscape}
-          scrollYDisabled={false}
+          scrollYDisabled={scrollYDisabled}
           scrollY={scrollY}
           onTogglePress={() => moveTo(position === 'carousel' ? 'video' : 'carousel')}
           onClosePress={flow.dismissLesson}
@@ -312,10 +318,15 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
         <StepsBottomButtons
           onNextPress={flow.onNextPress}
           onPreviousPress={flow.onPrevPress}
-          shouldShowNextButton={!isChallenge && !assessmentPastFirst}
+          shouldShowNextButton={showsNextButton({
+            isChallenge,
+            isAssessment: params.isAssessment === true,
+            visibleStep: shownStep,
+            scrollYDisabled,
+          })}
           shouldShowPreviousButton={shownStep > 0 && !isChallenge && params.isAssessment !== true}
           stepChanging={flow.stepChanging}
-          scrollYDisabled={false}
+          scrollYDisabled={scrollYDisabled}
           scrollY={scrollY}
           isLastStep={shownStep === steps.length - 1}
           isLastVideoClip={clips.length === 0 || visibleSubstep >= clips.length}

@@ -1,0 +1,89 @@
+import {
+  arrowStep,
+  carouselRest,
+  restPositionAt,
+  showsNextButton,
+  stepAtOffset,
+} from './carouselRules';
+
+const C = 56;
+const H = 800;
+const W = 375;
+
+describe('where the vertical scroll comes to rest', () => {
+  it.each([
+    [0, 'carousel'],
+    [C, 'video'],
+    [H + C, 'notes'],
+    [C - 1, null],
+    [C + 1, null],
+    [H + C - 0.5, null],
+    [-4, null],
+  ] as const)('at %s: %s', (offset, position) => {
+    expect(restPositionAt(offset, C, H)).toBe(position);
+  });
+});
+
+describe('the step a carousel swipe rests on', () => {
+  it.each([
+    [0, 0],
+    [W / 2 - 1, 0],
+    [W / 2, 1],
+    [W * 2 + 10, 2],
+    // Overscroll past either end still rests on a real step.
+    [-120, 0],
+    [W * 9, 3],
+  ])('offset %s: step %s of four', (offset, step) => {
+    expect(stepAtOffset(offset, W, 4)).toBe(step);
+  });
+
+  it.each([
+    ['no steps', 100, W, 0],
+    ['no width yet', 100, 0, 4],
+    ['an offset that is not a number', Number.NaN, W, 4],
+  ])('rests on the first step with %s', (_case, offset, width, count) => {
+    expect(stepAtOffset(offset, width, count)).toBe(0);
+  });
+});
+
+describe('a carousel swipe coming to rest', () => {
+  it.each([
+    ['on the step shown', 1, 1, 3, 'in_progress', { kind: 'stay', step: 1 }],
+    ['on an earlier step', 0, 1, 3, 'in_progress', { kind: 'open', step: 0 }],
+    ['on the step reached', 2, 0, 3, 'in_progress', { kind: 'open', step: 2 }],
+    ['past the step reached', 3, 2, 3, 'in_progress', { kind: 'locked', step: 3 }],
+    ['past step 1 with no progress yet', 1, 0, 1, 'locked', { kind: 'locked', step: 1 }],
+    ['anywhere in a finished piece', 3, 0, 1, 'complete', { kind: 'open', step: 3 }],
+  ] as const)('%s', (_case, restStep, visible, reached, status, outcome) => {
+    expect(carouselRest(restStep * W, W, 4, visible, reached, status)).toEqual(outcome);
+  });
+});
+
+describe('the arrow keys of the carousel', () => {
+  it.each([
+    [0, 1, 1],
+    [2, -1, 1],
+    [0, -1, null],
+    [3, 1, null],
+  ] as const)('from step %s, direction %s: %s', (from, direction, target) => {
+    expect(arrowStep(from, direction, 4)).toBe(target);
+  });
+
+  it('goes nowhere with a single step', () => {
+    expect(arrowStep(0, 1, 1)).toBeNull();
+  });
+});
+
+describe('the bottom bar’s next button', () => {
+  const base = { isChallenge: false, isAssessment: false, visibleStep: 1, scrollYDisabled: false };
+
+  it.each([
+    ['a lesson', {}, true],
+    ['a challenge', { isChallenge: true }, false],
+    ['an assessment on its first step', { isAssessment: true, visibleStep: 0 }, true],
+    ['an assessment past its first step', { isAssessment: true }, false],
+    ['the carousel resting on a locked step', { scrollYDisabled: true }, false],
+  ])('%s', (_case, rules, shown) => {
+    expect(showsNextButton({ ...base, ...rules })).toBe(shown);
+  });
+});

@@ -1,0 +1,24 @@
+import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export interface ScrollRestHandlers {
+  onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * Calls `onRest` with the horizontal offset where a scroll view comes to rest. On phones that is
+ * the end of the momentum, or the end of a drag that leaves no momentum (snapping starts one
+ * whenever the finger lifts between two stops).
+ */
+export function useScrollRest(
+  onRest: (offset: number) => void,
+  _node: () => unknown,
+): ScrollRestHandlers {
+  return {
+    onMomentumScrollEnd: (event) => onRest(event.nativeEvent.contentOffset.x),
+    onScrollEndDrag: (event) => {
+      const velocity = event.nativeEvent.velocity?.x ?? 0;
+      if (velocity === 0) onRest(event.nativeEvent.contentOffset.x);
+    },
+  };
+}
