@@ -101,6 +101,8 @@ export function StepStrip({
   }, [visibleStep]);
 
   const onRest = (offset: number) => {
+    // Only the learner's own swipes count: the carousel also scrolls itself to the step shown.
+    if (!carouselVisible) return;
     const rest = carouselRest(
       offset,
       CARD_PITCH,
