@@ -117,11 +117,14 @@ export function StepStrip({
   const node = useCallback(() => scroller.current?.getScrollableNode?.(), []);
   const restHandlers = useScrollRest(onRest, node);
 
-  useArrowKeys((direction: ArrowDirection) => {
-    const target = arrowStep(visibleStep, direction, steps.length);
-    const step = target === null ? undefined : steps[target];
-    if (step) press(step);
-  }, carouselVisible && steps.length > 1);
+  useArrowKeys(
+    (direction: ArrowDirection) => {
+      const target = arrowStep(visibleStep, direction, steps.length);
+      const step = target === null ? undefined : steps[target];
+      if (step) press(step);
+    },
+    carouselVisible && steps.length > 1,
+  );
 
   return (
     <ScrollView

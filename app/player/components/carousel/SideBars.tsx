@@ -36,10 +36,7 @@ export function SideBars({ scrollY }: SideBarsProps) {
       accessibilityElementsHidden
     >
       <Animated.View
-        style={[
-          styles.pair,
-          { width: 3 * width, height, transform: [{ translateY }, { scaleX }] },
-        ]}
+        style={[styles.pair, { width: 3 * width, height, transform: [{ translateY }, { scaleX }] }]}
       >
         <View style={[styles.bar, { width, height }]} />
         <View style={{ width, height }} />
