@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -21,6 +21,7 @@ import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { colour, spacing } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { HEADER } from '../../components/header';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { type LumoraProgressRef } from '../../lessonCardRules';
 import { type LumoraStackParamList } from '../../routes';
@@ -38,6 +39,13 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
   const view = lumoraView(data);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [currentTab, setCurrentTab] = useState<LumoraTab>('overview');
+  const scrollOffset = useRef(0);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      scrollOffset.current = value;
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
   const dispatch = useDispatch<AppDispatch>();
   const lessonScroll = useLessonScroll();
   const transitions = useLessonTransitions(
@@ -73,7 +81,13 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
         state={state}
         scrollY={scrollY}
         currentTab={currentTab}
-        onTab={setCurrentTab}
+        onTab={(tab) => {
+          setCurrentTab(tab);
+          // Beyond the header, a switch lands at the top of the tabs' content.
+          if (scrollOffset.current > HEADER.scrollDistance) {
+            lessonScroll.scrollRef.current?.scrollTo({ y: HEADER.scrollDistance, animated: false });
+          }
+        }}
         trackEvent={trackEvent}
         actions={actions}
         companionRows={companionRows(data, view, navigation)}

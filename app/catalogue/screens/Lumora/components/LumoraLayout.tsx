@@ -67,6 +67,15 @@ export function LumoraLayout({
     useNativeDriver,
   });
   const loading = state.loading;
+  // The tab bar stays under the top of the screen once scrolled past the header (and the banner).
+  const tabThreshold =
+    HEADER.scrollDistance + (view.campaignBanner ? spacing.informationBanner : 0);
+  const tabOffset = scrollY.interpolate({
+    inputRange: [tabThreshold, tabThreshold + 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
 
   const buttons = (testIDPrefix?: string) => (
     <PageButtons
@@ -143,7 +152,10 @@ export function LumoraLayout({
           </BannerBackground>
         ) : null}
         {!learner ? (
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <Animated.View
+            style={[styles.tabs, { transform: [{ translateY: tabOffset }] }]}
+            accessibilityRole="tablist"
+          >
             {TABS.map(([tab, label]) => (
               <Pressable
                 key={tab}
@@ -158,7 +170,7 @@ export function LumoraLayout({
                 </Small>
               </Pressable>
             ))}
-          </View>
+          </Animated.View>
         ) : null}
         {learner || currentTab === 'overview' ? (
           <>
@@ -214,6 +226,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   tabs: {
+    zIndex: 1,
+    width: '100%',
+    maxWidth: maxContainerWidth,
+    alignSelf: 'center',
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colour.lightGrey,
