@@ -2,14 +2,18 @@
 // in the web build, fetched when the shell first needs it (`import()`). Kept apart from the
 // feature's `index.ts`, so that reaching the catalogue's state never pulls in its screens.
 
+import { loadCompletionPopup } from '../../player/screens';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 
 /**
  * The Lumora page and its companion pages (full description, requirements, resources), with the
- * HTML renderer they draw their texts with, so that those show at once.
+ * HTML renderer they draw their texts with, so that those show at once, and the completion pop-up
+ * they place over themselves.
  */
 export const loadLumoraScreens = () =>
-  Promise.all([import('./lumoraScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
+  Promise.all([import('./lumoraScreens'), loadHtmlRenderer(), loadCompletionPopup()]).then(
+    ([screens]) => screens,
+  );
 
 export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;
 

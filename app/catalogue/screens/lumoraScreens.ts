@@ -7,3 +7,5 @@ export { NotesScreen, notesOptions } from './Notes/NotesScreen';
 // The lesson list, placed by the Lumora page at the end of its learner layout.
 export { LessonList } from '../components/LessonList';
 export type { LessonListProps, ListedLesson } from '../components/LessonList';
+// The completion pop-up, placed by the Lumora page and the session page.
+export { CompletionPopup } from '../components/CompletionPopup';

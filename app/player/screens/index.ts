@@ -22,3 +22,8 @@ export type GoalScreens = Awaited<ReturnType<typeof loadGoalScreens>>;
 export const loadUploadScreens = () => import('./uploadScreens');
 
 export type UploadScreens = Awaited<ReturnType<typeof loadUploadScreens>>;
+
+/** The pop-up shown over the Lumora page and the session page once a lesson or session ends. */
+export const loadCompletionPopup = () => import('./completionPopup');
+
+export type CompletionPopup = Awaited<ReturnType<typeof loadCompletionPopup>>;
