@@ -22,8 +22,13 @@ export const loadCampaignScreens = () => import('./campaignScreens');
 
 export type CampaignScreens = Awaited<ReturnType<typeof loadCampaignScreens>>;
 
-/** The session page, with the HTML renderer its description and needs are drawn with. */
+/**
+ * The session page, with the HTML renderer its description and needs are drawn with, and the
+ * completion pop-up it places over itself after a taster.
+ */
 export const loadSessionScreens = () =>
-  Promise.all([import('./sessionScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
+  Promise.all([import('./sessionScreens'), loadHtmlRenderer(), loadCompletionPopup()]).then(
+    ([screens]) => screens,
+  );
 
 export type SessionScreens = Awaited<ReturnType<typeof loadSessionScreens>>;
