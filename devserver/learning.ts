@@ -456,10 +456,17 @@ export class LearningStore {
         steps_total: session.steps.length,
         creator_information: this.creator(creator),
         session_title: session.title,
-        session_content: sessionLesson(session),
       },
       origin,
     );
+  }
+
+  /** One session as its own page asks for it, with the lesson the player plays. */
+  sessionDetailRecord(session: SessionFixture, origin: string): WireRecord {
+    return {
+      ...this.sessionRecord(session, origin),
+      session_content: withOrigin(sessionLesson(session), origin),
+    };
   }
 
   campaignRecord(campaign: CampaignFixture, origin: string): WireRecord {

@@ -111,6 +111,14 @@ describe('the public catalogue', () => {
     assert.equal(preview.course, 'portrait-photography');
     assert.equal(preview.steps_total, 2);
     assert.equal((await servers.api('sessions/999/')).status, 404);
+    // One session's own page gets the lesson the player plays, its steps lesson-shaped.
+    const taster = await body('sessions/202/');
+    assert.deepEqual(
+      taster.session_content.lessonsteps.map((step: Doc) => step.index),
+      taster.steps.map((step: Doc) => step.index),
+    );
+    assert.ok(taster.session_content.lessonsteps[0].lesson_sub_steps.length > 0);
+    assert.equal(sessions.results[1].session_content, undefined);
   });
 });
 

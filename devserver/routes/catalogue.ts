@@ -97,7 +97,7 @@ function sessionList(context: RouteContext) {
 }
 
 function getSession(context: RouteContext) {
-  return json(learning(context).sessionRecord(knownSession(context), requestOrigin(context)));
+  return json(learning(context).sessionDetailRecord(knownSession(context), requestOrigin(context)));
 }
 
 function picture({ params }: RouteContext) {
