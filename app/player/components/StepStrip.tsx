@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScrollRest } from './carousel/useScrollRest';
 import { colour, spacing, theme } from '../../ui/theme';
@@ -85,6 +85,7 @@ export function StepStrip({
   onLockChange,
 }: StepStripProps) {
   const scroller = useRef<ScrollView>(null);
+  const [stripWidth, setStripWidth] = useState(theme.deviceWidth);
   const press = (step: StripStep) => {
     if (!isStepOpen(moduleStatus, step.index, reachedStep)) {
       systemAlert('', LOCKED_STEP_MESSAGE, []);
@@ -114,8 +115,7 @@ export function StepStrip({
     onLockChange?.(rest.kind === 'locked');
     if (rest.kind === 'open') onOpenStep(rest.step, 'carousel');
   };
-  const node = useCallback(() => scroller.current?.getScrollableNode?.(), []);
-  const restHandlers = useScrollRest(onRest, node);
+  const restHandlers = useScrollRest(onRest);
 
   useArrowKeys(
     (direction: ArrowDirection) => {
@@ -134,13 +134,14 @@ export function StepStrip({
       scrollEnabled={carouselVisible}
       contentOffset={{ x: stepOffset(visibleStep, CARD_PITCH), y: 0 }}
       decelerationRate="fast"
-      {...(Platform.OS === 'web' ? { pagingEnabled: true } : { snapToInterval: CARD_PITCH })}
+      snapToInterval={CARD_PITCH}
       {...restHandlers}
+      onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
       style={styles.strip}
       contentContainerStyle={[
         styles.content,
         // Room after the last card, so that every step can come to rest at the left.
-        { paddingRight: Math.max(theme.deviceWidth - CARD_PITCH, spacing.sm) },
+        { paddingRight: Math.max(stripWidth - CARD_PITCH, spacing.sm) },
       ]}
       accessibilityLabel="Steps"
       testID="steps.strip"

@@ -7,6 +7,8 @@ import { CAROUSEL_HEIGHT } from '../layout';
 export interface StepsTopButtonsProps {
   isLandscape: boolean;
   scrollYDisabled: boolean;
+  /** The step carousel is open (read out as the toggle's expanded state). */
+  carouselVisible?: boolean;
   scrollY: Animated.Value;
   onTogglePress: () => void;
   onClosePress: () => void;
@@ -20,6 +22,7 @@ export interface StepsTopButtonsProps {
 export function StepsTopButtons({
   isLandscape,
   scrollYDisabled,
+  carouselVisible = false,
   scrollY,
   onTogglePress,
   onClosePress,
@@ -51,7 +54,8 @@ export function StepsTopButtons({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Steps"
-        accessibilityState={{ disabled: scrollYDisabled }}
+        accessibilityState={{ disabled: scrollYDisabled, expanded: carouselVisible }}
+        aria-expanded={carouselVisible}
         disabled={scrollYDisabled}
         onPress={onTogglePress}
         style={styles.button}

@@ -10,10 +10,7 @@ export interface ScrollRestHandlers {
  * the end of the momentum, or the end of a drag that leaves no momentum (snapping starts one
  * whenever the finger lifts between two stops).
  */
-export function useScrollRest(
-  onRest: (offset: number) => void,
-  _node: () => unknown,
-): ScrollRestHandlers {
+export function useScrollRest(onRest: (offset: number) => void): ScrollRestHandlers {
   return {
     onMomentumScrollEnd: (event) => onRest(event.nativeEvent.contentOffset.x),
     onScrollEndDrag: (event) => {

@@ -211,10 +211,10 @@ describe('the steps player', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(shut.length);
   });
 
-  // The cards stand 204 points apart (200 wide and a 4-point gap).
+  // The cards stand 205 points apart (200 wide and a 5-point gap).
   const swipeTo = (step: number) =>
     fireEvent(screen.getByTestId('steps.strip'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: (step - 1) * 204, y: 0 } },
+      nativeEvent: { contentOffset: { x: (step - 1) * 205, y: 0 } },
     });
 
   it('locks scrolling down and hides next while a swipe rests on a step still shut', async () => {

@@ -311,6 +311,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
         <StepsTopButtons
           isLandscape={isLandscape}
           scrollYDisabled={scrollYDisabled}
+          carouselVisible={position === 'carousel'}
           scrollY={scrollY}
           onTogglePress={() => moveTo(position === 'carousel' ? 'video' : 'carousel')}
           onClosePress={flow.dismissLesson}
