@@ -23,11 +23,12 @@ export const loadCampaignScreens = () => import('./campaignScreens');
 export type CampaignScreens = Awaited<ReturnType<typeof loadCampaignScreens>>;
 
 /**
- * The session page, with the HTML renderer its description and needs are drawn with, and the
- * completion pop-up it places over itself after a taster.
+ * The session page, in the Lumora stack's chunk since the two pages share their parts (the
+ * creator section, the loading overlay, the completion pop-up), with the HTML renderer its
+ * description and needs are drawn with.
  */
 export const loadSessionScreens = () =>
-  Promise.all([import('./sessionScreens'), loadHtmlRenderer(), loadCompletionPopup()]).then(
+  Promise.all([import('./lumoraScreens'), loadHtmlRenderer(), loadCompletionPopup()]).then(
     ([screens]) => screens,
   );
 

@@ -4,6 +4,8 @@ export { FullDescriptionScreen, fullDescriptionOptions } from './FullDescription
 export { LumoraContainer } from './Lumora/LumoraContainer';
 export { RequirementsScreen, requirementsOptions } from './RequirementsScreen';
 export { NotesScreen, notesOptions } from './Notes/NotesScreen';
+// The session page shares the Lumora page's parts, so it comes in the same chunk.
+export { SessionScreen } from './Session/SessionScreen';
 // The lesson list, placed by the Lumora page at the end of its learner layout.
 export { LessonList } from '../components/LessonList';
 export type { LessonListProps, ListedLesson } from '../components/LessonList';
