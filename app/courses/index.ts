@@ -7,5 +7,9 @@ export * from './reducers';
 export * from './routes';
 export * from './selectors';
 export * from './types';
-// The overview's rules, dates and tour (overview.ts, dates.ts, tour.ts, tourTexts.ts) serve the
-// course screens, which import them directly; they stay out of the first load.
+// The overview's rules and dates (overview.ts, dates.ts) serve the course screens, which import
+// them directly; they stay out of the first load. The tour's card, texts and state reach the class
+// screens from here, as they hold tour steps of their own.
+export { CourseTourTooltip } from './components/CourseTourTooltip';
+export { updateCourseTourState, type CourseTourPatch } from './tour';
+export * from './classTourTexts';

@@ -1,3 +1,4 @@
+import { INBOX_TOUR_TEXT } from './classTourTexts';
 import { dayInYear } from './dates';
 
 // What the course tour says at each step. The screens of steps 2 to 5 show theirs as the overview
@@ -10,8 +11,7 @@ export const TOUR_STEP_TEXT = {
     "All of your course features can be accessed from this menu.\n\nLet's start by taking a look at the 'Browse Course' page...",
   browse:
     "For a full list of everything you've covered on the course, you can refer to this page.\n\nCome back here whenever you'd like to practice a previous session, download resources or read up on course notes.\n\nNext up, your 'Inbox'...",
-  inbox:
-    "Here's where you'll see all your notifications, including likes, comments on your posts and private messages.\n\nLet's move on to 'My Profile'...",
+  inbox: INBOX_TOUR_TEXT,
 } as const;
 
 /** Step 6, back on the overview: what to do before the start, or once the course runs. */

@@ -13,7 +13,12 @@ import {
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { discourseUrl } from '../../api/config';
-import { type Cohort } from '../../courses';
+import {
+  type Cohort,
+  CourseTourTooltip,
+  INBOX_TOUR_TEXT,
+  updateCourseTourState,
+} from '../../courses';
 import { type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
@@ -38,6 +43,7 @@ function selectInbox(state: RootState, slug: string) {
     cohort,
     members: Array.isArray(members) ? members : NO_MEMBERS,
     notifications: state.entities.discourseNotifications,
+    tourHere: state.ui.courseTour.tour.visible && state.ui.courseTour.tour.step === 3,
   };
 }
 
@@ -50,7 +56,7 @@ export function InboxScreen() {
     NavigationService.getParamForRoute<unknown>(['App', 'Course', 'CourseDrawer'], 'slug', '') ??
       '',
   );
-  const { cohort, members, notifications } = useSelector(
+  const { cohort, members, notifications, tourHere } = useSelector(
     (state: RootState) => selectInbox(state, slug),
     shallowEqual,
   );
@@ -101,7 +107,22 @@ export function InboxScreen() {
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={({ n }) => `notification-${n.id}`}
-      ListHeaderComponent={<Heading1 style={styles.heading}>Inbox</Heading1>}
+      ListHeaderComponent={
+        <View>
+          <Heading1 style={styles.heading}>Inbox</Heading1>
+          {tourHere ? (
+            <View style={styles.tourBand}>
+              <CourseTourTooltip
+                currentStep={{ text: INBOX_TOUR_TEXT }}
+                handleNext={() => {
+                  dispatch(updateCourseTourState({ tour: { visible: true, step: 4 } }));
+                  NavigationService.navigate('MyProfile');
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+      }
       ListEmptyComponent={<Paragraph style={styles.empty}>{NO_NOTIFICATIONS}</Paragraph>}
       renderItem={({ item: { n, row } }) => {
         const avatar = avatarUrl(row.avatarTemplate);
@@ -151,6 +172,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.titleBar + spacing.md,
     backgroundColor: 'white',
   },
+  tourBand: { backgroundColor: colour.veryLightGrey, padding: spacing.md },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
   empty: { color: colour.medDarkGrey, textAlign: 'center', padding: spacing.md },
   row: {

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  LayoutAnimation,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -15,7 +16,15 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useClassPost } from './hooks/useClassPost';
 import { discourseUrl } from '../../api/config';
-import { type Cohort, type CourseRecord, getCohortSubcategoryId } from '../../courses';
+import {
+  classWalkthroughSteps,
+  type Cohort,
+  type CourseRecord,
+  CourseTourTooltip,
+  getCohortSubcategoryId,
+  myClassTourText,
+  updateCourseTourState,
+} from '../../courses';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { colour, spacing } from '../../ui/theme';
 import { Heading1, Heading3, Paragraph, Small, SubscriptBold } from '../../ui/typography';
@@ -48,6 +57,7 @@ function selectClass(state: RootState, slug: string) {
     notifications: state.entities.discourseNotifications,
     me: state.currentUser.username,
     iAmMentor: state.currentUser.isMentor === true,
+    tourHere: state.ui.courseTour.tour.visible && state.ui.courseTour.tour.step === 5,
   };
 }
 
@@ -73,6 +83,10 @@ export function MyClassScreen() {
   const { cohort, course } = info;
   const classCategory = getCohortSubcategoryId(cohort, course) ?? null;
   const submitPost = useClassPost(classCategory);
+
+  // My Class's own walkthrough, run after the tour's step here: null while it is not running,
+  // else the index of the step shown (the posts, then the class's conversations).
+  const [walkthrough, setWalkthrough] = useState<number | null>(null);
 
   useLayoutEffect(() => navigation.setOptions(classHeaderOptions(navigation)), [navigation]);
 
@@ -111,6 +125,29 @@ export function MyClassScreen() {
       topicTitle: 'Class Discussion',
       iconName: 'group',
     });
+  const walkSteps = classWalkthroughSteps(cohort.privateChatDisabled === true);
+  const walkCard = (index: number) =>
+    walkthrough === index ? (
+      <CourseTourTooltip
+        plain
+        testID="myClass.walkthrough"
+        style={styles.walkCard}
+        currentStep={walkSteps[index]}
+        isLastStep={index === walkSteps.length - 1}
+        handleNext={() => setWalkthrough(index + 1)}
+        handleStop={() => {
+          // The walkthrough ends in the class discussion, which asks the learner to say hello.
+          setWalkthrough(null);
+          navigation.navigate('PrivateMessage', {
+            topicId: chatTopic,
+            topicTitle: 'Class Discussion',
+            iconName: 'group',
+            forceIntroduce: true,
+            startDate: cohort.startDate ?? undefined,
+          });
+        }}
+      />
+    ) : null;
   const mentorCount = row.filter((member) => member.isMentor).length;
   const started = cohort.startDate ? dayjs(cohort.startDate) : null;
   const feedName =
@@ -183,7 +220,20 @@ export function MyClassScreen() {
   const head = (
     <View>
       <Heading1 style={styles.heading}>My Class</Heading1>
+      {info.tourHere ? (
+        <View style={styles.tourBand}>
+          <CourseTourTooltip
+            currentStep={{ text: myClassTourText(info.members ? info.members.length : null) }}
+            handleNext={() => {
+              dispatch(updateCourseTourState({ tour: { visible: true, step: 6 } }));
+              LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+              setWalkthrough(0);
+            }}
+          />
+        </View>
+      ) : null}
       <Heading3 style={styles.section}>Messages</Heading3>
+      {walkCard(1)}
       {info.members ? (
         <FlatList
           horizontal
@@ -212,6 +262,7 @@ export function MyClassScreen() {
         <MaterialIcons name="chat" size={20} color={colour.primary} />
       </TouchableOpacity>
       <Heading3 style={styles.section}>Posts</Heading3>
+      {walkCard(0)}
       {classCategory !== null ? (
         <NewPostPrompt
           feedDiscourseCategory={classCategory}
@@ -243,6 +294,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colour.veryLightGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: spacing.titleBar },
+  tourBand: { backgroundColor: 'white', padding: spacing.md },
+  walkCard: { marginHorizontal: spacing.sm, marginBottom: spacing.sm },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
   section: { paddingHorizontal: spacing.sd, marginTop: spacing.sd, marginBottom: spacing.sm },
   members: { paddingHorizontal: spacing.sm },

@@ -15,7 +15,15 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { useForumAvatarChange } from './hooks/useForumAvatarChange';
 import { discourseUrl } from '../../api/config';
-import { type Cohort, type CourseRecord, getCohortSubcategoryId } from '../../courses';
+import {
+  type Cohort,
+  type CourseRecord,
+  CourseTourTooltip,
+  getCohortSubcategoryId,
+  myUploadsTourText,
+  SOCIAL_TYPE,
+  updateCourseTourState,
+} from '../../courses';
 import { type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
@@ -44,6 +52,8 @@ function selectClass(state: RootState, slug: string) {
   return {
     categoryId: categoryId ?? null,
     groupName: cohort?.discourseGroupName,
+    privateClass: cohort?.socialType === SOCIAL_TYPE.private,
+    tourHere: state.ui.courseTour.tour.visible && state.ui.courseTour.tour.step === 4,
     username: state.currentUser.username,
     name: state.currentUser.name,
     avatar: state.currentUser.discourseAvatar,
@@ -96,6 +106,23 @@ export function MyUploadsScreen() {
   const header = (
     <View>
       <Heading1 style={styles.heading}>My Profile</Heading1>
+      {info.tourHere ? (
+        <View style={styles.tourBand}>
+          <CourseTourTooltip
+            currentStep={{ text: myUploadsTourText(info.privateClass) }}
+            handleNext={() => {
+              // A private class has My Class still to see; any other ends back on the overview.
+              if (info.privateClass) {
+                dispatch(updateCourseTourState({ tour: { visible: true, step: 5 } }));
+                NavigationService.navigate('MyClass');
+              } else {
+                dispatch(updateCourseTourState({ tour: { visible: true, step: 6 } }));
+                NavigationService.navigate('Overview');
+              }
+            }}
+          />
+        </View>
+      ) : null}
       <View style={styles.profile}>
         <TouchableOpacity
           testID="myUploads.avatar"
@@ -177,6 +204,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: spacing.titleBar, paddingBottom: spacing.lg },
   centred: { alignSelf: 'center', width: maxContainerWidth },
+  tourBand: { backgroundColor: colour.veryLightGrey, padding: spacing.md },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
   profile: { flexDirection: 'row', alignItems: 'center', padding: spacing.sd },
   avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: colour.lightGrey },

@@ -1,0 +1,72 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openRoute } from './support/probe';
+import { LANDING, plantStoredToken } from './support/session';
+
+const DONE = { timeout: 20_000 };
+
+const storedTour = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('LumoraCourseTour'))) ?? '{}');
+
+// A learner of a private class who has followed the course tour to the Inbox: the tour goes on
+// through My Uploads and My Class, whose own walkthrough ends in the class discussion.
+
+test('the course tour goes from the Inbox through My Uploads to My Class and its class discussion', async ({
+  page,
+  devServer,
+}) => {
+  // The tour is for a newcomer whose class has not begun.
+  await plantStoredToken(page, await devServer.issueToken('leo.newcomer@example.com'));
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'LumoraCourseTour',
+      JSON.stringify({
+        introductionModal: { visible: false, step: 2 },
+        tour: { visible: true, step: 3 },
+      }),
+    ),
+  );
+  // The app takes up the stored tour as it starts.
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'Course', { slug: 'portrait-lighting' });
+  await expect(page.getByTestId('courseHeader.menu')).toBeVisible();
+  await page.getByTestId('courseHeader.menu').click();
+  await page.getByTestId('courseDrawer.Inbox').click();
+
+  const card = page.getByTestId('courseTour.card');
+  await expect(card).toContainText("Here's where you'll see all your notifications", DONE);
+  await expect(card).toContainText("Let's move on to 'My Profile'...");
+  await card.getByRole('button', { name: 'Next' }).click();
+
+  await expect(page.getByTestId('myUploads.grid')).toBeVisible();
+  await expect(card).toContainText(
+    'change your profile picture or take a look at your own uploads',
+  );
+  await expect(card).toContainText("Finally, let's head to 'My Class'...");
+  expect((await storedTour(page)).tour).toEqual({ visible: true, step: 4 });
+  await card.getByRole('button', { name: 'Next' }).click();
+
+  await expect(page.getByTestId('myClass.screen')).toBeVisible();
+  await expect(page.getByTestId('myClass.member').first()).toBeVisible(DONE);
+  await expect(card).toContainText('Time to meet your class!');
+  await expect(card).toContainText('The 2 of you will experience all the twists and turns');
+  expect((await storedTour(page)).tour).toEqual({ visible: true, step: 5 });
+  await card.getByRole('button', { name: 'Next' }).click();
+  await expect(card).toHaveCount(0);
+  expect((await storedTour(page)).tour).toEqual({ visible: true, step: 6 });
+
+  // My Class's walkthrough: the posts first, then the class's conversations.
+  const walk = page.getByTestId('myClass.walkthrough');
+  await expect(walk).toContainText('By exchanging feedback with your classmates');
+  await walk.getByRole('button', { name: 'Next' }).click();
+  await expect(walk).toContainText('talk to the rest of your group in a class discussion');
+  // This class keeps private chats to the mentors.
+  await expect(walk).toContainText('a private conversation with your course mentor right here.');
+  await walk.getByRole('button', { name: 'Introduce Yourself' }).click();
+
+  await expect(page.getByTestId('chat.introduction')).toBeVisible(DONE);
+  await expect(page.getByTestId('chat.introduction.input')).toBeVisible();
+});
