@@ -44,3 +44,35 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   await expect(page.getByTestId('classFeed.activeFilter')).toHaveCount(0);
   await expect(cards).toHaveCount(all);
 });
+
+test('the class feed puts its most talked-about posts first when sorted by popularity', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'Course', { slug: 'portrait-lighting' });
+  await expect(page.getByTestId('courseOverview.header')).toContainText('Portrait Lighting');
+  await openRoute(page, 'ClassFeedback', { slug: 'portrait-lighting' });
+
+  const cards = page.getByTestId('classFeed.card');
+  await expect(cards.first()).toBeVisible(LOADED);
+  const recent = await cards.allTextContents();
+
+  const sortBy = async (choice: string) => {
+    await page.getByTestId('classFeed.sort').click();
+    await expect(page.getByText('Sort by')).toBeVisible();
+    await page.getByRole('button', { name: choice, exact: true }).click();
+  };
+
+  // The window-light post of the first week has the most comments and likes together.
+  await sortBy('Popular');
+  await expect(cards.first()).toContainText('North-facing window, sheer curtain drawn.');
+  await expect(cards).toHaveCount(recent.length);
+  // Cancel keeps the order chosen.
+  await sortBy('Cancel');
+  await expect(cards.first()).toContainText('North-facing window, sheer curtain drawn.');
+  await sortBy('Most Recent');
+  await expect(cards.first()).toHaveText(recent[0] ?? '');
+});

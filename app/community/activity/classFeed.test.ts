@@ -26,6 +26,22 @@ describe('classFeedTopics', () => {
     expect(classFeedTopics(topics, tag).map((entry) => entry.id)).toEqual(ids);
   });
 
+  it('puts the most replies and likes first by popularity, equal sums newest first', () => {
+    const talkedAbout = [
+      topic(1, ['unit-0'], { postsCount: 3, likeCount: 4 }),
+      topic(2, ['unit-0'], { postsCount: 1, likeCount: 1 }),
+      topic(3, ['unit-0'], { postsCount: 6, likeCount: 1 }),
+      topic(4, ['unit-0'], { postsCount: 'many', likeCount: null }),
+      topic(5, ['unit-0'], { postsCount: 2 }),
+    ];
+    expect(classFeedTopics(talkedAbout, null, 'popular').map((entry) => entry.id)).toEqual([
+      3, 1, 5, 2, 4,
+    ]);
+    expect(classFeedTopics(talkedAbout, null, 'recent').map((entry) => entry.id)).toEqual([
+      5, 4, 3, 2, 1,
+    ]);
+  });
+
   it.each([
     [{ prefix: 'Unit 2', index: 3 }, 'unit-2'],
     [{ prefix: 'Week 1', index: 2 }, 'unit-1'],

@@ -11,19 +11,36 @@ const tagsOf = (topic: EntityRecord): string[] =>
     ? topic.tags.filter((tag): tag is string => typeof tag === 'string')
     : [];
 
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/** How much a post has been talked about: its posts and its likes. */
+const popularity = (topic: EntityRecord) => countOf(topic.postsCount) + countOf(topic.likeCount);
+
+/** The feed's orders: newest first, or most talked about first. */
+export type ClassFeedOrder = 'recent' | 'popular';
+
+/** The "Sort by" sheet's entries, in the order shown; the last is the cancel entry. */
+export const SORT_CHOICES = ['Most Recent', 'Popular', 'Cancel'] as const;
+export const SORT_ORDERS: readonly ClassFeedOrder[] = ['recent', 'popular'];
+
 /**
- * The class feed: the photo posts placed in the course by their tags, newest first, and with a
- * unit tag active only that unit's. A post without tags (never linked to a session) is left out.
+ * The class feed: the photo posts placed in the course by their tags, newest first (or, by
+ * popularity, the most replies and likes first, equal ones newest first), and with a unit tag
+ * active only that unit's. A post without tags (never linked to a session) is left out.
  */
 export function classFeedTopics(
   topics: readonly EntityRecord[],
   activeTag: string | null | undefined,
+  order: ClassFeedOrder = 'recent',
 ): EntityRecord[] {
   return topics
     .filter((topic) => typeof topic.imageUrl === 'string' && topic.imageUrl !== '')
     .filter((topic) => tagsOf(topic).length > 0)
     .filter((topic) => !activeTag || tagsOf(topic).includes(activeTag))
-    .sort((a, b) => createdAt(b) - createdAt(a));
+    .sort(
+      (a, b) =>
+        (order === 'popular' ? popularity(b) - popularity(a) : 0) || createdAt(b) - createdAt(a),
+    );
 }
 
 /**

@@ -21,6 +21,7 @@ import {
 } from '../../courses';
 import { type EntityMap, type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
+import { useActionSheet } from '../../ui/actionSheet';
 import { type MaterialGlyph } from '../../ui/Button';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
@@ -28,7 +29,12 @@ import { Paragraph, ParagraphBold, Subscript } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { isRecord } from '../../util/records';
 import { getSubcategory, setClassFeedbackFilter } from '../actions';
-import { classFeedTopics } from '../activity/classFeed';
+import {
+  type ClassFeedOrder,
+  classFeedTopics,
+  SORT_CHOICES,
+  SORT_ORDERS,
+} from '../activity/classFeed';
 import { CategoryActivityCard } from '../components/activity/CategoryActivityCard';
 import { type ClassFeedbackParams } from '../routes';
 
@@ -67,6 +73,8 @@ export function ClassFeedScreen() {
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const loadingPage = useRef(false);
+  const [order, setOrder] = useState<ClassFeedOrder>('recent');
+  const { showActionSheetWithOptions } = useActionSheet();
 
   const community = (params.socialType ?? feed.socialType ?? 'private') !== 'private';
   const courseTitle = typeof feed.course?.title === 'string' ? feed.course.title : '';
@@ -79,22 +87,54 @@ export function ClassFeedScreen() {
         isTablet: width > maxContainerWidth,
       }),
       headerRight: () => (
-        <TouchableOpacity
-          testID="classFeed.filter"
-          accessibilityRole="button"
-          accessibilityLabel="Filter by unit"
-          style={styles.filterButton}
-          onPress={() => navigation.navigate('ClassFeedbackFilterOptions', { slug })}
-        >
-          <MaterialIcons
-            name="filter-list"
-            size={22}
-            color={feed.tag ? colour.primary : colour.darkGrey}
-          />
-        </TouchableOpacity>
+        <View style={styles.headerButtons}>
+          <TouchableOpacity
+            testID="classFeed.sort"
+            accessibilityRole="button"
+            accessibilityLabel="Sort by"
+            style={styles.filterButton}
+            onPress={() =>
+              showActionSheetWithOptions(
+                {
+                  title: 'Sort by',
+                  options: [...SORT_CHOICES],
+                  cancelButtonIndex: SORT_CHOICES.length - 1,
+                },
+                (index) => {
+                  // Cancel (or a dismissed sheet) keeps the order as it is.
+                  const picked = index === undefined ? undefined : SORT_ORDERS[index];
+                  if (picked) setOrder(picked);
+                },
+              )
+            }
+          >
+            <MaterialIcons name="sort" size={22} color={colour.darkGrey} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="classFeed.filter"
+            accessibilityRole="button"
+            accessibilityLabel="Filter by unit"
+            style={styles.filterButton}
+            onPress={() => navigation.navigate('ClassFeedbackFilterOptions', { slug })}
+          >
+            <MaterialIcons
+              name="filter-list"
+              size={22}
+              color={feed.tag ? colour.primary : colour.darkGrey}
+            />
+          </TouchableOpacity>
+        </View>
       ),
     });
-  }, [community, feed.course?.courseType, feed.tag, navigation, slug, width]);
+  }, [
+    community,
+    feed.course?.courseType,
+    feed.tag,
+    navigation,
+    showActionSheetWithOptions,
+    slug,
+    width,
+  ]);
 
   const categoryId = feed.course?.discourseCategoryId;
   const { classId } = feed;
@@ -126,8 +166,8 @@ export function ClassFeedScreen() {
       list && isRecord(list.topicList) && Array.isArray(list.topicList.topics)
         ? list.topicList.topics.filter(isRecord)
         : [];
-    return classFeedTopics(all, feed.tag);
-  }, [list, feed.tag]);
+    return classFeedTopics(all, feed.tag, order);
+  }, [list, feed.tag, order]);
   const place = useMemo(() => {
     const units = selectCourseUnits(
       Array.isArray(feed.course?.units) ? feed.course.units : undefined,
@@ -200,6 +240,7 @@ export function ClassFeedScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colour.veryLightGrey },
   content: { width: '100%', maxWidth: maxContainerWidth, alignSelf: 'center', paddingBottom: 34 },
+  headerButtons: { flexDirection: 'row' },
   filterButton: { padding: spacing.sd },
   filtered: { padding: spacing.sm, alignItems: 'center' },
   filteredText: { color: colour.primary, textTransform: 'capitalize' },
