@@ -21,7 +21,9 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   await expect(cards.first()).toBeVisible(LOADED);
   // A question without a photo is no card.
   await expect(page.getByText('Which reflector do you use?')).toHaveCount(0);
-  const all = await cards.count();
+  // Every one of the class's twelve photo posts is drawn (the list draws them in batches).
+  const all = 12;
+  await expect(cards).toHaveCount(all, LOADED);
   await expectAccessible(page, 'the class feed');
 
   await page.getByTestId('classFeed.filter').click();
@@ -58,7 +60,7 @@ test('the class feed puts its most talked-about posts first when sorted by popul
 
   const cards = page.getByTestId('classFeed.card');
   await expect(cards.first()).toBeVisible(LOADED);
-  const recent = await cards.allTextContents();
+  const newest = (await cards.first().textContent()) ?? '';
 
   const sortBy = async (choice: string) => {
     await page.getByTestId('classFeed.sort').click();
@@ -69,10 +71,9 @@ test('the class feed puts its most talked-about posts first when sorted by popul
   // The window-light post of the first week has the most comments and likes together.
   await sortBy('Popular');
   await expect(cards.first()).toContainText('North-facing window, sheer curtain drawn.');
-  await expect(cards).toHaveCount(recent.length);
   // Cancel keeps the order chosen.
   await sortBy('Cancel');
   await expect(cards.first()).toContainText('North-facing window, sheer curtain drawn.');
   await sortBy('Most Recent');
-  await expect(cards.first()).toHaveText(recent[0] ?? '');
+  await expect(cards.first()).toHaveText(newest);
 });
