@@ -57,7 +57,8 @@ test('saves a Lumora to the wishlist, starts it and plays its introduction throu
   });
   await page.getByTestId('steps.summary.next').click();
   await expect(page.getByTestId('steps.screen')).toHaveCount(0);
-  await expect(page.getByTestId('lumora.lesson.1')).toContainText('Complete');
-  await expect(page.getByTestId('lumora.lesson.2')).toContainText('In progress');
-  await expect(page.getByTestId('lumora.lessonComplete.close')).toBeHidden();
+  await expect(page.getByTestId('lessonCard.1.open')).toHaveAccessibleName(/, complete$/);
+  await expect(page.getByTestId('lessonCard.2.open')).toHaveAccessibleName(/, in progress$/);
+  await expect(page.getByTestId('completion.celebration')).toBeHidden();
+  await expect(page.getByTestId('completion.progress')).toBeHidden();
 });

@@ -9,6 +9,7 @@ import { type FakeRoute, routeFetch, waitUntil } from '../../../../test/fetchRou
 import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
+import { ActionSheetHost } from '../../../ui/actionSheet';
 import { NavigationService } from '../../../util/navigation/NavigationService';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
@@ -65,16 +66,18 @@ function renderPage({ signedIn = true } = {}) {
   if (signedIn) store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="Lumora"
-            component={LumoraContainer as never}
-            initialParams={{ slug: SLUG, deepLink: true }}
-            options={{ headerShown: false }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ActionSheetHost>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="Lumora"
+              component={LumoraContainer as never}
+              initialParams={{ slug: SLUG, deepLink: true }}
+              options={{ headerShown: false }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetHost>
     </Provider>,
   );
   return store;

@@ -9,6 +9,7 @@ import { type FakeRoute, routeFetch, waitUntil } from '../../../../test/fetchRou
 import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
+import { ActionSheetHost } from '../../../ui/actionSheet';
 import { LOAD_ERROR_TEXT } from '../../components/LoadingOverlay';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
@@ -92,16 +93,18 @@ function renderPage(params: Record<string, unknown>, { signedIn = true } = {}) {
   }) as typeof store.dispatch);
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="Lumora"
-            component={LumoraContainer as never}
-            initialParams={params}
-            options={{ headerShown: false }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ActionSheetHost>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="Lumora"
+              component={LumoraContainer as never}
+              initialParams={params}
+              options={{ headerShown: false }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetHost>
     </Provider>,
   );
   return { store, dispatched };

@@ -5,8 +5,6 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { type CompanionRow } from './components/CompanionRows';
-import { LessonCompleteNotice } from './components/LessonCompleteNotice';
-import { LessonRows } from './components/LessonRows';
 import { LumoraLayout } from './components/LumoraLayout';
 import { useLessonScroll } from './hooks/useLessonScroll';
 import { type FinishedLesson, useLessonTransitions } from './hooks/useLessonTransitions';
@@ -16,12 +14,14 @@ import { usePageActions } from './hooks/usePageActions';
 import { useScreenTimers } from './hooks/useScreenTimers';
 import { type LumoraTab, lumoraView, type LumoraView } from './lumoraView';
 import { type CompanionKey, companionKeysFor } from './pageButtons';
-import { getUserGoalProgress } from '../../../player';
+import { addRating, getUserGoalProgress } from '../../../player';
 import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { colour, spacing } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { CompletionPopup } from '../../components/CompletionPopup';
 import { HEADER } from '../../components/header';
+import { LessonList, type ListedLesson } from '../../components/LessonList';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { type LumoraProgressRef } from '../../lessonCardRules';
 import { type LumoraStackParamList } from '../../routes';
@@ -59,6 +59,9 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
     transitionBetweenLessons: transitions.transitionBetweenLessons,
   });
 
+  const finishedIndex = Number(transitions.completedLesson?.index);
+  const completed = Number.isFinite(finishedIndex) ? { index: finishedIndex } : null;
+
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.getParent()?.goBack();
@@ -94,26 +97,34 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
         scrollRef={lessonScroll.scrollRef}
         onLessonsLayout={lessonScroll.onListLayout}
         lessonList={
-          <LessonRows
-            lessons={view.lessonList}
+          <LessonList
+            slug={data.params.slug ?? ''}
+            status={typeof view.header.status === 'string' ? view.header.status : null}
+            lessons={view.lessonList as unknown as ListedLesson[]}
             relationship={data.userLumoraRelationship as LumoraProgressRef | null}
-            onRowLayout={lessonScroll.onRowLayout}
-            completedIndex={
-              transitions.animateCompletedLesson ? Number(transitions.completedLesson?.index) : null
-            }
+            userAuthenticated={data.userAuthenticated}
+            isAnimating={transitions.lessonChanging}
+            completedLesson={completed}
+            animateCompleted={transitions.animateCompletedLesson}
+            animateInProgress={transitions.animateInProgressLesson}
+            lessonItemMeasurement={lessonScroll.onRowLayout}
+            onLessonListMount={lessonScroll.onListMount}
+            transitionBetweenLessons={transitions.transitionBetweenLessons}
           />
         }
       />
-      {transitions.completedLesson ? (
-        // The completion pop-up with the learner's vote and this week's points takes this place.
-        <LessonCompleteNotice
+      {completed && transitions.completedLesson ? (
+        <CompletionPopup
           isVisible={transitions.popupVisible}
-          title={
-            typeof transitions.completedLesson.title === 'string'
-              ? transitions.completedLesson.title
-              : ''
+          completedLessonId={lessonId(transitions.completedLesson.id)}
+          completedLessonIndex={completed.index}
+          completedLessonType={
+            typeof transitions.completedLesson.lessonType === 'string'
+              ? transitions.completedLesson.lessonType
+              : 'normal'
           }
-          onClose={transitions.closePopup}
+          addRating={(id, vote, feedback) => void dispatch(addRating('lesson', id, vote, feedback))}
+          // The page moves the list on once the pop-up has gone, so the card is not told to.
           onPopupDismissed={() => {
             void dispatch(getUserGoalProgress());
             transitions.onPopupDismissed();
@@ -123,6 +134,11 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
       <CloseButton onPress={close} onPicture />
     </View>
   );
+}
+
+/** A lesson's id as the rating service takes it. */
+function lessonId(id: unknown): number | string {
+  return typeof id === 'number' || typeof id === 'string' ? id : String(id);
 }
 
 const ROWS: Record<CompanionKey, Pick<CompanionRow, 'label' | 'icon'>> = {

@@ -10,10 +10,16 @@ import { HEADER } from '../../../components/header';
 export function useLessonScroll() {
   const scrollRef = useRef<ScrollView | null>(null);
   const positions = useRef({ list: 0, rows: new Map<number, number>() });
+  // A lesson asked for before the list had laid out its cards, brought up once it has.
+  const pending = useRef<number | null>(null);
 
   const scrollToLessonItem = (index: number) => {
     const row = positions.current.rows.get(index);
-    if (row === undefined) return;
+    if (row === undefined) {
+      pending.current = index;
+      return;
+    }
+    pending.current = null;
     const y = Math.max(0, positions.current.list + row - HEADER.minHeight);
     scrollRef.current?.scrollTo({ y, animated: true });
   };
@@ -26,6 +32,10 @@ export function useLessonScroll() {
     },
     onRowLayout: (index: number, y: number) => {
       positions.current.rows.set(index, y);
+    },
+    /** Every card of the list has laid out: a scroll asked for earlier can now happen. */
+    onListMount: () => {
+      if (pending.current !== null) scrollToLessonItem(pending.current);
     },
   };
 }
