@@ -34,6 +34,7 @@ function StatusFlagView({ status, size, progress = 0 }: StatusFlagProps) {
           progress={progress}
           colour={colour.secondary}
           backing={colour.lightGrey}
+          accessibilityLabel="In progress"
         />
       );
       return small ? ring : <View style={styles.regularBox}>{ring}</View>;

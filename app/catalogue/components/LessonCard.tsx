@@ -120,6 +120,14 @@ function LessonCardView({
   );
   const time = durationText(duration);
   const withMore = !challenge && open && !!onMoreOptionsPressed;
+  // The options button sits over the card, not inside the card's button (one control may not hold
+  // another), at the place kept for it in the card's corner.
+  const [moreAt, setMoreAt] = useState({ area: 0, corner: 0, row: 0 });
+  const moreTop = moreAt.area + moreAt.corner + moreAt.row;
+  const place = (key: keyof typeof moreAt) => (event: LayoutChangeEvent) => {
+    const y = event.nativeEvent.layout.y;
+    setMoreAt((was) => (was[key] === y ? was : { ...was, [key]: y }));
+  };
   const restingBottom =
     flag === 'in_progress' || (flag === 'complete' && lessonType === 'outro')
       ? 47
@@ -193,7 +201,7 @@ function LessonCardView({
               ) : null}
             </View>
           ) : null}
-          <View style={styles.textArea}>
+          <View style={styles.textArea} onLayout={place('area')}>
             {!challenge && lineBottom !== null ? (
               <Animated.View
                 style={[styles.line, { top: lessonIndex === 1 ? 43.5 : 0, bottom: lineBottom }]}
@@ -229,7 +237,7 @@ function LessonCardView({
                 {title ?? ''}
               </Heading1>
             </View>
-            <View style={styles.corner}>
+            <View style={styles.corner} onLayout={place('corner')}>
               {time ? (
                 <Small
                   style={[
@@ -241,7 +249,7 @@ function LessonCardView({
                   {time}
                 </Small>
               ) : null}
-              <View style={styles.cornerRow}>
+              <View style={styles.cornerRow} onLayout={place('row')}>
                 {locked ? (
                   <MaterialIcons
                     name="lock-outline"
@@ -251,23 +259,25 @@ function LessonCardView({
                     testID={`lessonCard.${String(lessonIndex)}.lock`}
                   />
                 ) : null}
-                {withMore ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`More options for ${prefix}`}
-                    hitSlop={spacing.sd}
-                    onPress={onMoreOptionsPressed}
-                    style={styles.more}
-                    testID={`lessonCard.${String(lessonIndex)}.more`}
-                  >
-                    <MaterialIcons name="more-horiz" size={16} color={colour.darkGrey} />
-                  </Pressable>
-                ) : null}
+                {/* Room for the options button, drawn over the card beside the card's own button. */}
+                {withMore ? <View style={[styles.more, styles.moreRoom]} /> : null}
               </View>
             </View>
           </View>
         </View>
       </Pressable>
+      {withMore ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`More options for ${prefix}`}
+          hitSlop={spacing.sd}
+          onPress={onMoreOptionsPressed}
+          style={[styles.moreOver, { top: moreTop }]}
+          testID={`lessonCard.${String(lessonIndex)}.more`}
+        >
+          <MaterialIcons name="more-horiz" size={16} color={colour.darkGrey} />
+        </Pressable>
+      ) : null}
       {lessonType === 'normal' && flag === 'in_progress' && lessonSteps ? (
         <LessonStepsCarousel
           flag={flag}
@@ -342,4 +352,13 @@ const styles = StyleSheet.create({
   time: { color: colour.darkGrey },
   cornerRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   more: { marginLeft: spacing.sm },
+  moreRoom: { width: 16, height: 16 },
+  moreOver: {
+    position: 'absolute',
+    right: spacing.sd,
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
