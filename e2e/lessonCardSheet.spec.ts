@@ -1,0 +1,40 @@
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+// A learner halfway through a lesson opens its card's options from the Lumora page and goes on
+// with it from there, the player opening at the step they had reached.
+
+test("continues a lesson from its card's options at the step reached", async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies', deepLink: true });
+
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
+  await expect(page.getByTestId('lessonCard.2.open')).toHaveAccessibleName(/, in progress$/);
+  // Only lessons the learner has reached offer options.
+  await expect(page.getByTestId('lessonCard.3.more')).toHaveCount(0);
+  await expectAccessible(page, 'the lesson cards of a Lumora in progress');
+
+  const more = page.getByTestId('lessonCard.2.more');
+  await expect(more).toHaveAccessibleName('More options for Session 1');
+  await more.click();
+  // Cancel closes the sheet and opens nothing.
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Continue Session', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('walkthrough')).toHaveCount(0);
+
+  await more.click();
+  await page.getByRole('button', { name: 'Continue Session', exact: true }).click();
+  await page.getByTestId('walkthrough.next').click();
+  await page.getByTestId('walkthrough.next').click();
+  await page.getByTestId('walkthrough.close').click();
+  await expect(page.getByTestId('steps.step.title')).toHaveText('Step 1: A flat wash', {
+    timeout: 10_000,
+  });
+});
