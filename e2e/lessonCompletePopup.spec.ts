@@ -1,0 +1,66 @@
+import { expect, test } from './fixtures';
+import { openRoute } from './support/probe';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
+
+// A learner finishes a lesson started from the Lumora page with its first post; back on the page
+// the completion pop-up shows the week's points and streak, and their "Yes" is sent once.
+
+const DONE = { timeout: 15_000 };
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwQZYAwAQ/oH+aJWeXMAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('finishes a lesson from the page, sees the week on the pop-up and votes Yes once', async ({
+  page,
+  devServer,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const token = await devServer.issueToken(LEARNER.email);
+  // The learner took down their earlier post on this lesson, so finishing it posts anew.
+  const removed = await request.delete(
+    `${process.env.E2E_API_URL}api/v1.1/userJournal/journalEntry/501/delete/`,
+    { headers: { Authorization: `Token ${token}` } },
+  );
+  expect(removed.status()).toBe(204);
+  await plantStoredToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies', deepLink: true });
+
+  await page.getByTestId('lessonCard.2.open').click();
+  await page.getByTestId('walkthrough.next').click();
+  await page.getByTestId('walkthrough.next').click();
+  await page.getByTestId('walkthrough.close').click();
+  const title = page.getByTestId('steps.step.title');
+  await expect(title).toHaveText('Step 1: A flat wash', DONE);
+  await page.getByTestId('steps.summary.clip.3').click();
+  await page.getByTestId('steps.summary.next').click();
+  await expect(title).toHaveText('Step 2: A graded wash');
+  await page.getByTestId('steps.summary.clip.2').click();
+  await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+  await page.getByTestId('steps.summary.next').click();
+
+  await expect(page.getByTestId('newPost.screen')).toBeVisible(DONE);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('newPost.library').click();
+  await (await chooser).setFiles({ name: 'wash.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByTestId('newPost.description').fill('Dark to pale in one pass.');
+  await page.getByTestId('newPost.post').click();
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
+
+  await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
+  await expect(page.getByTestId('weeklyGoal.streak')).toHaveText(/^\d+$/);
+  await expect(page.getByTestId('weeklyGoal.progress')).toHaveText(/^\d+$/);
+  await page.getByTestId('completion.next').click();
+  await page.getByTestId('completion.yes').click();
+  await expect(page.getByTestId('completion.yes')).toHaveCount(0);
+
+  await expect
+    .poll(
+      async () =>
+        (await devServer.requests()).filter((call) => call.path.endsWith('rating/add/')).length,
+    )
+    .toBe(1);
+});
