@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { LANDING, LEARNER } from './support/session';
+import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 test('a link opened while signed out is carried out once the user has signed in', async ({
   page,
@@ -21,6 +21,21 @@ test('a link opened while signed out is carried out once the user has signed in'
     'Portrait Lighting',
     LANDING,
   );
+  expect(await page.evaluate(() => window.__lumoraTestProbe?.authRedirect())).toEqual({
+    redirectUri: null,
+    redirectProps: null,
+  });
+});
+
+test('a campaign link opened at start with a stored sign-in opens the campaign over Home', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  const props = encodeURIComponent(JSON.stringify({ id: '31', headline: 'Spring Offer' }));
+  await page.goto(`/?$redirectUri=Campaign&$redirectProps=${props}`);
+  await expect(page.getByTestId('campaign.screen')).toBeVisible(LANDING);
+  await expect(page.getByTestId('campaignBanner')).toContainText('Campaign Spring into Making');
   expect(await page.evaluate(() => window.__lumoraTestProbe?.authRedirect())).toEqual({
     redirectUri: null,
     redirectProps: null,

@@ -225,8 +225,9 @@ describe('pending redirects', () => {
           redirectProps: { slug: 'bread', deepLink: true },
         }),
       );
-      await passTime(0);
     });
+    // Carried out just after the draw that saw it.
+    await act(() => passTime(0));
     expect(navigate).toHaveBeenLastCalledWith('Course', { slug: 'bread', deepLink: true });
     expect(opened().filter((route) => route === 'Library')).toHaveLength(1);
   });

@@ -176,10 +176,16 @@ export function useDashboard() {
   }, [mayAskPermission]);
 
   // 6. A pending redirect from a push, a link or a signed-out join (checked where it came in).
+  // Carried out after this commit rather than in it: React runs this screen's effects before
+  // those of the navigators around it, so on the first draw the Home stack has not yet handed its
+  // state to the container, and a route of that stack (a campaign) would be looked for in vain.
   useEffect(() => {
-    if (!redirectUri) return;
-    NavigationService.navigate(redirectUri as AppRouteName, (redirectProps ?? {}) as never);
-    dispatch(clearAuthRedirect());
+    if (!redirectUri) return undefined;
+    const handle = setTimeout(() => {
+      NavigationService.navigate(redirectUri as AppRouteName, (redirectProps ?? {}) as never);
+      dispatch(clearAuthRedirect());
+    }, 0);
+    return () => clearTimeout(handle);
   }, [dispatch, redirectUri, redirectProps]);
 
   const refresh = useCallback(async () => {
