@@ -10,6 +10,36 @@ import { Analytics } from '../../../../util/analytics';
 import { LocalStorage } from '../../../../util/localStorage';
 import { systemAlert } from '../../../../util/systemAlert';
 
+interface Answer {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The pop-up's two answers side by side: the refusal in red, the assent in green. */
+function AnswerRow({ no, yes }: { no: Answer; yes: Answer }) {
+  return (
+    <View style={styles.row}>
+      <Button
+        outline
+        rounded
+        flex
+        {...no}
+        labelColor={colour.negative}
+        buttonStyle={styles.negative}
+      />
+      <Button
+        outline
+        rounded
+        flex
+        {...yes}
+        labelColor={colour.secondary}
+        buttonStyle={styles.positive}
+      />
+    </View>
+  );
+}
+
 /** "module" is a Lumora lesson or a session, worded as a session. */
 export type FeedbackType = 'module' | 'session' | 'lumora' | 'unit';
 
@@ -56,28 +86,10 @@ export function FeedbackQuestionStep({
     <View style={styles.page} testID="completion.question">
       <Heading2 style={styles.centred}>{`${titleCase(word)} Feedback`}</Heading2>
       <Paragraph style={styles.centred}>{`Did you find this ${word} useful?`}</Paragraph>
-      <View style={styles.row}>
-        <Button
-          outline
-          rounded
-          flex
-          label="No"
-          labelColor={colour.negative}
-          buttonStyle={styles.negative}
-          onPress={onNoPress}
-          testID="completion.no"
-        />
-        <Button
-          outline
-          rounded
-          flex
-          label="Yes"
-          labelColor={colour.secondary}
-          buttonStyle={styles.positive}
-          onPress={onYesPress}
-          testID="completion.yes"
-        />
-      </View>
+      <AnswerRow
+        no={{ label: 'No', onPress: onNoPress, testID: 'completion.no' }}
+        yes={{ label: 'Yes', onPress: onYesPress, testID: 'completion.yes' }}
+      />
       <Touchable
         feedback="opacity"
         onPress={onSkipPress}
@@ -185,28 +197,10 @@ export function AppRatingStep({
         <Paragraph style={styles.centred}>
           {`Would you like to rate Lumora on the ${storeReview.storeName}?`}
         </Paragraph>
-        <View style={styles.row}>
-          <Button
-            outline
-            rounded
-            flex
-            label="No, thanks"
-            labelColor={colour.negative}
-            buttonStyle={styles.negative}
-            onPress={decline}
-            testID="completion.noThanks"
-          />
-          <Button
-            outline
-            rounded
-            flex
-            label="Ok, sure!"
-            labelColor={colour.secondary}
-            buttonStyle={styles.positive}
-            onPress={rate}
-            testID="completion.okSure"
-          />
-        </View>
+        <AnswerRow
+          no={{ label: 'No, thanks', onPress: decline, testID: 'completion.noThanks' }}
+          yes={{ label: 'Ok, sure!', onPress: rate, testID: 'completion.okSure' }}
+        />
       </View>
     );
   }
@@ -214,28 +208,10 @@ export function AppRatingStep({
     <View style={styles.page} testID="completion.askFeedback">
       <Heading2 style={styles.centred}>{feedbackHeading(type)}</Heading2>
       <Paragraph style={styles.centred}>Would you mind giving us some feedback?</Paragraph>
-      <View style={styles.row}>
-        <Button
-          outline
-          rounded
-          flex
-          label="No, thanks"
-          labelColor={colour.negative}
-          buttonStyle={styles.negative}
-          onPress={onNoPress}
-          testID="completion.noThanks"
-        />
-        <Button
-          outline
-          rounded
-          flex
-          label="Ok, sure!"
-          labelColor={colour.secondary}
-          buttonStyle={styles.positive}
-          onPress={onYesPress}
-          testID="completion.okSure"
-        />
-      </View>
+      <AnswerRow
+        no={{ label: 'No, thanks', onPress: onNoPress, testID: 'completion.noThanks' }}
+        yes={{ label: 'Ok, sure!', onPress: onYesPress, testID: 'completion.okSure' }}
+      />
     </View>
   );
 }
