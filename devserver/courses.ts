@@ -1,4 +1,5 @@
 import coursesFixture from './fixtures/courses.json';
+import { playableSteps } from './playableSteps';
 
 // Cohort courses: the course content (read-only), the cohorts with their weeks, and for each
 // learner an enrolment holding the progress tree and the planned time of each session. Dates are
@@ -245,21 +246,7 @@ export class CourseStore {
       image_portrait_mobile: media(`course-${module.slug}-portrait`),
       image_portrait_tiny: media(`course-${module.slug}-portrait-tiny`),
       // Every step is one the learner works through (in an assessment, hands in a photo at).
-      steps: steps.map(([title, notes], stepIndex) => ({
-        index: stepIndex + 1,
-        step_type: 'normal',
-        title,
-        notes,
-        video_clips: [1, 2].map((clip) => ({
-          index: clip,
-          summary: `${title}, part ${clip}`,
-          video: `${folder}/${stepIndex + 1}-${clip}.mp4`,
-          video720: `${folder}/${stepIndex + 1}-${clip}-720.mp4`,
-          video1080: `${folder}/${stepIndex + 1}-${clip}-1080.mp4`,
-          // The local network has no adaptive streams; the browser plays the short MP4 clip.
-          video_hls: `${folder}/${stepIndex + 1}-${clip}-stream.mp4`,
-        })),
-      })),
+      steps: playableSteps(steps, folder),
     };
   }
 

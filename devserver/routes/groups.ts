@@ -3,6 +3,7 @@ import groupsFixture from '../fixtures/groups.json';
 import { apiError, json } from '../http';
 import { withOrigin } from '../learning';
 import { API_PREFIX } from '../paths';
+import { playableSteps } from '../playableSteps';
 import { type RouteContext, type RouteFamily } from '../router';
 
 // Groups: members-only spaces with feeds. A pinned feed's topics each point to a group session
@@ -29,20 +30,7 @@ function sessionRecord(session: SessionFixture) {
     image_mobile: media(`group-${session.slug}`),
     image_thumbnail: media(`group-${session.slug}-thumb`),
     image_tiny: media(`group-${session.slug}-tiny`),
-    steps: steps.map(([title, notes], stepIndex) => ({
-      index: stepIndex + 1,
-      step_type: 'normal',
-      title,
-      notes,
-      video_clips: [1, 2].map((clip) => ({
-        index: clip,
-        summary: `${title}, part ${clip}`,
-        video: `${folder}/${stepIndex + 1}-${clip}.mp4`,
-        video720: `${folder}/${stepIndex + 1}-${clip}-720.mp4`,
-        video1080: `${folder}/${stepIndex + 1}-${clip}-1080.mp4`,
-        video_hls: `${folder}/${stepIndex + 1}-${clip}-stream.mp4`,
-      })),
-    })),
+    steps: playableSteps(steps, folder),
   };
 }
 
