@@ -60,6 +60,18 @@ const CourseDownloadsGroup = routeGroup(
   loadLumoraScreens,
   (screens) => screens.DownloadsScreen as unknown as ComponentType,
 );
+// The full description and the notes are the catalogue's too: the notes in their course mode,
+// locked by the module progress in the store and opening a session through the caller's opener.
+const CourseDescriptionGroup = routeGroup(
+  'CourseDescription',
+  loadLumoraScreens,
+  (screens) => screens.FullDescriptionScreen as unknown as ComponentType,
+);
+const CourseNotesGroup = routeGroup(
+  'CourseNotes',
+  loadLumoraScreens,
+  (screens) => screens.NotesScreen as unknown as ComponentType,
+);
 
 const wideHeader = () => theme.deviceWidth > maxContainerWidth;
 
@@ -70,6 +82,17 @@ const requirementsOptions = ({ route }: { route: { params?: object } }) => {
   return setNavigationOptions({
     icon: 'shopping-cart',
     title: 'Requirements',
+    subtitle: params.isCourse && typeof params.title === 'string' ? params.title : null,
+    isTablet: wideHeader(),
+  });
+};
+const descriptionOptions = () =>
+  setNavigationOptions({ title: 'Full Description', isTablet: wideHeader() });
+const notesOptions = ({ route }: { route: { params?: object } }) => {
+  const params = (route.params ?? {}) as { isCourse?: boolean; title?: unknown };
+  return setNavigationOptions({
+    icon: 'info-outline',
+    title: 'Notes',
     subtitle: params.isCourse && typeof params.title === 'string' ? params.title : null,
     isTablet: wideHeader(),
   });
@@ -210,13 +233,21 @@ export function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Cours
           component={ScheduleUnitGroup.Screen}
           options={scheduleOptions}
         />
-        <CourseStack.Screen name="CourseDescription" component={PlaceholderScreen} />
+        <CourseStack.Screen
+          name="CourseDescription"
+          component={CourseDescriptionGroup.Screen}
+          options={descriptionOptions}
+        />
         <CourseStack.Screen
           name="CourseRequirements"
           component={CourseRequirementsGroup.Screen}
           options={requirementsOptions}
         />
-        <CourseStack.Screen name="CourseNotes" component={PlaceholderScreen} />
+        <CourseStack.Screen
+          name="CourseNotes"
+          component={CourseNotesGroup.Screen}
+          options={notesOptions}
+        />
         <CourseStack.Screen
           name="CourseDownloads"
           component={CourseDownloadsGroup.Screen}
