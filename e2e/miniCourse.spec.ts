@@ -38,6 +38,11 @@ test('opens the mini course from the Library and continues its session in progre
   await expect(page.getByTestId('miniCourse.mainButton')).toHaveText('Continue');
   await expectAccessible(page, 'mini course');
 
+  await page.getByTestId('miniCourse.readMore').click();
+  await expect(page.getByTestId('fullDescription.screen')).toBeVisible();
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('fullDescription.screen')).toHaveCount(0);
+
   await page.getByTestId('miniCourse.mainButton').click();
   await expect(page.getByTestId('walkthrough.next')).toBeVisible({ timeout: 10_000 });
 });
