@@ -61,6 +61,8 @@ export interface LumoraFixture {
   requirements: string[];
   downloads: { title: string; url: string }[];
   long_description?: string;
+  /** The trailer, a signed video like the clips. */
+  production_intro_video?: string;
   learning_objectives?: string[];
   testimonial?: { author: string; date: string; text: string };
   lessons: LessonFixture[];

@@ -46,6 +46,14 @@ test('a learner opens a Lumora from a link: details, relationship and progress',
   );
   expect(calls).not.toContain('GET lumoraSummary');
 
+  // The trailer plays over the page, which hides its close control until the trailer has gone.
+  await page.mouse.click(5, 5);
+  await page.getByTestId('lumora.trailer').click();
+  await expect(page.getByTestId('video.screen')).toBeVisible();
+  await expect(page.getByTestId('lumora.close')).toHaveCount(0);
+  await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('lumora.close')).toBeVisible();
+
   await page.getByTestId('lumora.close').click();
   await expect(learner).toHaveCount(0);
 });

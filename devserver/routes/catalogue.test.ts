@@ -80,6 +80,10 @@ describe('the public catalogue', () => {
       ['Colour mixing chart'],
     );
     assert.ok(String(detail.downloads[0].link).startsWith(servers.apiUrl));
+    assert.equal(
+      detail.production_intro_video,
+      `${servers.apiUrl}media/video/watercolour-skies/trailer.mp4`,
+    );
   });
 
   it('finds a Lumora from a link with capitals and answers 404 for an unknown one', async () => {

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LumoraContainer } from './LumoraContainer';
 import { type FakeRoute, routeFetch, waitUntil } from '../../../../test/fetchRoutes';
 import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
+import { platformAnalyticsForTests } from '../../../platform/analytics';
 import { createAppStore } from '../../../root/createAppStore';
 import { ActionSheetHost } from '../../../ui/actionSheet';
+import { NavigationService } from '../../../util/navigation/NavigationService';
 import { LOAD_ERROR_TEXT } from '../../components/LoadingOverlay';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
@@ -122,6 +125,9 @@ describe('LumoraContainer', () => {
     expect(await screen.findByTestId('lumora.learner')).toBeTruthy();
     expect(screen.getAllByText('Watercolour Skies').length).toBeGreaterThan(0);
     expect(screen.getByTestId('lumora.share')).toBeTruthy();
+    // No trailer, no trailer button; the close control is there from the start.
+    expect(screen.queryByTestId('lumora.trailer')).toBeNull();
+    expect(screen.getByTestId('lumora.close')).toBeTruthy();
     // Without a link, the page reads the relationship and library entry other screens stored.
     expect(paths(requests())).toEqual([`userJournal/?lumora=${SLUG}`, `lumora/${SLUG}/detail/`]);
   });
@@ -189,4 +195,66 @@ describe('LumoraContainer', () => {
     expect(await screen.findByTestId('lumora.learner')).toBeTruthy();
     expect(paths(requests())).toContain('lumora/Watercolour-Skies/detail/');
   });
+
+  it('plays the trailer over the page, without the close control until it is dismissed', async () => {
+    routes({
+      [`GET ${api}lumora/${SLUG}/detail/`]: ok({
+        ...detail,
+        production_intro_video: 'https://media.example/watercolour-skies/trailer.mp4',
+      }),
+    });
+    platformAnalyticsForTests.reset();
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    const navigate = jest
+      .spyOn(NavigationService, 'navigate')
+      .mockImplementation(((name: string, params?: object) => ref.navigate(name, params)) as never);
+    const store = createAppStore();
+    store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+    function Video({ navigation, route }: StackScreenProps<Record<string, { video?: string }>>) {
+      return (
+        <Pressable testID="video.done" onPress={() => navigation.goBack()}>
+          <TrailerAddress video={route.params?.video} />
+        </Pressable>
+      );
+    }
+    render(
+      <Provider store={store}>
+        <ActionSheetHost>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="Lumora"
+                component={LumoraContainer as never}
+                initialParams={{ slug: SLUG }}
+              />
+              <Stack.Screen name="Video" component={Video as never} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActionSheetHost>
+      </Provider>,
+    );
+
+    fireEvent.press(await screen.findByTestId('lumora.trailer'));
+    await act(() => passTime(50));
+    expect(screen.getByTestId('trailer.address')).toHaveTextContent(
+      'https://media.example/watercolour-skies/trailer.mp4',
+    );
+    expect(screen.queryByTestId('lumora.close')).toBeNull();
+    expect(platformAnalyticsForTests.snapshot().records).toContainEqual(
+      expect.objectContaining({
+        name: 'show_lumora_trailer',
+        params: expect.objectContaining({ title: 'Watercolour Skies - Trailer' }),
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId('video.done'));
+    await act(() => passTime(500));
+    expect(screen.queryByTestId('trailer.address')).toBeNull();
+    expect(screen.getByTestId('lumora.close')).toBeTruthy();
+    navigate.mockRestore();
+  });
 });
+
+function TrailerAddress({ video }: { video?: string }) {
+  return <Text testID="trailer.address">{video}</Text>;
+}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { CloseButtons } from './components/CloseButtons';
 import { type CompanionRow } from './components/CompanionRows';
 import { LumoraLayout } from './components/LumoraLayout';
 import { useLessonScroll } from './hooks/useLessonScroll';
@@ -11,13 +11,14 @@ import { type FinishedLesson, useLessonTransitions } from './hooks/useLessonTran
 import { useLumoraData, type LumoraRouteParams } from './hooks/useLumoraData';
 import { useLumoraLifecycle } from './hooks/useLumoraLifecycle';
 import { usePageActions } from './hooks/usePageActions';
+import { usePageChrome } from './hooks/usePageChrome';
 import { useScreenTimers } from './hooks/useScreenTimers';
+import { useTrailer } from './hooks/useTrailer';
 import { type LumoraTab, lumoraView, type LumoraView } from './lumoraView';
 import { type CompanionKey, companionKeysFor } from './pageButtons';
 import { addRating, getUserGoalProgress } from '../../../player';
 import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
-import { colour, spacing } from '../../../ui/theme';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
 import { CompletionPopup } from '../../components/CompletionPopup';
 import { HEADER } from '../../components/header';
@@ -39,13 +40,12 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
   const view = lumoraView(data);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [currentTab, setCurrentTab] = useState<LumoraTab>('overview');
-  const scrollOffset = useRef(0);
-  useEffect(() => {
-    const id = scrollY.addListener(({ value }) => {
-      scrollOffset.current = value;
-    });
-    return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent()?.goBack();
+  };
+  const { scrollOffset } = usePageChrome(scrollY, navigation, close);
+  const trailer = useTrailer(view.trailerVideo, view.title, navigation, trackEvent);
   const dispatch = useDispatch<AppDispatch>();
   const lessonScroll = useLessonScroll();
   const transitions = useLessonTransitions(
@@ -62,16 +62,11 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
   const finishedIndex = Number(transitions.completedLesson?.index);
   const completed = Number.isFinite(finishedIndex) ? { index: finishedIndex } : null;
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.getParent()?.goBack();
-  };
-
   if (!view.header) {
     return (
       <View style={styles.page} testID="lumora.loading">
         <LoadingOverlay error={state.loadFailed} />
-        <CloseButton onPress={close} />
+        <CloseButtons onPress={close} />
       </View>
     );
   }
@@ -83,6 +78,7 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
         view={view}
         state={state}
         scrollY={scrollY}
+        onTrailer={trailer.showTrailer}
         currentTab={currentTab}
         onTab={(tab) => {
           setCurrentTab(tab);
@@ -131,7 +127,7 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
           }}
         />
       ) : null}
-      <CloseButton onPress={close} onPicture />
+      {trailer.videoVisible ? null : <CloseButtons onPress={close} scrollY={scrollY} />}
     </View>
   );
 }
@@ -176,38 +172,8 @@ function companionRows(
   return keys.map((key) => ({ key, ...ROWS[key], onPress: open[key] }));
 }
 
-function CloseButton({ onPress, onPicture = false }: { onPress: () => void; onPicture?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      onPress={onPress}
-      style={[styles.close, onPicture && styles.onPicture]}
-      testID="lumora.close"
-    >
-      <MaterialIcons
-        name="keyboard-arrow-down"
-        size={30}
-        color={onPicture ? 'white' : colour.primary}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  close: {
-    position: 'absolute',
-    top: spacing.iphoneXTop + spacing.sm,
-    left: spacing.sm,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-  },
-  // A dim disc keeps the white arrow readable over any picture.
-  onPicture: { backgroundColor: colour.shade(0.3) },
 });
 
 export const LumoraContainer = withTracking(detectOrientation(LumoraPage));

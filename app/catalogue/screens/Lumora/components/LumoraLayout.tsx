@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject } from 'react';
-import { Animated, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CompanionRow, CompanionRows } from './CompanionRows';
 import { DescriptionPreview } from './DescriptionPreview';
@@ -24,12 +24,15 @@ import { type LumoraData } from '../hooks/useLumoraData';
 import { type useLumoraLifecycle } from '../hooks/useLumoraLifecycle';
 import { type usePageActions } from '../hooks/usePageActions';
 import { type LumoraTab, type LumoraView } from '../lumoraView';
+import { headingShift } from '../pageChrome';
 
 export interface LumoraLayoutProps {
   data: LumoraData;
   view: LumoraView;
   state: ReturnType<typeof useLumoraLifecycle>;
   scrollY: Animated.Value;
+  /** Plays the trailer, when the Lumora has one. */
+  onTrailer: () => void;
   currentTab: LumoraTab;
   onTab: (tab: LumoraTab) => void;
   trackEvent: TrackEvent;
@@ -53,6 +56,7 @@ export function LumoraLayout({
   view,
   state,
   scrollY,
+  onTrailer,
   currentTab,
   onTab,
   trackEvent,
@@ -67,6 +71,13 @@ export function LumoraLayout({
     useNativeDriver,
   });
   const loading = state.loading;
+  // The headings settle a little lower as the header closes into the title bar.
+  const distance = HEADER.scrollDistance;
+  const headingY = scrollY.interpolate({
+    inputRange: [0, distance / 2, distance],
+    outputRange: [0, 0, headingShift(Platform.OS, spacing)],
+    extrapolate: 'clamp',
+  });
   // The tab bar stays under the top of the screen once scrolled past the header (and the banner).
   const tabThreshold =
     HEADER.scrollDistance + (view.campaignBanner ? spacing.informationBanner : 0);
@@ -133,7 +144,9 @@ export function LumoraLayout({
           title={view.title}
           imageLandscape={view.imageLandscape}
           trailerVideo={view.trailerVideo}
+          onPress={onTrailer}
           scrollY={scrollY}
+          headingTranslateY={headingY}
           progress={state.progress}
           progressNow={state.progressNow}
         />
@@ -211,6 +224,7 @@ export function LumoraLayout({
         prefix={view.prefix}
         title={view.title}
         scrollY={scrollY}
+        headingTranslateY={headingY}
         scrollDistance={HEADER.scrollDistance}
       />
     </View>
