@@ -12,6 +12,7 @@ import { routeFetch, waitUntil } from '../../../../test/fetchRoutes';
 import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
+import { LocalStorage } from '../../../util/localStorage';
 import { NavigationService } from '../../../util/navigation/NavigationService';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
@@ -91,7 +92,7 @@ describe('SessionScreen', () => {
 
   it('opens the player at step 1 only once the new relationship has arrived', async () => {
     let reloads = 0;
-    const { requests } = routeFetch({
+    routeFetch({
       [`GET ${api}sessions/202/`]: ok(session),
       [`POST ${api}userProfile/librarySession/`]: ok({ id: 7, sessions: [session] }),
       // The first reload after the add does not have it yet; the next one does.
@@ -107,15 +108,43 @@ describe('SessionScreen', () => {
     await act(() => passTime(1_000));
     await act(() => waitUntil(() => playerOpenings(navigate).length > 0));
     expect(playerOpenings(navigate)).toEqual([{ contentID: 202, openAtStep: 1 }]);
+  });
 
-    // The player's follow-up on the finished taster refreshes the week's points.
+  it('shows the completion pop-up once the player reports the finished taster, rating it as a session', async () => {
+    const { requests } = routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`GET ${api}userSession/`]: page([relationship({})]),
+      [`POST ${api}rating/add/`]: { status: 201, body: { id: 1 } },
+      [`GET ${api}weeklyGoal/progress/`]: page([]),
+    });
+    await LocalStorage.saveHasRatedApp(true);
+    const { navigate } = renderSession();
+    await screen.findByTestId('session.action');
+    await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
+    fireEvent.press(screen.getByTestId('session.action'));
+    expect(screen.queryByTestId('completion')).toBeNull();
+
     const opened = navigate.mock.calls.find(([route]) => route === 'LumoraSteps');
     await act(async () =>
       (opened?.[1] as { transitionBetweenLessons?: () => void }).transitionBetweenLessons?.(),
     );
+    await act(() => passTime(600));
+    expect(screen.getByText('Session')).toBeTruthy();
+    fireEvent.press(screen.getByText('Complete Session'));
+    fireEvent.press(screen.getByTestId('completion.yes'));
+    expect(await screen.findByText('Thanks for your feedback!')).toBeTruthy();
+    await act(() => waitUntil(() => requests().some(({ url }) => url.endsWith('rating/add/'))));
+    const vote = requests().find(({ url }) => url.endsWith('rating/add/'));
+    expect(vote?.body).toEqual({ model: 'sessionmodule', id: 202, vote: 'true' });
+    expect(requests().some(({ url }) => url.endsWith('weeklyGoal/progress/'))).toBe(false);
+
+    // The thanks close the pop-up on their own; the week's points are then asked again.
+    await act(() => passTime(1_600));
+    await act(() => passTime(600));
     await act(() =>
       waitUntil(() => requests().some(({ url }) => url === `${api}weeklyGoal/progress/`)),
     );
+    expect(requests().filter(({ url }) => url.endsWith('rating/add/'))).toHaveLength(1);
   });
 
   it('stays with the reason when the add fails', async () => {

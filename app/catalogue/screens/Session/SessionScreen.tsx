@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CoursePreviewCard } from './components/CoursePreviewCard';
 import { PreviewSessionPopup } from './components/PreviewSessionPopup';
 import { SessionActionBar } from './components/SessionActionBar';
+import { useSessionCompletion } from './hooks/useSessionCompletion';
 import { useSessionLoads, useSessionRecords } from './hooks/useSessionPage';
 import { useSessionStart } from './hooks/useSessionStart';
 import {
@@ -18,8 +18,6 @@ import {
   sessionPrefix,
   sessionTitle,
 } from './sessionView';
-import { type ApiDispatch } from '../../../api/types';
-import { getUserGoalProgress } from '../../../player';
 import Button from '../../../ui/Button';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
@@ -28,11 +26,16 @@ import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Touchable } from '../../../ui/Touchable';
 import { Heading1, Heading2, Paragraph, Small } from '../../../ui/typography';
 import { replaceLineBreaks } from '../../../util/text';
+import { CompletionPopup } from '../../components/CompletionPopup';
 import { CreatorSection } from '../../components/CreatorSection';
 import { type CreatorRecord } from '../../components/CreatorSection';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A session's id as the rating service takes it. */
+const completedId = (id: unknown): number | string =>
+  typeof id === 'number' || typeof id === 'string' ? id : String(id);
 
 interface SessionRoute {
   params?: { id?: number | string };
@@ -41,7 +44,6 @@ interface SessionRoute {
 /** The landing page of a free taster or a course preview, with its one action. */
 export function SessionScreen() {
   const navigation = useNavigation();
-  const dispatch = useDispatch<ApiDispatch>();
   const { id } = ((useRoute() as SessionRoute).params ?? {}) as { id?: number | string };
   const records = useSessionRecords(id);
   useSessionLoads(id, records);
@@ -49,8 +51,7 @@ export function SessionScreen() {
 
   const courseMeta = courseMetaOf(session);
   const [previewVisible, setPreviewVisible] = useState(false);
-  // The player calls this once it has closed on the finished taster: the week's points changed.
-  const onTasterComplete = useCallback(() => void dispatch(getUserGoalProgress()), [dispatch]);
+  const completion = useSessionCompletion(session);
   const onPreviewOpened = useCallback(() => setPreviewVisible(true), []);
   const { start, starting, error } = useSessionStart({
     id,
@@ -58,7 +59,7 @@ export function SessionScreen() {
     relationship,
     signedIn,
     isPreview: courseMeta !== null,
-    onTasterComplete,
+    onTasterComplete: completion.showSessionCompletePopup,
     onPreviewOpened,
   });
 
@@ -150,6 +151,15 @@ export function SessionScreen() {
       >
         <MaterialIcons name="close" size={17} color={colour.light} />
       </Touchable>
+      {completion.completedSession ? (
+        <CompletionPopup
+          isVisible={completion.popupVisible}
+          completedLessonId={completedId(completion.completedSession.id)}
+          completedLessonType="session"
+          addRating={completion.rateSession}
+          onPopupDismissed={completion.onPopupDismissed}
+        />
+      ) : null}
       {courseMeta ? (
         <PreviewSessionPopup
           isVisible={previewVisible}
