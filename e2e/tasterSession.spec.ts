@@ -1,29 +1,100 @@
+import { type APIRequestContext } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A free taster opens on its own page; Start adds it to the library, waits for the learner's new
-// relationship to it and opens the player on its first step.
+// relationship to it and opens the player on its first step. Played to its end, the player closes
+// and the page shows the completion pop-up, whose vote rates the session.
 
-test('opens a taster, starts it and plays it in the player', async ({ page, devServer }) => {
-  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+const DONE = { timeout: 15_000 };
+const TASTER = 202;
+
+interface SessionProgress {
+  session: { id: number };
+  status: string;
+  current_step: number;
+  steps_remaining: number;
+}
+
+async function tasterProgress(request: APIRequestContext, token: string) {
+  const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/userSession/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  const { results } = (await reply.json()) as { results: SessionProgress[] };
+  return results.find((record) => record.session.id === TASTER);
+}
+
+test('opens a taster, starts it, plays it to its end and rates it on the completion pop-up', async ({
+  page,
+  request,
+  devServer,
+}) => {
+  test.setTimeout(90_000);
+  const token = await devServer.issueToken(LEARNER.email);
+  await plantStoredToken(page, token);
+  // The player's walkthrough has its own road; here it has been seen.
+  await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
-  await openRoute(page, 'Session', { id: 202 });
+  await openRoute(page, 'Session', { id: TASTER });
 
   await expect(page.getByTestId('session.screen')).toBeVisible();
   await expect(page.getByTestId('session.kind')).toHaveText('FREE SESSION');
   await expect(page.getByTestId('session.title')).toHaveText('One-bowl Focaccia');
   await expect(page.getByTestId('session.action')).toHaveText('Start');
   await expectAccessible(page, 'the taster page');
+  expect(await tasterProgress(request, token)).toBeUndefined();
 
   await page.getByTestId('session.action').click();
-  await expect(page.getByTestId('steps.step.title')).toBeVisible({ timeout: 10_000 });
+  const title = page.getByTestId('steps.step.title');
+  await expect(title).toHaveText(/Mixing the dough/, DONE);
 
   const calls = (await devServer.requests()).map((call) => `${call.method} ${call.route}`);
   const added = calls.indexOf('POST librarySession');
   expect(added).toBeGreaterThanOrEqual(0);
   // The relationship was reloaded after the add, before the player opened.
   expect(calls.slice(added + 1)).toContain('GET userSessions');
+
+  // The player keeps the learner's place once the next step is in view.
+  const saved = page.waitForResponse(
+    (reply) => reply.request().method() === 'PATCH' && /\/userSession\/\d+\/$/.test(reply.url()),
+  );
+  await page.getByTestId('steps.summary.next').click();
+  await expect(title).toHaveText(/Dimpling and baking/);
+  expect((await saved).request().postDataJSON()).toEqual({ current_step: 2, steps_remaining: 1 });
+  await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+  await page.getByTestId('steps.summary.next').click();
+
+  // The player closes on the finished taster; the page beneath shows the week and the streak.
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
+  await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
+  await expect(page.getByTestId('weeklyGoal.progress')).toHaveText(/^\d+$/);
+  await expect(page.getByTestId('completion.next')).toHaveText('Complete Session');
+  await page.getByTestId('completion.next').click();
+  await expect(page.getByTestId('completion.question')).toContainText('Session Feedback');
+  const vote = page.waitForRequest((sent) => sent.url().endsWith('rating/add/'));
+  await page.getByTestId('completion.yes').click();
+  expect((await vote).postDataJSON()).toEqual({ model: 'sessionmodule', id: TASTER, vote: 'true' });
+
+  // The thanks close the pop-up (it stays in the page, out of sight and out of reach) and the
+  // page now offers to open the finished taster again.
+  await expect(page.getByTestId('completion')).toHaveAttribute('aria-hidden', 'true', DONE);
+  await expect(page.getByTestId('session.action')).toHaveText('Open');
+  expect(await tasterProgress(request, token)).toMatchObject({
+    status: 'complete',
+    steps_remaining: 0,
+  });
+  // One vote, taken by the service; the week's points were asked again once the pop-up had gone.
+  const logged = (await devServer.requests()).map(
+    (call) => `${call.method} ${call.path} ${call.status}`,
+  );
+  const votes = logged.filter((call) => call.includes('rating/add/'));
+  expect(votes).toEqual(['POST /api/v1.1/rating/add/ 201']);
+  expect(logged.findLastIndex((call) => call.includes('weeklyGoal/progress/'))).toBeGreaterThan(
+    logged.indexOf(votes[0] ?? ''),
+  );
 });
