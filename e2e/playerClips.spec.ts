@@ -57,6 +57,12 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
 
+  // The dots along the foot of the step jump between clips.
+  await page.getByTestId('steps.clipIndicator.3').click();
+  await expect(page.getByTestId('steps.clip.3')).toBeVisible();
+  await page.getByTestId('steps.clipIndicator.1').click();
+  await expect(page.getByTestId('steps.clip.1')).toBeVisible();
+
   await page.getByTestId('steps.next').click();
   await expect(page.getByTestId('steps.clip.2')).toBeVisible();
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);

@@ -104,7 +104,9 @@ export function StepNotes({
     extrapolate: 'clamp',
   });
   return (
+    // The strip beside the tab is see-through: touches there reach the video below.
     <Animated.View
+      pointerEvents="box-none"
       style={[
         styles.panel,
         { width: isLandscape ? theme.deviceWidth : theme.stepWidth, marginTop: -NOTES_MARGIN },

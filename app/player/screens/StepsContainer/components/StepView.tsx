@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { ClipIndicators } from './ClipIndicators';
 import { type EntityRecord } from '../../../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../../../store/types';
-import { colour, spacing, theme } from '../../../../ui/theme';
+import { spacing, theme, useNativeDriver } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
+import { clipOffset } from '../../../clipIndicatorGeometry';
 import {
   MultipleChoiceQuestion,
   type QuestionChoice,
@@ -49,6 +51,8 @@ export interface StepViewProps {
   };
 }
 
+const CLIP_SLIDE_MS = 300;
+
 interface QuestionRecord extends EntityRecord {
   content?: string;
   explanation?: string;
@@ -84,6 +88,26 @@ export function StepView({
   // Each clip's indicator fills from nothing.
   const { reset } = clipProgress;
   useEffect(() => reset(), [reset, step, visibleSubstep]);
+
+  // The step's clip offset: the indicators stretch and shrink along it as the clips change. A new
+  // step starts where its clip is, without sliding there from the last step's.
+  const [clipOffsetValue] = useState(() => new Animated.Value(0));
+  const shownStep = useRef(step);
+  useEffect(() => {
+    const to = clipOffset(visibleSubstep, theme.stepWidth);
+    if (shownStep.current !== step) {
+      shownStep.current = step;
+      clipOffsetValue.setValue(to);
+      return;
+    }
+    const slide = Animated.timing(clipOffsetValue, {
+      toValue: to,
+      duration: CLIP_SLIDE_MS,
+      useNativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [clipOffsetValue, step, visibleSubstep]);
 
   useEffect(() => {
     if (idsKey === '') return;
@@ -162,41 +186,6 @@ export function StepView({
               <Heading4 style={styles.light}>{String(clip.summary ?? '')}</Heading4>
             </View>
           ) : null}
-          <View style={styles.indicators}>
-            {clips.map((item, position) => {
-              const shown = position + 1 === visibleSubstep;
-              return (
-                <Pressable
-                  key={String(item.id ?? position)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Clip ${position + 1}`}
-                  accessibilityState={{ selected: shown }}
-                  onPress={() => onClipPress(position + 1)}
-                  hitSlop={{ top: 20, bottom: 20 }}
-                  style={styles.indicator}
-                  testID={`steps.clipIndicator.${position + 1}`}
-                >
-                  {position + 1 < visibleSubstep ? <View style={styles.indicatorFill} /> : null}
-                  {shown ? (
-                    <>
-                      <Animated.View
-                        style={[
-                          styles.indicatorBuffer,
-                          { transform: [{ scaleX: clipProgress.buffer }] },
-                        ]}
-                      />
-                      <Animated.View
-                        style={[
-                          styles.indicatorFill,
-                          { transform: [{ scaleX: clipProgress.progress }] },
-                        ]}
-                      />
-                    </>
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
           {onLastClip
             ? questions.map((question, position) => {
                 const choices = question.choices ?? [];
@@ -222,6 +211,17 @@ export function StepView({
           ) : null}
         </ScrollView>
       )}
+      {isNavigating ? null : (
+        <ClipIndicators
+          clipCount={clips.length}
+          visibleSubstep={visibleSubstep}
+          offset={clipOffsetValue}
+          pageWidth={theme.stepWidth}
+          progress={clipProgress.progress}
+          buffer={clipProgress.buffer}
+          onClipPress={onClipPress}
+        />
+      )}
     </View>
   );
 }
@@ -235,25 +235,5 @@ const styles = StyleSheet.create({
   light: { color: 'white' },
   clip: { marginTop: spacing.lg },
   video: { marginHorizontal: -spacing.md, marginBottom: spacing.sd, backgroundColor: 'black' },
-  indicators: { flexDirection: 'row', marginVertical: spacing.md },
-  indicator: {
-    height: 4,
-    flex: 1,
-    marginRight: 8,
-    borderRadius: 2,
-    overflow: 'hidden',
-    backgroundColor: colour.veil(0.4),
-  },
-  // The fills grow from the left edge as their share of the clip.
-  indicatorFill: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colour.secondary,
-    transformOrigin: 'left',
-  },
-  indicatorBuffer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colour.veil(0.6),
-    transformOrigin: 'left',
-  },
   card: { marginTop: spacing.lg },
 });
