@@ -31,6 +31,11 @@ const KIT_ONLY_PACKAGE_PATHS = [
     message:
       "Use useActionSheet from app/ui/actionSheet: the sheet's code is fetched on the first sheet.",
   },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message:
+      "Use the kit's MaterialIcons (app/ui/MaterialIcons): it carries only the icons the app draws.",
+  },
 ];
 const PLATFORM_FILE_PATTERN = {
   group: ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],

@@ -1,3 +1,5 @@
+import { type MaterialGlyph } from '../ui/MaterialIcons';
+
 type Slug = string;
 
 /** The class community's routes: groups, topics, messages, feedback and posting. */
@@ -30,7 +32,7 @@ export interface TopicParams {
   title?: string;
   topicTitle?: string;
   icon?: string;
-  iconName?: string;
+  iconName?: MaterialGlyph;
   deepLink?: boolean;
 }
 
@@ -44,7 +46,7 @@ export interface PrivateMessageParams {
   topicId?: number | string;
   topicTitle?: string;
   title?: string;
-  iconName?: string;
+  iconName?: MaterialGlyph;
   avatar?: string | null;
   targetUsername?: string;
   targetName?: string;

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentProps, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { type BrandGlyph } from './BrandMarks';
 import Button, { IconButton, NavButton } from './Button';
 import { IconTileButton } from './IconTileButton';
 import { setNavigationOptions } from './setNavigationOptions';
@@ -217,14 +218,26 @@ describe("the sign-in services' marks", () => {
     ['facebook', 0xf09a],
     ['apple', 0xf179],
   ])('%s draws in the FontAwesome font', (name, code) => {
-    render(<Button label="Continue" icon={name} iconProvider="font-awesome" iconPosition="left" />);
+    render(
+      <Button
+        label="Continue"
+        icon={name as BrandGlyph}
+        iconProvider="font-awesome"
+        iconPosition="left"
+      />,
+    );
     const mark = screen.getByText(String.fromCodePoint(code));
     expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ fontFamily: 'FontAwesome' });
   });
 
   it('draws no mark for a name the kit does not carry', () => {
     render(
-      <Button label="Continue" icon="twitter" iconProvider="font-awesome" iconPosition="left" />,
+      <Button
+        label="Continue"
+        icon={'twitter' as BrandGlyph}
+        iconProvider="font-awesome"
+        iconPosition="left"
+      />,
     );
     expect(JSON.stringify(screen.toJSON())).not.toContain('FontAwesome');
     expect(screen.getByText('Continue')).toBeTruthy();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ComponentProps, type ReactNode } from 'react';
@@ -14,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BrandMarks, isBrandGlyph } from './BrandMarks';
+import { BrandMarks, type BrandGlyph, isBrandGlyph } from './BrandMarks';
+import MaterialIcons, { isMaterialGlyph } from './MaterialIcons';
 import { canUseForeground, colour, corestyles, spacing } from './theme';
 import { Touchable } from './Touchable';
 import { Paragraph, ParagraphBold, Small } from './typography';
@@ -172,7 +172,7 @@ export function BaseButton(props: BaseButtonProps) {
 
 export interface ButtonProps extends BaseButtonProps {
   label?: string;
-  icon?: string | null;
+  icon?: MaterialGlyph | BrandGlyph | null;
   iconPosition?: 'left' | 'right';
   /** 'font-awesome' draws the sign-in services' marks (`BrandGlyph`: "apple", "facebook"). */
   iconProvider?: 'material' | 'font-awesome';
@@ -212,7 +212,7 @@ function ButtonIcon({
   provider,
   style,
 }: {
-  name: string;
+  name: MaterialGlyph | BrandGlyph;
   provider: 'material' | 'font-awesome';
   style: StyleProp<TextStyle>;
 }) {
@@ -220,7 +220,7 @@ function ButtonIcon({
     // The kit carries FontAwesome's brand marks alone (see BrandMarks).
     return isBrandGlyph(name) ? <BrandMarks name={name} size={20} style={style} /> : null;
   }
-  return <MaterialIcons name={name as MaterialGlyph} size={20} style={style} />;
+  return isMaterialGlyph(name) ? <MaterialIcons name={name} size={20} style={style} /> : null;
 }
 
 /** The labelled button of every screen. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { type ChatMessage, type ChatRequestStatus } from './chatMessage';
+import MaterialIcons from './MaterialIcons';
 import { colour, spacing } from './theme';
 import { Paragraph, Small, Subscript } from './typography';
 

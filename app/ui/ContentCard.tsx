@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cardPressHandler } from './cardHelpers';
+import MaterialIcons from './MaterialIcons';
 import { ProgressiveImage } from './ProgressiveImage';
 import { StarRating } from './StarRating';
 import { StatusFlag } from './StatusFlag';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Platform,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import MaterialIcons from './MaterialIcons';
 import { colour, spacing } from './theme';
 import { font, Heading2, Paragraph } from './typography';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import {
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { type MaterialGlyph } from './Button';
+import MaterialIcons from './MaterialIcons';
 import { colour, spacing } from './theme';
 import { Small } from './typography';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Platform,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 import { BrandSwitch } from './BrandSwitch';
 import { type MaterialGlyph } from './Button';
 import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
+import MaterialIcons from './MaterialIcons';
 import { colour, spacing } from './theme';
 import { Paragraph, Small } from './typography';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import MaterialIcons from './MaterialIcons';
 import { colour } from './theme';
 
 export type StarGlyph = 'star' | 'star-half' | 'star-border';

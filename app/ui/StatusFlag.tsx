@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import MaterialIcons from './MaterialIcons';
 import { ProgressRing } from './ProgressRing';
 import { colour } from './theme';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { NavButton, type MaterialGlyph } from './Button';
+import MaterialIcons from './MaterialIcons';
 import { colour, spacing } from './theme';
 import { Heading1, Small } from './typography';
 

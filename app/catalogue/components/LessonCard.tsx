@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { type CarouselStep, LessonStepsCarousel } from './LessonStepsCarousel';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { StatusFlag } from '../../ui/StatusFlag';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';

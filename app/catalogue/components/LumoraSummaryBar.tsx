@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { crashReporter } from '../../platform/crashReporter';
 import { ULMR_STATUS } from '../../player';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
 import { Small } from '../../ui/typography';
 import { type TrackEvent } from '../../util/analytics/withTracking';

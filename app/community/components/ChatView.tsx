@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   type ReactElement,
   type ReactNode,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { font, Small } from '../../ui/typography';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import { type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { toaster } from '../../ui/toaster';
 import { ParagraphBold } from '../../ui/typography';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo } from 'react';
@@ -8,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { type CourseUnit } from '../../courses';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { NavButton } from '../../ui/Button';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { Heading1, Paragraph, Small } from '../../ui/typography';
 import { setClassFeedbackFilter } from '../actions';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -22,7 +21,7 @@ import {
 import { type EntityMap, type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { useActionSheet } from '../../ui/actionSheet';
-import { type MaterialGlyph } from '../../ui/Button';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Paragraph, ParagraphBold, Subscript } from '../../ui/typography';
@@ -82,7 +81,7 @@ export function ClassFeedScreen() {
     const professional = (feed.course?.courseType ?? 'professional') === 'professional';
     navigation.setOptions({
       ...setNavigationOptions({
-        icon: (community ? 'group-work' : 'photo-library') as MaterialGlyph,
+        icon: community ? 'group-work' : 'photo-library',
         title: community || !professional ? 'Community Posts' : 'Class Activity',
         isTablet: width > maxContainerWidth,
       }),
@@ -176,7 +175,11 @@ export function ClassFeedScreen() {
     return { units, modules: selectCourseModules(units, feed.modules as never) };
   }, [feed.course, feed.units, feed.modules]);
   const topicParams = useMemo(
-    () => ({ title: courseTitle.toUpperCase(), topicTitle: 'Post Feedback', iconName: 'photo' }),
+    () => ({
+      title: courseTitle.toUpperCase(),
+      topicTitle: 'Post Feedback',
+      iconName: 'photo' as const,
+    }),
     [courseTitle],
   );
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
@@ -21,6 +20,7 @@ import {
 } from '../../courses';
 import { type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Paragraph, Small } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import dayjs from 'dayjs';
@@ -26,6 +25,7 @@ import {
   updateCourseTourState,
 } from '../../courses';
 import { type AppDispatch, type RootState } from '../../store/types';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { Heading1, Heading3, Paragraph, Small, SubscriptBold } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
@@ -26,6 +25,7 @@ import {
 } from '../../courses';
 import { type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Heading2, Paragraph, Subscript } from '../../ui/typography';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { useActionSheet } from '../../ui/actionSheet';
 import Button, { NavButton } from '../../ui/Button';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { contentWidth } from '../../ui/Layout';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { PopupModal } from '../../ui/PopupModal';
 import { colour, maxContainerWidth, spacing, useNativeDriver } from '../../ui/theme';
 import { font, Heading1, Heading3, ParagraphBold, SubscriptBold } from '../../ui/typography';

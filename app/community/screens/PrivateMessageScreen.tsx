@@ -8,6 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { useActionSheet } from '../../ui/actionSheet';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { type ChatMessage } from '../../ui/chatMessage';
+import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Paragraph, Subscript } from '../../ui/typography';
 import { ChatHeader } from '../components/chat/ChatHeader';
@@ -44,7 +45,7 @@ export function PrivateMessageScreen({ navigation, route }: Props) {
     step: 1 as 1 | 2,
   });
 
-  const iconName = params.iconName ?? 'chat';
+  const iconName = isMaterialGlyph(params.iconName) ? params.iconName : 'chat';
   const title = params.topicTitle ?? 'Chat';
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTopicConversation } from './hooks/useTopicConversation';
-import { type MaterialGlyph } from '../../ui/Button';
 import { contentWidth } from '../../ui/Layout';
+import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading3 } from '../../ui/typography';
@@ -33,7 +33,7 @@ export function TopicConversationScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions(
       setNavigationOptions({
-        icon: (typeof params.iconName === 'string' ? params.iconName : 'chat') as MaterialGlyph,
+        icon: isMaterialGlyph(params.iconName) ? params.iconName : 'chat',
         title: typeof params.topicTitle === 'string' ? params.topicTitle : 'Comments',
         isTablet: windowWidth > maxContainerWidth,
       }),

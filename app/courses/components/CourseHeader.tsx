@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { Heading3 } from '../../ui/typography';
 

@@ -303,12 +303,12 @@ function privateMessageCard(notification: DiscourseNotification): SectionItem {
   const sender = notification.data?.originalUsername;
   let params;
   if (isGroupChat) {
-    params = { topicId, topicTitle: 'Class Discussion', iconName: 'group' };
+    params = { topicId, topicTitle: 'Class Discussion', iconName: 'group' as const };
   } else if (sender === LM_SUPPORT.username) {
     params = {
       topicId,
       topicTitle: LM_SUPPORT.title,
-      iconName: 'help-outline',
+      iconName: 'help-outline' as const,
       targetUsername: LM_SUPPORT.username,
       targetName: LM_SUPPORT.name,
       emptyMessage: 'Ask us anything 😊',

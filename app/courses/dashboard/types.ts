@@ -1,5 +1,6 @@
 import { type DiscourseNotification } from '../../community';
 import { type EntityMap, type EntityRecord } from '../../store/reducerUtils';
+import { type MaterialGlyph } from '../../ui/MaterialIcons';
 import {
   type Cohort,
   type CourseModule,
@@ -140,7 +141,7 @@ export interface DashboardRow {
   subtitle?: string;
   image?: string;
   imagePlaceholder?: string;
-  icon?: string;
+  icon?: MaterialGlyph;
   cta?: string;
   onPress: () => void;
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { fontSize } from '../../ui/fonts';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, corestyles, spacing, theme } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
 import {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { type AppDispatch } from '../../store/types';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { Paragraph, ParagraphBold, SubscriptBold } from '../../ui/typography';
 import {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { SEARCH_ENGINE_URL } from './questionSettings';
 import Button from '../../ui/Button';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { openLink } from '../../ui/toaster';
 import { Heading4, Paragraph, Small, SubscriptBold } from '../../ui/typography';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Checklist } from './Checklist';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
 import { SubscriptBold } from '../../ui/typography';
 import { type ChecklistContent } from '../checklistState';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HtmlContent } from '../../ui/html/HtmlContent';
 import { maxContainerWidth } from '../../ui/Layout';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Heading4, Small, SubscriptBold } from '../../ui/typography';
 import { CAROUSEL_HEIGHT, NOTES_MARGIN, NOTES_TAB_HEIGHT } from '../layout';

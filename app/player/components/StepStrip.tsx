@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScrollRest } from './carousel/useScrollRest';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Small, SubscriptBold } from '../../ui/typography';
 import { type ArrowDirection, useArrowKeys } from '../../ui/useArrowKeys';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, theme } from '../../ui/theme';
 import { CAROUSEL_HEIGHT } from '../layout';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '../../ui/MaterialIcons';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { colour, spacing } from '../../ui/theme';
 import { Medium, Paragraph, Small, SubscriptBold } from '../../ui/typography';

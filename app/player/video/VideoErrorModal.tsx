@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import Button, { type MaterialGlyph } from '../../ui/Button';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { PopupModal } from '../../ui/PopupModal';
 import { spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph } from '../../ui/typography';
@@ -9,7 +9,8 @@ import { Heading1, Paragraph } from '../../ui/typography';
 export interface VideoErrorMessage {
   title: string;
   message: string;
-  icon: string;
+  /** None for a message drawn without an icon. */
+  icon: MaterialGlyph | '';
 }
 
 export interface VideoErrorModalProps {
@@ -35,9 +36,7 @@ export function VideoErrorModal({
       testID={testID}
     >
       <View style={[styles.card, { width: theme.popupWidth }]}>
-        {content.icon ? (
-          <MaterialIcons name={content.icon as MaterialGlyph} size={40} color="black" />
-        ) : null}
+        {content.icon ? <MaterialIcons name={content.icon} size={40} color="black" /> : null}
         <Heading1 style={styles.title} testID={`${testID}.title`}>
           {content.title}
         </Heading1>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
@@ -28,6 +27,7 @@ import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { noHeader, whiteCards } from './stackOptions';
 import { loadLumoraScreens } from '../../catalogue/screens';
 import { loadCourseScreens } from '../../courses/screens';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, theme } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
@@ -42,6 +41,7 @@ import { type RootState } from '../../store/types';
 import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
 import { isWideWindow } from '../../ui/Layout';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
 
 const TAB_ICONS: Record<keyof TabsParamList, MaterialGlyph> = {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { LogoMark } from '../../ui/brand/LogoMark';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { PopupModal } from '../../ui/PopupModal';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import Button from '../../ui/Button';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { Heading1, Heading2, Paragraph } from '../../ui/typography';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { type RootState } from '../../store/types';
 import { FormErrorBanner } from '../../ui/FormErrorBanner';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';

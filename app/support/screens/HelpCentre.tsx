@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { type RootState } from '../../store/types';
 import Button from '../../ui/Button';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { borderRadius, colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';

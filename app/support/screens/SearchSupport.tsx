@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { Endpoints } from '../../api/endpoints';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Button from '../Button';
+import MaterialIcons from '../MaterialIcons';
 import { alerts, maxWidth, spacing, type ToastIntent } from '../theme';
 import { Paragraph, ParagraphBold } from '../typography';
 import { openLink } from './openLink';

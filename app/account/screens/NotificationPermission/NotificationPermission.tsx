@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -9,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { push } from '../../../platform/push';
 import { fontSize } from '../../../ui/fonts';
 import { isWideLayout, Layout } from '../../../ui/Layout';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { brand, colour, corestyles, isIPhoneX, spacing, theme } from '../../../ui/theme';
 import { Large, Paragraph, ParagraphBold } from '../../../ui/typography';
 import { systemAlert } from '../../../util/systemAlert';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
@@ -8,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getUserReferralCode } from '../../../store/appActions';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { fontSize } from '../../../ui/fonts';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, isIPhoneX, spacing, theme } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import { Paragraph, Small } from '../../../ui/typography';

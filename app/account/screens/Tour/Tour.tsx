@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -13,6 +12,7 @@ import { BackgroundVideo } from '../../../platform/video/BackgroundVideo';
 import { setHasDismissedTour } from '../../../store/appActions';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { isIPad } from '../../../util/device';
 import { getHasDismissedTour } from '../../selectors';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { usePageOnRest } from './hooks/usePageOnRest';
 import Button from '../../../ui/Button';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { fontSize } from '../../../ui/fonts';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, isIPhoneX, spacing, theme } from '../../../ui/theme';
 import { Touchable } from '../../../ui/Touchable';
 import { Large, Paragraph, Small } from '../../../ui/typography';

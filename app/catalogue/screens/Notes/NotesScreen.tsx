@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import {
 import { type RootState } from '../../../store/types';
 import { DropdownMenu } from '../../../ui/DropdownMenu';
 import { Layout } from '../../../ui/Layout';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import {
   colour,
   deviceHeight,

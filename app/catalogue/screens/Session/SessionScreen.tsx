@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import {
 import Button from '../../../ui/Button';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Touchable } from '../../../ui/Touchable';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useState } from 'react';
@@ -8,6 +7,7 @@ import { discourseUrl } from '../../../api/config';
 import { type EntityMap, type EntityRecord } from '../../../store/reducerUtils';
 import { loadedHtmlRenderer } from '../../../ui/html/htmlRenderer';
 import { contentWidth } from '../../../ui/Layout';
+import MaterialIcons, { type MaterialGlyph } from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph, ParagraphBold, Small, Subscript, SubscriptBold } from '../../../ui/typography';
@@ -31,7 +31,7 @@ export interface CategoryActivityCardProps {
   units?: EntityMap;
   modules?: EntityMap;
   /** What the topic's conversation opens with; a class's comments by default. */
-  topicParams?: { topicTitle: string; iconName: string; title?: string };
+  topicParams?: { topicTitle: string; iconName: MaterialGlyph; title?: string };
   testID?: string;
 }
 

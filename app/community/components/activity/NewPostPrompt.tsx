@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import {
@@ -13,6 +12,7 @@ import { useSelector } from 'react-redux';
 
 import { discourseUrl } from '../../../api/config';
 import { type RootState } from '../../../store/types';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph } from '../../../ui/typography';
 import { avatarAt } from '../../conversation/topicMessages';

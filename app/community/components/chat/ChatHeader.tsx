@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { type MaterialGlyph, NavButton } from '../../../ui/Button';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading1, Small } from '../../../ui/typography';
 
@@ -9,7 +9,7 @@ export interface ChatHeaderProps {
   title: string;
   /** The other participant's picture; "loading" draws an empty one until it is known. */
   avatar?: string | null;
-  iconName: string;
+  iconName: MaterialGlyph;
   /** Someone is typing; in the class discussion, who. */
   typing: { name: string | null } | null;
   wide: boolean;
@@ -38,7 +38,7 @@ export function ChatHeader({ title, avatar, iconName, typing, wide }: ChatHeader
             />
           )
         ) : (
-          <MaterialIcons name={iconName as MaterialGlyph} size={22} color={colour.medGrey} />
+          <MaterialIcons name={iconName} size={22} color={colour.medGrey} />
         )}
         <View style={styles.titles}>
           <Heading1 numberOfLines={1} ellipsizeMode="tail" testID="chat.title">

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { Subscript } from '../../../ui/typography';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Button from '../../../ui/Button';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { SubscriptBold } from '../../../ui/typography';
 

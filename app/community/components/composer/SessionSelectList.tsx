@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import {
 } from '../../../courses';
 import { type EntityMap } from '../../../store/reducerUtils';
 import { type RootState } from '../../../store/types';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph, Small, SubscriptBold } from '../../../ui/typography';
 

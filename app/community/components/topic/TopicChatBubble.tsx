@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { messageTime } from './messageTime';
 import { clipboard } from '../../../platform/clipboard';
 import { useActionSheet } from '../../../ui/actionSheet';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph, Subscript } from '../../../ui/typography';
 import { sameAuthorAndDay } from '../../conversation/chatMessages';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   type ParamListBase,
   type RouteProp,
@@ -18,6 +17,7 @@ import { type RootState } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Large, Small } from '../../../ui/typography';

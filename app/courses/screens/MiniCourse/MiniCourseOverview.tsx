@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import { type AppDispatch } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
 import { IconTileButton } from '../../../ui/IconTileButton';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Heading1, Heading2, Paragraph, ParagraphBold, Small } from '../../../ui/typography';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { type Dayjs } from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { failureText } from '../../../api/failureText';
 import { type EntityMap } from '../../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { Card } from '../../../ui/Card';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, spacing } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';

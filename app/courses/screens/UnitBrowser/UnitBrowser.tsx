@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerActions,
   type NavigationProp,
@@ -18,6 +17,7 @@ import { SessionsCard } from './components/SessionsCard';
 import { type TitleCard, UnitRowView } from './components/UnitRowView';
 import { useUnitBrowser } from './hooks/useUnitBrowser';
 import { isWideLayout, maxContainerWidth } from '../../../ui/Layout';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import { Heading1, Heading3 } from '../../../ui/typography';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ExerciseDetails } from './ExerciseDetails';
 import { exerciseHeading, type ExerciseModule } from './types';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, spacing, useNativeDriver } from '../../../ui/theme';
 import { Heading1, Heading3, SubscriptBold } from '../../../ui/typography';

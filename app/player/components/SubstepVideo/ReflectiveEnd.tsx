@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type EndFacts, isLastStep } from './substepEndRules';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { spacing } from '../../../ui/theme';
 import { Heading2, Small } from '../../../ui/typography';
 import { type ResponsePromptRecord } from '../../stepStatus';

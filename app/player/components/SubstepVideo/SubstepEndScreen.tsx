@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type EndQuestion, ReflectiveEnd } from './ReflectiveEnd';
@@ -10,6 +9,7 @@ import {
   newPostApplies,
 } from './substepEndRules';
 import Button from '../../../ui/Button';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../../ui/theme';
 import { Heading1, Heading2, Paragraph, Small } from '../../../ui/typography';
 import { type ChecklistContent } from '../../checklistState';

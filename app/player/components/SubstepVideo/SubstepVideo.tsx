@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -23,6 +22,7 @@ import {
   videoAudioMode,
 } from '../../../platform/video';
 import { showGlobalErrorModal } from '../../../store/appActions';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { Heading1, Heading2, SubscriptBold } from '../../../ui/typography';
 import { type TrackEvent, withTracking } from '../../../util/analytics';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -9,6 +8,7 @@ import { getLumoraDetails, getUserLumoraRelationship } from '../../../catalogue'
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { detectOrientation } from '../../../ui/detectOrientation';
 import { Layout } from '../../../ui/Layout';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import { Heading4, Small } from '../../../ui/typography';

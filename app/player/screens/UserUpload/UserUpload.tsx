@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
 } from './uploadView';
 import { type RootState } from '../../../store/types';
 import { useActionSheet } from '../../../ui/actionSheet';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing, useNativeDriver } from '../../../ui/theme';
 import { Touchable } from '../../../ui/Touchable';
 import { Heading2, Paragraph, ParagraphBold, Small } from '../../../ui/typography';

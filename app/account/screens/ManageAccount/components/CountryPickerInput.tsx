@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { font, Heading2, Paragraph } from '../../../../ui/typography';
 import { countryList, countryName, type CountryRecord } from '../../../countries';

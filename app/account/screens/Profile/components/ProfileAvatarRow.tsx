@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Touchable } from '../../../../ui/Touchable';
 import { Heading1, Paragraph } from '../../../../ui/typography';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, corestyles, spacing } from '../../../../ui/theme';
 import { HEADER } from '../../../components/header';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HtmlContent } from '../../../../ui/html/HtmlContent';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../../../ui/theme';
 import { SubscriptBold } from '../../../../ui/typography';
 import { replaceLineBreaks } from '../../../../util/text';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GreyBars } from './GreyBars';
 import { videoCount } from './videoCount';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../../../ui/theme';
 import { Paragraph, Small, Subscript } from '../../../../ui/typography';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { NavButton } from '../../../../ui/Button';
 import { HtmlContent } from '../../../../ui/html/HtmlContent';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading1, Heading2, Paragraph, ParagraphBold } from '../../../../ui/typography';
 import { replaceLineBreaks } from '../../../../util/text';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { PopupModal } from '../../../../ui/PopupModal';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { borderRadius, colour, spacing } from '../../../../ui/theme';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { toaster } from '../../../../ui/toaster';
 import { ParagraphBold } from '../../../../ui/typography';

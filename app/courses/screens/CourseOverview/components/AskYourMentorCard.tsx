@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../../ui/Card';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading2, Heading3, Paragraph } from '../../../../ui/typography';
 

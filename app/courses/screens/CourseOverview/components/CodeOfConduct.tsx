@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
 import { fontColour } from '../../../../ui/fonts';
 import { HtmlContent } from '../../../../ui/html/HtmlContent';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading1, Paragraph } from '../../../../ui/typography';
 import { isWebAddress } from '../../../../util/webAddress';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
+import { type MaterialGlyph } from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading2, Paragraph } from '../../../../ui/typography';
 
@@ -16,7 +17,7 @@ export interface CourseInfoCardProps {
   body: string;
   gradient?: GradientPair;
   buttonLabel?: string;
-  buttonIcon?: string;
+  buttonIcon?: MaterialGlyph;
   onPress?: () => void;
   testID?: string;
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionScheduleBadge } from './SessionScheduleBadge';
 import { SESSION_FORMAT_ICON } from '../../../../player';
 import { type MaterialGlyph } from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading2, Heading3, Subscript } from '../../../../ui/typography';

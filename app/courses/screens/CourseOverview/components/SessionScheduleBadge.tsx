@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import Button from '../../../../ui/Button';
 import { fontSize } from '../../../../ui/fonts';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Subscript } from '../../../../ui/typography';
 import { formatDate } from '../../../dates';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../../ui/Card';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { colour, isWideLayout, maxContainerWidth, spacing } from '../../../../ui/theme';
 import { Touchable } from '../../../../ui/Touchable';
@@ -14,10 +14,6 @@ export interface DashboardCardProps {
 }
 
 const PICTURE = 66;
-
-type Glyph = keyof typeof MaterialIcons.glyphMap;
-const glyph = (name: string): Glyph =>
-  name in MaterialIcons.glyphMap ? (name as Glyph) : 'chevron-right';
 
 function Row({ row, testID }: { row: DashboardRow; testID: string }) {
   return (
@@ -32,7 +28,7 @@ function Row({ row, testID }: { row: DashboardRow; testID: string }) {
           />
         ) : row.icon ? (
           <View style={[styles.picture, styles.disc]}>
-            <MaterialIcons name={glyph(row.icon)} size={24} color={colour.light} />
+            <MaterialIcons name={row.icon} size={24} color={colour.light} />
           </View>
         ) : null}
         <View style={[styles.texts, row.image || row.icon ? styles.afterPicture : null]}>

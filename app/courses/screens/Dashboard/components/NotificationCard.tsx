@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../../ui/Card';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, isWideLayout, maxContainerWidth, spacing } from '../../../../ui/theme';
 import { Touchable } from '../../../../ui/Touchable';
 import { Paragraph } from '../../../../ui/typography';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { DashboardSectionView } from './DashboardSectionView';
 import { FeatureCardCarousel } from './FeatureCardCarousel';
 import { NotificationCard } from './NotificationCard';
 import { createAppStore } from '../../../../root/createAppStore';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { type FeatureCardData } from '../../../dashboard/types';
 
 const draw = (element: ReactElement) =>

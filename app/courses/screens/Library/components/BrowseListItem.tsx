@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { StatusFlag } from '../../../../ui/StatusFlag';
 import { colour, corestyles, spacing } from '../../../../ui/theme';

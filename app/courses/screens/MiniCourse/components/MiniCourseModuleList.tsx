@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useActionSheet } from '../../../../ui/actionSheet';
 import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { StatusFlag } from '../../../../ui/StatusFlag';
 import { colour, maxContainerWidth, spacing, theme } from '../../../../ui/theme';

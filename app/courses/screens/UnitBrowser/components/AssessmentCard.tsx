@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type EntityMap } from '../../../../store/reducerUtils';
 import Button from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading3, ParagraphBold, Subscript } from '../../../../ui/typography';
 import { NavigationService } from '../../../../util/navigation/NavigationService';

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SESSION_FORMAT, SESSION_FORMAT_ICON } from '../../../../player';
 import { type EntityMap } from '../../../../store/reducerUtils';
-import Button, { type MaterialGlyph } from '../../../../ui/Button';
+import Button from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
 import { fontSize } from '../../../../ui/fonts';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading3, ParagraphBold, Subscript } from '../../../../ui/typography';
@@ -123,7 +123,7 @@ export function SessionsCard({
                 </ProgressiveImage>
                 <View style={styles.format}>
                   <MaterialIcons
-                    name={SESSION_FORMAT_ICON[format] as MaterialGlyph}
+                    name={SESSION_FORMAT_ICON[format]}
                     size={12}
                     color={colour.veryDarkGrey}
                   />

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
 import { HtmlContent } from '../../../../ui/html/HtmlContent';
 import { IconTileButton } from '../../../../ui/IconTileButton';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressRing } from '../../../../ui/ProgressRing';
 import { SettingsItem } from '../../../../ui/SettingsItem';
 import { colour, spacing } from '../../../../ui/theme';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
 import { NOTES_TAB_HEIGHT } from '../../../layout';

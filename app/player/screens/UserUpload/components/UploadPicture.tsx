@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { type EntityRecord } from '../../../../store/reducerUtils';
 import { rgbaFromComponents } from '../../../../ui/colourValue';
+import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { colour } from '../../../../ui/theme';
 
