@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { type VideoSource } from 'expo-video';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type BackgroundVideoProps } from './types';
@@ -21,10 +22,30 @@ const fill = { width: '100%', height: '100%', objectFit: 'cover', display: 'bloc
  * (browsers let a muted video start by itself). The player's package stays with the screens that
  * play videos with controls and status, so the tour's pages do not share it with them.
  */
-export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps) {
+export function BackgroundVideo({ source, paused = false, style, testID }: BackgroundVideoProps) {
+  const element = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    if (paused) {
+      video.pause();
+      return;
+    }
+    // A play request that a pause overtakes, or that the browser refuses, is rejected: the video
+    // then simply stays where it is.
+    video.play()?.catch(() => undefined);
+  }, [paused]);
   return (
     <View style={[StyleSheet.absoluteFill, style]} testID={testID} pointerEvents="none">
-      <video src={addressOf(source)} style={fill} autoPlay muted loop playsInline />
+      <video
+        ref={element}
+        src={addressOf(source)}
+        style={fill}
+        autoPlay={!paused}
+        muted
+        loop
+        playsInline
+      />
     </View>
   );
 }

@@ -60,6 +60,8 @@ export interface VideoAudioMode {
 export interface BackgroundVideoProps {
   /** A bundled video asset (the number `require` gives) or an address. */
   source: VideoSource;
+  /** Holds the video where it is while true; it plays on from there once false again. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
