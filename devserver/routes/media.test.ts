@@ -22,4 +22,16 @@ describe('public media', () => {
     assert.equal((await servers.root(path)).status, 404);
     assert.equal((await servers.root(path)).status, 200);
   });
+
+  it('serves a group trailer without cookies, in ranges, and nothing for a group without one', async () => {
+    const trailer = await servers.root('media/public/trailers/corvane-yoga-online.mp4');
+    assert.equal(trailer.status, 200);
+    assert.equal(trailer.headers.get('content-type'), 'video/mp4');
+    const part = await servers.root('media/public/trailers/corvane-yoga-online.mp4', {
+      headers: { Range: 'bytes=0-9' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-length'), '10');
+    assert.equal((await servers.root('media/public/trailers/knit-night.mp4')).status, 404);
+  });
 });

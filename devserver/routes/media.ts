@@ -1,5 +1,6 @@
 import { apiError, file } from '../http';
 import { type RouteContext, type RouteFamily } from '../router';
+import { publicTrailer } from './video';
 
 /** Where the content-delivery network's public media live, as the app's local builds ask for them. */
 const MEDIA_PREFIX = '/media/';
@@ -52,5 +53,6 @@ export const mediaRoutes: RouteFamily = {
       handler: () => file(PREFERENCES_PICTURE, 'image/svg+xml'),
     },
     { name: 'journalPicture', method: 'GET', path: 'journal/:file', handler: journalPicture },
+    { name: 'groupTrailer', method: 'GET', path: 'public/trailers/:file', handler: publicTrailer },
   ],
 };

@@ -10,6 +10,8 @@ import { type RouteContext, type RouteFamily } from '../router';
 
 const MEDIA_DIR = join(__dirname, '..', 'media');
 const clips = new Map<string, Buffer>();
+/** The trailers of the public media, one file per group that has one. */
+const TRAILER_GROUPS = ['corvane-yoga-online.mp4'];
 
 function clip(name: 'trailer' | 'clip'): Buffer {
   let bytes = clips.get(name);
@@ -79,6 +81,15 @@ function ranged(bytes: Buffer, range: string | undefined): Reply {
       'Content-Length': String(end - start + 1),
     },
   };
+}
+
+/**
+ * A group's trailer, public media of the network: no cookies asked. Only the groups of the fixtures
+ * that have one answer.
+ */
+export function publicTrailer({ req, params }: RouteContext): Reply {
+  if (!TRAILER_GROUPS.includes(params.file)) throw apiError(404, 'Not found.');
+  return ranged(clip('trailer'), req.headers.range);
 }
 
 function video({ req, params }: RouteContext): Reply {
