@@ -37,7 +37,7 @@ export interface TopicParams {
 }
 
 export type GroupParamList = {
-  Group: { slug?: Slug; groupLogo?: string; groupName?: string } | undefined;
+  Group: { slug?: Slug; groupLogo?: string; groupName?: string; headerFixed?: boolean } | undefined;
   Feed: { id?: number | string } | undefined;
   GroupSession: { slug?: Slug; group?: unknown } | undefined;
 };

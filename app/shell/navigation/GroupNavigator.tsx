@@ -3,7 +3,7 @@ import { type ComponentType } from 'react';
 
 import { type GroupParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
-import { sharedStackOptions } from './stackOptions';
+import { boundedStackOptions } from './stackOptions';
 import { type GroupScreens } from '../../community/screens';
 
 const GroupStack = createStackNavigator<GroupParamList>();
@@ -23,7 +23,7 @@ export function makeGroupNavigator({
     return (
       <GroupStack.Navigator
         initialRouteName="Group"
-        screenOptions={sharedStackOptions}
+        screenOptions={boundedStackOptions}
         screenLayout={stackScreenFrame}
       >
         <GroupStack.Screen

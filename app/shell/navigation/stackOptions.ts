@@ -26,6 +26,16 @@ export const sharedStackOptions: StackNavigationOptions = {
   },
 };
 
+/**
+ * The shared look, with each screen held to the window's height. A browser otherwise lets a stack
+ * that fills the page grow its screens to their content, for the page itself to scroll, and this
+ * app's page does not scroll: a screen's own scroll view would never move.
+ */
+export const boundedStackOptions: StackNavigationOptions = {
+  ...sharedStackOptions,
+  cardStyle: { backgroundColor: 'white', flex: 1 },
+};
+
 /** The sign-in stack: the shared look on the light grey of the welcome pages. */
 export const authStackOptions: StackNavigationOptions = {
   ...sharedStackOptions,

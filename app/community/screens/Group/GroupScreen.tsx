@@ -7,24 +7,18 @@ import {
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 
 import { BackControl } from './components/BackControl';
 import { GroupFeedCard } from './components/GroupFeedCard';
+import { GroupHeader } from './components/GroupHeader';
+import { ViewportWatcher } from './components/ViewportWatcher';
+import { trailerOf } from './groupTrailerVideos';
 import { useGroup } from './hooks/useGroup';
 import { HEADER } from '../../../catalogue';
 import { GenericCarousel } from '../../../ui/GenericCarousel';
-import { ProgressiveImage } from '../../../ui/ProgressiveImage';
-import { colour, maxContainerWidth, spacing, theme } from '../../../ui/theme';
+import { colour, maxContainerWidth, spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { Heading3, Paragraph, ParagraphBold } from '../../../ui/typography';
 import { type GroupParamList } from '../../routes';
 
@@ -39,32 +33,64 @@ export function GroupScreen() {
   const route = useRoute<RouteProp<GroupParamList, 'Group'>>();
   const slug = route.params?.slug ?? '';
   const { group, feeds, shelves, loading } = useGroup(slug);
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [headerFixed, setHeaderFixed] = useState(false);
+  const [videoPaused, setVideoPaused] = useState(false);
+  const fixedRef = useRef(false);
   const name = group?.name ?? '';
   const logo = group?.logo ?? '';
+  const trailer = trailerOf(group?.slug);
 
+  // The header reads the group's name and logo, and whether it is fixed, from the route's params.
+  useEffect(() => {
+    if (group) navigation.setParams({ groupName: name, groupLogo: logo });
+  }, [group, logo, name, navigation]);
+
+  useEffect(() => {
+    const threshold = HEADER.tallScrollDistance - 15;
+    const id = scrollY.addListener(({ value }) => {
+      const fixed = value >= threshold;
+      if (fixed === fixedRef.current) return;
+      fixedRef.current = fixed;
+      setHeaderFixed(fixed);
+      navigation.setParams({ headerFixed: fixed });
+    });
+    return () => scrollY.removeListener(id);
+  }, [navigation, scrollY]);
+
+  const params = route.params;
   useLayoutEffect(() => {
+    const titleFixed = params?.headerFixed === true;
+    const shownLogo = params?.groupLogo ?? '';
     navigation.setOptions({
       headerShown: true,
       headerTransparent: true,
       headerTitleAlign: 'center',
       headerTitle: () =>
-        logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+        shownLogo ? (
+          <Image
+            source={{ uri: shownLogo }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={params?.groupName ?? ''}
+          />
         ) : (
-          <ParagraphBold style={headerFixed ? null : styles.hiddenTitle}>{name}</ParagraphBold>
+          <ParagraphBold
+            style={titleFixed ? null : styles.hiddenTitle}
+            accessibilityElementsHidden={!titleFixed}
+            importantForAccessibility={titleFixed ? 'auto' : 'no-hide-descendants'}
+            testID="group.headerTitle"
+          >
+            {params?.groupName ?? ''}
+          </ParagraphBold>
         ),
       headerLeft: () => <BackControl onBack={() => navigation.goBack()} />,
     });
-  }, [headerFixed, logo, name, navigation]);
+  }, [navigation, params?.groupLogo, params?.groupName, params?.headerFixed]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const fixed = event.nativeEvent.contentOffset.y >= HEADER.tallScrollDistance - 15;
-      if (fixed !== headerFixed) setHeaderFixed(fixed);
-    },
-    [headerFixed],
-  );
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver,
+  });
 
   const openSession = (session: string) =>
     navigation.navigate('GroupSession', { slug: session, group: group?.slug ?? '' });
@@ -74,21 +100,27 @@ export function GroupScreen() {
   return (
     <View style={styles.page} testID="group.screen">
       <StatusBar style="dark" />
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <Animated.ScrollView
+        style={styles.scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="group.scroll"
+      >
         {group ? (
-          <View style={styles.header} testID="group.header">
-            {group.imageMobile ? (
-              <ProgressiveImage
-                imageSource={{ uri: group.imageMobile }}
-                thumbnailSource={{ uri: group.imageTiny || group.imageMobile }}
-                thumbnailBlurRadius={15}
-                style={styles.picture}
-                containerStyle={styles.picture}
-              />
-            ) : null}
-          </View>
+          <GroupHeader
+            group={group}
+            scrollY={scrollY}
+            trailer={trailer}
+            videoPaused={videoPaused}
+          />
         ) : null}
-        <View style={styles.spacer} />
+        {/* The trailer plays while this part of the header shows below the title bar. */}
+        <ViewportWatcher
+          topOffset={spacing.titleBar}
+          onChange={(visible) => setVideoPaused(!visible)}
+        >
+          <View style={styles.spacer} />
+        </ViewportWatcher>
         <View style={styles.card}>
           <Paragraph style={styles.description} testID="group.description">
             {group?.description ?? ''}
@@ -133,7 +165,7 @@ export function GroupScreen() {
             <ActivityIndicator size="small" color={colour.darkGrey} testID="group.loading" />
           ) : null}
         </View>
-      </ScrollView>
+      </Animated.ScrollView>
       <LinearGradient
         pointerEvents="none"
         colors={headerFixed ? FIXED_FADE : LOOSE_FADE}
@@ -145,15 +177,7 @@ export function GroupScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colour.veryLightGrey },
-  header: {
-    position: 'absolute',
-    top: -50,
-    left: 0,
-    right: 0,
-    height: HEADER.maxTallHeight,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: HEADER.maxTallHeight },
+  scroll: { flex: 1 },
   spacer: { height: HEADER.maxTallHeight - 150 },
   card: {
     backgroundColor: 'white',
