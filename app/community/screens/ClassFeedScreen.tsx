@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -35,6 +35,7 @@ import {
   SORT_ORDERS,
 } from '../activity/classFeed';
 import { CategoryActivityCard } from '../components/activity/CategoryActivityCard';
+import { useTopicPaging } from '../hooks/useTopicPaging';
 import { type ClassFeedbackParams } from '../routes';
 
 const NONE: readonly EntityRecord[] = Object.freeze([]);
@@ -71,7 +72,6 @@ export function ClassFeedScreen() {
   const feed = useSelector((state: RootState) => selectFeed(state, slug), shallowEqual);
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const loadingPage = useRef(false);
   const [order, setOrder] = useState<ClassFeedOrder>('recent');
   const { showActionSheetWithOptions } = useActionSheet();
 
@@ -138,20 +138,12 @@ export function ClassFeedScreen() {
   const categoryId = feed.course?.discourseCategoryId;
   const { classId } = feed;
   const load = useCallback(
-    async (page?: string | null) => {
+    async (page?: string) => {
       if (!classId || categoryId === undefined || categoryId === null) return;
-      loadingPage.current = true;
-      try {
-        await dispatch(getSubcategory(categoryId, classId, true, page ? { page } : {}));
-      } finally {
-        loadingPage.current = false;
-      }
+      await dispatch(getSubcategory(categoryId, classId, true, page ? { page } : {}));
     },
     [categoryId, classId, dispatch],
   );
-  useEffect(() => {
-    void load();
-  }, [load]);
   // Every new visit starts unfiltered.
   useEffect(() => () => void dispatch(setClassFeedbackFilter({ tag: null })), [dispatch]);
 
@@ -174,6 +166,11 @@ export function ClassFeedScreen() {
     );
     return { units, modules: selectCourseModules(units, feed.modules as never) };
   }, [feed.course, feed.units, feed.modules]);
+  const paging = useTopicPaging(load, feed.flags?.moreTopicsPage, topics.length);
+  const { reload } = paging;
+  useEffect(() => {
+    void reload();
+  }, [reload]);
   const topicParams = useMemo(
     () => ({
       title: courseTitle.toUpperCase(),
@@ -225,15 +222,12 @@ export function ClassFeedScreen() {
           </View>
         ) : null
       }
-      onEndReached={() => {
-        const page = feed.flags?.moreTopicsPage;
-        if (page && !loadingPage.current) void load(page);
-      }}
+      onEndReached={paging.onEndReached}
       onEndReachedThreshold={0.5}
       refreshing={refreshing}
       onRefresh={async () => {
         setRefreshing(true);
-        await load();
+        await reload();
         setRefreshing(false);
       }}
     />

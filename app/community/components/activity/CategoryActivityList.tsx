@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Paragraph, Subscript } from '../../../ui/typography';
 import { isRecord } from '../../../util/records';
 import { getSubcategory } from '../../actions';
+import { useTopicPaging } from '../../hooks/useTopicPaging';
 
 export interface CategoryActivityListProps {
   discourseCategoryId: number | string;
@@ -69,40 +70,16 @@ export function CategoryActivityList({
     return { units, modules: selectCourseModules(units, records.modules as never) };
   }, [courseSlug, records]);
   const [refreshing, setRefreshing] = useState(false);
-  const loadingPage = useRef(false);
 
   const load = useCallback(
-    async (page?: string | null) => {
+    async (page?: string) => {
       if (discourseSubcategoryId === null || discourseSubcategoryId === undefined) return;
-      loadingPage.current = true;
-      try {
-        await dispatch(
-          getSubcategory(discourseCategoryId, discourseSubcategoryId, true, page ? { page } : {}),
-        );
-      } finally {
-        loadingPage.current = false;
-      }
+      await dispatch(
+        getSubcategory(discourseCategoryId, discourseSubcategoryId, true, page ? { page } : {}),
+      );
     },
     [dispatch, discourseCategoryId, discourseSubcategoryId],
   );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    await onRefresh?.();
-    setRefreshing(false);
-  };
-
-  const loadMore = () => {
-    const page = flags?.moreTopicsPage;
-    // One page at a time: the end may be reached again while a page is on its way.
-    if (!page || loadingPage.current) return;
-    void load(page);
-  };
 
   const users = useMemo(
     () => (list && Array.isArray(list.users) ? list.users.filter(isRecord) : NO_RECORDS),
@@ -113,6 +90,19 @@ export function CategoryActivityList({
     const all = Array.isArray(topicList?.topics) ? topicList.topics.filter(isRecord) : [];
     return all.filter((topic) => firstPoster(topic, users)?.username !== 'system');
   }, [list, users]);
+
+  const paging = useTopicPaging(load, flags?.moreTopicsPage, topics.length);
+  const { reload } = paging;
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await reload();
+    await onRefresh?.();
+    setRefreshing(false);
+  };
 
   if (!flags) {
     return (
@@ -143,7 +133,7 @@ export function CategoryActivityList({
         flags.loading ? null : <Paragraph style={styles.empty}>Nothing yet! 🧐</Paragraph>
       }
       ListFooterComponent={flags.loading ? <LoadingRow /> : null}
-      onEndReached={loadMore}
+      onEndReached={paging.onEndReached}
       onEndReachedThreshold={0.5}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
