@@ -5,10 +5,7 @@ import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 const LOADED = { timeout: 15_000 };
 
-// The feed's second page of posts does not always load when the list reaches its end (the
-// class's twelve photo posts span two pages of the forum), so these roads fail at random until
-// the feed's paging is mended.
-test.fixme('the class feed lists the class’s photo posts and narrows them to one unit', async ({
+test('the class feed lists the class’s photo posts and narrows them to one unit', async ({
   page,
   devServer,
 }) => {
@@ -50,7 +47,7 @@ test.fixme('the class feed lists the class’s photo posts and narrows them to o
   await expect(cards).toHaveCount(all);
 });
 
-test.fixme('the class feed puts its most talked-about posts first when sorted by popularity', async ({
+test('the class feed puts its most talked-about posts first when sorted by popularity', async ({
   page,
   devServer,
 }) => {
