@@ -1,4 +1,5 @@
 import { finalStepIndex, type TourStore, tourSessionCards } from './tourSteps';
+import { emptyShared, sharedFrom } from '../store/sharedMap';
 
 const session = {
   id: 7,
@@ -12,7 +13,7 @@ const base: TourStore = {
   lessons: { 70: { imageMobile: 'm.jpg', imageThumbnail: 't.jpg' } },
   creatorList: { 3: { name: 'Ana' } },
   userSessions: {},
-  userLumoras: {},
+  userLumoras: emptyShared(),
   userCourseProgress: {},
 };
 
@@ -27,7 +28,7 @@ describe('finalStepIndex', () => {
       false,
       4,
     ],
-    ['a Lumora relationship', { userLumoras: { a: {} } }, false, 4],
+    ['a Lumora relationship', { userLumoras: sharedFrom({ a: {} }) }, false, 4],
     ['course progress', { userCourseProgress: { c: {} } }, false, 4],
   ])('%s', (_case, changes, tablet, expected) => {
     expect(finalStepIndex({ ...base, ...changes }, tablet)).toBe(expected);

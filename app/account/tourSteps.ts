@@ -1,5 +1,7 @@
 import { type VideoSource } from 'expo-video';
 
+import { type SharedMap, sharedSize } from '../store/sharedMap';
+
 export interface TourStep {
   index: number;
   title: string;
@@ -63,7 +65,7 @@ export interface TourStore {
   lessons: EntityMap;
   creatorList: EntityMap;
   userSessions: EntityMap;
-  userLumoras: EntityMap;
+  userLumoras: SharedMap<unknown>;
   userCourseProgress: EntityMap;
 }
 
@@ -76,7 +78,7 @@ const isEmpty = (map: object | null | undefined) => !map || Object.keys(map).len
 export function finalStepIndex(store: TourStore, tabletLayout: boolean): number {
   const hasHistory =
     !isEmpty(store.userSessions) ||
-    !isEmpty(store.userLumoras) ||
+    sharedSize(store.userLumoras) > 0 ||
     !isEmpty(store.userCourseProgress);
   return hasHistory || tabletLayout || isEmpty(store.sessions) ? 4 : 5;
 }

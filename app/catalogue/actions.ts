@@ -10,6 +10,7 @@ import { type ApiDispatch, type CallActions, type EntryFn } from '../api/types';
 import { LIBRARY_STATUS } from '../player';
 import { type NormalisedReply } from '../store/replyEntities';
 import { Schemas } from '../store/schemas';
+import { sharedValues } from '../store/sharedMap';
 import { type RootState } from '../store/types';
 import { isRecord } from '../util/records';
 
@@ -193,7 +194,7 @@ export function getUserLumoraRelationship(slug: string, force = false): Catalogu
       types: sourced(stem, source, { success: relationshipPayload }),
       bailout: (state: RootState) =>
         !force &&
-        Object.values(state.entities.userLumoras).some(
+        sharedValues(state.entities.userLumoras).some(
           (relationship) => relationship.lumora === slugKey(slug),
         ),
     },

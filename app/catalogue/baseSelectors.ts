@@ -1,3 +1,4 @@
+import { sharedGet } from '../store/sharedMap';
 import { type RootState } from '../store/types';
 
 // Plain reads of the catalogue maps that the memoised selectors build on. They stay out of the
@@ -14,7 +15,7 @@ export interface SlugProps {
 export const getLumoraList = (state: RootState) => state.entities.lumoraList;
 
 export const getLumoraItemBySlug = (state: RootState, props: SlugProps) =>
-  props.slug ? state.entities.lumoraList[slugKey(props.slug)] : undefined;
+  props.slug ? sharedGet(state.entities.lumoraList, slugKey(props.slug)) : undefined;
 
 export const getCampaigns = (state: RootState) => state.entities.promotions.campaigns;
 

@@ -17,6 +17,7 @@ import {
 import { ApiError, RequestError } from '../api/errors';
 import { rootReducer } from '../root/rootReducer';
 import { type AppAction } from '../store/appAction';
+import { sharedFrom, sharedKeys, sharedToRecord } from '../store/sharedMap';
 
 const init = { type: '@@test/INIT' };
 
@@ -45,7 +46,9 @@ describe('Lumora list', () => {
         lumoras: { 'knife-skills': { slug: 'knife-skills', title: 'Knife Skills' } },
       }),
     ]);
-    expect(state).toEqual({ 'knife-skills': { slug: 'knife-skills', title: 'Knife Skills' } });
+    expect(sharedToRecord(state)).toEqual({
+      'knife-skills': { slug: 'knife-skills', title: 'Knife Skills' },
+    });
   });
 
   it.each([
@@ -55,7 +58,7 @@ describe('Lumora list', () => {
     // A library entry's reply carries only the Lumora as nested there, not a list item.
     ['an added library entry', reply('ADD_TO_LIBRARY_SUCCESS', { lumoras: { a: { slug: 'a' } } })],
   ])('returns the very same map for %s', (_name, action) => {
-    const state = LumoraListReducer({ b: { slug: 'b' } }, init);
+    const state = LumoraListReducer(sharedFrom({ b: { slug: 'b' } }), init);
     expect(LumoraListReducer(state, action)).toBe(state);
   });
 });
@@ -337,7 +340,7 @@ it('keeps the shared catalogue through a sign-out and drops what was the user’
     { type: 'LOGOUT_USER_REQUEST' },
   ].reduce(rootReducer, rootReducer(undefined, init));
   const { entities } = state;
-  expect(Object.keys(entities.lumoraList)).toEqual(['bread']);
+  expect(sharedKeys(entities.lumoraList)).toEqual(['bread']);
   expect(Object.keys(entities.lessons)).toEqual(['5']);
   expect(Object.keys(entities.creatorList)).toEqual(['11']);
   expect(Object.keys(entities.promotions.campaigns)).toEqual(['31']);

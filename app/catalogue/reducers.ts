@@ -28,6 +28,7 @@ import {
   isRecord,
   lowerCaseKey,
   makeEntityMapReducer,
+  makeSharedMapReducer,
   mergeEntityMap,
   payloadEntities,
 } from '../store/reducerUtils';
@@ -53,7 +54,7 @@ const asCatalogue = (action: AppAction) => action as Action;
 // the lower-cased slug (the schemas already do this; the reducers repeat it so that a hand-made
 // payload cannot store a second copy under another case, and a link with capitals finds it).
 
-export const LumoraListReducer = makeEntityMapReducer('lumoras', {
+export const LumoraListReducer = makeSharedMapReducer('lumoras', {
   keyOf: lowerCaseKey,
   accepts: successOf(
     'GET_LUMORAS',

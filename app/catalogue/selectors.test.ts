@@ -176,6 +176,32 @@ describe('Lumora selectors', () => {
       makeGetUserLumoraRelationshipsByStatus()(state, { status: 'complete_with_challenge' }),
     ).toHaveLength(1);
   });
+
+  it('list relationships anew exactly when the relationship map changes', () => {
+    const state = catalogueState();
+    const inProgress = getULMRsInProgress(state);
+    const bread = makeGetUserLumoraRelationshipBySlug()(state, { slug: 'bread' });
+    const same = rootReducer(
+      state,
+      success('GET_USER_LUMORA_RELATIONSHIPS_SUCCESS', {
+        userLumoraRelationships: {
+          pottery: { lumora: 'pottery', status: 'complete_with_challenge' },
+        },
+      }),
+    );
+    expect(same.entities.userLumoras).toBe(state.entities.userLumoras);
+    expect(getULMRsInProgress(same)).toBe(inProgress);
+
+    const more = rootReducer(
+      same,
+      success('GET_USER_LUMORA_RELATIONSHIPS_SUCCESS', {
+        userLumoraRelationships: { knit: { lumora: 'knit', status: 'in_progress' } },
+      }),
+    );
+    expect(getULMRsInProgress(more).map((record) => record.lumora)).toEqual(['bread', 'knit']);
+    expect(makeGetUserLumoraRelationshipBySlug()(more, { slug: 'bread' })).toBe(bread);
+    expect(getULMRsInProgress(state)).toEqual([bread]);
+  });
 });
 
 describe('campaign selectors', () => {

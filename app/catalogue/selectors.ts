@@ -9,6 +9,7 @@ import {
 import { type Category, type LibraryEntry } from './types';
 import { ULMR_STATUS } from '../player';
 import { type EntityMap, type EntityRecord } from '../store/reducerUtils';
+import { sharedGet, type SharedMap, sharedValues } from '../store/sharedMap';
 import { type RootState } from '../store/types';
 import { createSelector } from '../util/createSelector';
 
@@ -35,7 +36,7 @@ export const getLumorasInCategory = createSelector(
       Object.values(state.entities.categoryList).find((category) => category.slug === categorySlug),
   ],
   (lumoras, category): EntityRecord[] =>
-    category ? Object.values(lumoras).filter((lumora) => lumora.category === category.id) : [],
+    category ? sharedValues(lumoras).filter((lumora) => lumora.category === category.id) : [],
 );
 
 /** The explore layout by ascending position; empty while it is absent. */
@@ -45,8 +46,8 @@ export const sortExplorePage = createSelector(
     Object.values(layout ?? {}).sort((a, b) => Number(a.position) - Number(b.position)),
 );
 
-function listItemsBySlug(slugs: EntityMap, lumoras: EntityMap): EntityMap {
-  const items = Object.values(lumoras);
+function listItemsBySlug(slugs: EntityMap, lumoras: SharedMap<EntityRecord>): EntityMap {
+  const items = sharedValues(lumoras);
   const result: EntityMap = {};
   for (const slug of Object.keys(slugs)) {
     const item = items.find((candidate) => candidate.slug === slug);
@@ -89,9 +90,9 @@ export const getUserSessions = createSelector(
 
 // A list with holes would make every reader check each place; a slug whose Lumora is not stored
 // yet is left out and appears once the Lumora arrives.
-const storedItems = (slugs: readonly string[], lumoras: EntityMap): EntityRecord[] =>
+const storedItems = (slugs: readonly string[], lumoras: SharedMap<EntityRecord>): EntityRecord[] =>
   slugs
-    .map((slug) => lumoras[slugKey(slug)])
+    .map((slug) => sharedGet(lumoras, slugKey(slug)))
     .filter((item): item is EntityRecord => item !== undefined);
 
 export const getPurchasedLumoras = createSelector(
@@ -180,7 +181,7 @@ const selects = (campaign: Maybe<EntityRecord>, slug: unknown): boolean =>
 export const getLumorasInCampaign = createSelector(
   [getCampaignById, getLumoraList],
   (campaign, lumoras): EntityRecord[] =>
-    campaign ? Object.values(lumoras).filter((lumora) => selects(campaign, lumora.slug)) : [],
+    campaign ? sharedValues(lumoras).filter((lumora) => selects(campaign, lumora.slug)) : [],
 );
 
 const getLumoraCampaignDetails = createSelector(
@@ -197,7 +198,7 @@ export const makeGetLumoraCampaignDetails = () => getLumoraCampaignDetails;
 const getUserLumoras = (state: RootState) => state.entities.userLumoras;
 
 const getRelationshipBySlug = (state: RootState, props: SlugProps) =>
-  props.slug ? getUserLumoras(state)[slugKey(props.slug)] : undefined;
+  props.slug ? sharedGet(getUserLumoras(state), slugKey(props.slug)) : undefined;
 
 export const makeGetUserLumoraRelationshipBySlug = () => (state: RootState, props: SlugProps) =>
   getRelationshipBySlug(state, props);
@@ -211,12 +212,12 @@ export const makeGetUserLumoraRelationshipsByStatus = () =>
   createSelector(
     [getUserLumoras, (_state: RootState, props: { status?: string }) => props.status],
     (relationships, status): EntityRecord[] =>
-      Object.values(relationships).filter((relationship) => relationship.status === status),
+      sharedValues(relationships).filter((relationship) => relationship.status === status),
   );
 
 const withStatus = (status: string) =>
   createSelector([getUserLumoras], (relationships): EntityRecord[] =>
-    Object.values(relationships).filter((relationship) => relationship.status === status),
+    sharedValues(relationships).filter((relationship) => relationship.status === status),
   );
 
 export const getULMRsNotActive = withStatus(ULMR_STATUS.notActive);

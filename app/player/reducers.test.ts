@@ -18,6 +18,7 @@ import {
 import { errorCodes, getCrashReportMessage } from './videoErrors';
 import { ApiError, RequestError } from '../api/errors';
 import { type AppAction } from '../store/appAction';
+import { sharedGet, sharedKeys } from '../store/sharedMap';
 
 const init = { type: '@@test/INIT' };
 
@@ -126,10 +127,10 @@ describe('relationship maps', () => {
   };
 
   it('keys Lumora relationships by the lower-cased slug and still merges lesson relations', () => {
-    expect(Object.keys(story(UserLumoraRelationshipReducer, [relationshipReply]))).toEqual([
+    expect(sharedKeys(story(UserLumoraRelationshipReducer, [relationshipReply]))).toEqual([
       'bread-101',
     ]);
-    expect(Object.keys(story(UserLessonRelationshipReducer, [relationshipReply]))).toEqual(['5']);
+    expect(sharedKeys(story(UserLessonRelationshipReducer, [relationshipReply]))).toEqual(['5']);
     const checklists = story(UserChecklistReducer, []);
     expect(UserChecklistReducer(checklists, relationshipReply)).toBe(checklists);
   });
@@ -142,7 +143,7 @@ describe('relationship maps', () => {
         payload: { entities: { userLumoraRelationships: { 'bread-101': { status: 'complete' } } } },
       },
     ]);
-    expect(state['bread-101']).toEqual({ status: 'complete' });
+    expect(sharedGet(state, 'bread-101')).toEqual({ status: 'complete' });
   });
 
   it('takes sessions from the replies that list them, not from a library change', () => {

@@ -23,6 +23,7 @@ import {
   isRecord,
   lowerCaseKey,
   makeEntityMapReducer,
+  makeSharedMapReducer,
 } from '../store/reducerUtils';
 import { checked, entitiesOf, readable } from '../store/replyEntities';
 import {
@@ -57,7 +58,7 @@ export const UserChecklistReducer = makeEntityMapReducer<UserCheckListState>('us
   ),
 });
 
-export const UserLessonRelationshipReducer = makeEntityMapReducer('userLessonRelationships', {
+export const UserLessonRelationshipReducer = makeSharedMapReducer('userLessonRelationships', {
   accepts: successOf(
     'EDIT_USER_LESSON_RELATIONSHIP',
     'GET_USER_LUMORA_RELATIONSHIPS',
@@ -66,7 +67,7 @@ export const UserLessonRelationshipReducer = makeEntityMapReducer('userLessonRel
   ),
 });
 
-export const UserLumoraRelationshipReducer = makeEntityMapReducer('userLumoraRelationships', {
+export const UserLumoraRelationshipReducer = makeSharedMapReducer('userLumoraRelationships', {
   keyOf: lowerCaseKey,
   accepts: successOf(
     'GET_USER_LUMORA_RELATIONSHIPS',

@@ -1,4 +1,5 @@
 import { type EntityRecord } from '../store/reducerUtils';
+import { sharedGet } from '../store/sharedMap';
 import { type RootState } from '../store/types';
 import { createSelector } from '../util/createSelector';
 
@@ -6,13 +7,19 @@ export const getUserLessonRelationships = (state: RootState) => state.entities.u
 
 // Single records need no memoising: the store keeps each record the same object until it changes.
 
+/** The user's relation to one lesson, by the lesson's id. */
+export const getUserLessonRelationship = (
+  state: RootState,
+  lessonId: string,
+): EntityRecord | undefined => sharedGet(state.entities.userLessons, lessonId);
+
 /** The user's relation to the lesson whose id the player and the kit list get as `contentID`. */
 export const makeGetUserLessonRelationshipById =
   () =>
   (state: RootState, props: { contentID?: string | number | null }): EntityRecord | undefined =>
     props.contentID === null || props.contentID === undefined
       ? undefined
-      : state.entities.userLessons[String(props.contentID)];
+      : getUserLessonRelationship(state, String(props.contentID));
 
 export const getAllUserChallenges = (state: RootState) => state.entities.userChallengeUploads;
 

@@ -1,4 +1,5 @@
 import { rootReducer, SHARED_ENTITY_KEYS } from './rootReducer';
+import { sharedSize } from '../store/sharedMap';
 import { type RootState } from '../store/types';
 
 const init = () => rootReducer(undefined, { type: '@@test/INIT' });
@@ -183,7 +184,7 @@ describe('sign-out reset', () => {
   it('resets on a request marked as an error too', () => {
     const before = signedInState();
     const after = rootReducer(before, { ...logout, error: true, payload: new Error('no call') });
-    expect(after.entities.userLumoras).toEqual({});
+    expect(sharedSize(after.entities.userLumoras)).toBe(0);
   });
 
   it('changes nothing further when repeated', () => {

@@ -1,3 +1,4 @@
+import { mergeShared, emptyShared, type SharedMap } from './sharedMap';
 import { type AppAction } from './types';
 import { deepEqual } from '../util/deepEqual';
 import { isRecord } from '../util/records';
@@ -88,5 +89,23 @@ export function makeEntityMapReducer<T = EntityRecord>(
   return function entityMapReducer(state: EntityMap<T> = {}, action: AppAction): EntityMap<T> {
     if (!accepts(action)) return state;
     return mergeEntityMap(state, payloadEntities(action, kind), options.keyOf);
+  };
+}
+
+/**
+ * A reducer like `makeEntityMapReducer`'s, keeping its kind in a `SharedMap`: for the families that
+ * grow with every page the learner loads, so that a page costs what it holds.
+ */
+export function makeSharedMapReducer<T = EntityRecord>(
+  kind: string,
+  options: EntityMapReducerOptions = {},
+) {
+  const accepts = options.accepts ?? isSuccessReply;
+  return function sharedMapReducer(
+    state: SharedMap<T> = emptyShared<T>(),
+    action: AppAction,
+  ): SharedMap<T> {
+    if (!accepts(action)) return state;
+    return mergeShared(state, payloadEntities(action, kind), options.keyOf);
   };
 }

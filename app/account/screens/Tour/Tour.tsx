@@ -23,7 +23,7 @@ const selectTourStore = (state: RootState): TourStore => ({
   lessons: state.entities.lessons as TourStore['lessons'],
   creatorList: state.entities.creatorList as TourStore['creatorList'],
   userSessions: state.entities.userSessions as TourStore['userSessions'],
-  userLumoras: state.entities.userLumoras as TourStore['userLumoras'],
+  userLumoras: state.entities.userLumoras,
   userCourseProgress: state.entities.userCourseProgress as TourStore['userCourseProgress'],
 });
 

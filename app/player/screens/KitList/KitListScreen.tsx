@@ -17,6 +17,7 @@ import { Checklist } from '../../components/Checklist';
 import { LESSON_STATUS } from '../../constants';
 import { calcLessonPrefix } from '../../prefixes';
 import { type KitListParams } from '../../routes';
+import { getUserLessonRelationship } from '../../selectors';
 import { calcModuleStatus, requirementsOf } from '../../stepStatus';
 import { type UserCheckListState } from '../../types';
 
@@ -38,7 +39,7 @@ function KitList() {
     key === undefined ? undefined : state.entities.lessons[key],
   );
   const relationship = useSelector((state: RootState) =>
-    key === undefined ? undefined : state.entities.userLessons[key],
+    key === undefined ? undefined : getUserLessonRelationship(state, key),
   );
   const checklistKey = relationship?.checkListState;
   const userCheckList = useSelector((state: RootState) =>

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { type EntityRecord } from '../../../../store/reducerUtils';
 import { type RootState } from '../../../../store/types';
 import { type StepsParams } from '../../../routes';
+import { getUserLessonRelationship } from '../../../selectors';
 import { type Relationship, selectStepsMode, type StepsMode } from '../../../stepStatus';
 import { type JournalEntry, type UserCheckListState } from '../../../types';
 
@@ -55,7 +56,7 @@ export function useStepsRecords(params: StepsParams): StepsRecords {
       case 'session':
         return entities.userSessions[key];
       default:
-        return entities.userLessons[key];
+        return getUserLessonRelationship(state, key);
     }
   });
 
