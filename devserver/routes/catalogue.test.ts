@@ -114,6 +114,13 @@ describe('the public catalogue', () => {
     const preview = await body('sessions/203/');
     assert.equal(preview.course, 'portrait-photography');
     assert.equal(preview.steps_total, 2);
+    // A course preview carries its course's details, pictures on the media host; a taster none.
+    assert.equal(preview.course_meta.link, 'https://lumora.example/courses/portrait-lighting');
+    assert.deepEqual(
+      preview.course_meta.features.map((feature: Doc) => feature.index),
+      [1, 2, 3],
+    );
+    assert.match(preview.course_meta.features[0].image, /^http:\/\/.+\/media\/catalogue\//);
     assert.equal((await servers.api('sessions/999/')).status, 404);
     // One session's own page gets the lesson the player plays, its steps lesson-shaped.
     const taster = await body('sessions/202/');
@@ -122,6 +129,7 @@ describe('the public catalogue', () => {
       taster.steps.map((step: Doc) => step.index),
     );
     assert.ok(taster.session_content.lessonsteps[0].lesson_sub_steps.length > 0);
+    assert.equal(taster.course_meta, undefined);
     assert.equal(sessions.results[1].session_content, undefined);
   });
 });
