@@ -11,9 +11,11 @@ import { actionLabel, kindLabel, previewFeatures } from './sessionView';
 import { routeFetch, waitUntil } from '../../../../test/fetchRoutes';
 import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
+import { type ApiDispatch } from '../../../api/types';
 import { createAppStore } from '../../../root/createAppStore';
 import { LocalStorage } from '../../../util/localStorage';
 import { NavigationService } from '../../../util/navigation/NavigationService';
+import { getSessionList } from '../../actions';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
 
@@ -46,8 +48,7 @@ const page = (results: unknown[]) =>
 
 const Stack = createStackNavigator();
 
-function renderSession({ signedIn = true } = {}) {
-  const store = createAppStore();
+function renderSession({ signedIn = true, store = createAppStore() } = {}) {
   if (signedIn) store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   render(
@@ -85,6 +86,26 @@ describe('SessionScreen', () => {
     expect(screen.getByTestId('session.creator')).toHaveTextContent('WITH ROSA ALVAREZ');
     expect(screen.getByTestId('session.action')).toHaveTextContent('Start');
     expect(requests().map(({ url }) => url.replace(api, ''))).toEqual([
+      'sessions/202/',
+      'userSession/',
+    ]);
+  });
+
+  it('asks for the session and the relationships when only a list has brought it', async () => {
+    const { session_content: _lesson, ...listed } = session;
+    const { requests } = routeFetch({
+      [`GET ${api}sessions/`]: page([listed]),
+      [`GET ${api}sessions/202/`]: ok(session),
+      // As the service sends them, each with the session as a list has it.
+      [`GET ${api}userSession/`]: page([relationship({ session: listed, current_step: 2 })]),
+    });
+    const store = createAppStore();
+    await (store.dispatch as ApiDispatch)(getSessionList());
+    renderSession({ store });
+    await screen.findByTestId('session.action');
+    await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
+    expect(requests().map(({ url }) => url.replace(api, ''))).toEqual([
+      'sessions/',
       'sessions/202/',
       'userSession/',
     ]);

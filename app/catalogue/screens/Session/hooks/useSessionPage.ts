@@ -59,8 +59,10 @@ export function useSessionRecords(id: unknown) {
   );
   const retrieving = useSelector((state: RootState) => state.ui.session.retrieving);
   const errorMessage = useSelector((state: RootState) => state.ui.session.message);
-  // A session whose content is a lesson needs that lesson too; a module-shaped one carries its own.
+  // A session whose content is a lesson needs that lesson too; a module-shaped one (as lists send
+  // it) carries enough to draw the page, but not the lesson the page's own reply brings.
   const loaded = Boolean(session) && (session?.sessionContent == null || Boolean(lesson));
+  const complete = Boolean(session) && Boolean(lesson);
   return {
     signedIn,
     session,
@@ -72,21 +74,24 @@ export function useSessionRecords(id: unknown) {
     retrieving,
     errorMessage,
     loaded,
+    complete,
   };
 }
 
 /**
- * Loads what the page lacks once when it opens, reloads the relationships when the library gains a
+ * Loads what the page lacks once when it opens (the session's own page when only a list's record
+ * of it is held, which has neither its lesson nor the learner's relationships with it), reloads the relationships when the library gains a
  * session, and installs the video cookies of the relationship it holds.
  */
 export function useSessionLoads(
   id: unknown,
-  { loaded, signedIn, librarySessionCount, relationship }: ReturnType<typeof useSessionRecords>,
+  { complete, signedIn, librarySessionCount, relationship }: ReturnType<typeof useSessionRecords>,
 ) {
   const dispatch = useDispatch<ApiDispatch>();
 
   useEffect(() => {
-    if (loaded || key(id) === undefined) return;
+    // A session held with its lesson asks for nothing, not even the relationships.
+    if (complete || key(id) === undefined) return;
     void dispatch(getSession(key(id) as string));
     if (signedIn) void dispatch(getUserSessionRelationships());
     // Only when the page opens: what is missing then is what it asks for.
