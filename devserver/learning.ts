@@ -128,7 +128,8 @@ interface LearnerFixture {
   checklists: Record<string, unknown>;
   session_relationships: { id: number; session: number; current_step: number }[];
   goal: { target: number };
-  progress: { week_commencing: string; target_amount: number; goal_progress: number }[];
+  /** The learner's weekly goal records, each dated by how many weeks before the running one. */
+  progress: { weeks_ago: number; target_amount: number; goal_progress: number }[];
 }
 
 export const LIBRARY_STATUSES = ['purchased', 'wishlist', 'removed'] as const;
@@ -325,7 +326,10 @@ export class LearningStore {
       });
     }
     learner.goalTarget = fixture.goal.target;
-    learner.weeks = fixture.progress.map((week) => ({ ...week }));
+    learner.weeks = fixture.progress.map(({ weeks_ago: weeksAgo, ...week }) => ({
+      ...week,
+      week_commencing: weekCommencing(new Date(), weeksAgo),
+    }));
     return learner;
   }
 
@@ -659,15 +663,47 @@ export class LearningStore {
     const lesson = lumora.lessons[progress.currentLesson - 1];
     if (lesson && progress.currentLessonStep < lesson.lessonsteps.length) {
       progress.currentLessonStep += 1;
-    } else if (progress.currentLesson < lumora.lessons.length) {
+      return true;
+    }
+    if (progress.currentLesson < lumora.lessons.length) {
       progress.currentLesson += 1;
       progress.currentLessonStep = 1;
     } else {
       progress.status = finishedStatus(lumora);
       progress.currentLessonStep = 1;
     }
+    if (lesson && XP_LESSON_TYPES.has(lesson.lesson_type)) creditXp(learner, new Date());
     return true;
   }
+}
+
+/** A finished session earns its XP in the running week, whose record starts at the goal. */
+export function creditXp(
+  learner: Pick<Learner, 'weeks' | 'goalTarget'>,
+  now: Date,
+  xp = SESSION_XP,
+): void {
+  const weekStart = weekCommencing(now, 0);
+  let week = learner.weeks.find((candidate) => candidate.week_commencing === weekStart);
+  if (!week) {
+    week = { week_commencing: weekStart, target_amount: learner.goalTarget, goal_progress: 0 };
+    learner.weeks.push(week);
+  }
+  week.goal_progress += xp;
+}
+
+/** The XP of one finished session: a goal of 20 XP is "2 sessions a week". */
+export const SESSION_XP = 10;
+// Introductions and summaries are not sessions and earn nothing.
+const XP_LESSON_TYPES = new Set(['normal', 'challenge']);
+
+/** The Monday (as "YYYY-MM-DD") of the week `weeksAgo` weeks before the one holding `now`. */
+export function weekCommencing(now: Date, weeksAgo: number): string {
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+  noon.setDate(noon.getDate() - ((noon.getDay() + 6) % 7) - 7 * weeksAgo);
+  const month = String(noon.getMonth() + 1).padStart(2, '0');
+  const day = String(noon.getDate()).padStart(2, '0');
+  return `${String(noon.getFullYear())}-${month}-${day}`;
 }
 
 /** A finished Lumora whose lessons include a challenge counts as complete with its challenge. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { creditXp, SESSION_XP, weekCommencing } from '../learning';
 import { LEARNER, MENTOR, startTestServers, type TestServers } from '../testSupport';
 
 let servers: TestServers;
@@ -375,15 +376,48 @@ describe('ratings and the weekly goal', () => {
     const odd = await servers.api('weeklyGoal/', { token, method: 'PATCH', body: { target: 25 } });
     assert.equal(odd.status, 400);
 
+    // The seeded weeks lead up to the running one, newest first as the service lists them.
     const progress = await body('weeklyGoal/progress/', { token });
     assert.deepEqual(
       progress.results.map((week: Doc) => [week.week_commencing, week.goal_complete]),
       [
-        ['2026-03-02', true],
-        ['2026-03-09', true],
-        ['2026-03-16', false],
+        [weekCommencing(new Date(), 0), false],
+        [weekCommencing(new Date(), 1), true],
+        [weekCommencing(new Date(), 2), true],
       ],
     );
-    assert.equal(progress.results[2].percentage_complete, 50);
+    assert.equal(progress.results[0].percentage_complete, 50);
+  });
+
+  it('credits a finished session to the running week, and nothing for an introduction', async () => {
+    const thisWeek = async () => (await body('weeklyGoal/progress/', { token })).results[0];
+    const knife = 'userProfile/lumoraRelationship/knife-skills/';
+    await body(knife, { token, method: 'PATCH', body: { start: true } });
+    // Its one-step introduction done: the learner is on lesson 2, with no XP for it.
+    assert.equal(
+      (await body(knife, { token, method: 'PATCH', body: { increment: 'lesson_step' } }))
+        .current_lesson,
+      2,
+    );
+    assert.equal((await thisWeek()).goal_progress, 10);
+
+    // The last step of watercolour's second lesson, then on to the third: the session is done.
+    const skies = 'userProfile/lumoraRelationship/watercolour-skies/';
+    await body(skies, { token, method: 'PATCH', body: { increment: 'lesson_step' } });
+    assert.equal((await thisWeek()).goal_progress, 10);
+    await body(skies, { token, method: 'PATCH', body: { increment: 'lesson_step' } });
+    assert.deepEqual(
+      [(await thisWeek()).goal_progress, (await thisWeek()).goal_complete],
+      [10 + SESSION_XP, true],
+    );
+  });
+
+  it('starts the running week at the goal when the learner has no record for it yet', () => {
+    const learner = { goalTarget: 40, weeks: [] };
+    // A Thursday: the week began on the Monday before.
+    creditXp(learner, new Date(2026, 11, 31, 9));
+    assert.deepEqual(learner.weeks, [
+      { week_commencing: '2026-12-28', target_amount: 40, goal_progress: SESSION_XP },
+    ]);
   });
 });

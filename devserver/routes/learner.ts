@@ -69,11 +69,14 @@ function updateUserGoal(context: RouteContext) {
   return json(goalRecord(target));
 }
 
-/** The weeks the learner has records for, oldest first. */
+/** The weeks the learner has records for, newest first. */
 function getUserGoalProgress(context: RouteContext) {
   const learner = learnerOf(context);
+  const newestFirst = [...learner.weeks].sort((a, b) =>
+    b.week_commencing.localeCompare(a.week_commencing),
+  );
   return json({
-    results: learner.weeks.map((week) => ({
+    results: newestFirst.map((week) => ({
       week_commencing: week.week_commencing,
       target_amount: week.target_amount,
       goal_progress: week.goal_progress,
