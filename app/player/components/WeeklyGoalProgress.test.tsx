@@ -34,6 +34,8 @@ describe('the weekly goal', () => {
     expect(screen.getByTestId('weeklyGoal.streak')).toHaveTextContent('2');
     expect(screen.getByText('MAR 9')).toBeTruthy();
     expect(screen.getByText('FEB 9')).toBeTruthy();
+    // Each week's ring tells screen readers which week it is and how far it got.
+    expect(screen.getByLabelText('Week of MAR 2: 100% of the goal')).toBeTruthy();
     expect(screen.queryByTestId('weeklyGoal.edit')).toBeNull();
   });
 

@@ -65,6 +65,9 @@ export function WeeklyGoalProgress({ data, onEditGoal }: WeeklyGoalProgressProps
               progress={entry.percentageComplete / 100}
               colour={colour.streak}
               backing={colour.lightGrey}
+              accessibilityLabel={`Week of ${weekLabel(entry.date)}: ${String(
+                Math.round(entry.percentageComplete),
+              )}% of the goal`}
             />
             <View style={styles.weekLabel} pointerEvents="none">
               <SubscriptBold

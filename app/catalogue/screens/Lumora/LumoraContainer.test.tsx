@@ -63,6 +63,9 @@ function routes(extra: Record<string, FakeRoute> = {}) {
     [`GET ${api}lumora/${SLUG}/detail/`]: ok(detail),
     [`GET ${api}lumora/${SLUG}/`]: ok(summary),
     [`GET ${api}userJournal/?lumora=${SLUG}`]: ok([]),
+    [`GET ${api}weeklyGoal/progress/`]: ok({
+      results: [{ week_commencing: '2026-03-16', target_amount: 20, goal_progress: 15 }],
+    }),
     [`GET ${api}userProfile/lumoraRelationship/${SLUG}/`]: ok(
       relationship({
         status: 'in_progress',
@@ -128,8 +131,13 @@ describe('LumoraContainer', () => {
     // No trailer, no trailer button; the close control is there from the start.
     expect(screen.queryByTestId('lumora.trailer')).toBeNull();
     expect(screen.getByTestId('lumora.close')).toBeTruthy();
-    // Without a link, the page reads the relationship and library entry other screens stored.
-    expect(paths(requests())).toEqual([`userJournal/?lumora=${SLUG}`, `lumora/${SLUG}/detail/`]);
+    // Without a link, the page reads the relationship and library entry other screens stored; it
+    // fetches the learner's weeks for the pop-up of a lesson finished from here.
+    expect(paths(requests())).toEqual([
+      `userJournal/?lumora=${SLUG}`,
+      'weeklyGoal/progress/',
+      `lumora/${SLUG}/detail/`,
+    ]);
   });
 
   it('shows the error text once the details have failed', async () => {

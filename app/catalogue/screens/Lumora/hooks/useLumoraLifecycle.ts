@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { type LumoraData, type PageSigningParams } from './useLumoraData';
 import { type ScreenTimers } from './useScreenTimers';
 import {
+  getUserGoalProgress,
   getUserJournal,
   setSigningParamsCookie,
   settingSigningParamsDone,
@@ -72,6 +73,9 @@ export function useLumoraLifecycle(data: LumoraData, timers: ScreenTimers) {
     };
     if (data.userAuthenticated) {
       void Promise.resolve(dispatch(getUserJournal(slug))).catch(() => undefined);
+      // The learner's weeks, so that the pop-up of a lesson finished from here counts its XP onto
+      // the week and streak they really have rather than onto nothing.
+      void Promise.resolve(dispatch(getUserGoalProgress())).catch(() => undefined);
       Promise.resolve(dispatch(getLumoraDetails(slug, deepLink))).then(settle, settle);
       if (deepLink) {
         void Promise.resolve(dispatch(getUserLumoraRelationship(slug))).catch(() => undefined);
