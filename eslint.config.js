@@ -198,6 +198,12 @@ module.exports = defineConfig([
           selector: 'Property[key.name="fontSize"] Literal',
           message: "Take type sizes from app/ui's text components or font tokens.",
         },
+        {
+          // These maps are no plain objects: Object.keys/values would list their internals.
+          selector:
+            "CallExpression[callee.object.name='Object'] MemberExpression[property.name=/^(lumoraList|userLumoras|userLessons)$/]",
+          message: 'Read a shared map through sharedValues, sharedKeys or sharedSize.',
+        },
       ],
     },
   },
