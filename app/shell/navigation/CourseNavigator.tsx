@@ -24,7 +24,7 @@ import {
   type CourseParams,
 } from './routes';
 import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
-import { noHeader, whiteCards } from './stackOptions';
+import { boundedCards, noHeader } from './stackOptions';
 import { loadLumoraScreens } from '../../catalogue/screens';
 import { loadCourseScreens } from '../../courses/screens';
 import MaterialIcons from '../../ui/MaterialIcons';
@@ -109,7 +109,7 @@ function drawerItemStack(
   const ItemStack = createStackNavigator();
   function DrawerItemStack() {
     return (
-      <ItemStack.Navigator screenOptions={whiteCards} screenLayout={stackScreenFrame}>
+      <ItemStack.Navigator screenOptions={boundedCards} screenLayout={stackScreenFrame}>
         <ItemStack.Screen name={name} component={screen} options={options} />
       </ItemStack.Navigator>
     );

@@ -27,13 +27,18 @@ export const sharedStackOptions: StackNavigationOptions = {
 };
 
 /**
- * The shared look, with each screen held to the window's height. A browser otherwise lets a stack
- * that fills the page grow its screens to their content, for the page itself to scroll, and this
- * app's page does not scroll: a screen's own scroll view would never move.
+ * White cards held to the window's height. A browser otherwise lets a stack that fills the page
+ * grow its screens to their content, for the page itself to scroll, and this app's page does not
+ * scroll: a screen's own scroll view would never move.
  */
+export const boundedCards: StackNavigationOptions = {
+  cardStyle: { backgroundColor: 'white', flex: 1 },
+};
+
+/** The shared look, on cards held to the window's height. */
 export const boundedStackOptions: StackNavigationOptions = {
   ...sharedStackOptions,
-  cardStyle: { backgroundColor: 'white', flex: 1 },
+  ...boundedCards,
 };
 
 /** The sign-in stack: the shared look on the light grey of the welcome pages. */
