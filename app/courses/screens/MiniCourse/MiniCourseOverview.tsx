@@ -1,25 +1,32 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
-  ScrollView,
   StyleSheet,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import {
+  headerMotion,
+  MiniCourseHeader,
+  MiniCourseTitleBar,
+  topShadeEnd,
+} from './components/MiniCourseHeader';
 import { MiniCourseModuleList } from './components/MiniCourseModuleList';
+import { MiniCourseStatusBar } from './components/MiniCourseStatusBar';
 import { useMiniCourse } from './hooks/useMiniCourse';
-import { HEADER } from '../../../catalogue';
 import { type AppDispatch } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
 import { IconTileButton } from '../../../ui/IconTileButton';
 import MaterialIcons from '../../../ui/MaterialIcons';
-import { ProgressiveImage } from '../../../ui/ProgressiveImage';
-import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
-import { Heading1, Heading2, Paragraph, ParagraphBold, Small } from '../../../ui/typography';
+import { colour, maxContainerWidth, spacing, useNativeDriver } from '../../../ui/theme';
+import { Paragraph, ParagraphBold } from '../../../ui/typography';
 import { openExternalLink } from '../../../util/links';
 import { NavigationService } from '../../../util/navigation/NavigationService';
 import { isWebAddress } from '../../../util/webAddress';
@@ -28,7 +35,6 @@ import { PROGRESS_STATUS } from '../../constants';
 import { mainButtonOf } from '../../miniCourse/miniCourseRules';
 import { type CourseRecords } from '../hooks/useCourseRecords';
 
-const HEADING_SHADE = [colour.shade(0), colour.shade(0.6)] as const;
 const DESCRIPTION_FADE = [colour.veil(0), colour.veil(1)] as const;
 const LOAD_FAILED = 'There was an error loading the course. Please close it and try again.';
 const SOCIAL = [
@@ -64,6 +70,9 @@ export function MiniCourseOverview({ records, titleBar }: MiniCourseOverviewProp
     onCardMeasure,
   } = useMiniCourse(records);
   const { course, modules, organisation, moduleProgress, unitProgress, courseSchedule } = records;
+  const { width: windowWidth } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const motion = useMemo(() => headerMotion(scrollY), [scrollY]);
 
   if (loading) {
     return (
@@ -97,164 +106,167 @@ export function MiniCourseOverview({ records, titleBar }: MiniCourseOverviewProp
   const image =
     typeof course.imageLandscapeMobile === 'string' ? course.imageLandscapeMobile : undefined;
   const unitSchedule = records.unitSchedules?.[unit.slug];
+  const title = course.title ?? '';
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver,
+  });
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.page}
-      testID="miniCourse"
-      onContentSizeChange={(_width, height) => onPageHeight(height)}
-    >
-      <View style={styles.header}>
-        {image ? (
-          <ProgressiveImage
-            imageSource={{ uri: image }}
-            thumbnailSource={{ uri: course.imageLandscapeTiny || image }}
-            thumbnailBlurRadius={15}
-            style={styles.headerPicture}
-            containerStyle={styles.headerPicture}
+    <View style={styles.page}>
+      <MiniCourseStatusBar scrollY={scrollY} />
+      <Animated.ScrollView
+        ref={scroll}
+        style={styles.page}
+        testID="miniCourse"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={(_width, height) => onPageHeight(height)}
+      >
+        <MiniCourseHeader prefix={prefix} title={title} image={image} motion={motion} />
+        <View style={styles.column}>
+          <View style={styles.description}>
+            <HtmlContent value={course.description ?? ''} />
+            <LinearGradient colors={DESCRIPTION_FADE} style={styles.fade} pointerEvents="none" />
+          </View>
+          <TouchableOpacity
+            style={styles.readMore}
+            accessibilityRole="button"
+            testID="miniCourse.readMore"
+            onPress={() =>
+              NavigationService.navigate('CourseDescription', {
+                slug: course.slug,
+                prefix,
+                title: course.title,
+                lumoraDescription: course.description,
+              })
+            }
+          >
+            <ParagraphBold style={styles.primary}>SHOW FULL DESCRIPTION</ParagraphBold>
+            <MaterialIcons name="keyboard-arrow-right" size={24} color={colour.primary} />
+          </TouchableOpacity>
+          <Button
+            raised={button.raised}
+            outline={!button.raised}
+            rounded
+            disabled={button.disabled}
+            label={button.label}
+            testID="miniCourse.mainButton"
+            onPress={button.label === 'Start' ? onStart : onContinue}
           />
+          <View style={styles.rows}>
+            {kit ? (
+              <IconTileButton
+                label="Requirements"
+                icon="shopping-cart"
+                testID="miniCourse.requirements"
+                onPress={() =>
+                  NavigationService.navigate('CourseRequirements', {
+                    slug: unit.slug,
+                    prefix,
+                    title: unit.title,
+                    requirements: kit,
+                  })
+                }
+              />
+            ) : null}
+            {started ? (
+              <IconTileButton
+                label="Notes"
+                icon="info-outline"
+                testID="miniCourse.notes"
+                onPress={() =>
+                  NavigationService.navigate('CourseNotes', {
+                    isCourse: true,
+                    slug: unit.slug,
+                    prefix,
+                    title: unit.title,
+                    notesData: Object.values(modules),
+                    progressData: unitProgress?.[unit.slug],
+                    navigateToSteps: ((sessionSlug: string, _unit: string, options = {}) =>
+                      openSession(sessionSlug, options)) as never,
+                  })
+                }
+              />
+            ) : null}
+            {downloads.length > 0 ? (
+              <IconTileButton
+                label="Resources"
+                icon="file-download"
+                testID="miniCourse.resources"
+                onPress={() =>
+                  NavigationService.navigate('CourseDownloads', {
+                    title: `${prefix} ${unit.title ?? ''}`,
+                    slug: unit.slug,
+                    downloads: downloads.map((file) => ({
+                      name: file.name ?? '',
+                      link: file.link ?? '',
+                      locked: false,
+                    })),
+                  })
+                }
+              />
+            ) : null}
+          </View>
+        </View>
+        {organisation ? (
+          <View style={styles.organisation} testID="miniCourse.organisation">
+            {orgLogo ? <Image source={{ uri: orgLogo }} style={styles.logo} /> : null}
+            <ParagraphBold style={styles.orgName}>{orgName}</ParagraphBold>
+            {SOCIAL.map(([icon, key]) =>
+              isWebAddress(organisation[key]) ? (
+                <TouchableOpacity
+                  key={icon}
+                  accessibilityRole="link"
+                  accessibilityLabel={`${orgName} on ${icon}`}
+                  onPress={() => openWebLink(organisation[key])}
+                >
+                  <MaterialIcons name={icon as never} size={17} color={colour.darkGrey} />
+                </TouchableOpacity>
+              ) : null,
+            )}
+          </View>
         ) : null}
-        <LinearGradient colors={HEADING_SHADE} style={StyleSheet.absoluteFill} />
-        <View style={[styles.headings, { paddingTop: titleBar }]}>
-          <Small style={styles.kicker}>SHORT COURSE</Small>
-          <Heading2 style={styles.light}>{prefix}</Heading2>
-          <Heading1 accessibilityRole="header" style={styles.light} testID="miniCourse.title">
-            {course.title ?? ''}
-          </Heading1>
-        </View>
-      </View>
-      <View style={styles.column}>
-        <View style={styles.description}>
-          <HtmlContent value={course.description ?? ''} />
-          <LinearGradient colors={DESCRIPTION_FADE} style={styles.fade} pointerEvents="none" />
-        </View>
-        <TouchableOpacity
-          style={styles.readMore}
-          accessibilityRole="button"
-          testID="miniCourse.readMore"
-          onPress={() =>
-            NavigationService.navigate('CourseDescription', {
-              slug: course.slug,
-              prefix,
-              title: course.title,
-              lumoraDescription: course.description,
-            })
-          }
+        <View
+          style={styles.sessions}
+          onLayout={(event) => onSectionTop(event.nativeEvent.layout.y)}
         >
-          <ParagraphBold style={styles.primary}>SHOW FULL DESCRIPTION</ParagraphBold>
-          <MaterialIcons name="keyboard-arrow-right" size={24} color={colour.primary} />
-        </TouchableOpacity>
-        <Button
-          raised={button.raised}
-          outline={!button.raised}
-          rounded
-          disabled={button.disabled}
-          label={button.label}
-          testID="miniCourse.mainButton"
-          onPress={button.label === 'Start' ? onStart : onContinue}
-        />
-        <View style={styles.rows}>
-          {kit ? (
-            <IconTileButton
-              label="Requirements"
-              icon="shopping-cart"
-              testID="miniCourse.requirements"
-              onPress={() =>
-                NavigationService.navigate('CourseRequirements', {
-                  slug: unit.slug,
-                  prefix,
-                  title: unit.title,
-                  requirements: kit,
-                })
-              }
-            />
-          ) : null}
-          {started ? (
-            <IconTileButton
-              label="Notes"
-              icon="info-outline"
-              testID="miniCourse.notes"
-              onPress={() =>
-                NavigationService.navigate('CourseNotes', {
-                  isCourse: true,
-                  slug: unit.slug,
-                  prefix,
-                  title: unit.title,
-                  notesData: Object.values(modules),
-                  progressData: unitProgress?.[unit.slug],
-                  navigateToSteps: ((sessionSlug: string, _unit: string, options = {}) =>
-                    openSession(sessionSlug, options)) as never,
-                })
-              }
-            />
-          ) : null}
-          {downloads.length > 0 ? (
-            <IconTileButton
-              label="Resources"
-              icon="file-download"
-              testID="miniCourse.resources"
-              onPress={() =>
-                NavigationService.navigate('CourseDownloads', {
-                  title: `${prefix} ${unit.title ?? ''}`,
-                  slug: unit.slug,
-                  downloads: downloads.map((file) => ({
-                    name: file.name ?? '',
-                    link: file.link ?? '',
-                    locked: false,
-                  })),
-                })
-              }
-            />
-          ) : null}
-        </View>
-      </View>
-      {organisation ? (
-        <View style={styles.organisation} testID="miniCourse.organisation">
-          {orgLogo ? <Image source={{ uri: orgLogo }} style={styles.logo} /> : null}
-          <ParagraphBold style={styles.orgName}>{orgName}</ParagraphBold>
-          {SOCIAL.map(([icon, key]) =>
-            isWebAddress(organisation[key]) ? (
-              <TouchableOpacity
-                key={icon}
-                accessibilityRole="link"
-                accessibilityLabel={`${orgName} on ${icon}`}
-                onPress={() => openWebLink(organisation[key])}
-              >
-                <MaterialIcons name={icon as never} size={17} color={colour.darkGrey} />
-              </TouchableOpacity>
-            ) : null,
-          )}
-        </View>
-      ) : null}
-      <View style={styles.sessions} onLayout={(event) => onSectionTop(event.nativeEvent.layout.y)}>
-        <MiniCourseModuleList
-          sessions={modules}
-          progress={moduleProgress}
-          courseStatus={courseStatus}
-          openSession={openSession}
-          onCardMeasure={onCardMeasure}
-          onSchedule={(moduleSlug) =>
-            NavigationService.navigate('ScheduleUnit', {
-              title: course.title,
-              courseSlug: course.slug,
-              unitSlug: unit.slug,
-              moduleSlug,
-              weekCommencing: unitSchedule?.weekCommencing ?? courseSchedule.startDate ?? undefined,
-            })
-          }
-          onComplete={(moduleSlug) =>
-            void dispatch(
-              updateUserModuleProgress({
+          <MiniCourseModuleList
+            sessions={modules}
+            progress={moduleProgress}
+            courseStatus={courseStatus}
+            openSession={openSession}
+            onCardMeasure={onCardMeasure}
+            onSchedule={(moduleSlug) =>
+              NavigationService.navigate('ScheduleUnit', {
+                title: course.title,
                 courseSlug: course.slug,
+                unitSlug: unit.slug,
                 moduleSlug,
-                status: PROGRESS_STATUS.complete,
-              }),
-            )
-          }
-        />
-      </View>
-    </ScrollView>
+                weekCommencing:
+                  unitSchedule?.weekCommencing ?? courseSchedule.startDate ?? undefined,
+              })
+            }
+            onComplete={(moduleSlug) =>
+              void dispatch(
+                updateUserModuleProgress({
+                  courseSlug: course.slug,
+                  moduleSlug,
+                  status: PROGRESS_STATUS.complete,
+                }),
+              )
+            }
+          />
+        </View>
+      </Animated.ScrollView>
+      <MiniCourseTitleBar
+        prefix={prefix}
+        title={title}
+        scrollY={scrollY}
+        motion={motion}
+        titleBar={titleBar}
+        shadeEnd={topShadeEnd(windowWidth, titleBar)}
+      />
+    </View>
   );
 }
 
@@ -262,15 +274,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colour.veryLightGrey },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   overlayText: { color: colour.darkGrey, textAlign: 'center', marginTop: spacing.sm },
-  header: {
-    height: HEADER.maxHeight,
-    backgroundColor: colour.darkGrey,
-    justifyContent: 'flex-end',
-  },
-  headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER.maxHeight },
-  headings: { padding: spacing.sd },
-  kicker: { color: 'white', letterSpacing: 1 },
-  light: { color: 'white' },
   column: { width: '100%', maxWidth: maxContainerWidth, alignSelf: 'center', padding: spacing.sd },
   description: { maxHeight: 160, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
