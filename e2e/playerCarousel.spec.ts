@@ -54,3 +54,44 @@ test('moves between steps with the arrow keys in a wide window, the step between
   await page.keyboard.press('ArrowRight');
   await expect(page.getByTestId('steps.step.title')).toHaveText('Step 1: A flat wash');
 });
+
+/** A horizontal flick of the wheel over the middle of the open carousel, `pages` steps wide. */
+async function swipe(page: Page, pages: number) {
+  const size = page.viewportSize() ?? { width: 820, height: 1180 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  // A little over half a step: the page's snapping carries it the rest of the way.
+  await page.mouse.wheel(pages * 0.6 * Math.min(size.width, 0.5625 * size.height), 0);
+}
+
+test('a swipe of the open carousel settles on a step: a shut one locks, an open one plays', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'LumoraSteps', { ...WASHES, openAtStep: 2 });
+  const title = page.getByTestId('steps.step.title');
+  await expect(title).toHaveText('Step 1: A flat wash', { timeout: 10_000 });
+  await openCarousel(page);
+  const toggle = page.getByTestId('steps.toggleCarousel');
+
+  // Onto the step after, still shut: no "next", and the carousel cannot close onto it.
+  await swipe(page, 1);
+  await expect(page.getByTestId('steps.next')).toHaveCount(0);
+  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
+  await expect(title).toHaveText('Step 1: A flat wash');
+
+  // Back onto the step shown: unlocked, nothing else changes.
+  await swipe(page, -1);
+  await expect(page.getByTestId('steps.next')).toBeVisible();
+  await expect(toggle).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(title).toHaveText('Step 1: A flat wash');
+
+  // Onto the open step before it: that step comes up, the carousel still open.
+  await swipe(page, -1);
+  await expect(title).toHaveText('Session 1: Flat and graded washes');
+  await expect(page.getByTestId('steps.strip.1.visible')).toBeAttached();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+});

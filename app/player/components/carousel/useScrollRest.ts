@@ -1,8 +1,9 @@
-import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type RefObject } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
 export interface ScrollRestHandlers {
-  onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /**
@@ -10,7 +11,10 @@ export interface ScrollRestHandlers {
  * the end of the momentum, or the end of a drag that leaves no momentum (snapping starts one
  * whenever the finger lifts between two stops).
  */
-export function useScrollRest(onRest: (offset: number) => void): ScrollRestHandlers {
+export function useScrollRest(
+  _scroller: RefObject<ScrollView | null>,
+  onRest: (offset: number) => void,
+): ScrollRestHandlers {
   return {
     onMomentumScrollEnd: (event) => onRest(event.nativeEvent.contentOffset.x),
     onScrollEndDrag: (event) => {

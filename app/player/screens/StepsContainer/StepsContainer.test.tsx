@@ -10,6 +10,7 @@ import { netInfoMock } from '../../../../test/mocks/netinfo';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
+import { theme } from '../../../ui/theme';
 import { UNSTABLE_CONNECTION_MESSAGE } from '../../connection';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
@@ -206,15 +207,17 @@ describe('the steps player', () => {
       // The carousel slides at 800 ms and the step switches 400 ms later.
       await act(() => passTime(1_200));
       expect(screen.getByTestId(`steps.strip.${index}.visible`)).toBeTruthy();
+      // Back on the video 400 ms after that, and open again.
+      await act(() => passTime(400));
       openStrip();
     }
     expect(Alert.alert).toHaveBeenCalledTimes(shut.length);
   });
 
-  // The cards stand 205 points apart (200 wide and a 5-point gap).
+  // The step cards stand side by side, one step width apart.
   const swipeTo = (step: number) =>
     fireEvent(screen.getByTestId('steps.strip'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: (step - 1) * 205, y: 0 } },
+      nativeEvent: { contentOffset: { x: (step - 1) * theme.stepWidth, y: 0 } },
     });
 
   it('locks scrolling down and hides next while a swipe rests on a step still shut', async () => {
@@ -251,6 +254,7 @@ describe('the steps player', () => {
   it('shows each step card as complete, in progress or locked', async () => {
     setUp({ status: 'in_progress', currentStep: 2 }, { openAtStep: 1 });
     await act(() => passTime(500));
+    openStrip();
     expect(screen.getByTestId('steps.strip.1.visible')).toBeTruthy();
     expect(screen.getByTestId('steps.strip.2.in_progress')).toBeTruthy();
     expect(screen.getByTestId('steps.strip.3.locked')).toBeTruthy();
@@ -417,6 +421,7 @@ describe('the steps player in course mode', () => {
     expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 1: Butterfly step 2');
     expect(screen.getByText('Butterfly clip of 2')).toBeTruthy();
     // The progress came too: step 2 is the one reached, step 3 is still shut.
+    openStrip();
     expect(screen.getByTestId('steps.strip.3.locked')).toBeTruthy();
     expect(requests().map((request) => request.url)).toEqual(
       expect.arrayContaining([

@@ -27,10 +27,10 @@ import {
 } from '../../components/ExerciseSession/ExerciseSession';
 import { FeatureOnboarding } from '../../components/FeatureOnboarding';
 import { RequirementsModal } from '../../components/RequirementsModal';
+import { StepCarousel } from '../../components/StepCarousel';
 import { StepNotes } from '../../components/StepNotes';
 import { StepsBottomButtons } from '../../components/StepsBottomButtons';
 import { StepsTopButtons } from '../../components/StepsTopButtons';
-import { StepStrip } from '../../components/StepStrip';
 import {
   STEPS_WALKTHROUGH_ID,
   STEPS_WALKTHROUGH_ITEMS,
@@ -212,7 +212,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   return (
     <View style={styles.screen} testID="steps.screen">
       <Animated.View style={{ transform: [{ translateY }] }}>
-        <StepStrip
+        <StepCarousel
           steps={labels}
           visibleStep={shownStep}
           reachedStep={reachedStep}
@@ -221,47 +221,50 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           onHide={() => moveTo('video')}
           carouselVisible={position === 'carousel'}
           onLockChange={setScrollYDisabled}
-        />
-        <StepView
-          step={step}
-          clips={clips}
-          visibleSubstep={visibleSubstep}
-          prefix={label.prefix}
-          headline={label.headline}
-          isNavigating={isNavigating || isSettingSigningParams}
-          onClipPress={flow.setVisibleSubstep}
-          openNewPost={flow.openNewPost}
-          video={{
-            isCourse: params.isCourse === true,
-            title: typeof content?.title === 'string' ? content.title : '',
-            lessonType: lessonTypeOf(content),
-            offlineVideoDirectory: params.offlineVideoDirectory,
-            isSettingSigningParams,
-            notesVisible,
-            isFocused,
-            dismissLesson: flow.dismissLesson,
-          }}
-          clipProgress={clipProgress}
-          endScreen={{
-            stepIndex: shownStep + 1,
-            stepsCount: steps.length,
-            landscape: isLandscape,
-            prefix: label.prefix,
-            title: typeof content?.title === 'string' ? content.title : '',
-            lessonType: lessonTypeOf(content),
-            isCourse,
-            sessionFormat: params.sessionFormat ?? 'guided',
-            isAssessment: params.isAssessment === true,
-            disableNewPost: records.mode === 'session',
-            hasJournalEntry: records.journalEntry !== undefined,
-            checklist: requirements,
-            userCheckList,
-            nextSubstep: flow.nextSubstep,
-            changeStep: (target) => flow.changeStep(target),
-            completeLesson: (skipPost) => flow.completeLesson(skipPost),
-            openNewPost: () => flow.openNewPost(),
-          }}
-        />
+          scrollY={scrollY}
+          isLandscape={isLandscape}
+        >
+          <StepView
+            step={step}
+            clips={clips}
+            visibleSubstep={visibleSubstep}
+            prefix={label.prefix}
+            headline={label.headline}
+            isNavigating={isNavigating || isSettingSigningParams}
+            onClipPress={flow.setVisibleSubstep}
+            openNewPost={flow.openNewPost}
+            video={{
+              isCourse: params.isCourse === true,
+              title: typeof content?.title === 'string' ? content.title : '',
+              lessonType: lessonTypeOf(content),
+              offlineVideoDirectory: params.offlineVideoDirectory,
+              isSettingSigningParams,
+              notesVisible,
+              isFocused,
+              dismissLesson: flow.dismissLesson,
+            }}
+            clipProgress={clipProgress}
+            endScreen={{
+              stepIndex: shownStep + 1,
+              stepsCount: steps.length,
+              landscape: isLandscape,
+              prefix: label.prefix,
+              title: typeof content?.title === 'string' ? content.title : '',
+              lessonType: lessonTypeOf(content),
+              isCourse,
+              sessionFormat: params.sessionFormat ?? 'guided',
+              isAssessment: params.isAssessment === true,
+              disableNewPost: records.mode === 'session',
+              hasJournalEntry: records.journalEntry !== undefined,
+              checklist: requirements,
+              userCheckList,
+              nextSubstep: flow.nextSubstep,
+              changeStep: (target) => flow.changeStep(target),
+              completeLesson: (skipPost) => flow.completeLesson(skipPost),
+              openNewPost: () => flow.openNewPost(),
+            }}
+          />
+        </StepCarousel>
         {!isLandscape && isWideLayout() ? <SideBars scrollY={scrollY} /> : null}
         <StepNotes
           notes={notesOf(step)}

@@ -134,8 +134,8 @@ describe('moving through a Lumora lesson', () => {
     await act(() => passTime(500));
     next();
     next();
+    // The step change has opened the carousel: a tap on a card there is ignored too.
     await act(() => passTime(100));
-    fireEvent.press(screen.getByTestId('steps.toggleCarousel'));
     fireEvent.press(screen.getByTestId('steps.strip.1'));
     await act(() => passTime(2_000));
     expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');

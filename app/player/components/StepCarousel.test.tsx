@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
-import { StepStrip, statusMark } from './StepStrip';
+import { StepCarousel, statusMark } from './StepCarousel';
 import { colour } from '../../ui/theme';
 
 describe('the status mark of a step card', () => {
@@ -17,7 +18,7 @@ describe('the status mark of a step card', () => {
 
   it("counts each step's clips on its card", () => {
     render(
-      <StepStrip
+      <StepCarousel
         steps={[
           { index: 1, prefix: 'Session 1', headline: 'Washes', clipCount: 2 },
           { index: 2, prefix: 'Step 1', headline: 'A flat wash', clipCount: 3 },
@@ -27,6 +28,8 @@ describe('the status mark of a step card', () => {
         moduleStatus="in_progress"
         onOpenStep={jest.fn()}
         onHide={jest.fn()}
+        carouselVisible
+        scrollY={new Animated.Value(0)}
       />,
     );
     expect(screen.getByText('2 clips')).toBeTruthy();

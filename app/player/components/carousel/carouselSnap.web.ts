@@ -1,0 +1,9 @@
+import { type ViewStyle } from 'react-native';
+
+// A browser has no `snapToInterval`: the page's own scroll snapping brings a swipe, a wheel or a
+// trackpad flick to rest with a step in the middle of the carousel.
+export const snapScroller = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+export const snapPage = {
+  scrollSnapAlign: 'center',
+  scrollSnapStop: 'always',
+} as unknown as ViewStyle;
