@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { usePrivateConversation } from './hooks/usePrivateConversation';
 import { clipboard } from '../../platform/clipboard';
 import { useActionSheet } from '../../ui/actionSheet';
-import { ChatBubble } from '../../ui/ChatBubble';
+import { ChatBubble } from '../../ui/chatBubbleOnDemand';
 import { type ChatMessage } from '../../ui/chatMessage';
 import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';

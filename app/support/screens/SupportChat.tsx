@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { ChatBubble } from '../../ui/ChatBubble';
+import { ChatBubble } from '../../ui/chatBubbleOnDemand';
 import { type ChatMessage } from '../../ui/chatMessage';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
