@@ -48,10 +48,33 @@ const KIT_PAGE = path.join(__dirname, 'app', 'ui', 'kit', 'KitPage.tsx');
 const kitInBuild =
   process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_LUMORA_KIT === '1';
 
+// Library modules that require all of react-native for a few of its exports get a module of ours
+// with just those on the web, as the modules above do.
+const NARROWER_REACT_NATIVE = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-native-community[\\/]slider[\\/]/,
+    replacement: path.join(__dirname, 'metro', 'sliderReactNative.web.js'),
+  },
+];
+
+// How a library's `require('react-native')` reaches the resolver once Expo's web transform has
+// pointed it at react-native-web.
+const REACT_NATIVE_ON_WEB = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isNativeOnly(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && REACT_NATIVE_ON_WEB.has(moduleName)) {
+    const narrower = NARROWER_REACT_NATIVE.find(({ origin }) =>
+      origin.test(context.originModulePath),
+    );
+    if (narrower) return { type: 'sourceFile', filePath: narrower.replacement };
+  }
   const resolution = upstreamResolveRequest
     ? upstreamResolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
