@@ -17,6 +17,7 @@ const DEVICE_PACKAGES = [
   'expo-notifications',
   'expo-file-system',
   'expo-clipboard',
+  'expo-web-browser',
 ];
 
 const DEVICE_PACKAGE_PATHS = DEVICE_PACKAGES.map((name) => ({

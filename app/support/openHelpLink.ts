@@ -1,6 +1,5 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { helpLinkAddress } from './helpText';
+import { openInAppBrowser } from '../platform/browser';
 import { colour } from '../ui/theme';
 import { NavigationService } from '../util/navigation/NavigationService';
 
@@ -11,7 +10,7 @@ import { NavigationService } from '../util/navigation/NavigationService';
 export function openHelpLink(url: unknown): string | null {
   const address = helpLinkAddress(url);
   if (!address) return null;
-  WebBrowser.openBrowserAsync(address, {
+  openInAppBrowser(address, {
     toolbarColor: colour.veryLightGrey,
     controlsColor: colour.primary,
   }).catch(() => NavigationService.navigate('WebView', { url: address }));

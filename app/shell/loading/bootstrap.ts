@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import {
   announcementController,
   announcementParams,
@@ -18,6 +16,7 @@ import {
 } from '../../account';
 import { Endpoints } from '../../api/endpoints';
 import { type ApiResultAction } from '../../api/types';
+import { openInAppBrowser as openBrowser } from '../../platform/browser';
 import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/device';
 import { network } from '../../platform/network';
@@ -137,7 +136,7 @@ function failureStatus(result: ApiResultAction): number | null {
 
 /** The in-app browser, with the web view route when the browser cannot open. */
 export function openInAppBrowser(url: string, navigate: Navigate): void {
-  WebBrowser.openBrowserAsync(url, {
+  openBrowser(url, {
     toolbarColor: colour.veryLightGrey,
     controlsColor: colour.primary,
   }).catch(() => navigate('WebView', { url }));

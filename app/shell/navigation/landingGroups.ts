@@ -1,5 +1,6 @@
 import { routeGroup } from './routeGroup';
 import { loadAuthScreens } from '../../account/screens';
+import { loadInAppBrowser } from '../../platform/browser';
 
 /** The sign-in stack over the account's sign-in screens. */
 export const AuthGroup = routeGroup(
@@ -32,9 +33,14 @@ const whenIdle = (task: () => void) =>
 
 /**
  * Once the first screen of one side is drawn, the other side's code follows when the page is idle,
- * so that signing in or out later does not wait for it.
+ * so that signing in or out later does not wait for it; so does the in-app browser's, so that a
+ * link opens within the press that asked for it.
  */
 export function prefetchOtherSide(landed: LandingRoute): void {
   const other = GROUPS[landed === 'App' ? 'Auth' : 'App'];
-  whenIdle(() => void other.preload());
+  whenIdle(() => {
+    void other.preload();
+    // A failed fetch is tried again when a link is opened.
+    loadInAppBrowser().catch(() => undefined);
+  });
 }

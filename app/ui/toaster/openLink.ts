@@ -1,6 +1,6 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { openInAppBrowser } from '../../platform/browser';
 import { isWebAddress } from '../../util/webAddress';
 import { colour } from '../theme';
 
@@ -16,7 +16,7 @@ export function isWebLink(url: string): boolean {
 export function openLink(url: string): void {
   const link = url.trim();
   if (!isWebLink(link)) return;
-  WebBrowser.openBrowserAsync(link, {
+  openInAppBrowser(link, {
     toolbarColor: colour.veryLightGrey,
     controlsColor: colour.primary,
   }).catch(() => Linking.openURL(link).catch(() => undefined));

@@ -1,11 +1,11 @@
 import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import * as WebBrowser from 'expo-web-browser';
 import { useLayoutEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { failureText, succeeded } from '../../../api/failureText';
+import { openInAppBrowser } from '../../../platform/browser';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { type MaterialGlyph } from '../../../ui/Button';
 import { SettingsItem } from '../../../ui/SettingsItem';
@@ -88,7 +88,7 @@ function OptionsContainerScreen({ navigation, route, trackEvent }: Props) {
   const teach = async () => {
     trackUrl(websiteUrl);
     try {
-      await WebBrowser.openBrowserAsync(websiteUrl, {
+      await openInAppBrowser(websiteUrl, {
         toolbarColor: colour.veryLightGrey,
         controlsColor: colour.primary,
       });

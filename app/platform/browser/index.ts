@@ -1,0 +1,1 @@
+export { loadInAppBrowser, openInAppBrowser, type InAppBrowserOptions } from './inAppBrowser';
