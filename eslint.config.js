@@ -37,6 +37,11 @@ const KIT_ONLY_PACKAGE_PATHS = [
     message:
       "Use the kit's MaterialIcons (app/ui/MaterialIcons): it carries only the icons the app draws.",
   },
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: "Use the kit's Modal (app/ui/Modal): its code comes in with the action sheet's.",
+  },
 ];
 const PLATFORM_FILE_PATTERN = {
   group: ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],
@@ -152,8 +157,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit's action-sheet host is the one place that uses the action-sheet package.
-    files: ['app/ui/actionSheet/**'],
+    // The kit's action-sheet host is the one place that uses the action-sheet package, and with
+    // the kit's Modal the one place that uses react-native's modal.
+    files: ['app/ui/actionSheet/**', 'app/ui/Modal.native.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Modal } from './Modal';
 import { colour, deviceHeight, deviceWidth, spacing } from './theme';
 
 export interface DropdownFrame {

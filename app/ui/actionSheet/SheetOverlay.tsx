@@ -32,3 +32,8 @@ export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The kit's `Modal` (app/ui/Modal) comes in this chunk too: the sheet draws in the same window-wide
+// modal, and two chunks holding it would put it into the code every page loads before its first
+// screen.
+export { Modal } from 'react-native';

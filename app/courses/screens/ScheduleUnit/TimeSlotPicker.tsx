@@ -1,8 +1,9 @@
 import { type Dayjs } from 'dayjs';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../../ui/Button';
+import { Modal } from '../../../ui/Modal';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading3, Paragraph } from '../../../ui/typography';
 

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   TextInput,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import MaterialIcons from '../../../../ui/MaterialIcons';
+import { Modal } from '../../../../ui/Modal';
 import { colour, spacing } from '../../../../ui/theme';
 import { font, Heading2, Paragraph } from '../../../../ui/typography';
 import { countryList, countryName, type CountryRecord } from '../../../countries';
