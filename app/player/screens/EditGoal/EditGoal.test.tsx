@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { EditGoal, editGoalOptions } from './EditGoal';
 import { startingTarget } from './goals';
 import { type FakeRoute, routeFetch, waitUntil } from '../../../../test/fetchRoutes';
+import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
 import { Paragraph } from '../../../ui/typography';
@@ -23,6 +24,7 @@ beforeEach(async () => {
 });
 
 const GOAL = `PATCH ${api}weeklyGoal/`;
+const LOAD = `GET ${api}weeklyGoal/`;
 
 const saved = (target: number): FakeRoute => ({
   status: 200,
@@ -35,8 +37,11 @@ function Opener() {
   return <Paragraph>Dashboard</Paragraph>;
 }
 
-/** The goal screen opened over another, as the app opens it, with the stored goal given. */
-async function openGoal(storedTarget?: number) {
+/**
+ * The goal screen opened over another, as the app opens it, with the stored goal given; the
+ * service sends the same goal when the screen asks for it.
+ */
+async function openGoal(storedTarget?: number, { awaitGoal = true } = {}) {
   const store = createAppStore();
   store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
   if (storedTarget !== undefined) {
@@ -59,6 +64,11 @@ async function openGoal(storedTarget?: number) {
   await screen.findByText('Dashboard');
   act(() => navigation.navigate('EditGoal'));
   await screen.findByTestId('editGoal.screen');
+  if (awaitGoal) {
+    // The screen asks the service for the goal as it opens; Continue waits for the answer.
+    await act(() => passTime(100));
+    expect(screen.getByTestId('editGoal.continue')).not.toBeBusy();
+  }
   return { store, navigation };
 }
 
@@ -74,36 +84,69 @@ describe('EditGoal', () => {
     ['a stored goal', 30, [30]],
     ['a stored goal that is none of the four', 25, []],
   ])('starts on %s', async (_case, stored, expected) => {
-    routeFetch({});
+    routeFetch({ [LOAD]: saved(stored ?? 20) });
     await openGoal(stored);
     expect(selected()).toEqual(expected);
     expect(screen.getByText('Pick a Weekly Goal')).toBeTruthy();
   });
 
   it('saves the tapped goal and closes once the service has it', async () => {
-    const { requests } = routeFetch({ [GOAL]: saved(50) });
+    const { requests } = routeFetch({ [LOAD]: saved(20), [GOAL]: saved(50) });
     const { store, navigation } = await openGoal(20);
     fireEvent.press(screen.getByTestId('editGoal.goal.50'));
     expect(selected()).toEqual([50]);
     fireEvent.press(screen.getByTestId('editGoal.continue'));
     await act(() => waitUntil(() => current(navigation) === 'Opener'));
     expect(requests().map(({ method, body }) => [method, body])).toEqual([
+      ['GET', undefined],
       ['PATCH', { target: 50 }],
     ]);
     expect(store.getState().entities.goals.currentGoal.target).toBe(50);
   });
 
+  it("follows the learner's own goal once the service sends it, Continue waiting for it", async () => {
+    const { requests } = routeFetch({ [LOAD]: saved(50), [GOAL]: saved(50) });
+    // The service's answer to the goal's load is held back until the test lets it through.
+    const answered = global.fetch;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    global.fetch = (async (input: string, init?: RequestInit) => {
+      if ((init?.method ?? 'GET') === 'GET') {
+        asked = true;
+        await held;
+      }
+      return answered(input, init);
+    }) as typeof fetch;
+    const { navigation } = await openGoal(undefined, { awaitGoal: false });
+    await act(() => passTime(100));
+    expect(asked).toBe(true);
+    expect(selected()).toEqual([20]);
+    expect(screen.getByTestId('editGoal.continue')).toBeBusy();
+    fireEvent.press(screen.getByTestId('editGoal.continue'));
+    release();
+    await act(() => passTime(100));
+    expect(selected()).toEqual([50]);
+    expect(requests().filter(({ method }) => method === 'PATCH')).toEqual([]);
+    // Once the goal is in, Continue sends it back unchanged.
+    fireEvent.press(screen.getByTestId('editGoal.continue'));
+    await act(() => waitUntil(() => requests().some(({ method }) => method === 'PATCH')));
+    expect(requests().find(({ method }) => method === 'PATCH')?.body).toEqual({ target: 50 });
+    await act(() => waitUntil(() => current(navigation) === 'Opener'));
+  });
+
   it('sends an unmatched stored target back unchanged', async () => {
-    const { requests } = routeFetch({ [GOAL]: saved(25) });
+    const { requests } = routeFetch({ [LOAD]: saved(25), [GOAL]: saved(25) });
     const { navigation } = await openGoal(25);
     fireEvent.press(screen.getByTestId('editGoal.continue'));
     await act(() => waitUntil(() => current(navigation) === 'Opener'));
-    expect(requests().map(({ body }) => body)).toEqual([{ target: 25 }]);
+    expect(requests().map(({ body }) => body)).toEqual([undefined, { target: 25 }]);
   });
 
   it('stays open with the reason when the save fails, and saves on a second try', async () => {
     let refuse = true;
     routeFetch({
+      [LOAD]: saved(20),
       [GOAL]: () =>
         refuse
           ? {
@@ -131,12 +174,12 @@ describe('EditGoal', () => {
   });
 
   it('closes from the header without sending anything', async () => {
-    const { requests } = routeFetch({ [GOAL]: saved(10) });
+    const { requests } = routeFetch({ [LOAD]: saved(20), [GOAL]: saved(10) });
     const { navigation } = await openGoal(20);
     fireEvent.press(screen.getByTestId('editGoal.goal.10'));
     fireEvent.press(screen.getByTestId('editGoal.close'));
     await act(() => waitUntil(() => current(navigation) === 'Opener'));
-    expect(requests()).toEqual([]);
+    expect(requests().filter(({ method }) => method !== 'GET')).toEqual([]);
   });
 });
 

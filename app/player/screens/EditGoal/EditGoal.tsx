@@ -1,6 +1,6 @@
 import { type ParamListBase } from '@react-navigation/native';
 import { type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,7 +14,7 @@ import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { Layout } from '../../../ui/Layout';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph } from '../../../ui/typography';
-import { updateUserGoal } from '../../actions';
+import { getUserGoal, updateUserGoal } from '../../actions';
 
 type Props = StackScreenProps<ParamListBase, string>;
 
@@ -23,13 +23,30 @@ const selectStoredTarget = (state: RootState) => state.entities.goals.currentGoa
 /**
  * Picks the weekly goal. The screen closes once the service has taken the new goal; a refused or
  * failed save keeps it open with the reason, so the choice is not lost without a word.
+ *
+ * The app holds the starting goal until it has asked the service for the learner's own, which it
+ * does as the screen opens: until the learner taps a goal the selection follows the stored one,
+ * and Continue waits for the answer, so that it never sends the starting goal over a saved one.
  */
 export function EditGoal({ navigation }: Props) {
   const dispatch = useDispatch<ApiDispatch>();
   const storedTarget = useSelector(selectStoredTarget);
-  const [target, setTarget] = useState(() => startingTarget(storedTarget));
+  const [picked, setPicked] = useState<number | null>(null);
+  const target = picked ?? startingTarget(storedTarget);
+  const [loadingGoal, setLoadingGoal] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // A failed load leaves the goal the app holds; the learner can still pick and save.
+    void dispatch(getUserGoal()).finally(() => {
+      if (live) setLoadingGoal(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
 
   const save = async () => {
     setSaving(true);
@@ -54,7 +71,7 @@ export function EditGoal({ navigation }: Props) {
               description={goal.description}
               selected={goal.target === target}
               disabled={saving}
-              onPress={() => setTarget(goal.target)}
+              onPress={() => setPicked(goal.target)}
               testID={`editGoal.goal.${goal.target}`}
             />
           ))}
@@ -65,7 +82,7 @@ export function EditGoal({ navigation }: Props) {
         <Button
           raised
           label="Continue"
-          loading={saving}
+          loading={saving || loadingGoal}
           onPress={() => void save()}
           testID="editGoal.continue"
         />
