@@ -1,18 +1,16 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
-// A campaign opened from a link or a push lists the campaign's Lumoras, each opening its page.
+// A campaign link, opened as the learner follows it (the app starts on it), lists the campaign's
+// Lumoras, each opening its page.
 
-test('a campaign lists its Lumoras and opens one', async ({ page, devServer }) => {
+test('a campaign link lists its Lumoras and opens one', async ({ page, devServer }) => {
   await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
-  await page.goto('/');
-  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
-  // The params a checked link or push hands the route.
-  await openRoute(page, 'Campaign', { id: '31', headline: 'Spring Offer', deepLink: true });
+  const props = encodeURIComponent(JSON.stringify({ id: '31', headline: 'Spring Offer' }));
+  await page.goto(`/?$redirectUri=Campaign&$redirectProps=${props}`);
 
-  await expect(page.getByTestId('campaign.screen')).toBeVisible();
+  await expect(page.getByTestId('campaign.screen')).toBeVisible(LANDING);
   await expect(page.getByText('Spring Offer')).toBeVisible();
   await expect(page.getByTestId('campaignBanner')).toContainText('Campaign Spring into Making');
   await expect(page.getByTestId('campaignBanner')).toContainText('Until May 31st');

@@ -1,21 +1,25 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
-// The learner picks a weekly goal, and the service keeps it.
+// A link to the goal screen opens it over Home; the learner picks a weekly goal, and the service
+// keeps it.
 
 const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
 
 test('sets a weekly goal and finds it on the server', async ({ page, devServer, request }) => {
   const token = await devServer.issueToken(LEARNER.email);
+  const headers = { Authorization: `Token ${token}` };
+  // Set earlier, on another device.
+  const earlier = await request.patch(api('weeklyGoal/'), { headers, data: { target: 30 } });
+  expect(earlier.ok()).toBe(true);
   await plantStoredToken(page, token);
-  await page.goto('/');
-  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.goto('/?$redirectUri=EditGoal');
 
-  await openRoute(page, 'EditGoal', {});
-  await expect(page.getByTestId('editGoal.screen')).toBeVisible();
+  await expect(page.getByTestId('editGoal.screen')).toBeVisible(LANDING);
   await expect(page.getByText('Pick a Weekly Goal')).toBeVisible();
+  // The screen starts on the learner's own goal, as the service has it.
+  await expect(page.getByTestId('editGoal.goal.30.selected')).toBeVisible();
   await expectAccessible(page, 'the weekly goal screen');
 
   await page.getByTestId('editGoal.goal.50').click();
@@ -24,8 +28,6 @@ test('sets a weekly goal and finds it on the server', async ({ page, devServer, 
   await expect(page.getByTestId('editGoal.screen')).toBeHidden();
   await expect(page.getByTestId('tabs.Home')).toBeVisible();
 
-  const reply = await request.get(api('weeklyGoal/'), {
-    headers: { Authorization: `Token ${token}` },
-  });
+  const reply = await request.get(api('weeklyGoal/'), { headers });
   expect(await reply.json()).toMatchObject({ target: 50 });
 });
