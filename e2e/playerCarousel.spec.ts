@@ -53,6 +53,13 @@ test('moves between steps with the arrow keys in a wide window, the step between
   await expect(page.getByTestId('steps.strip.1.visible')).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByTestId('steps.step.title')).toHaveText('Step 1: A flat wash');
+
+  // Under the visible card of the open carousel, its notes.
+  await openCarousel(page);
+  await page.getByTestId('steps.card.2.notes').click();
+  await expect(
+    page.getByText('Load the brush fully and keep a bead of paint moving'),
+  ).toBeVisible();
 });
 
 /** A horizontal flick of the wheel over the middle of the open carousel, `pages` steps wide. */

@@ -17,6 +17,7 @@ export interface CarouselNotesButtonProps {
   isDisabled: boolean;
   scrollY: Animated.Value;
   scrollToNotes: () => void;
+  testID?: string;
 }
 
 /** The "Notes" button under a step card of the open carousel. */
@@ -25,6 +26,7 @@ export function CarouselNotesButton({
   isDisabled,
   scrollY,
   scrollToNotes,
+  testID,
 }: CarouselNotesButtonProps) {
   if (!notes) return null;
   const opacity = scrollY.interpolate({
@@ -45,6 +47,7 @@ export function CarouselNotesButton({
         accessibilityState={{ disabled: isDisabled }}
         disabled={isDisabled}
         onPress={scrollToNotes}
+        testID={testID}
         style={[
           styles.button,
           corestyles.largeShadow,

@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { snapPage, snapScroller } from './carousel/carouselSnap';
 import { useScrollRest } from './carousel/useScrollRest';
+import { CarouselNotesButton } from './CarouselNotesButton';
 import { fontSize } from '../../ui/fonts';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, corestyles, spacing, theme } from '../../ui/theme';
@@ -12,7 +13,7 @@ import { systemAlert } from '../../util/systemAlert';
 import { carouselFrame, stepCardMotion } from '../carouselGeometry';
 import { arrowStep, carouselRest, stepOffset } from '../carouselRules';
 import { type Ranges } from '../clipIndicatorGeometry';
-import { CAROUSEL_HEIGHT, INVERSE_ZOOM_FACTOR } from '../layout';
+import { CAROUSEL_HEIGHT, INVERSE_ZOOM_FACTOR, NOTES_BUTTON_HEIGHT } from '../layout';
 import {
   getStepStatus,
   isStepOpen,
@@ -27,6 +28,8 @@ export interface CarouselStep {
   prefix: string;
   headline: string;
   clipCount: number;
+  /** The step's notes, opened from under its card. */
+  notes?: string | null;
 }
 
 export interface StepCarouselProps {
@@ -47,6 +50,8 @@ export interface StepCarouselProps {
   isLandscape?: boolean;
   /** What the visible step's card holds: its video and clips. */
   children?: ReactNode;
+  /** The visible step's notes button, under its card in the open carousel. */
+  onOpenNotes?: () => void;
 }
 
 type MarkIcon = 'play-arrow' | 'done' | 'fiber-manual-record' | 'lock';
@@ -93,6 +98,7 @@ export function StepCarousel({
   scrollY,
   isLandscape = false,
   children,
+  onOpenNotes,
 }: StepCarouselProps) {
   const scroller = useRef<ScrollView>(null);
   const width = theme.stepWidth;
@@ -162,7 +168,15 @@ export function StepCarousel({
         decelerationRate="fast"
         snapToInterval={width}
         {...restHandlers}
-        style={[{ width: frame.width, marginLeft: -frame.margin }, snapScroller]}
+        style={[
+          styles.scroller,
+          {
+            width: frame.width,
+            height: height + CAROUSEL_HEIGHT + NOTES_ROOM,
+            marginLeft: -frame.margin,
+          },
+          snapScroller,
+        ]}
         contentContainerStyle={{ paddingHorizontal: frame.padding }}
         accessibilityLabel="Steps"
         testID="steps.strip"
@@ -175,7 +189,11 @@ export function StepCarousel({
           return (
             <View
               key={step.index}
-              style={[styles.column, snapPage, { width, height: height + CAROUSEL_HEIGHT }]}
+              style={[
+                styles.column,
+                snapPage,
+                { width, height: height + CAROUSEL_HEIGHT + NOTES_ROOM },
+              ]}
               testID={`steps.card.${step.index}`}
             >
               <Animated.View
@@ -242,6 +260,15 @@ export function StepCarousel({
                   />
                 ) : null}
               </Animated.View>
+              <View style={styles.notesButton}>
+                <CarouselNotesButton
+                  notes={step.notes}
+                  isDisabled={!visible || !carouselVisible}
+                  scrollY={scrollY}
+                  scrollToNotes={() => onOpenNotes?.()}
+                  testID={`steps.card.${step.index}.notes`}
+                />
+              </View>
             </View>
           );
         })}
@@ -251,9 +278,14 @@ export function StepCarousel({
 }
 
 const MARK = 30 * INVERSE_ZOOM_FACTOR;
+/** Below each card, room for its notes button; it reaches past the carousel's own height. */
+const NOTES_ROOM = NOTES_BUTTON_HEIGHT + 2 * spacing.sm;
 
 const styles = StyleSheet.create({
+  // Taller than the frame around it: the notes buttons hang below the cards.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   column: { alignItems: 'center' },
+  notesButton: { marginTop: spacing.sm },
   // The title band keeps its text at body size whether the carousel is zoomed out or not.
   band: {
     height: CAROUSEL_HEIGHT,

@@ -120,6 +120,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             prefix: setStepPrefix(content, item, { lessonPrefix, isCourse }),
             headline: stepHeadline(content, item),
             clipCount: clipsOf(item).length,
+            notes: notesOf(item),
           }))
         : [],
     [content, steps, lessonPrefix, isCourse],
@@ -223,6 +224,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           onLockChange={setScrollYDisabled}
           scrollY={scrollY}
           isLandscape={isLandscape}
+          onOpenNotes={() => moveTo('notes')}
         >
           <StepView
             step={step}
