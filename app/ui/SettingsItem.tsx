@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BrandSwitch } from './BrandSwitch';
+import { BrandSwitch } from './brandSwitchOnDemand';
 import { type MaterialGlyph } from './Button';
 import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 import MaterialIcons from './MaterialIcons';

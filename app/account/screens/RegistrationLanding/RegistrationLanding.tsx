@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { TermsNotice } from './components/TermsNotice';
-import { BrandSwitch } from '../../../ui/BrandSwitch';
+import { BrandSwitch } from '../../../ui/brandSwitchOnDemand';
 import Button from '../../../ui/Button';
 import { fontColour, fontSize } from '../../../ui/fonts';
 import { type FormTextInputHandle } from '../../../ui/FormTextInput';
