@@ -1,7 +1,8 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { HEADER } from '../../../../catalogue';
-import { BackgroundVideo } from '../../../../platform/video';
+// The module itself, not the video folder's index: that brings the player's package along.
+import { BackgroundVideo } from '../../../../platform/video/BackgroundVideo';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { type GroupRecord } from '../../../groups/groupTypes';
 
