@@ -1,7 +1,10 @@
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
+  useCallback,
   useImperativeHandle,
   useRef,
   useState,
@@ -107,13 +110,16 @@ export function ChatView<Item>({
     },
   }));
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const fromBottom = newestFirst
-      ? contentOffset.y
-      : contentSize.height - layoutMeasurement.height - contentOffset.y;
-    setAwayFromBottom(fromBottom > BOTTOM_SLACK);
-  };
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const fromBottom = newestFirst
+        ? contentOffset.y
+        : contentSize.height - layoutMeasurement.height - contentOffset.y;
+      setAwayFromBottom(fromBottom > BOTTOM_SLACK);
+    },
+    [newestFirst],
+  );
 
   const send = () => {
     if (text.trim() === '') return;
@@ -126,22 +132,15 @@ export function ChatView<Item>({
       {messages.length === 0 && empty ? (
         <View style={styles.empty}>{empty}</View>
       ) : (
-        <FlatList
-          ref={list}
+        <MessageList
+          listRef={list}
           testID={`${testID}.list`}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={messages}
-          extraData={messages.length}
-          inverted={newestFirst}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => renderMessage(item, index)}
+          messages={messages}
+          newestFirst={newestFirst}
+          keyOf={keyOf}
+          renderMessage={renderMessage}
           onScroll={onScroll}
-          scrollEventThrottle={100}
-          onEndReached={newestFirst ? onLoadEarlier : undefined}
-          onEndReachedThreshold={0.2}
-          onScrollToIndexFailed={() => undefined}
-          keyboardShouldPersistTaps="handled"
+          onLoadEarlier={onLoadEarlier}
         />
       )}
       {typing ? (
@@ -195,6 +194,55 @@ export function ChatView<Item>({
     </View>
   );
 }
+
+interface MessageListProps<Item> {
+  listRef: RefObject<FlatList<Item> | null>;
+  testID: string;
+  messages: readonly Item[];
+  newestFirst: boolean;
+  keyOf: (item: Item) => string;
+  renderMessage: (item: Item, index: number) => ReactElement | null;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLoadEarlier?: () => void;
+}
+
+/**
+ * The messages themselves. Kept apart from the input, so that typing (which draws the input and
+ * the send button again) leaves the list as it is while its messages and their drawing stay the
+ * same.
+ */
+function MessageListView<Item>({
+  listRef,
+  testID,
+  messages,
+  newestFirst,
+  keyOf,
+  renderMessage,
+  onScroll,
+  onLoadEarlier,
+}: MessageListProps<Item>) {
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={messages}
+      extraData={messages.length}
+      inverted={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderMessage(item, index)}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onEndReached={newestFirst ? onLoadEarlier : undefined}
+      onEndReachedThreshold={0.2}
+      onScrollToIndexFailed={() => undefined}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const MessageList = memo(MessageListView) as typeof MessageListView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colour.veryLightGrey },

@@ -14,6 +14,20 @@ import { DiscourseApiError, discourseClient } from '../discourseClient';
 
 type Doc = Record<string, unknown>;
 
+// Counts the drawings of the message bubbles, which the list draws.
+const mockBubbleDraws = { count: 0 };
+jest.mock('../../ui/ChatBubble', () => {
+  const actual = jest.requireActual('../../ui/ChatBubble');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ChatBubble: (props: object) => {
+      mockBubbleDraws.count += 1;
+      return createElement(actual.ChatBubble, props);
+    },
+  };
+});
+
 const post = (postNumber: number, fields: Doc = {}) => ({
   id: 800 + postNumber,
   topicId: 9302,
@@ -208,6 +222,30 @@ describe('PrivateMessageScreen', () => {
     expect(last()).toMatchObject({ requestStatus: 'pending', optimisticTransactionId: failedId });
     expect(screen.getAllByTestId('chat.message')).toHaveLength(3);
     expect(screen.queryByTestId('chatBubble.retry')).toBeNull();
+  });
+
+  it('leaves the messages as they are while the user types, and draws a new one', async () => {
+    jest
+      .spyOn(discourseClient.topics, 'getTopic')
+      .mockResolvedValue(conversation([post(1), post(2)]));
+    jest.spyOn(discourseClient.presence, 'publish').mockResolvedValue({});
+    await renderChat({ topicId: 9302 });
+    expect(screen.getAllByTestId('chat.message')).toHaveLength(2);
+    const drawn = mockBubbleDraws.count;
+    expect(drawn).toBeGreaterThan(0);
+
+    for (const text of ['H', 'He', 'Hel', 'Hello']) {
+      fireEvent.changeText(screen.getByTestId('chat.input'), text);
+    }
+    expect(screen.getByTestId('chat.input').props.value).toBe('Hello');
+    expect(mockBubbleDraws.count).toBe(drawn);
+
+    jest.spyOn(discourseClient.posts, 'create').mockReturnValue(new Promise(() => undefined));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat.send'));
+    });
+    expect(screen.getAllByTestId('chat.message')).toHaveLength(3);
+    expect(mockBubbleDraws.count).toBeGreaterThan(drawn);
   });
 
   it('shows typing for five seconds after the first notice, not kept on by a later one', async () => {

@@ -80,46 +80,54 @@ export function PrivateMessageScreen({ navigation, route }: Props) {
     [reply],
   );
 
-  const onLongPress = (message: ChatMessage) => {
-    if (!message.text) return;
-    showActionSheetWithOptions(
-      { options: [...SHEET_OPTIONS], cancelButtonIndex: SHEET_OPTIONS.length - 1 },
-      (index) => {
-        if (index === 0) startReply(message.postNumber, message.user.name, message.text);
-        if (index === 1) void clipboard.copyText(message.text);
-      },
-    );
-  };
+  // Drawn again only when the messages or what their rows show change, not as the user types.
+  const onLongPress = useCallback(
+    (message: ChatMessage) => {
+      if (!message.text) return;
+      showActionSheetWithOptions(
+        { options: [...SHEET_OPTIONS], cancelButtonIndex: SHEET_OPTIONS.length - 1 },
+        (index) => {
+          if (index === 0) startReply(message.postNumber, message.user.name, message.text);
+          if (index === 1) void clipboard.copyText(message.text);
+        },
+      );
+    },
+    [showActionSheetWithOptions, startReply],
+  );
 
-  const renderMessage = (message: ChatMessage, index: number) => {
-    const own = message.user._id === currentUser;
-    const older = messages[index + 1];
-    return (
-      <Pressable
-        style={styles.row}
-        onLongPress={() => onLongPress(message)}
-        testID="chat.message"
-        accessibilityHint={message.text ? 'Long press to reply or copy' : undefined}
-      >
-        <ChatBubble
-          position={own ? 'right' : 'left'}
-          currentMessage={message}
-          user={{ _id: currentUser }}
-          currentUser={{ username: currentUser }}
-          firstInStream={!sameAuthorAndDay(message, older)}
-          isCurrentUser={own}
-          replyToMessage={
-            typeof message.replyTo === 'number'
-              ? messages.find((other) => other.postNumber === message.replyTo)
-              : null
-          }
-          handleRetry={retry}
-          handleReply={startReply}
-          hasAvatar={!!params.avatar}
-        />
-      </Pressable>
-    );
-  };
+  const hasAvatar = !!params.avatar;
+  const renderMessage = useCallback(
+    (message: ChatMessage, index: number) => {
+      const own = message.user._id === currentUser;
+      const older = messages[index + 1];
+      return (
+        <Pressable
+          style={styles.row}
+          onLongPress={() => onLongPress(message)}
+          testID="chat.message"
+          accessibilityHint={message.text ? 'Long press to reply or copy' : undefined}
+        >
+          <ChatBubble
+            position={own ? 'right' : 'left'}
+            currentMessage={message}
+            user={{ _id: currentUser }}
+            currentUser={{ username: currentUser }}
+            firstInStream={!sameAuthorAndDay(message, older)}
+            isCurrentUser={own}
+            replyToMessage={
+              typeof message.replyTo === 'number'
+                ? messages.find((other) => other.postNumber === message.replyTo)
+                : null
+            }
+            handleRetry={retry}
+            handleReply={startReply}
+            hasAvatar={hasAvatar}
+          />
+        </Pressable>
+      );
+    },
+    [currentUser, hasAvatar, messages, onLongPress, retry, startReply],
+  );
 
   const sendIntroduction = () => {
     void chat.send(chat.message);
