@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { messageTime } from './messageTime';
+import { useToday } from './useToday';
 import { clipboard } from '../../../platform/clipboard';
 import { useActionSheet } from '../../../ui/actionSheet';
 import MaterialIcons from '../../../ui/MaterialIcons';
@@ -40,6 +41,7 @@ export function TopicChatBubble({
   customView,
 }: TopicChatBubbleProps) {
   const { showActionSheetWithOptions } = useActionSheet();
+  const today = useToday();
   const depth = Math.max(currentMessage.depth, 1);
   const joinsNext = sameAuthorAndDay(asChat(currentMessage), asChat(nextMessage));
   const joinsPrevious = sameAuthorAndDay(asChat(currentMessage), asChat(previousMessage));
@@ -84,7 +86,9 @@ export function TopicChatBubble({
               </Subscript>
             </>
           ) : null}
-          <Subscript style={styles.time}>{messageTime(currentMessage.createdAt)}</Subscript>
+          <Subscript style={styles.time}>
+            {messageTime(currentMessage.createdAt, new Date(today))}
+          </Subscript>
           {own && currentMessage.pending ? (
             <MaterialIcons
               name="schedule"
