@@ -35,6 +35,7 @@ import { photoPosts } from '../activity/photoPosts';
 import { classHeaderOptions } from '../components/ClassHeader';
 import { avatarAt } from '../conversation/topicMessages';
 import { discourseImageResizeURL } from '../helpers';
+import { useTopicPaging } from '../hooks/useTopicPaging';
 import { getUserUploadsByCategory } from '../selectors';
 
 export const NO_UPLOADS =
@@ -83,9 +84,9 @@ export function MyUploadsScreen() {
 
   const { categoryId, username } = info;
   const load = useCallback(
-    (page?: string | null) => {
+    async (page?: string) => {
       if (categoryId === null || !username) return;
-      void dispatch(
+      await dispatch(
         getUserTopicsByCategory(username, categoryId, {
           order: 'created',
           ...(page ? { page } : null),
@@ -94,11 +95,18 @@ export function MyUploadsScreen() {
     },
     [categoryId, dispatch, username],
   );
-  // Loaded each time the screen shows, so a photo posted meanwhile (from the composer over it)
-  // is there on the way back.
-  useFocusEffect(useCallback(() => load(), [load]));
 
   const photos = useMemo(() => photoPosts(uploads), [uploads]);
+  const paging = useTopicPaging(load, info.nextPage, photos.length);
+  const { reload } = paging;
+  // Loaded each time the screen shows, so a photo posted meanwhile (from the composer over it)
+  // is there on the way back.
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
   // The count is the learner's photo posts, as the grid shows them.
   const count = photos.length;
   const shownAvatar = avatar.picked ?? avatarAt(info.avatar, 100, discourseUrl);
@@ -170,10 +178,10 @@ export function MyUploadsScreen() {
       keyExtractor={(topic) => `upload-${String(topic.id)}`}
       ListHeaderComponent={header}
       ListEmptyComponent={<Paragraph style={styles.empty}>{NO_UPLOADS}</Paragraph>}
-      onEndReached={() => info.nextPage && load(info.nextPage)}
+      onEndReached={paging.onEndReached}
       onEndReachedThreshold={0.5}
       refreshing={false}
-      onRefresh={() => load()}
+      onRefresh={() => void reload()}
       renderItem={({ item }) => (
         <TouchableOpacity
           testID="myUploads.photo"
