@@ -1,9 +1,25 @@
+import { type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 const LOADED = { timeout: 15_000 };
+
+/**
+ * Scrolls the feed with the mouse wheel, as a reader does, until its last post is in view and the
+ * list holds `count` posts (the next page of the forum loads as the end comes near).
+ */
+async function scrollToEnd(page: Page, count: number) {
+  const cards = page.getByTestId('classFeed.card');
+  await cards.first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1_500);
+    await expect(cards).toHaveCount(count, { timeout: 1_000 });
+    await expect(cards.last()).toBeInViewport({ timeout: 1_000 });
+  }).toPass(LOADED);
+}
 
 test('the class feed lists the class’s photo posts and narrows them to one unit', async ({
   page,
@@ -21,9 +37,9 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   await expect(cards.first()).toBeVisible(LOADED);
   // A question without a photo is no card.
   await expect(page.getByText('Which reflector do you use?')).toHaveCount(0);
-  // Every one of the class's twelve photo posts is drawn (the list draws them in batches).
+  // Every one of the class's twelve photo posts, from two pages of the forum.
   const all = 12;
-  await expect(cards).toHaveCount(all, LOADED);
+  await scrollToEnd(page, all);
   await expectAccessible(page, 'the class feed');
 
   await page.getByTestId('classFeed.filter').click();
@@ -61,6 +77,8 @@ test('the class feed puts its most talked-about posts first when sorted by popul
   const cards = page.getByTestId('classFeed.card');
   await expect(cards.first()).toBeVisible(LOADED);
   const newest = (await cards.first().textContent()) ?? '';
+  // The most talked-about post is on the forum's second page.
+  await scrollToEnd(page, 12);
 
   const sortBy = async (choice: string) => {
     await page.getByTestId('classFeed.sort').click();

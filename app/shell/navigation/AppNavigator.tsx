@@ -14,7 +14,7 @@ import { KitListGroup, StepsGroup, VideoGroup } from './playerGroups';
 import { routeGroup } from './routeGroup';
 import { type AppParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
-import { noHeader, sharedStackOptions, slideUp } from './stackOptions';
+import { boundedStackOptions, noHeader, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
 import { loadSessionScreens } from '../../catalogue/screens';
 import { ActionSheetHost } from '../../ui/actionSheet';
@@ -34,7 +34,7 @@ export function AppNavigator() {
     <ActionSheetHost>
       <AppStack.Navigator
         initialRouteName="Tabs"
-        screenOptions={sharedStackOptions}
+        screenOptions={boundedStackOptions}
         screenLayout={stackScreenFrame}
       >
         <AppStack.Screen name="Tabs" component={TabsNavigator} options={noHeader} />
