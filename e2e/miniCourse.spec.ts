@@ -38,20 +38,26 @@ test('opens the mini course from the Library and continues its session in progre
   await expect(page.getByTestId('miniCourse.mainButton')).toHaveText('Continue');
   await expectAccessible(page, 'mini course');
 
-  // Once the picture header has scrolled away, the white title bar names the course.
+  // Once the picture header has scrolled away, the white title bar names the course, and the
+  // header's white controls turn to the primary colour over it.
   const fixedTitle = page.getByTestId('miniCourse.fixedTitle');
+  const library = page.getByTestId('courseHeader.library').getByText('Library');
+  const white = 'rgb(255, 255, 255)';
   await expect(fixedTitle).toContainText('A Skirt Block in a Week');
   await expect(fixedTitle).toHaveCSS('opacity', '0');
+  await expect(library).toHaveCSS('color', white);
   const scroll = page.getByTestId('miniCourse');
   // The scroll view's element takes the platform's own scrollTo; its offset is set directly here.
   await scroll.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
   await expect(fixedTitle).toHaveCSS('opacity', '1');
+  await expect(library).not.toHaveCSS('color', white);
   await scroll.evaluate((element) => {
     element.scrollTop = 0;
   });
   await expect(fixedTitle).toHaveCSS('opacity', '0');
+  await expect(library).toHaveCSS('color', white);
 
   await page.getByTestId('miniCourse.readMore').click();
   await expect(page.getByTestId('fullDescription.screen')).toBeVisible();

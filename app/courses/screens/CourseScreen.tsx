@@ -5,14 +5,14 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CourseOverview } from './CourseOverview/CourseOverview';
 import { useCourseRecords } from './hooks/useCourseRecords';
 import { courseSlugOf, useHeldCourseParams } from './hooks/useHeldCourseParams';
 import { MiniCourseOverview } from './MiniCourse/MiniCourseOverview';
-import { spacing } from '../../ui/theme';
+import { colour, spacing } from '../../ui/theme';
 import { toaster } from '../../ui/toaster';
 import { type TrackingProps, withTracking } from '../../util/analytics';
 import { CourseHeader, headerTint } from '../components/CourseHeader';
@@ -55,17 +55,23 @@ function CourseScreenView({ trackEvent }: TrackingProps) {
     navigation.dispatch(DrawerActions.toggleDrawer());
   }, [navigation]);
 
+  // The mini course's light controls turn to the primary colour over its white title bar.
+  const [titleBarShown, setTitleBarShown] = useState(false);
   const titleBar = spacing.titleBar;
   return (
     <View style={styles.screen} testID="courseScreen">
       {courseType === COURSE_TYPE.mini ? (
-        <MiniCourseOverview records={records} titleBar={titleBar} />
+        <MiniCourseOverview
+          records={records}
+          titleBar={titleBar}
+          onTitleBarShown={setTitleBarShown}
+        />
       ) : (
         <CourseOverview records={records} trackEvent={trackEvent} titleBar={titleBar} />
       )}
       {params.headerHidden ? null : (
         <CourseHeader
-          tint={headerTint(params.courseType)}
+          tint={titleBarShown ? colour.primary : headerTint(params.courseType)}
           height={titleBar}
           onLeave={() => leaveCourse(navigation)}
           onMenu={onMenu}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,8 @@ import {
 import { MiniCourseModuleList } from './components/MiniCourseModuleList';
 import { MiniCourseStatusBar } from './components/MiniCourseStatusBar';
 import { useMiniCourse } from './hooks/useMiniCourse';
+import { useScrolledPast } from './hooks/useScrolledPast';
+import { HEADER } from '../../../catalogue';
 import { type AppDispatch } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
@@ -52,10 +54,16 @@ const openWebLink = (url: unknown) => {
 export interface MiniCourseOverviewProps {
   records: CourseRecords;
   titleBar: number;
+  /** Told when the white title bar comes in and when it goes, so the header's controls stay readable. */
+  onTitleBarShown?: (shown: boolean) => void;
 }
 
 /** A one-unit course: its header, description, main button, companion rows, organisation, sessions. */
-export function MiniCourseOverview({ records, titleBar }: MiniCourseOverviewProps) {
+export function MiniCourseOverview({
+  records,
+  titleBar,
+  onTitleBarShown,
+}: MiniCourseOverviewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const {
     loading,
@@ -73,6 +81,8 @@ export function MiniCourseOverview({ records, titleBar }: MiniCourseOverviewProp
   const { width: windowWidth } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const motion = useMemo(() => headerMotion(scrollY), [scrollY]);
+  const titleBarShown = useScrolledPast(scrollY, HEADER.scrollDistance - 0.5);
+  useEffect(() => onTitleBarShown?.(titleBarShown), [onTitleBarShown, titleBarShown]);
 
   if (loading) {
     return (
