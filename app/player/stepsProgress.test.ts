@@ -163,7 +163,7 @@ describe('saving a step, by the owner of the content', () => {
   it('asks the Lumora to move on one step; its server works out which', () => {
     expect(
       progressSave('lesson', { id: 7, currentStep: 2 }, { slug: 'watercolour-skies' }, 4),
-    ).toEqual({ owner: 'lesson', slug: 'watercolour-skies' });
+    ).toEqual({ owner: 'lesson', slug: 'watercolour-skies', steps: 1 });
   });
 
   it.each([

@@ -90,7 +90,8 @@ export type ProgressSave =
       endOfModule: boolean;
     }
   | { owner: 'session'; id: number | string; currentStep: number; stepsRemaining: number }
-  | { owner: 'lesson'; slug: string };
+  /** The Lumora's server moves the lesson on by itself, one step a request. */
+  | { owner: 'lesson'; slug: string; steps: number };
 
 const whole = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : null;
@@ -109,17 +110,33 @@ function remainingAfter(relationship: Relationship, stepCount: number): number {
   return Math.max(stored - 1, 0);
 }
 
+/** The relationship as it stands once `steps` saves of one step each have been taken. */
+function advancedBy(relationship: Relationship, stepCount: number, steps: number): Relationship {
+  let advanced = relationship;
+  for (let taken = 0; taken < steps; taken += 1) {
+    advanced = {
+      ...advanced,
+      currentStep: stepToSend(advanced, stepCount),
+      stepsRemaining: remainingAfter(advanced, stepCount),
+    };
+  }
+  return advanced;
+}
+
 /**
  * What saving one step sends, by the content's owner, from the relationship stored when the save
  * runs; null when there is nothing to save it against (a group session, a session or module with
- * no relationship, a lesson opened without its Lumora's slug).
+ * no relationship, a lesson opened without its Lumora's slug). `steps` above one takes in saves
+ * that were still waiting, as when the learner completes before a step change was saved.
  */
 export function progressSave(
   mode: StepsMode,
-  relationship: Relationship | null | undefined,
+  stored: Relationship | null | undefined,
   params: Pick<StepsParams, 'slug' | 'contentID'>,
   stepCount: number,
+  steps = 1,
 ): ProgressSave | null {
+  const relationship = stored ? advancedBy(stored, stepCount, steps - 1) : stored;
   switch (mode) {
     case 'course': {
       const moduleSlug =
@@ -149,7 +166,7 @@ export function progressSave(
       };
     }
     case 'lesson':
-      return params.slug ? { owner: 'lesson', slug: params.slug } : null;
+      return params.slug ? { owner: 'lesson', slug: params.slug, steps: Math.max(1, steps) } : null;
     default:
       return null;
   }

@@ -128,6 +128,21 @@ describe('moving through a Lumora lesson', () => {
     expect(patches(requests)).toEqual([]);
   });
 
+  it('sends the step change at once when the player closes before its save was due', async () => {
+    const { requests } = routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    playLesson({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(1_200));
+    expect(patches(requests)).toEqual([]);
+    screen.unmount();
+    await act(() => passTime(1_000));
+    expect(patches(requests)).toEqual([
+      expect.objectContaining({ url: RELATIONSHIP_URL, body: { increment: 'lesson_step' } }),
+    ]);
+  });
+
   it('ignores a second step change while one is under way', async () => {
     const { requests } = routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
     playLesson({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
@@ -146,7 +161,11 @@ describe('moving through a Lumora lesson', () => {
 describe('moving through a taster session', () => {
   const SESSION_URL = Endpoints.userSessionRetrieveUpdate(301);
 
-  function playSession(params: Record<string, unknown> = {}) {
+  function playSession({
+    currentStep = 2,
+    stepsRemaining = 3,
+    ...params
+  }: Record<string, unknown> = {}) {
     mockParams = { isSession: true, contentID: 201, ...params };
     const store = createAppStore();
     store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
@@ -164,9 +183,9 @@ describe('moving through a taster session', () => {
       id: 301,
       session: 201,
       status: 'in_progress',
-      currentStep: 2,
+      currentStep,
       stepsTotal: 4,
-      stepsRemaining: 3,
+      stepsRemaining,
     };
     store.dispatch({
       type: 'GET_USER_SESSION_RELATIONSHIP_SUCCESS',
@@ -188,6 +207,24 @@ describe('moving through a taster session', () => {
     await act(() => passTime(1_600));
     expect(patches(requests)).toEqual([
       expect.objectContaining({ url: SESSION_URL, body: { current_step: 3, steps_remaining: 2 } }),
+    ]);
+  });
+
+  it('completes with the last step counted when it comes before that step was saved', async () => {
+    const { requests } = routeFetch({ [`PATCH ${SESSION_URL}`]: { body: {} } });
+    playSession({ openAtStep: 3, currentStep: 3, stepsRemaining: 2 });
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent(
+      'Flat and graded washes: Session Complete',
+    );
+    next();
+    next();
+    await act(() => passTime(2_000));
+    expect(patches(requests)).toEqual([
+      expect.objectContaining({ url: SESSION_URL, body: { current_step: 4, steps_remaining: 0 } }),
     ]);
   });
 

@@ -112,8 +112,8 @@ export function useStepsFlow(input: FlowInput) {
       params: { category: 'ui_action', screen: 'StepsContainer', label, ...extra },
     });
 
-  const updateUserProgress = () => {
-    const save = progressSave(mode, latest.current.relationship, params, stepCount);
+  const updateUserProgress = (steps = 1) => {
+    const save = progressSave(mode, latest.current.relationship, params, stepCount, steps);
     if (!save) return;
     switch (save.owner) {
       case 'course':
@@ -132,10 +132,37 @@ export function useStepsFlow(input: FlowInput) {
         void dispatch(editUserSessionRelationship(save.id, save.currentStep, save.stepsRemaining));
         break;
       case 'lesson':
-        void dispatch(incUserLumoraLessonStep(save.slug));
+        for (let step = 0; step < save.steps; step += 1) {
+          void dispatch(incUserLumoraLessonStep(save.slug));
+        }
         break;
     }
   };
+
+  // Step changes saved a moment after they happen, not yet sent. A completion takes them into its
+  // own save, and closing the player sends them at once, so neither loses the learner's place.
+  const unsavedSteps = useRef(0);
+  const saveStepLater = () => {
+    unsavedSteps.current += 1;
+    timers.later(() => {
+      if (unsavedSteps.current === 0) return;
+      unsavedSteps.current -= 1;
+      updateUserProgress();
+    }, SAVE_AFTER_MS);
+  };
+  const takeUnsavedSteps = () => {
+    const steps = unsavedSteps.current;
+    unsavedSteps.current = 0;
+    return steps;
+  };
+  const saveOnClose = useRef(() => {});
+  useEffect(() => {
+    saveOnClose.current = () => {
+      const steps = takeUnsavedSteps();
+      if (steps > 0) updateUserProgress(steps);
+    };
+  });
+  useEffect(() => () => saveOnClose.current(), []);
 
   const changeStep = (target: number, way: StepWay = 'lesson_end') => {
     const outcome = stepChangeOutcome(target, {
@@ -164,7 +191,7 @@ export function useStepsFlow(input: FlowInput) {
       switchSteps();
       track('change_step_carousel', `Step Carousel Button: ${label}`);
     }
-    if (outcome.bump !== null) timers.later(updateUserProgress, SAVE_AFTER_MS);
+    if (outcome.bump !== null) saveStepLater();
   };
 
   const nextSubstep = () => {
@@ -328,7 +355,7 @@ export function useStepsFlow(input: FlowInput) {
     if (plan.openComposer) openNewPost();
     if (plan.save) {
       setLocalBump(currentStep + 1);
-      updateUserProgress();
+      updateUserProgress(1 + takeUnsavedSteps());
     }
     track(
       plan.event,
