@@ -93,7 +93,29 @@ test('a page whose token is lost while open falls back to the summary', async ({
   await expect(page.getByText('WHAT WILL YOU LEARN?')).toBeVisible();
   await expect(page.getByText('MARCH 2026')).toBeVisible();
   await expectAccessible(page, 'the visitor Lumora page');
+
+  // Scrolled past the header, the tab bar stays just under the title bar.
+  const scroller = page.getByTestId('lumora.scroll');
+  const tabGap = async () => {
+    const tab = await page.getByTestId('lumora.tab.overview').boundingBox();
+    const bar = await page.getByTestId('lumora.fixedTitle').boundingBox();
+    return Math.abs((tab?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)));
+  };
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+  // The scroll view's element takes the platform's own scrollTo; its offset is set directly here.
+  await scroller.evaluate((element) => {
+    element.scrollTop = 500;
+  });
+  await expect.poll(tabGap).toBeLessThanOrEqual(1);
+  // The page scrolls under the wheel too, the bar staying where it is.
+  await page.mouse.move(640, 400);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(scrollTop).toBeLessThan(480);
+  await expect.poll(tabGap).toBeLessThanOrEqual(1);
+  // A switch made that far down lands at the top of the tab's content, the bar still in place.
   await page.getByTestId('lumora.tab.sessions').click();
+  await expect.poll(scrollTop).toBeLessThan(400);
+  await expect.poll(tabGap).toBeLessThanOrEqual(1);
   await expect(page.getByTestId('lumora.sessionsTab')).toBeVisible();
   await expect(page.getByText('SESSION 1', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the sessions tab');

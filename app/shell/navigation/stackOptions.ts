@@ -47,9 +47,12 @@ export const authStackOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: AUTH_BACKGROUND_TOP },
 };
 
-/** The Lumora stack: the shared look, but its header keeps its shadow on the bar colour. */
+/**
+ * The Lumora stack: the shared look, but its header keeps its shadow on the bar colour. Its
+ * screens scroll inside themselves, the Lumora page under its fixed title bar and tab bar.
+ */
 export const lumoraStackOptions: StackNavigationOptions = {
-  ...sharedStackOptions,
+  ...boundedStackOptions,
   headerShadowVisible: undefined,
   headerStyle: { backgroundColor: colour.navigationBarBackgroundColor },
 };
