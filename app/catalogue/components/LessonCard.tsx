@@ -231,7 +231,8 @@ function LessonCardView({
             ) : null}
             <View style={[styles.texts, open && !challenge ? styles.textsAfterDot : null]}>
               <Small style={[challenge && styles.white, locked && !challenge && styles.faded]}>
-                {prefix.toUpperCase()}
+                {/* The space keeps the prefix a word apart from the title in the card's text. */}
+                {`${prefix.toUpperCase()} `}
               </Small>
               <Heading1 style={[challenge && styles.white, locked && !challenge && styles.faded]}>
                 {title ?? ''}
