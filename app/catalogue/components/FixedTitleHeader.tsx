@@ -10,6 +10,8 @@ export interface FixedTitleHeaderProps {
   scrollY: Animated.Value;
   headingTranslateY?: Animated.Value | Animated.AnimatedInterpolation<number>;
   scrollDistance?: number;
+  /** Room kept free at the bar's right end, for a control the page draws over it. */
+  endInset?: number;
 }
 
 /**
@@ -22,6 +24,7 @@ export function FixedTitleHeader({
   scrollY,
   headingTranslateY,
   scrollDistance = HEADER.scrollDistance,
+  endInset = 0,
 }: FixedTitleHeaderProps) {
   const padding = scrollDistance === HEADER.scrollDistance ? spacing.sd : spacing.md;
   const opacity = scrollY.interpolate({
@@ -36,7 +39,12 @@ export function FixedTitleHeader({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View style={[styles.inner, { paddingTop: padding, paddingHorizontal: padding }]}>
+      <View
+        style={[
+          styles.inner,
+          { paddingTop: padding, paddingLeft: padding, paddingRight: Math.max(padding, endInset) },
+        ]}
+      >
         <Animated.View
           style={[
             { paddingBottom: padding },

@@ -11,6 +11,8 @@ export interface CloseButtonsProps {
 }
 
 const ICON_SIZE = 17;
+/** The width the close control takes at the right end of the title bar. */
+export const CLOSE_CONTROL_WIDTH = ICON_SIZE + 2 * spacing.sd;
 // A dim disc keeps the white cross readable over a pale picture.
 const DISC = ICON_SIZE + 14;
 
@@ -71,8 +73,8 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: spacing.iphoneXTop,
-    width: ICON_SIZE + 2 * spacing.sd,
-    height: ICON_SIZE + 2 * spacing.sd,
+    width: CLOSE_CONTROL_WIDTH,
+    height: CLOSE_CONTROL_WIDTH,
   },
   icon: {
     position: 'absolute',

@@ -1,11 +1,13 @@
 import { type ReactNode, type RefObject } from 'react';
 import { Animated, Platform, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
+import { CLOSE_CONTROL_WIDTH } from './CloseButtons';
 import { type CompanionRow, CompanionRows } from './CompanionRows';
 import { DescriptionPreview } from './DescriptionPreview';
 import { FactsRow } from './FactsRow';
 import { ObjectivesSection } from './ObjectivesSection';
 import { PageButtons } from './PageButtons';
+import { lessonImageHeight, PlaceholderCard } from './PlaceholderCard';
 import { SessionsSummarySection } from './SessionsSummarySection';
 import { SessionsTabList } from './SessionsTabList';
 import { TestimonialSection } from './TestimonialSection';
@@ -114,16 +116,12 @@ export function LumoraLayout({
   // Where the lesson list goes: a placeholder card until the lessons are known.
   const lessonsSection = (
     <View
-      style={styles.column}
+      style={[styles.column, { minHeight: lessonImageHeight() }]}
       testID="lumora.lessons"
       onLayout={(event) => onLessonsLayout(event.nativeEvent.layout.y)}
     >
       {loading || view.lessonList.length === 0 ? (
-        <Animated.View
-          style={[styles.placeholderCard, { opacity: state.placeholderOpacity }]}
-          pointerEvents="none"
-          testID="lumora.lessons.placeholder"
-        />
+        <PlaceholderCard opacity={state.placeholderOpacity} />
       ) : (
         lessonList
       )}
@@ -226,6 +224,7 @@ export function LumoraLayout({
         scrollY={scrollY}
         headingTranslateY={headingY}
         scrollDistance={HEADER.scrollDistance}
+        endInset={CLOSE_CONTROL_WIDTH}
       />
     </View>
   );
@@ -248,11 +247,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colour.lightGrey,
     backgroundColor: 'white',
-  },
-  placeholderCard: {
-    height: 200,
-    borderRadius: spacing.borderRadius,
-    backgroundColor: colour.veryLightGrey,
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sd },
   selectedTab: { borderBottomWidth: 2, borderBottomColor: colour.primary },
