@@ -108,7 +108,9 @@ test('starts a Lumora, finishes its first session with a photo, and votes it use
   await page.getByTestId('completion.next').click();
   await page.getByTestId('completion.yes').click();
   await expect(page.getByTestId('completion.yes')).toHaveCount(0);
+  // Once the pop-up has gone the list moves on from the finished session to the next lesson.
   await expect(page.getByTestId('lessonCard.2.open')).toHaveAccessibleName(/, complete$/, DONE);
+  await expect(page.getByTestId('lessonCard.3.open')).toHaveAccessibleName(/, in progress$/);
 
   const votes = (await devServer.requests()).filter((call) => call.path.endsWith('/rating/add/'));
   expect(votes.map((call) => call.status)).toEqual([201]);
