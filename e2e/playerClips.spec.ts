@@ -57,6 +57,14 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
 
+  // A swipe across the clip moves on to the next one, and comes to rest there.
+  const pager = await page.getByTestId('steps.clips').boundingBox();
+  expect(pager).not.toBeNull();
+  await page.mouse.move(pager!.x + pager!.width / 2, pager!.y + 40);
+  await page.mouse.wheel(pager!.width * 0.6, 0);
+  await expect(page.getByTestId('steps.clip.2')).toBeVisible();
+  await expect(page.getByTestId('steps.clipPage.1')).toBeAttached();
+
   // The dots along the foot of the step jump between clips.
   await page.getByTestId('steps.clipIndicator.3').click();
   await expect(page.getByTestId('steps.clip.3')).toBeVisible();
@@ -66,6 +74,7 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   await page.getByTestId('steps.next').click();
   await expect(page.getByTestId('steps.clip.2')).toBeVisible();
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
+
   const fetched = (await devServer.requests()).filter((call) => call.path.endsWith('.mp4'));
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.every((call) => call.status === 200 || call.status === 206)).toBe(true);

@@ -125,11 +125,6 @@ export function StepCarousel({
     else onOpenStep(step.index - 1, 'lesson_end');
   };
 
-  // The carousel follows the step shown, however the learner got there.
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: stepOffset(visibleStep, width), animated: true });
-  }, [visibleStep, width]);
-
   const onRest = (offset: number) => {
     // Only the learner's own swipes count: the carousel also scrolls itself to the step shown.
     if (!carouselVisible) return;
@@ -137,7 +132,14 @@ export function StepCarousel({
     onLockChange?.(rest.kind === 'locked');
     if (rest.kind === 'open') onOpenStep(rest.step, 'carousel');
   };
-  const restHandlers = useScrollRest(scroller, onRest);
+  const { handlers: restHandlers, follow } = useScrollRest(scroller, onRest);
+
+  // The carousel follows the step shown, however the learner got there.
+  useEffect(() => {
+    follow(stepOffset(visibleStep, width), true);
+    // `follow` is made afresh at each drawing; the carousel moves only when the step does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visibleStep, width]);
 
   useArrowKeys(
     (direction: ArrowDirection) => {

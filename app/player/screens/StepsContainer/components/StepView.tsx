@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,7 +7,9 @@ import { type EntityRecord } from '../../../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../../../store/types';
 import { spacing, theme, useNativeDriver } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
+import { stepAtOffset } from '../../../carouselRules';
 import { clipOffset } from '../../../clipIndicatorGeometry';
+import { useScrollRest } from '../../../components/carousel/useScrollRest';
 import {
   MultipleChoiceQuestion,
   type QuestionChoice,
@@ -51,8 +53,6 @@ export interface StepViewProps {
   };
 }
 
-const CLIP_SLIDE_MS = 300;
-
 interface QuestionRecord extends EntityRecord {
   content?: string;
   explanation?: string;
@@ -89,25 +89,31 @@ export function StepView({
   const { reset } = clipProgress;
   useEffect(() => reset(), [reset, step, visibleSubstep]);
 
-  // The step's clip offset: the indicators stretch and shrink along it as the clips change. A new
-  // step starts where its clip is, without sliding there from the last step's.
+  // The clip pager's offset: the indicators stretch and shrink along it as the learner swipes
+  // from clip to clip, and it follows the clip chosen any other way. A new step starts at its clip
+  // without sliding there from the last step's.
   const [clipOffsetValue] = useState(() => new Animated.Value(0));
-  const shownStep = useRef(step);
+  const pager = useRef<ScrollView>(null);
+  const pagedStep = useRef(step);
+  // A swipe that comes to rest on another clip shows it.
+  const { handlers: pagerRest, follow } = useScrollRest(pager, (offset) => {
+    const rested = stepAtOffset(offset, theme.stepWidth, clips.length) + 1;
+    if (clips.length > 0 && rested !== visibleSubstep) onClipPress(rested);
+  });
   useEffect(() => {
-    const to = clipOffset(visibleSubstep, theme.stepWidth);
-    if (shownStep.current !== step) {
-      shownStep.current = step;
-      clipOffsetValue.setValue(to);
-      return;
-    }
-    const slide = Animated.timing(clipOffsetValue, {
-      toValue: to,
-      duration: CLIP_SLIDE_MS,
-      useNativeDriver,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [clipOffsetValue, step, visibleSubstep]);
+    const animated = pagedStep.current === step;
+    pagedStep.current = step;
+    follow(clipOffset(visibleSubstep, theme.stepWidth), animated);
+    // `follow` is made afresh at each drawing; the pager moves only when the clip or step does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [step, visibleSubstep]);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: clipOffsetValue } } }], {
+        useNativeDriver,
+      }),
+    [clipOffsetValue],
+  );
 
   useEffect(() => {
     if (idsKey === '') return;
@@ -137,54 +143,81 @@ export function StepView({
             {`${prefix}: `}
             <ParagraphBold style={styles.light}>{headline}</ParagraphBold>
           </Paragraph>
-          {clip ? (
-            <View style={styles.clip} testID={`steps.clip.${visibleSubstep}`}>
-              {step ? (
-                <View style={[styles.video, { height: (theme.stepWidth * 9) / 16 }]}>
-                  <SubstepVideo
-                    key={String(clip.id ?? visibleSubstep)}
-                    step={step}
-                    substep={clip as SubstepClip}
-                    isCourse={video.isCourse}
-                    type="lesson"
-                    title={video.title}
-                    lessonType={video.lessonType}
-                    substepVisible
-                    notesVisible={video.notesVisible}
-                    isFocused={video.isFocused}
-                    onSubstepVisible={clipProgress.onSubstepVisible}
-                    onVideoProgress={clipProgress.onVideoProgress}
-                    onVideoEnd={clipProgress.onVideoEnd}
-                    isSettingSigningParams={video.isSettingSigningParams}
-                    offlineVideoDirectory={video.offlineVideoDirectory}
-                    hlsEnabled
-                    videoQuality="medium"
-                    dismissLesson={video.dismissLesson}
-                    endScreen={{
-                      ...endScreenRest,
-                      facts: {
-                        stepIndex,
-                        stepsCount,
-                        landscape,
-                        isLastClip: visibleSubstep >= clips.length,
-                      },
-                      summary: String(clip.summary ?? ''),
-                      prompt,
-                      questions: questions.map((question) => ({
-                        id: question.id as number | string,
-                        content: question.content,
-                        explanation: question.explanation,
-                        choices: question.choices,
-                      })),
-                      openPromptPost: openNewPost,
-                      submitGuess: (id, chosen) => void dispatch(submitQuestionAnswer(id, chosen)),
-                    }}
-                  />
-                </View>
-              ) : null}
-              <Small style={styles.light}>{`Clip ${visibleSubstep} of ${clips.length}`}</Small>
-              <Heading4 style={styles.light}>{String(clip.summary ?? '')}</Heading4>
-            </View>
+          {clips.length > 0 ? (
+            <Animated.ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              contentOffset={{ x: clipOffset(visibleSubstep, theme.stepWidth), y: 0 }}
+              onScroll={onScroll}
+              {...pagerRest}
+              style={[styles.pager, { width: theme.stepWidth }]}
+              testID="steps.clips"
+            >
+              {clips.map((item, position) => {
+                const page = position + 1;
+                const shown = page === visibleSubstep;
+                return (
+                  <View
+                    key={String(item.id ?? page)}
+                    style={{ width: theme.stepWidth }}
+                    testID={shown ? `steps.clip.${page}` : `steps.clipPage.${page}`}
+                  >
+                    <View style={[styles.video, { height: (theme.stepWidth * 9) / 16 }]}>
+                      {shown && step && clip ? (
+                        <SubstepVideo
+                          key={String(clip.id ?? visibleSubstep)}
+                          step={step}
+                          substep={clip as SubstepClip}
+                          isCourse={video.isCourse}
+                          type="lesson"
+                          title={video.title}
+                          lessonType={video.lessonType}
+                          substepVisible
+                          notesVisible={video.notesVisible}
+                          isFocused={video.isFocused}
+                          onSubstepVisible={clipProgress.onSubstepVisible}
+                          onVideoProgress={clipProgress.onVideoProgress}
+                          onVideoEnd={clipProgress.onVideoEnd}
+                          isSettingSigningParams={video.isSettingSigningParams}
+                          offlineVideoDirectory={video.offlineVideoDirectory}
+                          hlsEnabled
+                          videoQuality="medium"
+                          dismissLesson={video.dismissLesson}
+                          endScreen={{
+                            ...endScreenRest,
+                            facts: {
+                              stepIndex,
+                              stepsCount,
+                              landscape,
+                              isLastClip: visibleSubstep >= clips.length,
+                            },
+                            summary: String(clip.summary ?? ''),
+                            prompt,
+                            questions: questions.map((question) => ({
+                              id: question.id as number | string,
+                              content: question.content,
+                              explanation: question.explanation,
+                              choices: question.choices,
+                            })),
+                            openPromptPost: openNewPost,
+                            submitGuess: (id, chosen) =>
+                              void dispatch(submitQuestionAnswer(id, chosen)),
+                          }}
+                        />
+                      ) : null}
+                    </View>
+                    <View style={styles.clipText}>
+                      <Small style={styles.light}>{`Clip ${page} of ${clips.length}`}</Small>
+                      <Heading4 style={styles.light}>{String(item.summary ?? '')}</Heading4>
+                    </View>
+                  </View>
+                );
+              })}
+            </Animated.ScrollView>
           ) : null}
           {onLastClip
             ? questions.map((question, position) => {
@@ -233,7 +266,9 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingTop: 56 + spacing.md, paddingBottom: 120 },
   titleLine: { color: 'white' },
   light: { color: 'white' },
-  clip: { marginTop: spacing.lg },
-  video: { marginHorizontal: -spacing.md, marginBottom: spacing.sd, backgroundColor: 'black' },
+  // The pager runs the full width of the step, past the column's padding.
+  pager: { marginTop: spacing.lg, marginHorizontal: -spacing.md, flexGrow: 0 },
+  video: { marginBottom: spacing.sd, backgroundColor: 'black' },
+  clipText: { paddingHorizontal: spacing.md },
   card: { marginTop: spacing.lg },
 });
