@@ -19,13 +19,31 @@ interface SessionProgress {
   steps_remaining: number;
 }
 
-async function tasterProgress(request: APIRequestContext, token: string) {
-  const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/userSession/`, {
+interface GoalWeeks {
+  results: { week_commencing: string; goal_progress: number; goal_complete: boolean }[];
+}
+
+async function fromService<T>(request: APIRequestContext, token: string, path: string) {
+  const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/${path}`, {
     headers: { Authorization: `Token ${token}` },
   });
   expect(reply.ok()).toBe(true);
-  const { results } = (await reply.json()) as { results: SessionProgress[] };
+  return (await reply.json()) as T;
+}
+
+async function tasterProgress(request: APIRequestContext, token: string) {
+  const { results } = await fromService<{ results: SessionProgress[] }>(
+    request,
+    token,
+    'userSession/',
+  );
   return results.find((record) => record.session.id === TASTER);
+}
+
+/** The weeks met in a row, from the running week back, as the service lists them (newest first). */
+function streakOf(weeks: GoalWeeks['results']) {
+  const index = weeks.findIndex((week) => !week.goal_complete);
+  return index === -1 ? weeks.length : index;
 }
 
 test('opens a taster, starts it, plays it to its end and rates it on the completion pop-up', async ({
@@ -72,7 +90,10 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   // The player closes on the finished taster; the page beneath shows the week and the streak.
   await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
   await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
-  await expect(page.getByTestId('weeklyGoal.progress')).toHaveText(/^\d+$/);
+  // The taster's XP counts onto the week and streak the learner really has.
+  const weeks = (await fromService<GoalWeeks>(request, token, 'weeklyGoal/progress/')).results;
+  await expect(page.getByTestId('weeklyGoal.progress')).toHaveText(String(weeks[0].goal_progress));
+  await expect(page.getByTestId('weeklyGoal.streak')).toHaveText(String(streakOf(weeks)));
   await expect(page.getByTestId('completion.next')).toHaveText('Complete Session');
   await page.getByTestId('completion.next').click();
   await expect(page.getByTestId('completion.question')).toContainText('Session Feedback');

@@ -323,7 +323,9 @@ describe('progress through a Lumora', () => {
 });
 
 describe('taster sessions', () => {
-  it('saves the step and completes the session on its last step', async () => {
+  it('saves the step and completes the session on its last step, crediting its XP once', async () => {
+    const thisWeek = async () => (await body('weeklyGoal/progress/', { token })).results[0];
+    const weekBefore = await thisWeek();
     const list = await body('userSession/', { token });
     assert.deepEqual(
       list.results.map((record: Doc) => [record.id, record.session.id, record.status]),
@@ -339,6 +341,9 @@ describe('taster sessions', () => {
     });
     assert.deepEqual([saved.current_step, saved.status], [3, 'complete']);
     assert.equal((await body('userSession/301/', { token })).status, 'complete');
+    // Saving the finished session again earns nothing more.
+    await body('userSession/301/', { token, method: 'PATCH', body: { current_step: 3 } });
+    assert.equal((await thisWeek()).goal_progress, weekBefore.goal_progress + SESSION_XP);
 
     const bad = await servers.api('userSession/301/', {
       token,

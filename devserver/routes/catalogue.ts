@@ -1,6 +1,7 @@
 import { requireAccount } from '../auth';
 import { apiError, bodyRecord, file, json, validationError } from '../http';
 import {
+  creditXp,
   isLibraryStatus,
   type Learner,
   type LibraryStatus,
@@ -298,7 +299,10 @@ function editUserSessionRelationship(context: RouteContext) {
   const stepsRemaining = count('steps_remaining', 0);
   if (currentStep !== undefined) progress.currentStep = currentStep;
   if (stepsRemaining !== undefined) progress.stepsRemaining = stepsRemaining;
+  const wasComplete = progress.status === 'complete';
   progress.status = progress.stepsRemaining === 0 ? 'complete' : 'in_progress';
+  // A taster finished for the first time earns its XP in the running week, as a lesson does.
+  if (progress.status === 'complete' && !wasComplete) creditXp(learner, new Date());
   return json(
     learning(context).sessionRelationshipRecord(accountId, progress, requestOrigin(context)),
   );

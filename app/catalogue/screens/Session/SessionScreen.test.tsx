@@ -74,10 +74,11 @@ const playerOpenings = (navigate: jest.SpyInstance) =>
     .map(([, params]) => ({ contentID: params.contentID, openAtStep: params.openAtStep }));
 
 describe('SessionScreen', () => {
-  it('loads a missing session and the relationships, then offers Start', async () => {
+  it('loads a missing session, the relationships and the weeks, then offers Start', async () => {
     const { requests } = routeFetch({
       [`GET ${api}sessions/202/`]: ok(session),
       [`GET ${api}userSession/`]: page([]),
+      [`GET ${api}weeklyGoal/progress/`]: page([]),
     });
     renderSession();
     expect(screen.getByText('Loading Session...')).toBeTruthy();
@@ -85,10 +86,11 @@ describe('SessionScreen', () => {
     expect(screen.getByTestId('session.kind')).toHaveTextContent('FREE SESSION');
     expect(screen.getByTestId('session.creator')).toHaveTextContent('WITH ROSA ALVAREZ');
     expect(screen.getByTestId('session.action')).toHaveTextContent('Start');
-    expect(requests().map(({ url }) => url.replace(api, ''))).toEqual([
-      'sessions/202/',
-      'userSession/',
-    ]);
+    expect(
+      requests()
+        .map(({ url }) => url.replace(api, ''))
+        .sort(),
+    ).toEqual(['sessions/202/', 'userSession/', 'weeklyGoal/progress/']);
   });
 
   it('asks for the session and the relationships when only a list has brought it', async () => {
@@ -104,11 +106,11 @@ describe('SessionScreen', () => {
     renderSession({ store });
     await screen.findByTestId('session.action');
     await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
-    expect(requests().map(({ url }) => url.replace(api, ''))).toEqual([
-      'sessions/',
-      'sessions/202/',
-      'userSession/',
-    ]);
+    expect(
+      requests()
+        .map(({ url }) => url.replace(api, ''))
+        .sort(),
+    ).toEqual(['sessions/', 'sessions/202/', 'userSession/', 'weeklyGoal/progress/']);
   });
 
   it('opens the player at step 1 only once the new relationship has arrived', async () => {
@@ -157,14 +159,15 @@ describe('SessionScreen', () => {
     await act(() => waitUntil(() => requests().some(({ url }) => url.endsWith('rating/add/'))));
     const vote = requests().find(({ url }) => url.endsWith('rating/add/'));
     expect(vote?.body).toEqual({ model: 'sessionmodule', id: 202, vote: 'true' });
-    expect(requests().some(({ url }) => url.endsWith('weeklyGoal/progress/'))).toBe(false);
+    const weekLoads = () =>
+      requests().filter(({ url }) => url === `${api}weeklyGoal/progress/`).length;
+    // The weeks were read when the page opened, so the pop-up counts onto the learner's own.
+    expect(weekLoads()).toBe(1);
 
     // The thanks close the pop-up on their own; the week's points are then asked again.
     await act(() => passTime(1_600));
     await act(() => passTime(600));
-    await act(() =>
-      waitUntil(() => requests().some(({ url }) => url === `${api}weeklyGoal/progress/`)),
-    );
+    await act(() => waitUntil(() => weekLoads() === 2));
     expect(requests().filter(({ url }) => url.endsWith('rating/add/'))).toHaveLength(1);
   });
 
@@ -212,9 +215,11 @@ describe('SessionScreen', () => {
   });
 
   it('sends a signed-out learner to sign in, coming back to this session', async () => {
-    routeFetch({ [`GET ${api}sessions/202/`]: ok(session) });
+    const { requests } = routeFetch({ [`GET ${api}sessions/202/`]: ok(session) });
     const { store, navigate } = renderSession({ signedIn: false });
     fireEvent.press(await screen.findByTestId('session.action'));
+    // A visitor has no relationships nor weeks to ask for.
+    expect(requests().map(({ url }) => url.replace(api, ''))).toEqual(['sessions/202/']);
     expect(navigate.mock.calls).toEqual([['Welcome', { dismissible: true }]]);
     expect(store.getState().ui.authRedirect).toMatchObject({
       redirectUri: 'Session',

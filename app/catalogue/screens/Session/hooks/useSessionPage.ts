@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { type ApiDispatch } from '../../../../api/types';
 import {
+  getUserGoalProgress,
   type SigningParams,
   setSigningParamsCookie,
   settingSigningParamsDone,
@@ -80,8 +81,9 @@ export function useSessionRecords(id: unknown) {
 
 /**
  * Loads what the page lacks once when it opens (the session's own page when only a list's record
- * of it is held, which has neither its lesson nor the learner's relationships with it), reloads the relationships when the library gains a
- * session, and installs the video cookies of the relationship it holds.
+ * of it is held, which has neither its lesson nor the learner's relationships with it, and a
+ * signed-in learner's weeks), reloads the relationships when the library gains a session, and
+ * installs the video cookies of the relationship it holds.
  */
 export function useSessionLoads(
   id: unknown,
@@ -90,7 +92,10 @@ export function useSessionLoads(
   const dispatch = useDispatch<ApiDispatch>();
 
   useEffect(() => {
-    // A session held with its lesson asks for nothing, not even the relationships.
+    // The learner's weeks, so that the pop-up of a taster finished from here counts its XP onto
+    // the week and streak they really have rather than onto nothing.
+    if (signedIn) void Promise.resolve(dispatch(getUserGoalProgress())).catch(() => undefined);
+    // A session held with its lesson asks for nothing more, not even the relationships.
     if (complete || key(id) === undefined) return;
     void dispatch(getSession(key(id) as string));
     if (signedIn) void dispatch(getUserSessionRelationships());
