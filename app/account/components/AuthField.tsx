@@ -2,11 +2,8 @@ import { type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormErrorBanner } from '../../ui/FormErrorBanner';
-import {
-  FormTextInput,
-  type FormTextInputHandle,
-  type FormTextInputProps,
-} from '../../ui/FormTextInput';
+import { type FormTextInputHandle, type FormTextInputProps } from '../../ui/FormTextInput';
+import { FormTextInput } from '../../ui/formTextInputOnDemand';
 import { spacing } from '../../ui/theme';
 import { type FieldMessage } from '../types';
 

@@ -6,7 +6,7 @@ import { resetBanner, ResetStatusBanner } from './components/ResetStatusBanner';
 import { type AppDispatch } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { detectOrientation } from '../../../ui/detectOrientation';
-import { FormTextInput } from '../../../ui/FormTextInput';
+import { FormTextInput } from '../../../ui/formTextInputOnDemand';
 import { KeyboardSpacer } from '../../../ui/KeyboardSpacer';
 import { Layout } from '../../../ui/Layout';
 import { colour, isIPhoneX, spacing } from '../../../ui/theme';

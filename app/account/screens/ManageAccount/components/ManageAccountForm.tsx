@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CountryPickerInput } from './CountryPickerInput';
 import Button from '../../../../ui/Button';
-import { FormTextInput, type FormTextInputHandle } from '../../../../ui/FormTextInput';
+import { type FormTextInputHandle } from '../../../../ui/FormTextInput';
+import { FormTextInput } from '../../../../ui/formTextInputOnDemand';
 import { colour, spacing } from '../../../../ui/theme';
 import { ParagraphBold, Subscript } from '../../../../ui/typography';
 import { knownCountryCode } from '../../../countries';
