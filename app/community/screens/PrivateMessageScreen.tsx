@@ -12,9 +12,9 @@ import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Paragraph, Subscript } from '../../ui/typography';
 import { ChatHeader } from '../components/chat/ChatHeader';
-import { ChatReplyBar } from '../components/chat/ChatReplyBar';
 import { IntroductionPopup } from '../components/chat/IntroductionPopup';
 import { ChatView, type ChatViewHandle } from '../components/ChatView';
+import { ReplyBar } from '../components/ReplyBar';
 import { sameAuthorAndDay } from '../conversation/chatMessages';
 import { type CommunityAppParamList, type PrivateMessageParams } from '../routes';
 
@@ -172,7 +172,9 @@ export function PrivateMessageScreen({ navigation, route }: Props) {
         }
         footer={
           chat.replyTo ? (
-            <ChatReplyBar
+            <ReplyBar
+              testID="chat.replyBar"
+              accented
               name={chat.replyTo.name}
               text={chat.replyTo.text}
               onClose={chat.closeReply}

@@ -9,9 +9,9 @@ import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading3 } from '../../ui/typography';
 import { ChatView, type ChatViewHandle } from '../components/ChatView';
+import { ReplyBar } from '../components/ReplyBar';
 import { PostActionsBar } from '../components/topic/PostActionsBar';
 import { TopicChatMessage } from '../components/topic/TopicChatMessage';
-import { TopicReplyBar } from '../components/topic/TopicReplyBar';
 import { pictureRatio } from '../composer/postChecks';
 import { type TopicMessage } from '../conversation/topicMessages';
 import { type CommunityAppParamList, type TopicParams } from '../routes';
@@ -110,10 +110,11 @@ export function TopicConversationScreen({ navigation, route }: Props) {
       typing={conversation.typing}
       footer={
         !disabled && target?.visible ? (
-          <TopicReplyBar
+          <ReplyBar
+            testID="topic.replyBar"
             name={target.name}
             text={target.text}
-            onPressClose={conversation.closeReply}
+            onClose={conversation.closeReply}
           />
         ) : null
       }
