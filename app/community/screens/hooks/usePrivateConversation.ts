@@ -8,11 +8,12 @@ import {
   privateChatRefused,
 } from './privateChatRules';
 import { useConversationContext } from './useConversationContext';
+import { useTopicChannels } from './useTopicChannels';
+import { useWritingPresence } from './useWritingPresence';
 import { selectTopicNotification } from '../../../catalogue';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { type ChatMessage } from '../../../ui/chatMessage';
 import { toaster } from '../../../ui/toaster';
-import { messageBus } from '../../../util/messageBus';
 import { isRecord } from '../../../util/records';
 import {
   createPost,
@@ -22,15 +23,12 @@ import {
   markNotificationRead,
   replyToPost,
   sendPrivateMessage,
-  setTypingPresence,
 } from '../../actions';
 import { LM_SUPPORT } from '../../constants';
 import { convertPostsToChatMessages } from '../../conversation/chatMessages';
 import { type PrivateMessageParams } from '../../routes';
 import { makeGetDiscourseTopicById } from '../../selectors';
 import { type DiscourseNotification } from '../../types';
-
-const TYPING_MS = 5000;
 
 export interface ReplyTo {
   postNumber: number;
@@ -78,7 +76,6 @@ export function usePrivateConversation(
 
   const [topicId, setTopicId] = useState<Id | undefined>(idOf(params.topicId));
   const [refreshing, setRefreshing] = useState(false);
-  const [typing, setTyping] = useState<{ name: string | null } | null>(null);
   const [replyTo, setReplyTo] = useState<ReplyTo | null>(null);
   const [message, setMessage] = useState('');
 
@@ -136,47 +133,11 @@ export function usePrivateConversation(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (topicId === undefined) return undefined;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const topicChannel = `/topic/${topicId}`;
-    const presenceChannel = `/presence/topic/${topicId}`;
-    messageBus.subscribe(
-      topicChannel,
-      (data) => {
-        if (!isRecord(data) || data.type !== 'created') return;
-        const postId = idOf(data.id);
-        if (postId === undefined) return;
-        void dispatch(
-          getTopicPosts(topicId, [postId], { reverse: true, include_suggested: false }),
-        );
-      },
-      -1,
-    );
-    messageBus.subscribe(
-      presenceChannel,
-      (data) => {
-        const users =
-          isRecord(data) && Array.isArray(data.users) ? data.users.filter(isRecord) : [];
-        if (users.length === 0) {
-          setTyping(null);
-          return;
-        }
-        setTyping({ name: typeof users[0].name === 'string' ? users[0].name : null });
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          setTyping(null);
-        }, TYPING_MS);
-        timers.add(timer);
-      },
-      -1,
-    );
-    return () => {
-      messageBus.unsubscribe(topicChannel);
-      messageBus.unsubscribe(presenceChannel);
-      timers.forEach(clearTimeout);
-    };
-  }, [dispatch, topicId]);
+  const typists = useTopicChannels(topicId);
+  const typing = useMemo(() => {
+    const first = typists.find(isRecord);
+    return first ? { name: typeof first.name === 'string' ? first.name : null } : null;
+  }, [typists]);
 
   // The topic's unread notifications are marked read, one request at a time.
   const notifications = useSelector(selectNotifications);
@@ -243,17 +204,13 @@ export function usePrivateConversation(
     ],
   );
 
-  // Tells the others when the user starts writing, and when the text is gone again.
-  const writing = useRef(false);
+  const writing = useWritingPresence(topicId);
   const changeMessage = useCallback(
     (next: string) => {
       setMessage(next);
-      const now = next.trim() !== '';
-      if (topicId === undefined || now === writing.current) return;
-      writing.current = now;
-      void dispatch(setTypingPresence(topicId, now));
+      writing.changed(next);
     },
-    [dispatch, topicId],
+    [writing],
   );
 
   const retry = useCallback(

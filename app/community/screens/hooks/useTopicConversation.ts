@@ -3,18 +3,11 @@ import { Keyboard, LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useChatUser, useConversationContext } from './useConversationContext';
+import { useTopicChannels } from './useTopicChannels';
+import { useWritingPresence } from './useWritingPresence';
 import { type AppDispatch, type RootState } from '../../../store/types';
-import { messageBus } from '../../../util/messageBus';
 import { isRecord } from '../../../util/records';
-import {
-  createPostNew,
-  getTopic,
-  getTopicPosts,
-  likePost,
-  replyToPostNew,
-  setTypingPresence,
-  unlikePost,
-} from '../../actions';
+import { createPostNew, getTopic, likePost, replyToPostNew, unlikePost } from '../../actions';
 import { type ChatViewHandle } from '../../components/ChatView';
 import {
   buildTopicMessages,
@@ -28,8 +21,6 @@ import {
   withLocalMessages,
 } from '../../conversation/topicMessages';
 import { makeGetDiscourseTopicById, makeGetEntryById } from '../../selectors';
-
-const TYPING_MS = 5000;
 
 const ease = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
@@ -71,7 +62,6 @@ export function useTopicConversation(
   // The topic whose fetch has ended: until then a spinner stands for the conversation.
   const [fetched, setFetched] = useState<string | number | undefined>(undefined);
   const loading = topicId !== undefined && fetched !== topicId;
-  const [typing, setTyping] = useState(false);
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
   const [text, setText] = useState('');
 
@@ -81,7 +71,7 @@ export function useTopicConversation(
   const likes = useRef(new Map<TopicMessage['_id'], TopicMessage>());
   const target = useRef<ReplyTarget | null>(null);
   const shown = useRef<TopicMessage[]>([]);
-  const writing = useRef(false);
+  const writing = useWritingPresence(topicId);
 
   const show = useCallback(() => {
     if (built.current === null && local.current.length === 0) return;
@@ -124,46 +114,7 @@ export function useTopicConversation(
     };
   }, [dispatch, topicId]);
 
-  useEffect(() => {
-    if (topicId === undefined || messageBus.status() !== 'started') return undefined;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const topicChannel = `/topic/${topicId}`;
-    const presenceChannel = `/presence/topic/${topicId}`;
-    messageBus.subscribe(
-      topicChannel,
-      (data) => {
-        if (!isRecord(data) || data.type !== 'created') return;
-        if (typeof data.id !== 'number' && typeof data.id !== 'string') return;
-        void dispatch(
-          getTopicPosts(topicId, [data.id], { reverse: true, include_suggested: false }),
-        );
-      },
-      -1,
-    );
-    messageBus.subscribe(
-      presenceChannel,
-      (data) => {
-        const users = isRecord(data) && Array.isArray(data.users) ? data.users : [];
-        if (users.length === 0) {
-          setTyping(false);
-          return;
-        }
-        setTyping(true);
-        // Each notice switches the line off after its own wait; a later one does not prolong it.
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          setTyping(false);
-        }, TYPING_MS);
-        timers.add(timer);
-      },
-      -1,
-    );
-    return () => {
-      messageBus.unsubscribe(topicChannel);
-      messageBus.unsubscribe(presenceChannel);
-      timers.forEach(clearTimeout);
-    };
-  }, [dispatch, topicId]);
+  const typing = useTopicChannels(topicId, { onlyOnceStarted: true }).length > 0;
 
   const replaceLocal = useCallback(
     (id: TopicMessage['_id'], change: (message: TopicMessage) => TopicMessage) => {
@@ -237,8 +188,7 @@ export function useTopicConversation(
       shown.current = next;
       setMessages(next);
       setText('');
-      // The forum ends the user's typing when the post arrives.
-      writing.current = false;
+      writing.sent();
       requestAnimationFrame(() => {
         if (placement.threaded) {
           chat.current?.scrollToIndex(Math.min(placement.index, Math.max(list.length - 1, 0)));
@@ -246,7 +196,7 @@ export function useTopicConversation(
       });
       void submit(message);
     },
-    [chat, disabled, submit, user],
+    [chat, disabled, submit, user, writing],
   );
 
   const retry = useCallback(
@@ -300,16 +250,12 @@ export function useTopicConversation(
     [toggleLike],
   );
 
-  // Tells the others when the user starts writing, and when the text is gone again.
   const changeText = useCallback(
     (next: string) => {
       setText(next);
-      const now = next.trim() !== '';
-      if (topicId === undefined || now === writing.current) return;
-      writing.current = now;
-      void dispatch(setTypingPresence(topicId, now));
+      writing.changed(next);
     },
-    [dispatch, topicId],
+    [writing],
   );
 
   return {
