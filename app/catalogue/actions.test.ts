@@ -1,27 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import * as Catalogue from './actions';
+import {
+  clearDeviceStores,
+  expectCall,
+  secureStoreMock,
+  signedInStore,
+} from '../../test/actionCalls';
 import { routeFetch } from '../../test/fetchRoutes';
 import { api, Endpoints } from '../api/endpoints';
 import { RequestError } from '../api/errors';
 import { type ApiDispatch } from '../api/types';
 import { createAppStore } from '../root/createAppStore';
 
-const secureStoreMock = jest.requireMock<{
-  __reset(): void;
-  getItemAsync: jest.Mock;
-}>('expo-secure-store');
-
-beforeEach(async () => {
-  secureStoreMock.__reset();
-  await AsyncStorage.clear();
-});
-
-function signedInStore() {
-  const store = createAppStore();
-  store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
-  return { store, dispatch: store.dispatch as ApiDispatch };
-}
+beforeEach(clearDeviceStores);
 
 const lumora = { slug: 'watercolour-skies', title: 'Watercolour Skies' };
 const entry = { id: 3, lumora, status: 'purchased', visible: true };
@@ -227,19 +217,8 @@ const cases: Case[] = [
 describe('the calls of the catalogue', () => {
   it.each(cases)(
     '%s sends its call and resolves to its final action',
-    async (_name, creator, method, url, body, reply, type, source) => {
-      const { requests } = routeFetch({ [`${method} ${url}`]: { body: reply } });
-      const { dispatch } = signedInStore();
-
-      const result = await dispatch(creator());
-
-      expect(requests()).toHaveLength(1);
-      const [request] = requests();
-      expect(request).toMatchObject({ url, method });
-      expect(request.body).toEqual(body);
-      expect(result).toMatchObject({ type, meta: { source } });
-      expect((result as { error?: boolean }).error).toBeUndefined();
-    },
+    (_name, creator, method, url, body, reply, type, source) =>
+      expectCall({ creator, method, url, body, reply, type, source }),
   );
 
   it('reads booleans in replies, but leaves the texts of sessions as sent', async () => {

@@ -1,35 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type UnknownAction } from 'redux';
 
 import * as Courses from './actions';
 import { isUnitLocked } from './helpers';
+import {
+  clearDeviceStores,
+  expectCall,
+  secureStoreMock,
+  signedInStore,
+} from '../../test/actionCalls';
 import { routeFetch, waitUntil } from '../../test/fetchRoutes';
 import { api, Endpoints } from '../api/endpoints';
 import { RequestError } from '../api/errors';
 import { type ApiDispatch } from '../api/types';
-import { createAppStore } from '../root/createAppStore';
-import { rootReducer } from '../root/rootReducer';
 
-const secureStoreMock = jest.requireMock<{ __reset(): void; getItemAsync: jest.Mock }>(
-  'expo-secure-store',
-);
-
-beforeEach(async () => {
-  secureStoreMock.__reset();
-  await AsyncStorage.clear();
-});
-
-/** The app's store, signed in, recording every action that reaches the reducers. */
-function signedInStore(token: string | null = 'token-1') {
-  const store = createAppStore();
-  if (token) store.dispatch({ type: 'SET_AUTH_TOKEN', payload: token });
-  const seen: UnknownAction[] = [];
-  store.replaceReducer(((state: Parameters<typeof rootReducer>[0], action: UnknownAction) => {
-    seen.push(action);
-    return rootReducer(state, action);
-  }) as typeof rootReducer);
-  return { store, dispatch: store.dispatch as ApiDispatch, seen };
-}
+beforeEach(clearDeviceStores);
 
 const module = (slug: string, index: number) => ({ slug, index, title: slug, steps: [] });
 const course = {
@@ -295,19 +279,9 @@ const cases: Case[] = [
 ];
 
 describe('the course calls', () => {
-  it.each(cases)('%s', async (_name, creator, method, url, body, token, reply, type, source) => {
-    const { requests } = routeFetch({ [`${method} ${url}`]: { body: reply } });
-    const { dispatch } = signedInStore();
-    const result = (await dispatch(creator())) as { type: string; error?: boolean; meta?: any };
-    expect(result.type).toBe(type);
-    expect(result.error).toBeFalsy();
-    expect(result.meta.source).toBe(source);
-    const [request] = requests();
-    expect(requests()).toHaveLength(1);
-    expect(request.body).toEqual(body);
-    expect(request.headers['Content-Type']).toBe('application/json');
-    expect(request.headers.Authorization).toBe(token ? 'Token token-1' : undefined);
-  });
+  it.each(cases)('%s', (_name, creator, method, url, body, token, reply, type, source) =>
+    expectCall({ creator, method, url, body, reply, type, source, token }),
+  );
 
   it('sends the course pages signed out, and the rest not at all without a token', async () => {
     const { requests } = routeFetch({ [`GET ${api}courses/`]: { body: { results: [] } } });
