@@ -5,6 +5,7 @@
 
 import { loadBrandSwitch } from '../../ui/brandSwitchOnDemand';
 import { loadFormTextInput } from '../../ui/formTextInputOnDemand';
+import { loadSettingsItem } from '../../ui/settingsItemOnDemand';
 
 /** The sign-in stack's first screen, Welcome. */
 export const loadAuthScreens = () => import('./authScreens');
@@ -23,13 +24,16 @@ export const loadSignedInScreens = () => import('./signedInScreens');
 /** The Profile tab's screen. */
 export const loadProfileScreens = () => import('./profileScreens');
 /**
- * The Settings tab's screens, with the switch their notification and privacy lists draw and the
- * form fields.
+ * The Settings tab's screens, with the menu rows, the switch their notification and privacy lists
+ * draw and the form fields.
  */
 export const loadSettingsScreens = () =>
-  Promise.all([import('./settingsScreens'), loadBrandSwitch(), loadFormTextInput()]).then(
-    ([screens]) => screens,
-  );
+  Promise.all([
+    import('./settingsScreens'),
+    loadBrandSwitch(),
+    loadFormTextInput(),
+    loadSettingsItem(),
+  ]).then(([screens]) => screens);
 
 export type AuthScreens = Awaited<ReturnType<typeof loadAuthScreens>>;
 export type AuthFormScreens = Awaited<ReturnType<typeof loadAuthFormScreens>>;

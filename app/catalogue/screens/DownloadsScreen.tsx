@@ -6,7 +6,7 @@ import { companionHeader } from './companionOptions';
 import { useDarkStatusBar } from './useDarkStatusBar';
 import { android } from '../../platform/android';
 import { Layout } from '../../ui/Layout';
-import { SettingsItem } from '../../ui/SettingsItem';
+import { SettingsItem } from '../../ui/settingsItemOnDemand';
 import { toaster } from '../../ui/toaster';
 import { isRecord } from '../../util/records';
 import { slugify } from '../../util/text';

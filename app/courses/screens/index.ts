@@ -3,13 +3,16 @@
 // so that reaching the courses' state and actions does not pull in their screens.
 
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
+import { loadSettingsItem } from '../../ui/settingsItemOnDemand';
 
 /**
  * The course screen of the course drawer's "Overview", with the HTML renderer its code of conduct
- * is drawn with, so that it shows at once.
+ * is drawn with, so that it shows at once, and the menu rows of a unit's pages.
  */
 export const loadCourseScreens = () =>
-  Promise.all([import('./courseScreens'), loadHtmlRenderer()]).then(([screens]) => screens);
+  Promise.all([import('./courseScreens'), loadHtmlRenderer(), loadSettingsItem()]).then(
+    ([screens]) => screens,
+  );
 
 export type CourseScreens = Awaited<ReturnType<typeof loadCourseScreens>>;
 

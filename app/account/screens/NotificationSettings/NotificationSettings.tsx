@@ -3,7 +3,7 @@ import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-
 import { useNotificationSettings } from './hooks/useNotificationSettings';
 import { DISCOURSE_NOTIFICATION_KEYS } from '../../../community';
 import { fontSize } from '../../../ui/fonts';
-import { SettingsItem } from '../../../ui/SettingsItem';
+import { SettingsItem } from '../../../ui/settingsItemOnDemand';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading1, Paragraph, ParagraphBold } from '../../../ui/typography';
 import { shortToast } from '../../shortToast';

@@ -8,7 +8,7 @@ import { failureText, succeeded } from '../../../api/failureText';
 import { openInAppBrowser } from '../../../platform/browser';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { type MaterialGlyph } from '../../../ui/Button';
-import { SettingsItem } from '../../../ui/SettingsItem';
+import { SettingsItem } from '../../../ui/settingsItemOnDemand';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading1, ParagraphBold, Subscript } from '../../../ui/typography';
 import { type TrackingProps, withTracking } from '../../../util/analytics/withTracking';

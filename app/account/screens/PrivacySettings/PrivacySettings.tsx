@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { deepLinks } from '../../../platform/deepLinks';
-import { SettingsItem } from '../../../ui/SettingsItem';
+import { SettingsItem } from '../../../ui/settingsItemOnDemand';
 import { Analytics } from '../../../util/analytics/analytics';
 import { LocalStorage } from '../../../util/localStorage';
 import { shortToast } from '../../shortToast';

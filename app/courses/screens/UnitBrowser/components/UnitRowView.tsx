@@ -6,7 +6,7 @@ import { HtmlContent } from '../../../../ui/html/HtmlContent';
 import { IconTileButton } from '../../../../ui/IconTileButton';
 import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressRing } from '../../../../ui/ProgressRing';
-import { SettingsItem } from '../../../../ui/SettingsItem';
+import { SettingsItem } from '../../../../ui/settingsItemOnDemand';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading3, ParagraphBold, Subscript } from '../../../../ui/typography';
 import { openExternalLink } from '../../../../util/links';
