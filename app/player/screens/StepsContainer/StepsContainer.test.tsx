@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,6 +6,8 @@ import { StepsContainer } from './StepsContainer';
 import { routeFetch } from '../../../../test/fetchRoutes';
 import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { netInfoMock } from '../../../../test/mocks/netinfo';
+import { prepareStepsScreen, renderStepsScreen } from '../../../../test/renderStepsScreen';
+import { fireNavigation, screenNavigation } from '../../../../test/screenNavigation';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
@@ -15,28 +16,9 @@ import { UNSTABLE_CONNECTION_MESSAGE } from '../../connection';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 
-let mockParams: Record<string, unknown> = {};
-const mockGoBack = jest.fn();
-const mockNavigate = jest.fn();
-const mockIsFocused = jest.fn(() => true);
-// The screen's focus and blur listeners, so a test can put another screen over it.
-const mockListeners = new Map<string, Set<() => void>>();
-const mockAddListener = jest.fn((event: string, listener: () => void) => {
-  const listeners = mockListeners.get(event) ?? new Set();
-  mockListeners.set(event, listeners.add(listener));
-  return () => listeners.delete(listener);
-});
-const fireNavigation = (event: string) =>
-  mockListeners.get(event)?.forEach((listener) => listener());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    goBack: mockGoBack,
-    navigate: mockNavigate,
-    addListener: mockAddListener,
-    isFocused: mockIsFocused,
-  }),
-  useRoute: () => ({ params: mockParams }),
+  ...jest.requireActual('../../../../test/screenNavigation').navigationHooks(),
 }));
 
 const step = (index: number, type = 'normal') => ({
@@ -60,40 +42,15 @@ const lesson = {
   checkList: [{ id: 11020, title: 'What you need', items: [{ slug: 'paper', title: 'Paper' }] }],
 };
 
-function setUp(
+const setUp = (
   relationship?: Record<string, unknown>,
   params: Record<string, unknown> = {},
   content: object = lesson,
-) {
-  mockParams = { slug: 'watercolour-skies', contentID: 1102, ...params };
-  const store = createAppStore();
-  store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
-  const entities: Record<string, unknown> = { lessons: { 1102: content } };
-  if (relationship) {
-    entities.userLessonRelationships = { 1102: { lesson: 1102, id: 7, ...relationship } };
-  }
-  // A reply of the Lumora page that holds the lesson and the learner's relation to it.
-  store.dispatch({
-    type: 'GET_LUMORA_DETAILS_SUCCESS',
-    payload: { entities, result: 'watercolour-skies' },
-  });
-  store.dispatch({
-    type: 'GET_USER_LUMORA_RELATIONSHIP_SUCCESS',
-    payload: { entities, result: 'watercolour-skies' },
-  });
-  render(
-    <Provider store={store}>
-      <StepsContainer />
-    </Provider>,
-  );
-  return store;
-}
+) => renderStepsScreen(content, relationship, params);
 
 beforeEach(async () => {
-  await AsyncStorage.setItem('feature-steps-update-1', 'true');
-  netInfoMock.reset();
+  await prepareStepsScreen();
   routeFetch({});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -306,7 +263,7 @@ describe('the steps player', () => {
 
   it('fetches the lesson and the relation when opened with neither in the store', async () => {
     const { requests } = routeFetch({});
-    mockParams = { slug: 'watercolour-skies', contentID: 1102 };
+    screenNavigation.params = { slug: 'watercolour-skies', contentID: 1102 };
     const store = createAppStore();
     store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
     render(
@@ -331,16 +288,16 @@ describe('the steps player', () => {
         body: { error: { message: 'The service is down.' } },
       },
     });
-    mockParams = { slug: 'watercolour-skies', contentID: 1102 };
+    screenNavigation.params = { slug: 'watercolour-skies', contentID: 1102 };
     renderEmpty();
     await shows('steps.loadError');
     expect(screen.getByRole('alert')).toHaveTextContent(/\S/);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(screenNavigation.goBack).toHaveBeenCalled();
   });
 
   it('says so when a group session is opened with nothing in the store to play', async () => {
-    mockParams = { isGroup: true, contentID: 'group-warm-up' };
+    screenNavigation.params = { isGroup: true, contentID: 'group-warm-up' };
     renderEmpty();
     await shows('steps.loadError');
     expect(screen.getByRole('alert')).toHaveTextContent(GENERIC_ERROR_TEXT);
@@ -413,7 +370,7 @@ describe('the steps player in course mode', () => {
         body: progressReply,
       },
     });
-    mockParams = COURSE_PARAMS;
+    screenNavigation.params = COURSE_PARAMS;
     renderEmpty();
     expect(screen.getByTestId('steps.loading')).toBeTruthy();
     await shows('steps.screen');
@@ -435,7 +392,7 @@ describe('the steps player in course mode', () => {
     const { requests } = routeFetch({
       [`GET ${Endpoints.getCourse('portrait-lighting')}`]: { body: courseReply() },
     });
-    mockParams = COURSE_PARAMS;
+    screenNavigation.params = COURSE_PARAMS;
     const store = createAppStore();
     store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
     // A reply that held the module without its steps, and the learner's progress in it.
@@ -481,7 +438,7 @@ describe('the steps player in course mode', () => {
     ['the course holds no such module', { body: courseReply({ slug: 'another-module' }) }],
   ])('shows an error text when %s', async (_name, reply) => {
     routeFetch({ [`GET ${Endpoints.getCourse('portrait-lighting')}`]: reply });
-    mockParams = COURSE_PARAMS;
+    screenNavigation.params = COURSE_PARAMS;
     renderEmpty();
     expect(screen.getByTestId('steps.loading')).toBeTruthy();
     await shows('steps.loadError');

@@ -1,41 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { StepsContainer } from './StepsContainer';
 import { routeFetch, type SentRequest } from '../../../../test/fetchRoutes';
-import { netInfoMock } from '../../../../test/mocks/netinfo';
+import { prepareStepsScreen, renderStepsScreen } from '../../../../test/renderStepsScreen';
+import { fireNavigation, screenNavigation } from '../../../../test/screenNavigation';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
 import { Analytics } from '../../../util/analytics/analytics';
 import { type Hit, type LogEventHit } from '../../../util/analytics/types';
 
-let mockParams: Record<string, unknown> = {};
-const mockGoBack = jest.fn();
-const mockNavigate = jest.fn();
-const mockIsFocused = jest.fn(() => true);
-// The screen's focus and blur listeners, so a test can put another screen over it.
-const mockListeners = new Map<string, Set<() => void>>();
-const mockAddListener = jest.fn((event: string, listener: () => void) => {
-  const listeners = mockListeners.get(event) ?? new Set();
-  mockListeners.set(event, listeners.add(listener));
-  return () => listeners.delete(listener);
-});
-const fireNavigation = (event: string) =>
-  mockListeners.get(event)?.forEach((listener) => listener());
-const mockReplace = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    goBack: mockGoBack,
-    navigate: mockNavigate,
-    replace: mockReplace,
-    addListener: mockAddListener,
-    isFocused: mockIsFocused,
-  }),
-  useRoute: () => ({ params: mockParams }),
+  ...jest.requireActual('../../../../test/screenNavigation').navigationHooks(),
 }));
 
 const step = (index: number, type = 'normal') => ({
@@ -60,38 +38,15 @@ const lesson = {
 
 const RELATIONSHIP_URL = Endpoints.userLumoraRelationship('watercolour-skies');
 
-function playLesson(relationship: Record<string, unknown> | undefined, params = {}) {
-  mockParams = { slug: 'watercolour-skies', contentID: 1102, ...params };
-  const store = createAppStore();
-  store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
-  const entities: Record<string, unknown> = { lessons: { 1102: lesson } };
-  if (relationship) {
-    entities.userLessonRelationships = { 1102: { lesson: 1102, id: 7, ...relationship } };
-  }
-  // The Lumora page's replies, which hold the lesson and the learner's relation to it.
-  for (const type of ['GET_LUMORA_DETAILS_SUCCESS', 'GET_USER_LUMORA_RELATIONSHIP_SUCCESS']) {
-    store.dispatch({ type, payload: { entities, result: 'watercolour-skies' } });
-  }
-  render(
-    <Provider store={store}>
-      <StepsContainer />
-    </Provider>,
-  );
-  return store;
-}
+const playLesson = (relationship: Record<string, unknown> | undefined, params = {}) =>
+  renderStepsScreen(lesson, relationship, params);
 
 const patches = (requests: () => SentRequest[]) =>
   requests().filter((request) => request.method === 'PATCH');
 const next = () => fireEvent.press(screen.getByTestId('steps.next'));
 const previous = () => fireEvent.press(screen.getByTestId('steps.previous'));
 
-beforeEach(async () => {
-  for (const mock of [mockGoBack, mockNavigate, mockReplace]) mock.mockReset();
-  mockIsFocused.mockReturnValue(true);
-  await AsyncStorage.setItem('feature-steps-update-1', 'true');
-  netInfoMock.reset();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+beforeEach(prepareStepsScreen);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -166,7 +121,7 @@ describe('moving through a taster session', () => {
     stepsRemaining = 3,
     ...params
   }: Record<string, unknown> = {}) {
-    mockParams = { isSession: true, contentID: 201, ...params };
+    screenNavigation.params = { isSession: true, contentID: 201, ...params };
     const store = createAppStore();
     store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
     store.dispatch({
@@ -235,8 +190,8 @@ describe('moving through a taster session', () => {
     await act(() => passTime(500));
     next();
     next();
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.navigate).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
     await act(() => passTime(500));
     expect(transition).toHaveBeenCalledTimes(1);
     expect(transition).toHaveBeenCalledWith(2);
@@ -287,7 +242,7 @@ describe('completing a Lumora lesson', () => {
     await act(() => passTime(500));
     next();
     next();
-    expect(mockNavigate).toHaveBeenCalledWith(
+    expect(screenNavigation.navigate).toHaveBeenCalledWith(
       'NewPost',
       expect.objectContaining({
         feedName: 'Flat and graded washes',
@@ -297,9 +252,9 @@ describe('completing a Lumora lesson', () => {
     );
     await act(() => passTime(0));
     expect(patches(requests)).toHaveLength(1);
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).not.toHaveBeenCalled();
 
-    const composer = mockNavigate.mock.calls[0][1] as {
+    const composer = screenNavigation.navigate.mock.calls[0][1] as {
       submitPostOverride: (post: object) => Promise<{ error?: boolean } | undefined>;
       onSuccess: (practice: unknown) => void;
     };
@@ -313,7 +268,7 @@ describe('completing a Lumora lesson', () => {
     await act(() => passTime(500));
     expect(transition).toHaveBeenCalledTimes(1);
     expect(transition).toHaveBeenCalledWith(2);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('closes once back on top when the composer is still over it after the post', async () => {
@@ -322,15 +277,17 @@ describe('completing a Lumora lesson', () => {
     await act(() => passTime(500));
     next();
     next();
-    const composer = mockNavigate.mock.calls[0][1] as { onSuccess: (practice: unknown) => void };
-    mockIsFocused.mockReturnValue(false);
+    const composer = screenNavigation.navigate.mock.calls[0][1] as {
+      onSuccess: (practice: unknown) => void;
+    };
+    screenNavigation.isFocused.mockReturnValue(false);
     act(() => composer.onSuccess(false));
     await act(() => passTime(1_000));
     // Going back now would close the composer, not the player.
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).not.toHaveBeenCalled();
     act(() => fireNavigation('focus'));
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-    mockIsFocused.mockReturnValue(true);
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
+    screenNavigation.isFocused.mockReturnValue(true);
   });
 
   it('replays a finished lesson without saving, and a practice post calls no transition', async () => {
@@ -343,12 +300,14 @@ describe('completing a Lumora lesson', () => {
     await act(() => passTime(500));
     next();
     next();
-    const composer = mockNavigate.mock.calls[0][1] as { onSuccess: (practice: unknown) => void };
+    const composer = screenNavigation.navigate.mock.calls[0][1] as {
+      onSuccess: (practice: unknown) => void;
+    };
     act(() => composer.onSuccess(31));
     await act(() => passTime(1_000));
     expect(patches(requests)).toEqual([]);
     expect(transition).not.toHaveBeenCalled();
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('offers no post without a relationship to file it against, and closes', async () => {
@@ -358,8 +317,8 @@ describe('completing a Lumora lesson', () => {
     next();
     next();
     await act(() => passTime(500));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.navigate).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
     // Only the mount's fetch of the missing relationship went out.
     expect(requests().filter((request) => request.method !== 'GET')).toEqual([]);
   });
@@ -374,12 +333,14 @@ describe('opened for a post', () => {
       { openAtStep: 2, openAtCamera: true, transitionBetweenLessons: transition },
     );
     await act(() => passTime(500));
-    expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('NewPost', expect.anything());
-    const composer = mockNavigate.mock.calls[0][1] as { onSuccess: (practice: unknown) => void };
+    expect(screenNavigation.navigate).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.navigate).toHaveBeenCalledWith('NewPost', expect.anything());
+    const composer = screenNavigation.navigate.mock.calls[0][1] as {
+      onSuccess: (practice: unknown) => void;
+    };
     act(() => composer.onSuccess(false));
     await act(() => passTime(500));
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
     expect(transition).not.toHaveBeenCalled();
   });
 });
@@ -440,7 +401,7 @@ function openExercise(format: string, params: Record<string, unknown> = {}) {
     [`GET ${Endpoints.getUpdateUserCourseProgress('portrait-lighting')}`]: { body: progressReply },
     [`PATCH ${MODULE_URL}`]: { body: progressReply },
   });
-  mockParams = {
+  screenNavigation.params = {
     isCourse: true,
     slug: 'portrait-lighting',
     title: 'Portrait Lighting',
@@ -480,8 +441,8 @@ describe('the exercise view of a course module', () => {
           body: { current_step: 2, steps_remaining: 2, status: 'in_progress' },
         }),
       ]);
-      expect(mockGoBack).toHaveBeenCalledTimes(1);
-      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
+      expect(screenNavigation.navigate).not.toHaveBeenCalled();
     },
   );
 
@@ -497,40 +458,40 @@ describe('the exercise view of a course module', () => {
     openExercise('practice', { discourseUploadCategoryId: 12 });
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.newPost'));
-    expect(mockNavigate).toHaveBeenCalledWith(
+    expect(screenNavigation.navigate).toHaveBeenCalledWith(
       'NewPost',
       expect.objectContaining({ feedName: 'Portrait Lighting  ›  Window light' }),
     );
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).not.toHaveBeenCalled();
   });
 
   it("ends research in the class discussion, in the player's place", async () => {
     openExercise('research', { discourseGroupChatId: 640 });
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.newPost'));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockReplace).toHaveBeenCalledWith('PrivateMessage', {
+    expect(screenNavigation.navigate).not.toHaveBeenCalled();
+    expect(screenNavigation.replace).toHaveBeenCalledWith('PrivateMessage', {
       topicTitle: 'Class Discussion',
       title: 'Portrait Lighting',
       topicId: 640,
       iconName: 'group',
     });
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).not.toHaveBeenCalled();
   });
 
   it('closes research without a class chat, opening no composer', async () => {
     openExercise('research');
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.newPost'));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.navigate).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('dismisses the lesson from the close button, saving nothing', async () => {
     const { requests } = openExercise('practice');
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.close'));
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
     expect(patches(requests)).toEqual([]);
   });
 });
@@ -538,7 +499,7 @@ describe('the exercise view of a course module', () => {
 describe('a course module opened from the dashboard', () => {
   function openFromDashboard(moduleStatus: string, weekCommencing: string, locked: boolean) {
     const fetched = routeFetch({ [`PATCH ${MODULE_URL}`]: { body: progressReply } });
-    mockParams = {
+    screenNavigation.params = {
       isCourse: true,
       slug: 'portrait-lighting',
       contentID: 'window-light',
