@@ -8,6 +8,28 @@ import { resetScreenNavigation, screenNavigation } from './screenNavigation';
 import { StepsContainer } from '../app/player/screens/StepsContainer/StepsContainer';
 import { createAppStore } from '../app/root/createAppStore';
 
+/** A step of the lesson below with two clips; `contextualInfo` is its tips' HTML. */
+export const lessonStep = (index: number, type = 'normal', contextualInfo = '') => ({
+  id: 100 + index,
+  index,
+  title: `Step title ${index}`,
+  lessonStepType: type,
+  contextualInfo,
+  lessonSubSteps: [
+    { id: 1000 + index * 10 + 1, index: 1, summary: `Clip one of ${index}` },
+    { id: 1000 + index * 10 + 2, index: 2, summary: `Clip two of ${index}` },
+  ],
+});
+
+/** Lesson 1102, an intro, two steps and an outro made by `step`. */
+export const washesLesson = (step: (index: number, type?: string) => object = lessonStep) => ({
+  id: 1102,
+  index: 2,
+  title: 'Flat and graded washes',
+  lessonType: 'normal',
+  lessonsteps: [step(1, 'intro'), step(2), step(3), step(4, 'outro')],
+});
+
 /** The set-up before each test of the steps screen: the steps' update shown, online, no alerts. */
 export async function prepareStepsScreen(): Promise<void> {
   resetScreenNavigation();

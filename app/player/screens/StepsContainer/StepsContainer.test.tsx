@@ -6,7 +6,12 @@ import { StepsContainer } from './StepsContainer';
 import { routeFetch } from '../../../../test/fetchRoutes';
 import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { netInfoMock } from '../../../../test/mocks/netinfo';
-import { prepareStepsScreen, renderStepsScreen } from '../../../../test/renderStepsScreen';
+import {
+  lessonStep,
+  prepareStepsScreen,
+  renderStepsScreen,
+  washesLesson,
+} from '../../../../test/renderStepsScreen';
 import { fireNavigation, screenNavigation } from '../../../../test/screenNavigation';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
@@ -21,24 +26,12 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('../../../../test/screenNavigation').navigationHooks(),
 }));
 
-const step = (index: number, type = 'normal') => ({
-  id: 100 + index,
-  index,
-  title: `Step title ${index}`,
-  lessonStepType: type,
-  contextualInfo: index === 2 ? '<p>Tape the paper down.</p>' : '',
-  lessonSubSteps: [
-    { id: 1000 + index * 10 + 1, index: 1, summary: `Clip one of ${index}` },
-    { id: 1000 + index * 10 + 2, index: 2, summary: `Clip two of ${index}` },
-  ],
-});
+// The second step has tips.
+const step = (index: number, type = 'normal') =>
+  lessonStep(index, type, index === 2 ? '<p>Tape the paper down.</p>' : '');
 
 const lesson = {
-  id: 1102,
-  index: 2,
-  title: 'Flat and graded washes',
-  lessonType: 'normal',
-  lessonsteps: [step(1, 'intro'), step(2), step(3), step(4, 'outro')],
+  ...washesLesson(step),
   checkList: [{ id: 11020, title: 'What you need', items: [{ slug: 'paper', title: 'Paper' }] }],
 };
 

@@ -3,7 +3,11 @@ import { Provider } from 'react-redux';
 
 import { StepsContainer } from './StepsContainer';
 import { routeFetch, type SentRequest } from '../../../../test/fetchRoutes';
-import { prepareStepsScreen, renderStepsScreen } from '../../../../test/renderStepsScreen';
+import {
+  prepareStepsScreen,
+  renderStepsScreen,
+  washesLesson,
+} from '../../../../test/renderStepsScreen';
 import { fireNavigation, screenNavigation } from '../../../../test/screenNavigation';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
@@ -16,25 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('../../../../test/screenNavigation').navigationHooks(),
 }));
 
-const step = (index: number, type = 'normal') => ({
-  id: 100 + index,
-  index,
-  title: `Step title ${index}`,
-  lessonStepType: type,
-  contextualInfo: '',
-  lessonSubSteps: [
-    { id: 1000 + index * 10 + 1, index: 1, summary: `Clip one of ${index}` },
-    { id: 1000 + index * 10 + 2, index: 2, summary: `Clip two of ${index}` },
-  ],
-});
-
-const lesson = {
-  id: 1102,
-  index: 2,
-  title: 'Flat and graded washes',
-  lessonType: 'normal',
-  lessonsteps: [step(1, 'intro'), step(2), step(3), step(4, 'outro')],
-};
+const lesson = washesLesson();
 
 const RELATIONSHIP_URL = Endpoints.userLumoraRelationship('watercolour-skies');
 
