@@ -1,6 +1,8 @@
 import helpCentreFixture from './fixtures/helpCentre.json';
 import supportFixture from './fixtures/support.json';
-import { type Account } from './store';
+
+/** What the help desk knows of a service account: enough to name its requester. */
+type Account = { id: number; name: string; email: string };
 
 // The help desk: its public help centre (read-only) and its requests, which the service's support
 // endpoint reads and writes for the signed-in user, and the requests the feedback form sends. The
