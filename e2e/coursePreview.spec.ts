@@ -52,7 +52,7 @@ test('plays a course preview to its end and walks the "What\'s Next?" pages to t
   await expect(page.getByTestId('session.action')).toHaveText('Continue');
   await expectAccessible(page, 'the course preview page');
 
-  await page.getByTestId('session.action').click();
+  await page.getByTestId('session.headerAction').click();
   const title = page.getByTestId('steps.step.title');
   await expect(title).toHaveText(/Finding window light/, DONE);
   await page.getByTestId('steps.summary.clip.2').click();

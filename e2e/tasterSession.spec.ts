@@ -67,7 +67,28 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await expectAccessible(page, 'the taster page');
   expect(await tasterProgress(request, token)).toBeUndefined();
 
-  await page.getByTestId('session.action').click();
+  // The whole page fits a desktop window; in a low one it scrolls under the mouse wheel, the
+  // header's headings and button fading as it closes towards the title bar. The action bar waits
+  // below the window until the header has all but closed, so the header's button starts it.
+  const bar = page.getByTestId('session.action');
+  await expect(bar).not.toBeInViewport();
+  await page.setViewportSize({ width: 1280, height: 400 });
+  const scroller = page.getByTestId('session.scroll');
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+  const headingsOpacity = async () =>
+    Number(
+      await page.getByTestId('session.header.text').evaluate((e) => getComputedStyle(e).opacity),
+    );
+  await page.mouse.move(640, 200);
+  await page.mouse.wheel(0, 1000);
+  await expect.poll(scrollTop).toBeGreaterThan(200);
+  await expect.poll(headingsOpacity).toBeLessThan(1);
+  await page.mouse.wheel(0, -1000);
+  await expect.poll(scrollTop).toBe(0);
+  await expect.poll(headingsOpacity).toBe(1);
+  await page.setViewportSize({ width: 1280, height: 720 });
+
+  await page.getByTestId('session.headerAction').click();
   const title = page.getByTestId('steps.step.title');
   await expect(title).toHaveText(/Mixing the dough/, DONE);
 

@@ -18,6 +18,8 @@ export interface TouchableProps {
   /** What iOS and the web show while pressed: a highlight colour or a dimmed opacity. */
   feedback: 'highlight' | 'opacity';
   underlayColor?: string;
+  /** How far an opacity feedback dims while pressed. */
+  activeOpacity?: number;
   /** Android: draw the ripple over the content rather than behind it. */
   useForeground?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -36,6 +38,7 @@ export interface TouchableProps {
 export function Touchable({
   feedback,
   underlayColor,
+  activeOpacity = 0.5,
   useForeground = false,
   style,
   disabled = false,
@@ -76,7 +79,7 @@ export function Touchable({
     );
   }
   return (
-    <TouchableOpacity {...common} style={style} activeOpacity={0.5}>
+    <TouchableOpacity {...common} style={style} activeOpacity={activeOpacity}>
       {children}
     </TouchableOpacity>
   );

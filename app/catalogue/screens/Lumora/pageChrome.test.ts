@@ -93,6 +93,16 @@ describe('usePageChrome', () => {
     expect(barStyle).toHaveBeenLastCalledWith('light-content', true);
   });
 
+  it('switches the bar at the distance a taller header closes at, when given one', () => {
+    const scrollY = new Animated.Value(0);
+    const tall = HEADER.scrollDistance + 200;
+    renderHook(() => usePageChrome(scrollY, focusEvents(), jest.fn(), tall));
+    act(() => scrollY.setValue(HEADER.scrollDistance));
+    expect(barStyle).toHaveBeenLastCalledWith('light-content', true);
+    act(() => scrollY.setValue(tall - 15));
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', true);
+  });
+
   it('on Android hides the status bar while the page is on screen, and never closes on a pull', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const scrollY = new Animated.Value(0);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { previewPage } from './components/PreviewSessionPopup';
@@ -225,6 +226,44 @@ describe('SessionScreen', () => {
       redirectUri: 'Session',
       redirectProps: { id: 202 },
     });
+  });
+});
+
+describe('SessionScreen’s close control', () => {
+  function renderOverHome(store = createAppStore()) {
+    store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">
+              {({ navigation }) => (
+                <Text onPress={() => navigation.navigate('Session', { id: 202 })}>Home</Text>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="Session" component={SessionScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('Home'));
+  }
+
+  beforeEach(() => {
+    routeFetch({
+      [`GET ${api}sessions/202/`]: ok(session),
+      [`GET ${api}userSession/`]: page([]),
+      [`GET ${api}weeklyGoal/progress/`]: page([]),
+    });
+    jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
+  });
+
+  it('closes from the close control', async () => {
+    renderOverHome();
+    await screen.findByTestId('session.title');
+    fireEvent.press(screen.getByTestId('session.close'));
+    await act(() => waitUntil(() => screen.queryByTestId('session.screen') === null));
   });
 });
 

@@ -1,13 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CoursePreviewCard } from './components/CoursePreviewCard';
 import { PreviewSessionPopup } from './components/PreviewSessionPopup';
 import { SessionActionBar } from './components/SessionActionBar';
+import { SessionHeader } from './components/SessionHeader';
 import { useSessionCompletion } from './hooks/useSessionCompletion';
 import { useSessionLoads, useSessionRecords } from './hooks/useSessionPage';
 import { useSessionStart } from './hooks/useSessionStart';
+import { actionBarHeight, sessionHeadingDrop, sessionScrollMappings } from './sessionScroll';
 import {
   actionLabel,
   courseMetaOf,
@@ -20,16 +22,17 @@ import {
 import Button from '../../../ui/Button';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
-import MaterialIcons from '../../../ui/MaterialIcons';
-import { ProgressiveImage } from '../../../ui/ProgressiveImage';
-import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
-import { Touchable } from '../../../ui/Touchable';
-import { Heading1, Heading2, Paragraph, Small } from '../../../ui/typography';
+import { colour, isIPhoneX, maxContainerWidth, spacing, useNativeDriver } from '../../../ui/theme';
+import { Heading2 } from '../../../ui/typography';
 import { replaceLineBreaks } from '../../../util/text';
 import { CompletionPopup } from '../../components/CompletionPopup';
 import { CreatorSection } from '../../components/CreatorSection';
 import { type CreatorRecord } from '../../components/CreatorSection';
+import { FixedTitleHeader } from '../../components/FixedTitleHeader';
+import { HEADER } from '../../components/header';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { CLOSE_CONTROL_WIDTH, CloseButtons } from '../Lumora/components/CloseButtons';
+import { usePageChrome } from '../Lumora/hooks/usePageChrome';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,6 +52,37 @@ export function SessionScreen() {
   useSessionLoads(id, records);
   const { session, lesson, creator, relationship, signedIn, busy } = records;
 
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const distance = HEADER.tallScrollDistance;
+  const barHeight = actionBarHeight(isIPhoneX);
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent()?.goBack();
+  };
+  usePageChrome(scrollY, navigation, close, distance);
+  const motion = useMemo(() => {
+    const mappings = sessionScrollMappings({
+      scrollDistance: distance,
+      imageHeight: HEADER.tallImageHeight,
+      barHeight,
+      headingDrop: sessionHeadingDrop(Platform.OS, spacing),
+    });
+    const follow = (mapping: (typeof mappings)[keyof typeof mappings]) =>
+      scrollY.interpolate({ ...mapping, extrapolate: 'clamp' });
+    return {
+      headerFade: follow(mappings.headerFade),
+      titleFade: follow(mappings.titleFade),
+      headingShift: follow(mappings.headingShift),
+      pictureShift: follow(mappings.pictureShift),
+      pictureScale: follow(mappings.pictureScale),
+      barShift: follow(mappings.barShift),
+    };
+  }, [scrollY, distance, barHeight]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    [scrollY],
+  );
+
   const courseMeta = courseMetaOf(session);
   const [previewVisible, setPreviewVisible] = useState(false);
   const completion = useSessionCompletion(session);
@@ -64,7 +98,12 @@ export function SessionScreen() {
   });
 
   if (!records.loaded || records.retrieving) {
-    return <LoadingOverlay message={records.errorMessage ?? 'Loading Session...'} error={false} />;
+    return (
+      <View style={styles.page}>
+        <LoadingOverlay message={records.errorMessage ?? 'Loading Session...'} error={false} />
+        <CloseButtons onPress={close} testID="session.close" />
+      </View>
+    );
   }
 
   const label = actionLabel(relationship);
@@ -77,41 +116,37 @@ export function SessionScreen() {
 
   return (
     <View style={styles.page} testID="session.screen">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.header}>
-          {picture ? (
-            <ProgressiveImage
-              imageSource={{ uri: picture }}
-              thumbnailSource={{ uri: text(lesson?.imageTiny) || picture }}
-              thumbnailBlurRadius={15}
-              style={StyleSheet.absoluteFill}
+      <Animated.ScrollView
+        style={styles.page}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="session.scroll"
+      >
+        <SessionHeader
+          kind={kindLabel(session)}
+          prefix={sessionPrefix(session)}
+          title={sessionTitle(session)}
+          creatorLine={name ? `WITH ${name.toUpperCase()}` : null}
+          picture={picture}
+          thumbnail={text(lesson?.imageTiny)}
+          headerFade={motion.headerFade}
+          titleFade={motion.titleFade}
+          headingShift={motion.headingShift}
+          pictureShift={motion.pictureShift}
+          pictureScale={motion.pictureScale}
+          action={
+            <Button
+              raised
+              small
+              rounded
+              label={label}
+              loading={working}
+              disabled={working}
+              onPress={() => void start()}
+              testID="session.headerAction"
             />
-          ) : null}
-          <View style={styles.headerText}>
-            <Small style={styles.kind} testID="session.kind">
-              {kindLabel(session)}
-            </Small>
-            <View style={styles.titleRow}>
-              <View style={styles.titles}>
-                {sessionPrefix(session) ? <Paragraph>{sessionPrefix(session)}</Paragraph> : null}
-                <Heading1 testID="session.title">{sessionTitle(session)}</Heading1>
-                {name ? (
-                  <Small testID="session.creator">{`WITH ${name.toUpperCase()}`}</Small>
-                ) : null}
-              </View>
-              <Button
-                raised
-                small
-                rounded
-                label={label}
-                loading={working}
-                disabled={working}
-                onPress={() => void start()}
-                testID="session.headerAction"
-              />
-            </View>
-          </View>
-        </View>
+          }
+        />
         <View style={styles.column}>
           {error ? (
             <View testID="session.error">
@@ -128,29 +163,44 @@ export function SessionScreen() {
           <HtmlContent value={replaceLineBreaks(description)} testID="session.description" />
           {courseMeta ? <CoursePreviewCard courseMeta={courseMeta} /> : null}
         </View>
-        <CreatorSection
-          creatorName={name}
-          creator={shownCreator}
-          opacity={1}
-          placeholderOpacity={1}
-        />
+        <View style={styles.creator}>
+          <CreatorSection
+            creatorName={name}
+            creator={shownCreator}
+            opacity={1}
+            placeholderOpacity={1}
+          />
+        </View>
         {requirements ? (
           <View style={styles.column}>
             <Heading2>What You&apos;ll Need</Heading2>
             <HtmlContent value={requirements} testID="session.requirements" />
           </View>
         ) : null}
-      </ScrollView>
-      <SessionActionBar label={label} busy={working} onPress={() => void start()} />
-      <Touchable
-        feedback="opacity"
-        onPress={() => navigation.goBack()}
-        accessibilityLabel="Close"
+        {/* Room for the action bar, so the end of the content clears it. */}
+        <View style={{ height: barHeight }} />
+      </Animated.ScrollView>
+      <FixedTitleHeader
+        prefix={sessionPrefix(session)}
+        title={sessionTitle(session)}
+        scrollY={scrollY}
+        headingTranslateY={motion.headingShift}
+        scrollDistance={distance}
+        endInset={CLOSE_CONTROL_WIDTH}
+      />
+      <SessionActionBar
+        label={label}
+        busy={working}
+        onPress={() => void start()}
+        height={barHeight}
+        shift={motion.barShift}
+      />
+      <CloseButtons
+        onPress={close}
+        scrollY={scrollY}
+        scrollDistance={distance}
         testID="session.close"
-        style={styles.close}
-      >
-        <MaterialIcons name="close" size={17} color={colour.light} />
-      </Touchable>
+      />
       {completion.completedSession ? (
         <CompletionPopup
           isVisible={completion.popupVisible}
@@ -174,24 +224,11 @@ export function SessionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  scroll: { paddingBottom: spacing.lg },
-  header: { height: 320, justifyContent: 'flex-end', backgroundColor: colour.veryLightGrey },
-  headerText: { padding: spacing.md, backgroundColor: colour.veil(0.75) },
-  kind: { letterSpacing: 1.5, marginBottom: spacing.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  titles: { flex: 1, paddingRight: spacing.sm },
   column: {
     width: '100%',
     maxWidth: maxContainerWidth,
     alignSelf: 'center',
     padding: spacing.md,
   },
-  close: {
-    position: 'absolute',
-    top: spacing.sm,
-    right: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: 20,
-    backgroundColor: colour.shade(0.3),
-  },
+  creator: { backgroundColor: colour.veryLightGrey },
 });

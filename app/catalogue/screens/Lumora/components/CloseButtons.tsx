@@ -8,6 +8,9 @@ export interface CloseButtonsProps {
   onPress: () => void;
   /** The page's scroll offset; without one the dark close shows alone (no picture under it). */
   scrollY?: Animated.Value;
+  /** The offset at which the header has closed into the title bar; the wide header's by default. */
+  scrollDistance?: number;
+  testID?: string;
 }
 
 const ICON_SIZE = 17;
@@ -21,8 +24,13 @@ const DISC = ICON_SIZE + 14;
  * into the primary colour as the white title bar comes in over the second half of the header's
  * scroll. One control for screen readers and the keyboard; only its two looks cross-fade.
  */
-export function CloseButtons({ onPress, scrollY }: CloseButtonsProps) {
-  const distance = HEADER.scrollDistance;
+export function CloseButtons({
+  onPress,
+  scrollY,
+  scrollDistance,
+  testID = 'lumora.close',
+}: CloseButtonsProps) {
+  const distance = scrollDistance ?? HEADER.scrollDistance;
   const light = scrollY
     ? scrollY.interpolate({
         inputRange: [distance / 2, distance],
@@ -38,22 +46,22 @@ export function CloseButtons({ onPress, scrollY }: CloseButtonsProps) {
       })
     : 1;
   return (
-    <View style={[styles.layer, { height: HEADER.minHeight }]} testID="lumora.closeLayer">
+    <View style={[styles.layer, { height: HEADER.minHeight }]} testID={`${testID}Layer`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={onPress}
         hitSlop={spacing.sm}
         style={styles.button}
-        testID="lumora.close"
+        testID={testID}
       >
         <Animated.View
           style={[styles.icon, styles.onPicture, { opacity: light }]}
-          testID="lumora.close.light"
+          testID={`${testID}.light`}
         >
           <MaterialIcons name="close" size={ICON_SIZE} color="white" />
         </Animated.View>
-        <Animated.View style={[styles.icon, { opacity: dark }]} testID="lumora.close.dark">
+        <Animated.View style={[styles.icon, { opacity: dark }]} testID={`${testID}.dark`}>
           <MaterialIcons name="close" size={ICON_SIZE} color={colour.primary} />
         </Animated.View>
       </Pressable>

@@ -11,12 +11,14 @@ interface FocusEvents {
 /**
  * Follows the page's scroll offset: keeps its latest value for the page's own jumps, closes the
  * page on a long pull beyond the top on iOS, and keeps the status bar right while the page is on
- * screen (light over the picture and dark under the title bar on iOS, hidden on Android).
+ * screen (light over the picture and dark under the title bar on iOS, hidden on Android). The
+ * header closes into the title bar at `scrollDistance`, the wide header's by default.
  */
 export function usePageChrome(
   scrollY: Animated.Value,
   navigation: FocusEvents,
   close: () => void,
+  scrollDistance?: number,
 ): { scrollOffset: { readonly current: number } } {
   const scrollOffset = useRef(0);
   const headerFixed = useRef(false);
@@ -29,7 +31,12 @@ export function usePageChrome(
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => {
       scrollOffset.current = value;
-      const reaction = scrollChrome(value, headerFixed.current, Platform.OS, HEADER.scrollDistance);
+      const reaction = scrollChrome(
+        value,
+        headerFixed.current,
+        Platform.OS,
+        scrollDistance ?? HEADER.scrollDistance,
+      );
       headerFixed.current = reaction.headerFixed;
       if (reaction.barStyle) StatusBar.setBarStyle(reaction.barStyle, true);
       if (reaction.close && !closing.current) {
@@ -38,7 +45,7 @@ export function usePageChrome(
       }
     });
     return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  }, [scrollY, scrollDistance]);
 
   useEffect(() => {
     const show = () => {
