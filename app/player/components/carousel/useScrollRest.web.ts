@@ -92,5 +92,6 @@ export function useScrollRest(
       expected.current = { x, resumes: 0 };
       scroller.current?.scrollTo({ x, animated });
     },
+    isFollowing: () => expected.current !== null,
   };
 }

@@ -73,6 +73,55 @@ describe('the step view', () => {
     await act(() => passTime(1_000));
     expect(createdPlayers[createdPlayers.length - 1].source).toBe(address(2));
   });
+
+  // The clip pager as the finger moves it: every scroll event, and where it rests.
+  const pagerAt = (x: number, event = 'scroll') =>
+    fireEvent(screen.getByTestId('steps.clips'), event, {
+      nativeEvent: { contentOffset: { x, y: 0 }, velocity: { x: 0, y: 0 } },
+    });
+  const W = theme.stepWidth;
+
+  it('shows the next clip while a swipe is still moving, and the first again only once back', async () => {
+    setUp(undefined, {});
+    await act(() => passTime(500));
+    expect(screen.getByTestId('steps.clip.1')).toBeTruthy();
+
+    pagerAt(W - 6);
+    expect(screen.getByTestId('steps.clip.1')).toBeTruthy();
+    pagerAt(W - 5);
+    expect(screen.getByTestId('steps.clip.2')).toBeTruthy();
+    // Back across the edge: the second clip holds until the pager is back at the first page.
+    pagerAt(W / 2);
+    pagerAt(1);
+    expect(screen.getByTestId('steps.clip.2')).toBeTruthy();
+    pagerAt(0);
+    expect(screen.getByTestId('steps.clip.1')).toBeTruthy();
+  });
+
+  it('keeps the clip the code moved to while the pager is on its way there', async () => {
+    setUp(undefined, {});
+    await act(() => passTime(500));
+    fireEvent.press(screen.getByTestId('steps.next'));
+    expect(screen.getByTestId('steps.clip.2')).toBeTruthy();
+    // The pager still near the first page as its scroll starts: no going back to clip 1.
+    pagerAt(0);
+    pagerAt(W / 3);
+    expect(screen.getByTestId('steps.clip.2')).toBeTruthy();
+    pagerAt(W, 'momentumScrollEnd');
+
+    // At rest, a swipe of the learner's own back to the first page shows it.
+    pagerAt(0);
+    expect(screen.getByTestId('steps.clip.1')).toBeTruthy();
+  });
+
+  it('follows the learner who takes over from a move of the code’s own', async () => {
+    setUp(undefined, {});
+    await act(() => passTime(500));
+    fireEvent.press(screen.getByTestId('steps.clipIndicator.2'));
+    fireEvent(screen.getByTestId('steps.clips'), 'scrollBeginDrag');
+    pagerAt(0);
+    expect(screen.getByTestId('steps.clip.1')).toBeTruthy();
+  });
 });
 
 describe('another screen over the player', () => {

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ClipIndicators } from './ClipIndicators';
@@ -9,6 +17,7 @@ import { spacing, theme, useNativeDriver } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
 import { stepAtOffset } from '../../../carouselRules';
 import { clipOffset } from '../../../clipIndicatorGeometry';
+import { trackVisibleClip } from '../../../clipTracking';
 import { useScrollRest } from '../../../components/carousel/useScrollRest';
 import {
   MultipleChoiceQuestion,
@@ -95,22 +104,72 @@ export function StepView({
   const [clipOffsetValue] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
   const pagedStep = useRef(step);
+  // Where the pager is, and the clip it brought into view itself (which it need not be sent to).
+  const pagerX = useRef(clipOffset(visibleSubstep, theme.stepWidth));
+  const shownByPager = useRef<number | null>(null);
+  const showClip = (clip: number) => {
+    shownByPager.current = clip;
+    onClipPress(clip);
+  };
   // A swipe that comes to rest on another clip shows it.
-  const { handlers: pagerRest, follow } = useScrollRest(pager, (offset) => {
+  const pagerScroll = useScrollRest(pager, (offset) => {
     const rested = stepAtOffset(offset, theme.stepWidth, clips.length) + 1;
-    if (clips.length > 0 && rested !== visibleSubstep) onClipPress(rested);
+    if (clips.length > 0 && rested !== visibleSubstep) showClip(rested);
+  });
+  const { handlers: pagerRest, follow } = pagerScroll;
+
+  // While the pager moves, the clip in view follows it, not only once it rests. A move of the
+  // code's own to a chosen clip is not taken back by the pages it passes on its way.
+  const trackedRef = useRef({
+    visibleSubstep,
+    clipCount: clips.length,
+    showClip,
+    reset,
+    pagerScroll,
   });
   useEffect(() => {
-    const animated = pagedStep.current === step;
+    trackedRef.current = { visibleSubstep, clipCount: clips.length, showClip, reset, pagerScroll };
+  });
+  useEffect(() => {
+    const sameStep = pagedStep.current === step;
     pagedStep.current = step;
-    follow(clipOffset(visibleSubstep, theme.stepWidth), animated);
+    const byPager = shownByPager.current === visibleSubstep;
+    shownByPager.current = null;
+    const target = clipOffset(visibleSubstep, theme.stepWidth);
+    // The learner's swipe brought this clip into view, or the pager is there already: pulling it
+    // to the clip's page would fight the finger, and a scroll to where it is never ends.
+    if (sameStep && (byPager || Math.abs(pagerX.current - target) < 1)) return;
+    // A new step's pager jumps to its clip at once.
+    if (!sameStep) pagerX.current = target;
+    follow(target, sameStep);
     // `follow` is made afresh at each drawing; the pager moves only when the clip or step does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [step, visibleSubstep]);
   const onScroll = useMemo(
     () =>
+      // The listener reads the refs only when a scroll event comes, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
       Animated.event([{ nativeEvent: { contentOffset: { x: clipOffsetValue } } }], {
         useNativeDriver,
+        // Every scroll event, not only the pager's resting, reaches the clip tracking.
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const x = event.nativeEvent.contentOffset.x;
+          pagerX.current = x;
+          const now = trackedRef.current;
+          const isNavigatingToSubstep = now.pagerScroll.isFollowing();
+          const tracking = trackVisibleClip(
+            x,
+            theme.stepWidth,
+            now.clipCount,
+            now.visibleSubstep,
+            isNavigatingToSubstep,
+          );
+          if (tracking.resetFractions) now.reset();
+          if (tracking.visibleSubstep === null) return;
+          // Later events before the next drawing compare with the clip just chosen.
+          now.visibleSubstep = tracking.visibleSubstep;
+          now.showClip(tracking.visibleSubstep);
+        },
       }),
     [clipOffsetValue],
   );
