@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { snapPage, snapScroller } from './carousel/carouselSnap';
+import { StepPoster } from './carousel/StepPoster';
 import { useScrollRest } from './carousel/useScrollRest';
 import { CarouselNotesButton } from './CarouselNotesButton';
 import { fontSize } from '../../ui/fonts';
@@ -30,6 +31,8 @@ export interface CarouselStep {
   clipCount: number;
   /** The step's notes, opened from under its card. */
   notes?: string | null;
+  /** Whence the still of the step's first clip is named, drawn while the step is not the one shown. */
+  poster?: string | null;
 }
 
 export interface StepCarouselProps {
@@ -226,7 +229,11 @@ export function StepCarousel({
                   pointerEvents={carouselVisible ? 'none' : 'box-none'}
                   style={StyleSheet.absoluteFill}
                 >
-                  {visible ? children : null}
+                  {visible ? (
+                    children
+                  ) : (
+                    <StepPoster base={step.poster} testID={`steps.card.${step.index}.poster`} />
+                  )}
                 </View>
                 {isLandscape ? null : (
                   <Animated.View

@@ -114,6 +114,35 @@ describe('the step view', () => {
     expect(screen.getByTestId('steps.clip.1')).toBeTruthy();
   });
 
+  it('shows in the cards beside the visible step their first clip’s still, its second address if the first fails', async () => {
+    const withVideo = (index: number) => {
+      const plain = step(index);
+      return {
+        ...plain,
+        lessonSubSteps: plain.lessonSubSteps.map((clip) => ({
+          ...clip,
+          productionVideo: `https://media.lumora.example/lessons/${index}/clip-${clip.index}.mp4`,
+        })),
+      };
+    };
+    // The third step's clips have no video, so nothing to name a still from.
+    setUp(undefined, {}, { ...lesson, lessonsteps: [withVideo(1), withVideo(2), step(3)] });
+    await act(() => passTime(500));
+    const poster = () => screen.queryByTestId('steps.card.2.poster');
+    expect(poster()?.props.source).toEqual({
+      uri: 'https://media.lumora.example/lessons/2/thumb-00001.jpg',
+    });
+    expect(screen.queryByTestId('steps.card.1.poster')).toBeNull();
+    expect(screen.queryByTestId('steps.card.3.poster')).toBeNull();
+
+    fireEvent(poster()!, 'error');
+    expect(poster()?.props.source).toEqual({
+      uri: 'https://media.lumora.example/lessons/2/clip-1-thumbnail-1M.0000000.jpg',
+    });
+    fireEvent(poster()!, 'error');
+    expect(poster()).toBeNull();
+  });
+
   it('follows the learner who takes over from a move of the code’s own', async () => {
     setUp(undefined, {});
     await act(() => passTime(500));

@@ -36,6 +36,7 @@ import {
   STEPS_WALKTHROUGH_ITEMS,
   STEPS_WALKTHROUGH_TITLE,
 } from '../../components/stepsWalkthrough';
+import { posterBase, type SubstepClip } from '../../components/SubstepVideo/substepVideoRules';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { CAROUSEL_HEIGHT } from '../../layout';
 import { calcLessonPrefix } from '../../prefixes';
@@ -49,6 +50,7 @@ import {
   notesOf,
   requirementsOf,
   setStepPrefix,
+  type Step,
   stepHeadline,
 } from '../../stepStatus';
 
@@ -121,6 +123,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             headline: stepHeadline(content, item),
             clipCount: clipsOf(item).length,
             notes: notesOf(item),
+            poster: firstClipPoster(item, isCourse),
           }))
         : [],
     [content, steps, lessonPrefix, isCourse],
@@ -346,6 +349,12 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
       {companions}
     </View>
   );
+}
+
+/** Whence the still of a step's first clip is named: what its card shows beside the visible step. */
+function firstClipPoster(step: Step, isCourse: boolean): string | null {
+  const first = clipsOf(step)[0];
+  return first ? posterBase(first as SubstepClip, isCourse) : null;
 }
 
 function lessonTypeOf(content: EntityRecord | undefined): string | undefined {
