@@ -72,7 +72,11 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   // below the window until the header has all but closed, so the header's button starts it.
   const bar = page.getByTestId('session.action');
   await expect(bar).not.toBeInViewport();
-  await page.setViewportSize({ width: 1280, height: 400 });
+  // Only the button on screen is a Tab stop; the other is inert.
+  const inert = (testId: string) => page.locator(`[inert] [data-testid="${testId}"]`);
+  await expect(inert('session.action')).toHaveCount(1);
+  await expect(inert('session.headerAction')).toHaveCount(0);
+  await page.setViewportSize({ width: 1280, height: 300 });
   const scroller = page.getByTestId('session.scroll');
   const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
   const headingsOpacity = async () =>
@@ -83,6 +87,9 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await page.mouse.wheel(0, 1000);
   await expect.poll(scrollTop).toBeGreaterThan(200);
   await expect.poll(headingsOpacity).toBeLessThan(1);
+  // Scrolled to its end, the action bar has come up and takes the header button's place.
+  await expect(inert('session.action')).toHaveCount(0);
+  await expect(inert('session.headerAction')).toHaveCount(1);
   await page.mouse.wheel(0, -1000);
   await expect.poll(scrollTop).toBe(0);
   await expect.poll(headingsOpacity).toBe(1);

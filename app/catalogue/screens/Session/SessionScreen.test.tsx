@@ -86,7 +86,7 @@ describe('SessionScreen', () => {
     expect(await screen.findByTestId('session.title')).toHaveTextContent('One-bowl Focaccia');
     expect(screen.getByTestId('session.kind')).toHaveTextContent('FREE SESSION');
     expect(screen.getByTestId('session.creator')).toHaveTextContent('WITH ROSA ALVAREZ');
-    expect(screen.getByTestId('session.action')).toHaveTextContent('Start');
+    expect(screen.getByTestId('session.headerAction')).toHaveTextContent('Start');
     expect(
       requests()
         .map(({ url }) => url.replace(api, ''))
@@ -105,7 +105,7 @@ describe('SessionScreen', () => {
     const store = createAppStore();
     await (store.dispatch as ApiDispatch)(getSessionList());
     renderSession({ store });
-    await screen.findByTestId('session.action');
+    await screen.findByTestId('session.headerAction');
     await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
     expect(
       requests()
@@ -126,7 +126,7 @@ describe('SessionScreen', () => {
       },
     });
     const { navigate } = renderSession();
-    fireEvent.press(await screen.findByTestId('session.action'));
+    fireEvent.press(await screen.findByTestId('session.headerAction'));
     await act(() => waitUntil(() => reloads >= 2));
     expect(playerOpenings(navigate)).toEqual([]);
     await act(() => passTime(1_000));
@@ -143,9 +143,9 @@ describe('SessionScreen', () => {
     });
     await LocalStorage.saveHasRatedApp(true);
     const { navigate } = renderSession();
-    await screen.findByTestId('session.action');
+    await screen.findByTestId('session.headerAction');
     await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
-    fireEvent.press(screen.getByTestId('session.action'));
+    fireEvent.press(screen.getByTestId('session.headerAction'));
     expect(screen.queryByTestId('completion')).toBeNull();
 
     const opened = navigate.mock.calls.find(([route]) => route === 'LumoraSteps');
@@ -182,7 +182,7 @@ describe('SessionScreen', () => {
       },
     });
     const { navigate } = renderSession();
-    fireEvent.press(await screen.findByTestId('session.action'));
+    fireEvent.press(await screen.findByTestId('session.headerAction'));
     expect(await screen.findByText('This session cannot be added.')).toBeTruthy();
     expect(playerOpenings(navigate)).toEqual([]);
     expect(requests().filter(({ method }) => method === 'POST')).toHaveLength(1);
@@ -195,7 +195,7 @@ describe('SessionScreen', () => {
       [`POST ${api}userProfile/librarySession/`]: ok({ id: 7, sessions: [session] }),
     });
     const { navigate } = renderSession();
-    fireEvent.press(await screen.findByTestId('session.action'));
+    fireEvent.press(await screen.findByTestId('session.headerAction'));
     await act(() => passTime(RELATIONSHIP_WAIT_MS + 1_000));
     expect(await screen.findByText(NOT_READY_TEXT)).toBeTruthy();
     expect(playerOpenings(navigate)).toEqual([]);
@@ -208,9 +208,9 @@ describe('SessionScreen', () => {
       [`GET ${api}userSession/`]: page([relationship({ current_step: 4 })]),
     });
     const { navigate } = renderSession();
-    await screen.findByTestId('session.action');
+    await screen.findByTestId('session.headerAction');
     await act(() => waitUntil(() => screen.queryAllByText('Continue').length > 0));
-    fireEvent.press(screen.getByTestId('session.action'));
+    fireEvent.press(screen.getByTestId('session.headerAction'));
     expect(playerOpenings(navigate)).toEqual([{ contentID: 202, openAtStep: 4 }]);
     expect(requests().filter(({ method }) => method === 'POST')).toEqual([]);
   });
@@ -218,7 +218,7 @@ describe('SessionScreen', () => {
   it('sends a signed-out learner to sign in, coming back to this session', async () => {
     const { requests } = routeFetch({ [`GET ${api}sessions/202/`]: ok(session) });
     const { store, navigate } = renderSession({ signedIn: false });
-    fireEvent.press(await screen.findByTestId('session.action'));
+    fireEvent.press(await screen.findByTestId('session.headerAction'));
     // A visitor has no relationships nor weeks to ask for.
     expect(requests().map(({ url }) => url.replace(api, ''))).toEqual(['sessions/202/']);
     expect(navigate.mock.calls).toEqual([['Welcome', { dismissible: true }]]);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CoursePreviewCard } from './components/CoursePreviewCard';
@@ -21,6 +21,7 @@ import {
 } from './sessionView';
 import Button from '../../../ui/Button';
 import { FormErrorBanner } from '../../../ui/FormErrorBanner';
+import { hiddenFromAssistiveTech } from '../../../ui/hiddenFromAssistiveTech';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
 import { colour, isIPhoneX, maxContainerWidth, spacing, useNativeDriver } from '../../../ui/theme';
 import { Heading2 } from '../../../ui/typography';
@@ -78,6 +79,14 @@ export function SessionScreen() {
       barShift: follow(mappings.barShift),
     };
   }, [scrollY, distance, barHeight]);
+  // Only one of the two buttons that start the page is on screen at a time: the header's until the
+  // action bar has begun to come up. The other is kept from screen readers and the Tab order.
+  const barFrom = distance - barHeight;
+  const [barShown, setBarShown] = useState(false);
+  useEffect(() => {
+    const listener = scrollY.addListener(({ value }) => setBarShown(value > barFrom));
+    return () => scrollY.removeListener(listener);
+  }, [scrollY, barFrom]);
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
     [scrollY],
@@ -135,16 +144,18 @@ export function SessionScreen() {
           pictureShift={motion.pictureShift}
           pictureScale={motion.pictureScale}
           action={
-            <Button
-              raised
-              small
-              rounded
-              label={label}
-              loading={working}
-              disabled={working}
-              onPress={() => void start()}
-              testID="session.headerAction"
-            />
+            <View {...hiddenFromAssistiveTech(barShown)}>
+              <Button
+                raised
+                small
+                rounded
+                label={label}
+                loading={working}
+                disabled={working}
+                onPress={() => void start()}
+                testID="session.headerAction"
+              />
+            </View>
           }
         />
         <View style={styles.column}>
@@ -194,6 +205,7 @@ export function SessionScreen() {
         onPress={() => void start()}
         height={barHeight}
         shift={motion.barShift}
+        hidden={!barShown}
       />
       <CloseButtons
         onPress={close}

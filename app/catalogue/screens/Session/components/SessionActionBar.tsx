@@ -1,5 +1,6 @@
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech';
 import { colour, isIPhoneX, spacing } from '../../../../ui/theme';
 import { Touchable } from '../../../../ui/Touchable';
 import { Heading1 } from '../../../../ui/typography';
@@ -11,12 +12,24 @@ interface SessionActionBarProps {
   height: number;
   /** How far below its place the bar stands: it comes up as the header closes. */
   shift: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** Below the window: out of screen readers' reach and the Tab order too. */
+  hidden: boolean;
 }
 
 /** The bar across the bottom that runs the page's action, a spinner while it cannot. */
-export function SessionActionBar({ label, busy, onPress, height, shift }: SessionActionBarProps) {
+export function SessionActionBar({
+  label,
+  busy,
+  onPress,
+  height,
+  shift,
+  hidden,
+}: SessionActionBarProps) {
   return (
-    <Animated.View style={[styles.frame, { height, transform: [{ translateY: shift }] }]}>
+    <Animated.View
+      style={[styles.frame, { height, transform: [{ translateY: shift }] }]}
+      {...hiddenFromAssistiveTech(hidden)}
+    >
       <Touchable
         feedback="opacity"
         activeOpacity={0.9}
