@@ -57,6 +57,14 @@ const NARROWER_REACT_NATIVE = [
   },
 ];
 
+// Modules that import the `expo` package's main module for its module classes and event hooks get
+// one of ours with just those on the web (see metro/expoModules.web.js).
+const NARROWER_EXPO = {
+  origin:
+    /[\\/](?:node_modules[\\/](?:expo-audio|expo-image-picker|expo-video)|app[\\/]platform)[\\/]/,
+  replacement: path.join(__dirname, 'metro', 'expoModules.web.js'),
+};
+
 // How a library's `require('react-native')` reaches the resolver once Expo's web transform has
 // pointed it at react-native-web.
 const REACT_NATIVE_ON_WEB = new Set([
@@ -74,6 +82,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       origin.test(context.originModulePath),
     );
     if (narrower) return { type: 'sourceFile', filePath: narrower.replacement };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo' &&
+    NARROWER_EXPO.origin.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NARROWER_EXPO.replacement };
   }
   const resolution = upstreamResolveRequest
     ? upstreamResolveRequest(context, moduleName, platform)

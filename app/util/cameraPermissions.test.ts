@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { checkCameraPermissions } from './cameraPermissions';
-import { MemoryImagePicker, setImagePickerForTests } from '../platform/imagePicker';
+import { setImagePickerForTests } from '../platform/imagePicker';
+import { MemoryImagePicker } from '../platform/imagePicker/memoryImagePicker';
 
 const NOT_GRANTED = {
   granted: false,

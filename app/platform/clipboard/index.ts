@@ -1,7 +1,6 @@
 import { type Clipboard } from './types';
 
 export * from './types';
-export { MemoryClipboard } from './memoryClipboard';
 
 let systemModule: Promise<Clipboard> | null = null;
 
@@ -37,7 +36,10 @@ export const clipboard: Clipboard = {
   copyText: (text) => current.copyText(text),
 };
 
-/** Puts another clipboard (a `MemoryClipboard`) behind `clipboard`; no argument restores the system's. */
+/**
+ * Puts another clipboard behind `clipboard` (tests take `MemoryClipboard` from `./memoryClipboard`,
+ * kept out of this module so the app's code does not carry it); no argument restores the system's.
+ */
 export function setClipboardForTests(next?: Clipboard): void {
   current = next ?? systemClipboard;
 }

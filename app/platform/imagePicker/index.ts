@@ -1,11 +1,6 @@
 import { type ImagePicker } from './types';
 
 export * from './types';
-export {
-  MemoryImagePicker,
-  type ImagePickerRequest,
-  type ImagePickerTestControls,
-} from './memoryImagePicker';
 
 let systemModule: Promise<ImagePicker> | null = null;
 
@@ -60,7 +55,11 @@ export const imagePicker: ImagePicker = {
   pick: (source, options) => current.pick(source, options),
 };
 
-/** Puts another picker (a `MemoryImagePicker`) behind `imagePicker`; no argument restores the system's. */
+/**
+ * Puts another picker behind `imagePicker` (tests take `MemoryImagePicker` from
+ * `./memoryImagePicker`, kept out of this module so the app's code does not carry it); no argument
+ * restores the system's.
+ */
 export function setImagePickerForTests(picker?: ImagePicker): void {
   current = picker ?? systemPicker;
 }

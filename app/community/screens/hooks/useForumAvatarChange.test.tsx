@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { AVATAR_CHANGE_FAILED, useForumAvatarChange } from './useForumAvatarChange';
 import { flushPromises } from '../../../../test/restFixtures';
-import { MemoryImagePicker, setImagePickerForTests } from '../../../platform/imagePicker';
+import { setImagePickerForTests } from '../../../platform/imagePicker';
+import { MemoryImagePicker } from '../../../platform/imagePicker/memoryImagePicker';
 import { createAppStore } from '../../../root/createAppStore';
 import { toaster } from '../../../ui/toaster';
 import { DiscourseApiError, discourseClient } from '../../discourseClient';
