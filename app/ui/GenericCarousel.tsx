@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ContentCard, type ContentCardProps, type ContentCardShape } from './ContentCard';
-import { LandscapeCard, type LandscapeCardProps } from './LandscapeCard';
+import { ContentCard, LandscapeCard } from './carouselCardsOnDemand';
+import { type ContentCardProps, type ContentCardShape } from './ContentCard';
+import { type LandscapeCardProps } from './LandscapeCard';
 import { colour, corestyles, isWideLayout, spacing, theme } from './theme';
 import { Heading3 } from './typography';
 

@@ -2,18 +2,22 @@
 // build, fetched when one of them first opens (`import()`). Kept apart from the feature's
 // `index.ts`, so that reaching the forum's state and actions does not pull in its screens.
 
+import { loadCarouselCards } from '../../ui/carouselCardsOnDemand';
 import { loadChatBubble } from '../../ui/chatBubbleOnDemand';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 
 /**
  * The topic conversation, the message chat and the new-post composer, with the HTML renderer
  * whose entity decoder turns forum posts into text and the message chat's bubbles, so that they
- * show at once.
+ * show at once, and the cards of a group's carousels.
  */
 export const loadCommunityScreens = () =>
-  Promise.all([import('./communityScreens'), loadHtmlRenderer(), loadChatBubble()]).then(
-    ([screens]) => screens,
-  );
+  Promise.all([
+    import('./communityScreens'),
+    loadHtmlRenderer(),
+    loadChatBubble(),
+    loadCarouselCards(),
+  ]).then(([screens]) => screens);
 
 export type CommunityScreens = Awaited<ReturnType<typeof loadCommunityScreens>>;
 

@@ -2,6 +2,7 @@
 // build, fetched when a course first opens (`import()`). Kept apart from the feature's `index.ts`,
 // so that reaching the courses' state and actions does not pull in their screens.
 
+import { loadCarouselCards } from '../../ui/carouselCardsOnDemand';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 import { loadSettingsItem } from '../../ui/settingsItemOnDemand';
 
@@ -16,8 +17,11 @@ export const loadCourseScreens = () =>
 
 export type CourseScreens = Awaited<ReturnType<typeof loadCourseScreens>>;
 
-/** The Home tab's dashboard. */
-export const loadDashboardScreens = () => import('./Dashboard/dashboardScreens');
+/** The Home tab's dashboard, with the cards of its carousels. */
+export const loadDashboardScreens = () =>
+  Promise.all([import('./Dashboard/dashboardScreens'), loadCarouselCards()]).then(
+    ([screens]) => screens,
+  );
 
 export type DashboardScreens = Awaited<ReturnType<typeof loadDashboardScreens>>;
 

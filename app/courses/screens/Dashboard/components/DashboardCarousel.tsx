@@ -4,8 +4,9 @@ import { useSelector } from 'react-redux';
 
 import { PageDots } from './PageDots';
 import { type RootState } from '../../../../store/types';
-import { ContentCard, type ContentCardProps } from '../../../../ui/ContentCard';
-import { LandscapeCard, type LandscapeCardProps } from '../../../../ui/LandscapeCard';
+import { ContentCard, LandscapeCard } from '../../../../ui/carouselCardsOnDemand';
+import { type ContentCardProps } from '../../../../ui/ContentCard';
+import { type LandscapeCardProps } from '../../../../ui/LandscapeCard';
 import { colour, corestyles, isWideLayout, spacing, useNativeDriver } from '../../../../ui/theme';
 import { Heading3 } from '../../../../ui/typography';
 import { tileSnapWidth } from '../../../dashboard/cardGeometry';
