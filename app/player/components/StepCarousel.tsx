@@ -5,6 +5,7 @@ import { snapPage, snapScroller } from './carousel/carouselSnap';
 import { StepPoster } from './carousel/StepPoster';
 import { useScrollRest } from './carousel/useScrollRest';
 import { CarouselNotesButton } from './CarouselNotesButton';
+import { unscrollable } from './unscrollable';
 import { fontSize } from '../../ui/fonts';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, corestyles, spacing, theme } from '../../ui/theme';
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
   // A faint edge keeps each card apart from the black around it once zoomed out.
   card: {
     backgroundColor: 'black',
-    overflow: 'hidden',
+    ...unscrollable,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colour.veil(0.25),
   },

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import { HtmlContent } from '../../ui/html/HtmlContent';
 import { maxContainerWidth } from '../../ui/Layout';
 import MaterialIcons from '../../ui/MaterialIcons';
@@ -73,6 +74,8 @@ export interface StepNotesProps {
   stepPrefix: string;
   stepTitle: string;
   notesVisible: boolean;
+  /** The panel has slid down out of view under the open carousel: its tab is no Tab stop then. */
+  tabOutOfView?: boolean;
   scrollY: Animated.Value;
   isLandscape: boolean;
   scrollToNotes: () => void;
@@ -86,6 +89,7 @@ export function StepNotes({
   stepPrefix,
   stepTitle,
   notesVisible,
+  tabOutOfView = false,
   scrollY,
   isLandscape,
   scrollToNotes,
@@ -117,8 +121,8 @@ export function StepNotes({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Notes"
-        accessibilityElementsHidden={isLandscape}
         disabled={isLandscape}
+        {...hiddenFromAssistiveTech(isLandscape || tabOutOfView)}
         onPress={scrollToNotes}
         style={[styles.tab, isLandscape && styles.invisible]}
         testID="steps.notes.tab"
@@ -127,8 +131,7 @@ export function StepNotes({
       </Pressable>
       <View
         style={[styles.body, { minHeight: theme.deviceHeight - NOTES_TAB_HEIGHT }]}
-        accessibilityElementsHidden={!notesVisible}
-        importantForAccessibility={notesVisible ? 'auto' : 'no-hide-descendants'}
+        {...hiddenFromAssistiveTech(!notesVisible)}
       >
         <ScrollView contentContainerStyle={styles.bodyContent}>
           <View style={styles.column}>

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { RoundButton } from './RoundButton';
+import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import { colour, theme } from '../../ui/theme';
 import { CAROUSEL_HEIGHT } from '../layout';
 
@@ -19,6 +20,8 @@ export interface StepsBottomButtonsProps {
   requirementsButtonOpacity: Animated.AnimatedInterpolation<number> | number;
   requirementsButtonDisabled: boolean;
   requirementsButtonOnPress: () => void;
+  /** The row has slid out of view (the video or the notes have the screen): no Tab stops in it. */
+  outOfView?: boolean;
 }
 
 /**
@@ -52,6 +55,7 @@ export function StepsBottomButtons(props: StepsBottomButtonsProps) {
         pointerEvents="box-none"
         style={[styles.row, { opacity, transform: [{ translateY }] }]}
         testID="steps.bottomButtons"
+        {...hiddenFromAssistiveTech(props.outOfView === true)}
       >
         {props.shouldShowPreviousButton ? (
           <RoundButton

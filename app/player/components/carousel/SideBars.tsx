@@ -2,6 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
 import { CAROUSEL_HEIGHT } from '../../layout';
+import { unscrollable } from '../unscrollable';
 
 export interface SideBarsProps {
   /** The player's vertical offset. */
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    overflow: 'hidden',
+    ...unscrollable,
   },
   pair: { flexDirection: 'row' },
   bar: { backgroundColor: 'black' },

@@ -37,6 +37,7 @@ import {
   STEPS_WALKTHROUGH_TITLE,
 } from '../../components/stepsWalkthrough';
 import { posterBase, type SubstepClip } from '../../components/SubstepVideo/substepVideoRules';
+import { unscrollable } from '../../components/unscrollable';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { CAROUSEL_HEIGHT } from '../../layout';
 import { calcLessonPrefix } from '../../prefixes';
@@ -276,6 +277,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           stepPrefix={label.prefix}
           stepTitle={label.headline}
           notesVisible={notesVisible}
+          tabOutOfView={position === 'carousel'}
           scrollY={scrollY}
           isLandscape={isLandscape}
           scrollToNotes={() => moveTo('notes')}
@@ -344,6 +346,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           requirementsButtonOpacity={Animated.subtract(1, modalOpacity)}
           requirementsButtonDisabled={requirementsVisible}
           requirementsButtonOnPress={openRequirements}
+          outOfView={position !== 'carousel'}
         />
       </Animated.View>
       {companions}
@@ -365,7 +368,7 @@ function lessonTypeOf(content: EntityRecord | undefined): string | undefined {
 export const StepsContainer = withTracking(detectOrientation(StepsContainerScreen));
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: 'black', ...unscrollable },
   centre: { alignItems: 'center', justifyContent: 'center' },
   errorText: { color: 'white', fontSize: fontSize.body, textAlign: 'center', marginHorizontal: 32 },
   errorButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, minHeight: 44 },
