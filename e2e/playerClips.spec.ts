@@ -71,7 +71,7 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   await page.getByTestId('steps.clipIndicator.1').click();
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
 
-  await page.getByTestId('steps.next').click();
+  await page.getByTestId('steps.summary.next').click();
   await expect(page.getByTestId('steps.clip.2')).toBeVisible();
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
 

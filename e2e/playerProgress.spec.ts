@@ -79,10 +79,10 @@ test('plays a lesson on from where the learner stands, keeps the place on the se
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
   await page.getByTestId('substep.end.goOn').click({ timeout: 20_000 });
   await expect(page.getByTestId('steps.clip.2')).toBeVisible();
-  await page.getByTestId('steps.next').click();
+  await page.getByTestId('steps.summary.next').click();
   await expect(page.getByTestId('steps.clip.3')).toBeVisible();
   // From the step's last clip, on to the next step; the server hears of it.
-  await page.getByTestId('steps.next').click();
+  await page.getByTestId('steps.summary.next').click();
   await expect(title(page)).toHaveText('Step 2: A graded wash');
   await expect
     .poll(async () => (await progressOnServer(request, token)).current_lesson_step)
