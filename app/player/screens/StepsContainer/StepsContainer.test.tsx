@@ -101,7 +101,7 @@ describe('the step view', () => {
   it('keeps the clip the code moved to while the pager is on its way there', async () => {
     setUp(undefined, {});
     await act(() => passTime(500));
-    fireEvent.press(screen.getByTestId('steps.next'));
+    fireEvent.press(screen.getByTestId('steps.next', { includeHiddenElements: true }));
     expect(screen.getByTestId('steps.clip.2')).toBeTruthy();
     // The pager still near the first page as its scroll starts: no going back to clip 1.
     pagerAt(0);

@@ -29,8 +29,11 @@ const playLesson = (relationship: Record<string, unknown> | undefined, params = 
 
 const patches = (requests: () => SentRequest[]) =>
   requests().filter((request) => request.method === 'PATCH');
-const next = () => fireEvent.press(screen.getByTestId('steps.next'));
-const previous = () => fireEvent.press(screen.getByTestId('steps.previous'));
+// The bottom row's own presses: the row slides out of view (and out of reach of assistive tech)
+// while the video has the screen, and these tests drive the flow behind it either way.
+const row = { includeHiddenElements: true };
+const next = () => fireEvent.press(screen.getByTestId('steps.next', row));
+const previous = () => fireEvent.press(screen.getByTestId('steps.previous', row));
 
 beforeEach(prepareStepsScreen);
 
