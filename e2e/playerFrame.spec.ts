@@ -22,7 +22,7 @@ async function frameShift(page: Page) {
 }
 
 /** Tabs once round every stop of the player, back to `first`, checking the frame at each one. */
-async function tabRound(page: Page, first: string, video: { x: number; y: number }) {
+async function tabRound(page: Page, first: string, video: { x?: number; y?: number }) {
   const seen: string[] = [];
   for (;;) {
     await page.keyboard.press('Tab');
