@@ -11,12 +11,10 @@ import {
 import { createContext, type ComponentType, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ClassFeedGroup, InboxGroup, MyClassGroup, MyUploadsGroup } from './communityGroups';
 import { CourseDrawerContent } from './CourseDrawerContent';
 import { allDrawerRoutes, type DrawerRoute, type DrawerRouteName } from './drawerRoutes';
-import { HelpGroup } from './helpGroup';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { routeGroup } from './routeGroup';
+import { routeGroup, type RouteGroup } from './routeGroup';
 import {
   type AppParamList,
   type CourseDrawerParamList,
@@ -25,53 +23,13 @@ import {
 } from './routes';
 import { bareScreenFrame, stackScreenFrame } from './ScreenFrame';
 import { boundedCards, noHeader } from './stackOptions';
-import { loadLumoraScreens } from '../../catalogue/screens';
-import { loadCourseScreens } from '../../courses/screens';
+import { type LumoraScreens } from '../../catalogue/screens';
+import { type CourseScreens } from '../../courses/screens';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, theme } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
 import { deepEqual } from '../../util/deepEqual';
-
-// The course screen draws its own see-through header over its content.
-const CourseScreenGroup = routeGroup(
-  'CourseScreen',
-  loadCourseScreens,
-  (screens) => screens.CourseScreen,
-);
-
-// The course's unit browser and its scheduling page come with the course's screens.
-const BrowseGroup = routeGroup('Browse', loadCourseScreens, (screens) => screens.UnitBrowser);
-const ScheduleUnitGroup = routeGroup(
-  'ScheduleUnit',
-  loadCourseScreens,
-  (screens) => screens.ScheduleUnit,
-);
-
-// A unit's requirements and resources are the catalogue's companion pages, in the course stack;
-// they read only the params of their route, which both stacks give alike.
-const CourseRequirementsGroup = routeGroup(
-  'CourseRequirements',
-  loadLumoraScreens,
-  (screens) => screens.RequirementsScreen as unknown as ComponentType,
-);
-const CourseDownloadsGroup = routeGroup(
-  'CourseDownloads',
-  loadLumoraScreens,
-  (screens) => screens.DownloadsScreen as unknown as ComponentType,
-);
-// The full description and the notes are the catalogue's too: the notes in their course mode,
-// locked by the module progress in the store and opening a session through the caller's opener.
-const CourseDescriptionGroup = routeGroup(
-  'CourseDescription',
-  loadLumoraScreens,
-  (screens) => screens.FullDescriptionScreen as unknown as ComponentType,
-);
-const CourseNotesGroup = routeGroup(
-  'CourseNotes',
-  loadLumoraScreens,
-  (screens) => screens.NotesScreen as unknown as ComponentType,
-);
 
 const wideHeader = () => theme.deviceWidth > maxContainerWidth;
 
@@ -118,16 +76,6 @@ function drawerItemStack(
   return DrawerItemStack;
 }
 
-const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
-  Overview: drawerItemStack('Overview', CourseScreenGroup.Screen, noHeader),
-  Browse: drawerItemStack('Browse', BrowseGroup.Screen, noHeader),
-  Inbox: drawerItemStack('Inbox', InboxGroup.Screen),
-  MyClass: drawerItemStack('MyClass', MyClassGroup.Screen),
-  Community: drawerItemStack('Community', ClassFeedGroup.Screen),
-  MyProfile: drawerItemStack('MyProfile', MyUploadsGroup.Screen),
-  Support: HelpGroup.Screen,
-};
-
 function drawerItemOptions({ label, icon, iconSize }: DrawerRoute): DrawerNavigationOptions {
   return {
     title: label,
@@ -172,38 +120,6 @@ const CourseParamsContext = createContext<CourseParams | undefined>(undefined);
 
 const Drawer = createDrawerNavigator<CourseDrawerParamList>();
 
-/**
- * The course drawer, opened from the right. It carries the params that the course was opened with
- * (its slug) and takes them up again when the course is opened anew with other params.
- */
-function CourseDrawerNavigator({ navigation, route }: StackScreenProps<CourseParamList>) {
-  const courseParams = useContext(CourseParamsContext);
-  const synced = useRef(courseParams);
-  useEffect(() => {
-    if (synced.current === courseParams) return;
-    synced.current = courseParams;
-    if (courseParams && !deepEqual(courseParams, route.params)) navigation.setParams(courseParams);
-  }, [courseParams, navigation, route.params]);
-
-  return (
-    <Drawer.Navigator
-      initialRouteName="Overview"
-      screenOptions={drawerScreenOptions}
-      drawerContent={renderDrawerContent}
-      screenLayout={bareScreenFrame}
-    >
-      {allDrawerRoutes.map((item) => (
-        <Drawer.Screen
-          key={item.name}
-          name={item.name}
-          component={DRAWER_ITEM_STACKS[item.name]}
-          options={DRAWER_ITEM_OPTIONS[item.name]}
-        />
-      ))}
-    </Drawer.Navigator>
-  );
-}
-
 const CourseStack = createStackNavigator<CourseParamList>();
 
 const NESTING_KEYS = ['screen', 'params', 'initial', 'merge', 'pop', 'path', 'state'] as const;
@@ -216,46 +132,158 @@ function courseParamsOf(params: AppParamList['Course']): CourseParams | undefine
   return Object.keys(own).length > 0 ? (own as CourseParams) : undefined;
 }
 
-/** A course: its drawer of sections, and the pages opened over it. */
-export function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Course'>) {
-  const ownParams = useMemo(() => courseParamsOf(route.params), [route.params]);
-  return (
-    <CourseParamsContext.Provider value={ownParams}>
-      <CourseStack.Navigator initialRouteName="CourseDrawer" screenLayout={stackScreenFrame}>
-        <CourseStack.Screen
-          name="CourseDrawer"
-          component={CourseDrawerNavigator}
-          options={noHeader}
-          initialParams={ownParams}
-        />
-        <CourseStack.Screen
-          name="ScheduleUnit"
-          component={ScheduleUnitGroup.Screen}
-          options={scheduleOptions}
-        />
-        <CourseStack.Screen
-          name="CourseDescription"
-          component={CourseDescriptionGroup.Screen}
-          options={descriptionOptions}
-        />
-        <CourseStack.Screen
-          name="CourseRequirements"
-          component={CourseRequirementsGroup.Screen}
-          options={requirementsOptions}
-        />
-        <CourseStack.Screen
-          name="CourseNotes"
-          component={CourseNotesGroup.Screen}
-          options={notesOptions}
-        />
-        <CourseStack.Screen
-          name="CourseDownloads"
-          component={CourseDownloadsGroup.Screen}
-          options={downloadsOptions}
-        />
-      </CourseStack.Navigator>
-    </CourseParamsContext.Provider>
+/**
+ * What the course stack takes from the app stack that opens it: the loaders of the screens it
+ * mounts and the route groups the two stacks share. Handed over rather than imported, so that the
+ * modules both stacks use stay in the app stack's chunk, not in the code every page loads before
+ * its first screen.
+ */
+export interface CourseNavigatorParts {
+  loadCourseScreens: () => Promise<CourseScreens>;
+  loadLumoraScreens: () => Promise<LumoraScreens>;
+  InboxGroup: RouteGroup<object>;
+  MyClassGroup: RouteGroup<object>;
+  ClassFeedGroup: RouteGroup<object>;
+  MyUploadsGroup: RouteGroup<object>;
+  HelpGroup: RouteGroup<object>;
+}
+
+/** The course navigator over the parts the app stack hands it; made once, when the course first opens. */
+export function courseNavigatorWith({
+  loadCourseScreens,
+  loadLumoraScreens,
+  InboxGroup,
+  MyClassGroup,
+  ClassFeedGroup,
+  MyUploadsGroup,
+  HelpGroup,
+}: CourseNavigatorParts) {
+  // The course screen draws its own see-through header over its content.
+  const CourseScreenGroup = routeGroup(
+    'CourseScreen',
+    loadCourseScreens,
+    (screens) => screens.CourseScreen,
   );
+
+  // The course's unit browser and its scheduling page come with the course's screens.
+  const BrowseGroup = routeGroup('Browse', loadCourseScreens, (screens) => screens.UnitBrowser);
+  const ScheduleUnitGroup = routeGroup(
+    'ScheduleUnit',
+    loadCourseScreens,
+    (screens) => screens.ScheduleUnit,
+  );
+
+  // A unit's requirements and resources are the catalogue's companion pages, in the course stack;
+  // they read only the params of their route, which both stacks give alike.
+  const CourseRequirementsGroup = routeGroup(
+    'CourseRequirements',
+    loadLumoraScreens,
+    (screens) => screens.RequirementsScreen as unknown as ComponentType,
+  );
+  const CourseDownloadsGroup = routeGroup(
+    'CourseDownloads',
+    loadLumoraScreens,
+    (screens) => screens.DownloadsScreen as unknown as ComponentType,
+  );
+  // The full description and the notes are the catalogue's too: the notes in their course mode,
+  // locked by the module progress in the store and opening a session through the caller's opener.
+  const CourseDescriptionGroup = routeGroup(
+    'CourseDescription',
+    loadLumoraScreens,
+    (screens) => screens.FullDescriptionScreen as unknown as ComponentType,
+  );
+  const CourseNotesGroup = routeGroup(
+    'CourseNotes',
+    loadLumoraScreens,
+    (screens) => screens.NotesScreen as unknown as ComponentType,
+  );
+
+  const DRAWER_ITEM_STACKS: Record<DrawerRouteName, ComponentType> = {
+    Overview: drawerItemStack('Overview', CourseScreenGroup.Screen, noHeader),
+    Browse: drawerItemStack('Browse', BrowseGroup.Screen, noHeader),
+    Inbox: drawerItemStack('Inbox', InboxGroup.Screen),
+    MyClass: drawerItemStack('MyClass', MyClassGroup.Screen),
+    Community: drawerItemStack('Community', ClassFeedGroup.Screen),
+    MyProfile: drawerItemStack('MyProfile', MyUploadsGroup.Screen),
+    Support: HelpGroup.Screen,
+  };
+
+  /**
+   * The course drawer, opened from the right. It carries the params that the course was opened with
+   * (its slug) and takes them up again when the course is opened anew with other params.
+   */
+  function CourseDrawerNavigator({ navigation, route }: StackScreenProps<CourseParamList>) {
+    const courseParams = useContext(CourseParamsContext);
+    const synced = useRef(courseParams);
+    useEffect(() => {
+      if (synced.current === courseParams) return;
+      synced.current = courseParams;
+      if (courseParams && !deepEqual(courseParams, route.params))
+        navigation.setParams(courseParams);
+    }, [courseParams, navigation, route.params]);
+
+    return (
+      <Drawer.Navigator
+        initialRouteName="Overview"
+        screenOptions={drawerScreenOptions}
+        drawerContent={renderDrawerContent}
+        screenLayout={bareScreenFrame}
+      >
+        {allDrawerRoutes.map((item) => (
+          <Drawer.Screen
+            key={item.name}
+            name={item.name}
+            component={DRAWER_ITEM_STACKS[item.name]}
+            options={DRAWER_ITEM_OPTIONS[item.name]}
+          />
+        ))}
+      </Drawer.Navigator>
+    );
+  }
+
+  /** A course: its drawer of sections, and the pages opened over it. */
+  function CourseNavigator({ route }: StackScreenProps<AppParamList, 'Course'>) {
+    const ownParams = useMemo(() => courseParamsOf(route.params), [route.params]);
+    return (
+      <CourseParamsContext.Provider value={ownParams}>
+        <CourseStack.Navigator initialRouteName="CourseDrawer" screenLayout={stackScreenFrame}>
+          <CourseStack.Screen
+            name="CourseDrawer"
+            component={CourseDrawerNavigator}
+            options={noHeader}
+            initialParams={ownParams}
+          />
+          <CourseStack.Screen
+            name="ScheduleUnit"
+            component={ScheduleUnitGroup.Screen}
+            options={scheduleOptions}
+          />
+          <CourseStack.Screen
+            name="CourseDescription"
+            component={CourseDescriptionGroup.Screen}
+            options={descriptionOptions}
+          />
+          <CourseStack.Screen
+            name="CourseRequirements"
+            component={CourseRequirementsGroup.Screen}
+            options={requirementsOptions}
+          />
+          <CourseStack.Screen
+            name="CourseNotes"
+            component={CourseNotesGroup.Screen}
+            options={notesOptions}
+          />
+          <CourseStack.Screen
+            name="CourseDownloads"
+            component={CourseDownloadsGroup.Screen}
+            options={downloadsOptions}
+          />
+        </CourseStack.Navigator>
+      </CourseParamsContext.Provider>
+    );
+  }
+
+  return CourseNavigator;
 }
 
 const styles = StyleSheet.create({

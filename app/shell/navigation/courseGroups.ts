@@ -1,4 +1,7 @@
+import { ClassFeedGroup, InboxGroup, MyClassGroup, MyUploadsGroup } from './communityGroups';
+import { HelpGroup } from './helpGroup';
 import { routeGroup } from './routeGroup';
+import { loadLumoraScreens } from '../../catalogue/screens';
 import { loadCourseScreens } from '../../courses/screens';
 
 // A course: the shell's stack and drawer, and the courses' own screens, each a chunk of its own.
@@ -7,5 +10,14 @@ import { loadCourseScreens } from '../../courses/screens';
 export const CourseGroup = routeGroup(
   'Course',
   () => Promise.all([import('./CourseNavigator'), loadCourseScreens()]).then(([module]) => module),
-  (module) => module.CourseNavigator,
+  (module) =>
+    module.courseNavigatorWith({
+      loadCourseScreens,
+      loadLumoraScreens,
+      InboxGroup,
+      MyClassGroup,
+      ClassFeedGroup,
+      MyUploadsGroup,
+      HelpGroup,
+    }),
 );
