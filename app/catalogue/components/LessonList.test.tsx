@@ -4,7 +4,7 @@ import { ActionSheetIOS } from 'react-native';
 import { durationText, startingStatusValue } from './LessonCard';
 import { LessonList, type ListedLesson } from './LessonList';
 import { passTime } from '../../../test/time';
-import { ActionSheetHost } from '../../ui/actionSheet';
+import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { toaster } from '../../ui/toaster';
 import { NavigationService } from '../../util/navigation/NavigationService';
 

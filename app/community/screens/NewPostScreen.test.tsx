@@ -8,7 +8,7 @@ import { passTime } from '../../../test/time';
 import { setImagePickerForTests } from '../../platform/imagePicker';
 import { MemoryImagePicker } from '../../platform/imagePicker/memoryImagePicker';
 import { createAppStore } from '../../root/createAppStore';
-import { ActionSheetHost } from '../../ui/actionSheet';
+import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { toaster } from '../../ui/toaster';
 import { POST_CHECKS } from '../composer/postChecks';
 import { discourseClient } from '../discourseClient';

@@ -6,7 +6,7 @@ import { PrivateMessageScreen } from './PrivateMessageScreen';
 import { flushPromises } from '../../../test/restFixtures';
 import { passTime } from '../../../test/time';
 import { createAppStore } from '../../root/createAppStore';
-import { ActionSheetHost } from '../../ui/actionSheet';
+import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 import { toaster } from '../../ui/toaster';
 import { type MessageBusCallback, messageBus } from '../../util/messageBus';

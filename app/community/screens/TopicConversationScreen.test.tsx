@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { TopicConversationScreen } from './TopicConversationScreen';
 import { flushPromises } from '../../../test/restFixtures';
 import { createAppStore } from '../../root/createAppStore';
-import { ActionSheetHost } from '../../ui/actionSheet';
+import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 import { getTopicPosts } from '../actions';
 import { TOPIC_RETRY_TEXT } from '../components/topic/PostActionsBar';

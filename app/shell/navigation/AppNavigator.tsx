@@ -17,7 +17,7 @@ import { stackScreenFrame } from './ScreenFrame';
 import { boundedStackOptions, noHeader, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
 import { loadSessionScreens } from '../../catalogue/screens';
-import { ActionSheetHost } from '../../ui/actionSheet';
+import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();

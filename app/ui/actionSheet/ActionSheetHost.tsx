@@ -1,14 +1,7 @@
-import {
-  createContext,
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactNode, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShowSheetContext } from './index';
 import { type SheetRequest, type ShowActionSheet } from './types';
 
 type SheetOverlayType = ComponentType<{ request: SheetRequest; onDone: (id: number) => void }>;
@@ -30,8 +23,6 @@ function loadSheetOverlay(): Promise<SheetOverlayType> {
   );
   return overlayModule;
 }
-
-const ShowSheetContext = createContext<ShowActionSheet | null>(null);
 
 /**
  * Draws the sheets the screens inside it open, over all of them. Until the first sheet is asked
@@ -85,11 +76,6 @@ export function ActionSheetHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Opens sheets in the nearest `ActionSheetHost`. */
-export function useActionSheet(): { showActionSheetWithOptions: ShowActionSheet } {
-  const show = useContext(ShowSheetContext);
-  if (!show) throw new Error('useActionSheet needs an ActionSheetHost above it');
-  return { showActionSheetWithOptions: show };
-}
+export { useActionSheet } from './index';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

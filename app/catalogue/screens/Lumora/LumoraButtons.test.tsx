@@ -9,7 +9,7 @@ import { type FakeRoute, routeFetch, waitUntil } from '../../../../test/fetchRou
 import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
-import { ActionSheetHost } from '../../../ui/actionSheet';
+import { ActionSheetHost } from '../../../ui/actionSheet/ActionSheetHost';
 import { NavigationService } from '../../../util/navigation/NavigationService';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');

@@ -11,7 +11,7 @@ import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { platformAnalyticsForTests } from '../../../platform/analytics';
 import { createAppStore } from '../../../root/createAppStore';
-import { ActionSheetHost } from '../../../ui/actionSheet';
+import { ActionSheetHost } from '../../../ui/actionSheet/ActionSheetHost';
 import { NavigationService } from '../../../util/navigation/NavigationService';
 import { LOAD_ERROR_TEXT } from '../../components/LoadingOverlay';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { TopicChatBubble } from './TopicChatBubble';
 import { passTime } from '../../../../test/time';
-import { ActionSheetHost } from '../../../ui/actionSheet';
+import { ActionSheetHost } from '../../../ui/actionSheet/ActionSheetHost';
 import { type TopicMessage } from '../../conversation/topicMessages';
 
 const message = (createdAt: Date): TopicMessage => ({

@@ -7,7 +7,6 @@ import { routeFetch, waitUntil } from '../../../../../test/fetchRoutes';
 import { passTime } from '../../../../../test/time';
 import { api as API } from '../../../../api/endpoints';
 import { createAppStore } from '../../../../root/createAppStore';
-import { ActionSheetHost } from '../../../../ui/actionSheet';
 import { NavigationService } from '../../../../util/navigation/NavigationService';
 import { offlineVideoCache, setOfflineSyncStatus } from '../../../offlineVideos';
 import { FINISHED_TOUR } from '../../../tour';
@@ -15,7 +14,6 @@ import { type CourseRecords } from '../../hooks/useCourseRecords';
 
 const mockSheet = { show: jest.fn() };
 jest.mock('../../../../ui/actionSheet', () => ({
-  ActionSheetHost: ({ children }: { children: ReactNode }) => children,
   useActionSheet: () => ({
     showActionSheetWithOptions: (options: unknown, pick: (at?: number) => void) =>
       mockSheet.show(options, pick),
@@ -82,9 +80,7 @@ async function renderBrowser(records: CourseRecords) {
   const store = createAppStore();
   store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <ActionSheetHost>{children}</ActionSheetHost>
-    </Provider>
+    <Provider store={store}>{children}</Provider>
   );
   const rendered = renderHook(() => useUnitBrowser(records, jest.fn(), null), { wrapper });
   await settled();
