@@ -75,4 +75,30 @@ test('tabbing through the steps player leaves its frame and video in place', asy
   }
   expect(inCarousel).toContain('steps.next');
   expect(inCarousel).not.toContain('steps.notes.tab');
+
+  // Back on the video, the notes open from the keyboard; Tab at once, while they still slide up,
+  // moves into them without scrolling the frame or the page.
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  const tab = page.getByTestId('steps.notes.tab');
+  await expect(tab).not.toHaveAttribute('aria-hidden', 'true');
+  await tab.focus();
+  await expect(tab).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  expect(await frameShift(page)).toBe(0);
+  const close = page.getByTestId('steps.notes.close');
+  await expect(close).toBeInViewport({ ratio: 1 });
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  expect(await frameShift(page)).toBe(0);
+  // The slide back to the video comes to rest where the video started.
+  await expect
+    .poll(async () => {
+      const back = await page.getByTestId('substep.surface').boundingBox();
+      return { x: back?.x, y: back?.y };
+    })
+    .toEqual(video);
+  expect(await frameShift(page)).toBe(0);
 });

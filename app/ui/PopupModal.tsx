@@ -16,6 +16,7 @@ import {
 import { hiddenFromAssistiveTech } from './hiddenFromAssistiveTech';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { spacing, theme, useNativeDriver } from './theme';
+import { unscrollable } from './unscrollable';
 
 export type PopupDirection = 'upwards' | 'downwards';
 
@@ -319,10 +320,13 @@ export function PopupModal({
 }
 
 const styles = StyleSheet.create({
+  // The frame is the screen: a closed pop-up waits below it, clipped, without lengthening the page
+  // (in a browser the page could otherwise be scrolled down to it, shifting the whole app).
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 999,
     backgroundColor: BACKDROP_COLOUR,
+    ...unscrollable,
   },
   moving: { ...StyleSheet.absoluteFill, zIndex: 999 },
   scroll: { flex: 1 },

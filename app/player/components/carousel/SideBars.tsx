@@ -1,8 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
+import { unscrollable } from '../../../ui/unscrollable';
 import { CAROUSEL_HEIGHT } from '../../layout';
-import { unscrollable } from '../unscrollable';
 
 export interface SideBarsProps {
   /** The player's vertical offset. */

@@ -16,6 +16,7 @@ import { type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { fontSize } from '../../../ui/fonts';
 import { isWideLayout, theme, useNativeDriver } from '../../../ui/theme';
+import { unscrollable } from '../../../ui/unscrollable';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
 import { showsNextButton } from '../../carouselRules';
 import { type ChecklistContent } from '../../checklistState';
@@ -37,7 +38,6 @@ import {
   STEPS_WALKTHROUGH_TITLE,
 } from '../../components/stepsWalkthrough';
 import { posterBase, type SubstepClip } from '../../components/SubstepVideo/substepVideoRules';
-import { unscrollable } from '../../components/unscrollable';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
 import { CAROUSEL_HEIGHT } from '../../layout';
 import { calcLessonPrefix } from '../../prefixes';
