@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { NotificationsIllustration } from './components/NotificationsIllustration';
 import { push } from '../../../platform/push';
 import { fontSize } from '../../../ui/fonts';
 import { isWideLayout, Layout } from '../../../ui/Layout';
@@ -12,7 +13,6 @@ import MaterialIcons from '../../../ui/MaterialIcons';
 import { brand, colour, corestyles, isIPhoneX, spacing, theme } from '../../../ui/theme';
 import { Large, Paragraph, ParagraphBold } from '../../../ui/typography';
 import { systemAlert } from '../../../util/systemAlert';
-import { NotificationsIllustration } from '../../components/Illustrations';
 
 /** Notched phones and wide windows get the larger type and margins. */
 export const isWidePrompt = () => isIPhoneX || isWideLayout();

@@ -13,7 +13,7 @@ import { toaster } from '../../../ui/toaster';
 import { Paragraph, Small } from '../../../ui/typography';
 import { type TrackingProps, withTracking } from '../../../util/analytics/withTracking';
 import { inviteHelpUrl, inviteLink } from '../../accountSettings';
-import { InviteIllustration } from '../../components/Illustrations';
+import { InviteIllustration } from './components/InviteIllustration';
 
 const SCREEN = 'ShareInviteCodeContainer';
 const INVITE_TEXT =

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { brand, colour } from '../../ui/theme';
+import { colour } from '../../../../ui/theme';
 
-// The account screens' pictures, drawn in code like the rest of the app's artwork.
-
+// Drawn in code like the rest of the app's artwork; the gradient's id is the picture's own, so two
+// pictures on one page do not share it.
 const gradientId = (raw: string) => `illustration${raw.replace(/[^A-Za-z0-9]/g, '')}`;
 
 /** Two friends' heads over a shared card: the refer-a-friend picture, drawn in a circle. */
@@ -24,25 +24,6 @@ export function InviteIllustration({ size }: { size: number }) {
       <Path d="M20 70 Q38 48 56 70 Z" fill="white" />
       <Path d="M48 70 Q62 52 78 70 Z" fill={colour.veil(0.8)} />
       <Rect x="30" y="72" width="40" height="8" rx="4" fill="white" />
-    </Svg>
-  );
-}
-
-/** A bell on the brand's greens: the notification prompt's picture. */
-export function NotificationsIllustration({ width, height }: { width: number; height: number }) {
-  const id = gradientId(useId());
-  return (
-    <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={brand.green.base} />
-          <Stop offset="1" stopColor={brand.green.dark} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx="50" cy="50" r="34" fill={`url(#${id})`} />
-      <Path d="M36 62 L36 46 Q36 32 50 32 Q64 32 64 46 L64 62 L68 66 L32 66 Z" fill="white" />
-      <Circle cx="50" cy="70" r="5" fill="white" />
-      <Circle cx="66" cy="34" r="6" fill={colour.negative} />
     </Svg>
   );
 }
