@@ -2,15 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { type LumoraData, type PageSigningParams } from './useLumoraData';
+import { type LumoraData } from './useLumoraData';
 import { type ScreenTimers } from './useScreenTimers';
-import {
-  getUserGoalProgress,
-  getUserJournal,
-  setSigningParamsCookie,
-  settingSigningParamsDone,
-  settingSigningParamsStart,
-} from '../../../../player';
+import { getUserGoalProgress, getUserJournal } from '../../../../player';
 import { type AppDispatch } from '../../../../store/types';
 import { useNativeDriver } from '../../../../ui/theme';
 import {
@@ -25,6 +19,7 @@ import {
   isLumoraInProgress,
   type LumoraRelationship,
 } from '../../../helpers';
+import { useSignedVideoCookies } from '../../hooks/useSignedVideoCookies';
 
 type Relationship = LumoraRelationship & {
   currentLessonStepsRemaining?: unknown;
@@ -92,20 +87,7 @@ export function useLumoraLifecycle(data: LumoraData, timers: ScreenTimers) {
   }, []);
 
   // --- Signed video cookies ---------------------------------------------------------------------
-  const cookieParams = useRef<PageSigningParams | null>(null);
-  useEffect(() => {
-    const previous = cookieParams.current;
-    cookieParams.current = signingParams;
-    if (!signingParams) return;
-    if (!previous) {
-      dispatch(settingSigningParamsStart());
-      dispatch(setSigningParamsCookie(signingParams));
-      dispatch(settingSigningParamsDone());
-    } else if (previous.cloudFrontSignature !== signingParams.cloudFrontSignature) {
-      dispatch(setSigningParamsCookie(signingParams));
-      dispatch(settingSigningParamsDone());
-    }
-  }, [dispatch, signingParams]);
+  useSignedVideoCookies(signingParams);
 
   // --- Progress -----------------------------------------------------------------------------------
   const [progress] = useState(() => new Animated.Value(initialProgress(relationship)));

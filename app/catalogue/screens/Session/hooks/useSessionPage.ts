@@ -2,16 +2,11 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type ApiDispatch } from '../../../../api/types';
-import {
-  getUserGoalProgress,
-  type SigningParams,
-  setSigningParamsCookie,
-  settingSigningParamsDone,
-  settingSigningParamsStart,
-} from '../../../../player';
+import { getUserGoalProgress, type SigningParams } from '../../../../player';
 import { type EntityRecord } from '../../../../store/reducerUtils';
 import { type RootState } from '../../../../store/types';
 import { getSession, getUserSessionRelationships } from '../../../actions';
+import { useSignedVideoCookies } from '../../hooks/useSignedVideoCookies';
 
 type Maybe<T> = T | undefined;
 
@@ -113,18 +108,5 @@ export function useSessionLoads(
   const signingParams = isSigningParams(relationship?.signingParams)
     ? relationship.signingParams
     : null;
-  const cookieParams = useRef<SigningParams | null>(null);
-  useEffect(() => {
-    const previous = cookieParams.current;
-    cookieParams.current = signingParams;
-    if (!signingParams) return;
-    if (!previous) {
-      dispatch(settingSigningParamsStart());
-      dispatch(setSigningParamsCookie(signingParams));
-      dispatch(settingSigningParamsDone());
-    } else if (previous.cloudFrontSignature !== signingParams.cloudFrontSignature) {
-      dispatch(setSigningParamsCookie(signingParams));
-      dispatch(settingSigningParamsDone());
-    }
-  }, [dispatch, signingParams]);
+  useSignedVideoCookies(signingParams);
 }
