@@ -176,6 +176,7 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
   const close = async () => {
     closing.abort();
     await Promise.all([closeServer(apiServer), closeServer(forumServer)]);
+    state.store.dispose();
   };
 
   try {

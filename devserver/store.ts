@@ -19,12 +19,15 @@ import {
   type SeedJournalEntry,
   loadSeed,
 } from './seed';
+import { UploadFiles } from './uploadFiles';
 
-/** A file uploaded to the forum, kept with its bytes so that the forum can serve it back. */
+/** A file uploaded to the forum; its bytes are on disk (`UploadFiles`), for the forum to serve back. */
 export interface ForumUpload {
   id: number;
   accountId: number;
-  bytes: Buffer;
+  /** Where its bytes are on disk. */
+  file: string;
+  size: number;
   contentType: string;
   extension: string;
   originalFilename: string;
@@ -103,6 +106,8 @@ export class DevStore {
   readonly journals = new Map<number, SeedJournalEntry[]>();
   /** The forum's uploads by id. */
   readonly uploads = new Map<number, ForumUpload>();
+  /** The uploads' bytes. */
+  readonly uploadFiles = new UploadFiles();
   /** The upload each forum user has picked as avatar, by account id. */
   readonly avatarUploads = new Map<number, number>();
   /** The catalogue and each learner's library, progress and goal. */
@@ -140,6 +145,7 @@ export class DevStore {
     this.tokens.clear();
     this.journals.clear();
     this.uploads.clear();
+    this.uploadFiles.clear();
     this.avatarUploads.clear();
     this.nextUploadId = 1;
     for (const seeded of this.seed.accounts) {
@@ -211,11 +217,23 @@ export class DevStore {
     return undefined;
   }
 
-  addUpload(upload: Omit<ForumUpload, 'id'>): ForumUpload {
-    const stored = { ...upload, id: this.nextUploadId };
+  /** Stores an upload's bytes on disk (one file per content) and its record in memory. */
+  addUpload(upload: Omit<ForumUpload, 'id' | 'file' | 'size'>, bytes: Buffer): ForumUpload {
+    const file = this.uploadFiles.write(`${upload.sha1}.${upload.extension}`, bytes);
+    const stored = { ...upload, file, size: bytes.length, id: this.nextUploadId };
     this.nextUploadId += 1;
     this.uploads.set(stored.id, stored);
     return stored;
+  }
+
+  /** The stored bytes of an upload. */
+  uploadBytes(upload: ForumUpload): Buffer {
+    return this.uploadFiles.read(upload.file);
+  }
+
+  /** Lets go of what the store keeps outside memory (the upload files), when the servers close. */
+  dispose(): void {
+    this.uploadFiles.clear();
   }
 
   /** The fixture's example announcement with `fields` laid over it. */

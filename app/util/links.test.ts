@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openExternalLink } from './links';
+import { openAppBuiltLink, openExternalLink } from './links';
 import { flushPromises } from '../../test/restFixtures';
 
 describe('openExternalLink', () => {
@@ -22,7 +22,7 @@ describe('openExternalLink', () => {
 
   it('does nothing for a link the system cannot open', async () => {
     canOpenURL.mockResolvedValue(false);
-    openExternalLink('weird://x');
+    openExternalLink('https://example.test/x');
     await flushPromises();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -36,13 +36,32 @@ describe('openExternalLink', () => {
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>x</script>'])(
-    'never opens the script link %p',
-    async (url) => {
-      openExternalLink(url);
-      await flushPromises();
-      expect(canOpenURL).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\nscript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>x</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;scheme=zxing;end',
+    'lumora://lesson/1',
+    'not a link',
+  ])('never hands %p to the system', async (url) => {
+    openExternalLink(url);
+    await flushPromises();
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAppBuiltLink', () => {
+  it("opens the app's own store address, which has a scheme of its own", async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    openAppBuiltLink('market://details?id=com.lumora.app');
+    await flushPromises();
+    expect(openURL).toHaveBeenCalledWith('market://details?id=com.lumora.app');
+    jest.restoreAllMocks();
+  });
 });

@@ -1,15 +1,49 @@
 import { Linking } from 'react-native';
 
-// Schemes whose links run script rather than open something; a link from a server reply must never
-// run in the app's own page on the web.
-const SCRIPT_SCHEMES = /^\s*(javascript|vbscript|data):/i;
+import { isWebAddress } from './webAddress';
+
+// Links handed to the system come from server replies (unit downloads, announcements, pop-ups), so
+// only web pages may leave the app: script, files and other apps' schemes are refused. The address
+// is parsed first and its scheme checked after, since a parser drops what a pattern on the raw
+// text would miss ("java\nscript:" reads as "javascript:").
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/** The address as the system would read it when it is an http or https page, otherwise null. */
+export function webPageAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  // The phone's URL class reads addresses loosely, so the address it gives must also be a plain
+  // web address as a pattern sees it (no white space, a host).
+  const address = parsed.href;
+  return WEB_SCHEMES.has(parsed.protocol) && parsed.hostname !== '' && isWebAddress(address)
+    ? address
+    : null;
+}
 
 /**
- * Opens a link outside the app (the browser, or the app that handles it) when the system can.
- * Returns at once; a link the system cannot open does nothing, and every failure is ignored.
+ * Opens a web page outside the app (the browser, or the app that handles it) when the system can.
+ * Returns at once; anything but an http or https address, a link the system cannot open and every
+ * failure do nothing.
  */
 export function openExternalLink(url: string): void {
-  if (typeof url !== 'string' || SCRIPT_SCHEMES.test(url)) return;
+  const address = webPageAddress(url);
+  if (address === null) return;
+  Promise.resolve()
+    .then(() => Linking.canOpenURL(address))
+    .then((canOpen) => (canOpen ? Linking.openURL(address) : undefined))
+    .catch(() => undefined);
+}
+
+/**
+ * Opens an address the app built itself (a store page with its own scheme) when the system can;
+ * never for an address from outside, which goes through `openExternalLink`.
+ */
+export function openAppBuiltLink(url: string): void {
   Promise.resolve()
     .then(() => Linking.canOpenURL(url))
     .then((canOpen) => (canOpen ? Linking.openURL(url) : undefined))

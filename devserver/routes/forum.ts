@@ -159,15 +159,17 @@ async function createUpload(context: RouteContext): Promise<Reply> {
   const picture = sniffPicture(bytes);
   if (!picture) throw forumError(422, NOT_A_PICTURE);
   const { contentType, extension } = picture;
-  const upload = store.addUpload({
-    accountId: account.id,
+  const upload = store.addUpload(
+    {
+      accountId: account.id,
+      contentType,
+      extension,
+      originalFilename: uploaded.name || `image.${extension}`,
+      sha1: createHash('sha1').update(bytes).digest('hex'),
+      type: purpose,
+    },
     bytes,
-    contentType,
-    extension,
-    originalFilename: uploaded.name || `image.${extension}`,
-    sha1: createHash('sha1').update(bytes).digest('hex'),
-    type: purpose,
-  });
+  );
   return json({
     id: upload.id,
     url: uploadPath(upload),
@@ -200,15 +202,15 @@ function pickAvatar(context: RouteContext): Reply {
 }
 
 // Stored pictures only ever go out as the picture type they were stored under, and never sniffed.
-const pictureReply = (upload: ForumUpload): Reply => ({
-  ...file(upload.bytes, upload.contentType),
+const pictureReply = (context: RouteContext, upload: ForumUpload): Reply => ({
+  ...file(context.state.store.uploadBytes(upload), upload.contentType),
   headers: { 'X-Content-Type-Options': 'nosniff' },
 });
 
 function storedPicture(context: RouteContext, sha1: string): Reply {
   const { store } = context.state;
   const upload = [...store.uploads.values()].find((candidate) => candidate.sha1 === sha1);
-  if (upload) return pictureReply(upload);
+  if (upload) return pictureReply(context, upload);
   const seeded = store.forumPictures.find((picture) => picture.sha1 === sha1);
   if (seeded) {
     return {
@@ -253,7 +255,7 @@ function getUserAvatar(context: RouteContext): Reply {
   }
   const upload = store.uploads.get(uploadId);
   if (!upload) throw forumError(404, NOT_FOUND);
-  return pictureReply(upload);
+  return pictureReply(context, upload);
 }
 
 function getLetterAvatar({ params }: RouteContext): Reply {

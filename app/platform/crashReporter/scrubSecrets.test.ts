@@ -28,6 +28,21 @@ describe('scrubText', () => {
       "next?access_token=fb-1&new_password1='pw 2'&page=2",
       `next?access_token=${FILTERED}&new_password1='${FILTERED}'&page=2`,
     ],
+    [
+      "a signed video address's query values",
+      'GET https://cdn.example/v.m3u8?Policy=eyJTdGF0ZW1l&Signature=abc~x_&Key-Pair-Id=K2JCJMDEHXQW5F#t',
+      `GET https://cdn.example/v.m3u8?Policy=${FILTERED}&Signature=${FILTERED}&Key-Pair-Id=${FILTERED}#t`,
+    ],
+    [
+      'cookie headers, every cookie of the line',
+      'Cookie: CloudFront-Policy=p1; CloudFront-Signature=s1\nSet-Cookie: sid=9; Path=/\nAccept: *',
+      `Cookie: ${FILTERED}\nSet-Cookie: ${FILTERED}\nAccept: *`,
+    ],
+    [
+      'other named secrets in a query or JSON text',
+      '{"secret":"s3","sessionId":"abc","cloudFrontSignature":"sig"} pwd=x&pass=y&page=1',
+      `{"secret":"${FILTERED}","sessionId":"${FILTERED}","cloudFrontSignature":"${FILTERED}"} pwd=${FILTERED}&pass=${FILTERED}&page=1`,
+    ],
     ['a lone key of the service', `key ${REST_KEY} failed`, `key ${FILTERED} failed`],
     ['a lone forum key', `upload for ${FORUM_KEY.toUpperCase()}.`, `upload for ${FILTERED}.`],
   ])('removes %s', (_case, input, expected) => {
@@ -39,6 +54,7 @@ describe('scrubText', () => {
     ['hex runs of other lengths', 'commit 1a2b3c4d5e6f and id 0123456789abcdef0123456789abcdef01'],
     ['a hex run inside a longer word', `bundle-${REST_KEY}x`],
     ['names without a value', 'The password you entered is incorrect.'],
+    ['words that only end like a name', 'bypass=1&compass=north&nosecret=0'],
   ])('keeps %s', (_case, input) => {
     expect(scrubText(input)).toBe(input);
   });
@@ -123,6 +139,25 @@ describe('scrubSecrets', () => {
       { headers: [['Content-Type', 'application/json']] },
     ],
     [
+      'other secrets, cookies and the signed-video parameters',
+      {
+        secret: 'a',
+        clientSecret: 'b',
+        cookie: 'c',
+        pwd: 'd',
+        pass: 'e',
+        sessionId: 'f',
+        signingParams: {
+          cloudFrontSignature: 'g',
+          cloudFrontPolicy: 'h',
+          cloudFrontKeyPairId: 'i',
+        },
+        headers: { Cookie: 'sid=1', 'Set-Cookie': 'sid=2', Accept: 'json' },
+        passed: true,
+      },
+      { signingParams: {}, headers: { Accept: 'json' }, passed: true },
+    ],
+    [
       'maps',
       {
         headers: new Map<string, string>([
@@ -138,7 +173,17 @@ describe('scrubSecrets', () => {
 
   it('keeps names that only look alike', () => {
     expect(
-      ['keyboard', 'monkey', 'hasUsablePassword', 'passwordChanged', 'tokens'].filter(isSecretName),
+      [
+        'keyboard',
+        'monkey',
+        'hasUsablePassword',
+        'passwordChanged',
+        'tokens',
+        'passed',
+        'secretary',
+        'cookies',
+        'policy',
+      ].filter(isSecretName),
     ).toEqual([]);
   });
 

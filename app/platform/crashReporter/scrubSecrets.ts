@@ -1,7 +1,8 @@
 /**
  * Takes every secret out of a value before it goes into a crash report: the forum's user API key,
  * sign-in tokens (the REST key, `authToken`, third-party access and identity tokens), Authorization
- * headers and passwords. A key is compared without regard to case, "-" or "_", so the camelCase
+ * headers, passwords and other secrets by name (`secret`, `pwd`, `pass`, `sessionId`), cookies,
+ * and the signed-video parameters (`cloudFrontSignature`, its policy and key pair). A key is compared without regard to case, "-" or "_", so the camelCase
  * record, its snake_case request body and a header spelled in any case are caught alike. Texts
  * lose the same secrets where they are written out in them (see `scrubText`). The result is a
  * plain copy; the value itself is never changed.
@@ -14,6 +15,15 @@ const SECRET_NAMES = new Set([
   'discourseuserapikey',
   'userapikey',
   'apikey',
+  'secret',
+  'pwd',
+  'pass',
+  'sessionid',
+  'cookie',
+  'setcookie',
+  'cloudfrontsignature',
+  'cloudfrontpolicy',
+  'cloudfrontkeypairid',
 ]);
 
 const PASSWORD_NAME = /^(new|old|current|confirm)?password\d*$/;
@@ -31,6 +41,7 @@ export function isSecretName(name: string): boolean {
     SECRET_NAMES.has(normalised) ||
     normalised.endsWith('token') ||
     normalised.endsWith('apikey') ||
+    normalised.endsWith('secret') ||
     PASSWORD_NAME.test(normalised)
   );
 }
@@ -44,6 +55,18 @@ export const FILTERED = '[Filtered]';
 // a scheme and its credentials, so "Token abc" goes as one.
 const NAMED_SECRET =
   /((?:proxy[-_ ]?)?authorization|(?:discourse[-_ ]?)?user[-_ ]?api[-_ ]?key|api[-_ ]?key|[a-z]*[-_ ]?token|(?:new|old|current|confirm)?[-_ ]?password\d*)(["']?\s*[:=]\s*)(?!\[Filtered\])("[^"]*"|'[^']*'|(?:(?:token|bearer|basic)\s+)?[^\s&,;"'})\]]+)/gi;
+
+// Names of other secrets, on a word boundary so that "bypass" or "compass" stay as they are.
+const OTHER_NAMED_SECRET =
+  /(?<![a-z0-9])(secret|pwd|pass|session[-_]?id|cloud[-_]?front[-_]?(?:policy|signature|key[-_]?pair[-_]?id))(["']?\s*[:=]\s*)(?!\[Filtered\])("[^"]*"|'[^']*'|[^\s&,;"'})\]]+)/gi;
+
+// A signed video address carries its credentials in the query: "?Policy=…&Signature=…&Key-Pair-Id=…".
+const SIGNED_QUERY =
+  /(?<![a-z0-9])(policy|signature|key-pair-id)(=)(?!\[Filtered\])("[^"]*"|'[^']*'|[^\s&#"'<>]+)/gi;
+
+// A cookie header's value is every cookie up to the end of its line.
+const COOKIE_HEADER =
+  /(?<![a-z0-9-])((?:set-)?cookie)(["']?\s*:\s*)(?!\[Filtered\])("[^"]*"|'[^']*'|[^\r\n]+)/gi;
 
 // The service's authorization scheme (and the usual bearer one) and its key, wherever it stands:
 // credentials are long and hold a digit, which keeps "Token expired" as it is.
@@ -62,12 +85,17 @@ function filterNamed(_match: string, name: string, separator: string, value: str
 
 /**
  * A text without the secrets written out in it: values after a secret's name (`Authorization:`,
- * `User-Api-Key=`, `"password":`), the credentials after the `Token` and `Bearer` schemes, and
+ * `User-Api-Key=`, `"password":`, `secret=`, `Cookie:`, a signed address's `Signature=`), the credentials after the `Token` and `Bearer` schemes, and
  * runs of hexadecimal digits shaped like the service's or the forum's keys. `keepBareKeys` leaves
  * the last alone, for stack traces, whose file names carry content hashes of the same shape.
  */
 export function scrubText(text: string, { keepBareKeys = false } = {}): string {
-  const named = text.replace(NAMED_SECRET, filterNamed).replace(TOKEN_SCHEME, `$1$2${FILTERED}`);
+  const named = text
+    .replace(COOKIE_HEADER, filterNamed)
+    .replace(NAMED_SECRET, filterNamed)
+    .replace(OTHER_NAMED_SECRET, filterNamed)
+    .replace(SIGNED_QUERY, filterNamed)
+    .replace(TOKEN_SCHEME, `$1$2${FILTERED}`);
   return keepBareKeys ? named : named.replace(BARE_KEY, FILTERED);
 }
 

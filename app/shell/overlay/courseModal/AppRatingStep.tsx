@@ -7,7 +7,7 @@ import { type RatedCoursePart } from '../../../courses';
 import Button from '../../../ui/Button';
 import { Heading2, Paragraph } from '../../../ui/typography';
 import { Analytics } from '../../../util/analytics';
-import { openExternalLink } from '../../../util/links';
+import { openAppBuiltLink } from '../../../util/links';
 import { LocalStorage } from '../../../util/localStorage';
 
 export const THANKS_DELAY_MS = 1500;
@@ -84,7 +84,7 @@ export function AppRatingStep({
     };
     const rate = () => {
       const url = storePageUrl();
-      if (url) openExternalLink(url);
+      if (url) openAppBuiltLink(url);
       void LocalStorage.saveHasRatedApp(true);
       Analytics.dispatch({
         hitType: 'logEvent',
