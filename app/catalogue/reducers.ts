@@ -103,7 +103,8 @@ export function LessonReducer(state: EntityMap<Lesson> = {}, action: AppAction):
   const next = mergeLessons(state, action);
   if (next === state) return next;
   let kept: EntityMap<Lesson> | null = null;
-  for (const key of Object.keys(next)) {
+  // Only the lessons this reply carried can have lost their steps.
+  for (const key of Object.keys(payloadEntities(action, 'lessons') ?? {})) {
     const before = state[key] as unknown as Record<string, unknown> | undefined;
     const after = next[key] as unknown as Record<string, unknown>;
     if (!before || after === before || !Array.isArray(before.lessonsteps)) continue;

@@ -1,4 +1,5 @@
 import {
+  getFeaturedLumoras,
   getLumoraSigningParams,
   getLumorasInCampaign,
   getLumorasInCategory,
@@ -241,6 +242,22 @@ describe('explore and category selectors', () => {
     expect(sortExplorePage(rootReducer(state, success('GET_EXPLORE_PAGE_SUCCESS', {})))).toEqual(
       [],
     );
+  });
+
+  it('finds the featured Lumoras by the slug as sent, leaving out those not listed', () => {
+    const state = rootReducer(
+      catalogueState(),
+      success('GET_EXPLORE_PAGE_SUCCESS', {
+        lumoras: { 'knit-basics': { slug: 'Knit-Basics' } },
+        featuredLumoras: {
+          'Knit-Basics': { slug: 'Knit-Basics' },
+          BREAD: { slug: 'BREAD' },
+          gone: { slug: 'gone' },
+        },
+      }),
+    );
+    // "BREAD" is stored as "bread" under its own spelling, which is not the one featured.
+    expect(getFeaturedLumoras(state)).toEqual({ 'Knit-Basics': { slug: 'Knit-Basics' } });
   });
 
   it('matches forum notifications by topic id of the same kind', () => {

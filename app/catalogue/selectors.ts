@@ -46,12 +46,12 @@ export const sortExplorePage = createSelector(
     Object.values(layout ?? {}).sort((a, b) => Number(a.position) - Number(b.position)),
 );
 
+// The list is keyed by the lower-cased slug; the featured and trending maps by the slug as sent.
 function listItemsBySlug(slugs: EntityMap, lumoras: SharedMap<EntityRecord>): EntityMap {
-  const items = sharedValues(lumoras);
   const result: EntityMap = {};
   for (const slug of Object.keys(slugs)) {
-    const item = items.find((candidate) => candidate.slug === slug);
-    if (item) result[slug] = item;
+    const item = sharedGet(lumoras, slugKey(slug));
+    if (item && item.slug === slug) result[slug] = item;
   }
   return result;
 }
@@ -180,8 +180,14 @@ const selects = (campaign: Maybe<EntityRecord>, slug: unknown): boolean =>
 /** The campaign's Lumoras, in the order they entered the Lumora list. */
 export const getLumorasInCampaign = createSelector(
   [getCampaignById, getLumoraList],
-  (campaign, lumoras): EntityRecord[] =>
-    campaign ? sharedValues(lumoras).filter((lumora) => selects(campaign, lumora.slug)) : [],
+  (campaign, lumoras): EntityRecord[] => {
+    if (!campaign || !Array.isArray(campaign.selectedLumoras)) return [];
+    // A set, so that the cost follows the list once rather than the list times the selection.
+    const selected = new Set(campaign.selectedLumoras.filter((slug) => typeof slug === 'string'));
+    return sharedValues(lumoras).filter(
+      (lumora) => typeof lumora.slug === 'string' && selected.has(lumora.slug.toLowerCase()),
+    );
+  },
 );
 
 const getLumoraCampaignDetails = createSelector(

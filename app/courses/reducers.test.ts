@@ -129,6 +129,19 @@ describe('course content', () => {
     expect(CourseUnitReducer(undefined, { type, payload })).toEqual({});
   });
 
+  it('keeps the same map and record when a reply repeats what is held', () => {
+    const action = { type: 'GET_COURSE_SUCCESS', payload: courseReply(botanical) };
+    const state = CourseReducer(undefined, action);
+    const again = CourseReducer(state, action);
+    expect(again).toBe(state);
+    const renamed = CourseReducer(state, {
+      type: 'GET_COURSE_SUCCESS',
+      payload: courseReply({ ...botanical, title: 'Botanical Drawing' }),
+    });
+    expect(renamed).not.toBe(state);
+    expect(renamed['botanical-illustration']).toMatchObject({ title: 'Botanical Drawing' });
+  });
+
   it('ignores a course reply that could not be read', () => {
     const state = CourseReducer(undefined, {
       type: 'GET_COURSE_SUCCESS',

@@ -30,6 +30,7 @@ import {
   payloadEntities,
 } from '../store/reducerUtils';
 import { entitiesOf, readable } from '../store/replyEntities';
+import { deepEqual } from '../util/deepEqual';
 
 // Three ways of merging a reply into what is held:
 // - key merge: each carried record replaces the stored record of its key whole;
@@ -59,14 +60,19 @@ function fieldMerge<R extends EntityRecord>(
   incoming: EntityMap<R> | undefined,
 ): EntityMap<R> {
   if (!incoming) return state;
-  const next: EntityMap<R> = { ...state };
+  let next: EntityMap<R> | undefined;
   for (const [key, record] of Object.entries(incoming)) {
     // A server id of "__proto__" would replace the copy's prototype instead of adding a record.
     if (key === '__proto__') continue;
+    const stored = state[key];
     // A value that is no record replaces the stored one as it came, as a key merge would.
-    next[key] = isRecord(record) ? { ...state[key], ...record } : record;
+    const merged = isRecord(record) ? { ...stored, ...record } : record;
+    // A reply that changes nothing keeps the map (and the record) its readers already hold.
+    if (Object.prototype.hasOwnProperty.call(state, key) && deepEqual(stored, merged)) continue;
+    next ??= { ...state };
+    next[key] = merged;
   }
-  return next;
+  return next ?? state;
 }
 
 /** A reducer that key-merges one kind of a normalised payload, for the listed success types. */
