@@ -40,32 +40,41 @@ function CampaignView({ trackEvent }: TrackingProps) {
   }, [dispatch]);
 
   const description = typeof campaign?.description === 'string' ? campaign.description : '';
+  const header = (
+    <>
+      <BannerBackground colour="campaign">
+        <CampaignBanner
+          prefix={bannerPrefix(campaign)}
+          title={campaign ? untilText(campaign.endDate) : ''}
+          loading={loading}
+        />
+      </BannerBackground>
+      <View style={styles.description} testID="campaign.description">
+        {loading ? (
+          <>
+            <View style={styles.bar} />
+            <View style={[styles.bar, styles.shortBar]} />
+          </>
+        ) : (
+          <Paragraph>{campaign ? description : EXPIRED_TEXT}</Paragraph>
+        )}
+      </View>
+    </>
+  );
   return (
     <Layout.Screen testID="campaign.screen">
-      <Layout.Content>
-        <BannerBackground colour="campaign">
-          <CampaignBanner
-            prefix={bannerPrefix(campaign)}
-            title={campaign ? untilText(campaign.endDate) : ''}
-            loading={loading}
-          />
-        </BannerBackground>
-        <View style={styles.description} testID="campaign.description">
-          {loading ? (
-            <>
-              <View style={styles.bar} />
-              <View style={[styles.bar, styles.shortBar]} />
-            </>
-          ) : (
-            <Paragraph>{campaign ? description : EXPIRED_TEXT}</Paragraph>
-          )}
-        </View>
-        {loading ? (
-          <ActivityIndicator size="large" color={colour.medGrey} testID="campaign.loading" />
-        ) : (
-          <LumoraFlatList lumoraListData={lumoras} context="campaign" trackEvent={trackEvent} />
-        )}
-      </Layout.Content>
+      <LumoraFlatList
+        testID="lumoraList"
+        header={header}
+        placeholder={
+          loading ? (
+            <ActivityIndicator size="large" color={colour.medGrey} testID="campaign.loading" />
+          ) : null
+        }
+        lumoraListData={lumoras}
+        context="campaign"
+        trackEvent={trackEvent}
+      />
     </Layout.Screen>
   );
 }

@@ -1,31 +1,46 @@
-import { useCallback } from 'react';
-import { View } from 'react-native';
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LumoraRow, type LumoraRowItem } from './LumoraRow';
 import { type RootState } from '../../../../store/types';
+import { isWideLayout, maxContainerWidth } from '../../../../ui/Layout';
 import { Paragraph } from '../../../../ui/typography';
 import { type TrackEvent } from '../../../../util/analytics';
 import { NavigationService } from '../../../../util/navigation/NavigationService';
 import { EMPTY_LIST_TEXT } from '../campaignTexts';
 
+type ListItem = LumoraRowItem & { id?: unknown };
+
 export interface LumoraFlatListProps {
-  lumoraListData: readonly (LumoraRowItem & { id?: unknown })[] | null | undefined;
+  lumoraListData: readonly ListItem[] | null | undefined;
   /** "campaign" tells each Lumora page it was opened from a campaign. */
   context?: 'campaign' | 'none';
+  /** What scrolls above the rows (the campaign's banner and text). */
+  header?: ReactElement | null;
+  /** What stands in for the rows while they load. */
+  placeholder?: ReactElement | null;
   trackEvent: TrackEvent;
+  testID?: string;
 }
 
 const selectCategories = (state: RootState) => state.entities.categoryList;
 
+const keyOf = (item: ListItem, position: number) =>
+  `${String(item.id)}-${String(item.slug)}-${position}`;
+
 /**
- * A plain column of Lumora rows, scrolled by the screen that holds it; each row opens its Lumora
- * page.
+ * The screen's one vertical scroll view: the header, then a row per Lumora that opens its page.
+ * Rows are drawn as they come into view, so a campaign of thousands of Lumoras costs a window of
+ * rows, not all of them.
  */
 export function LumoraFlatList({
   lumoraListData,
   context = 'none',
+  header = null,
+  placeholder = null,
   trackEvent,
+  testID,
 }: LumoraFlatListProps) {
   const categories = useSelector(selectCategories);
   const open = useCallback(
@@ -40,25 +55,40 @@ export function LumoraFlatList({
     },
     [context, trackEvent],
   );
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) => {
+      const category =
+        item.category === undefined || item.category === null
+          ? undefined
+          : categories[String(item.category)];
+      return (
+        <LumoraRow
+          item={item}
+          category={category}
+          onPress={open}
+          testID={`lumoraList.row.${String(item.slug)}`}
+        />
+      );
+    },
+    [categories, open],
+  );
 
-  if (!lumoraListData) return <Paragraph>{EMPTY_LIST_TEXT}</Paragraph>;
+  const empty = placeholder ?? (lumoraListData ? null : <Paragraph>{EMPTY_LIST_TEXT}</Paragraph>);
   return (
-    <View testID="lumoraList">
-      {lumoraListData.map((item, position) => {
-        const category =
-          item.category === undefined || item.category === null
-            ? undefined
-            : categories[String(item.category)];
-        return (
-          <LumoraRow
-            key={`${String(item.id)}-${String(item.slug)}-${position}`}
-            item={item}
-            category={category}
-            onPress={open}
-            testID={`lumoraList.row.${String(item.slug)}`}
-          />
-        );
-      })}
-    </View>
+    <FlatList
+      testID={testID}
+      data={placeholder ? [] : (lumoraListData ?? [])}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={isWideLayout() ? styles.column : undefined}
+      initialNumToRender={12}
+      windowSize={7}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: maxContainerWidth, alignSelf: 'center' },
+});
