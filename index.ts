@@ -1,3 +1,4 @@
-// Loads the screens' code split into chunks (`import()`) in the web build; it must come first.
-import 'expo/src/async-require';
+// Expo's loader of `import()` chunks (and, in development on the web, the hot-reload client it
+// needs): it must come first.
+import './app/shell/chunkLoader';
 import './app/shell/entry';
