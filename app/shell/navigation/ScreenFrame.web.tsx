@@ -69,6 +69,16 @@ function ScreenFrame({ route, options, withStackHeader, children }: ScreenFrameP
     else element.focus({ preventScroll: true });
   }, [focused, isScreen]);
 
+  // The landmark role goes onto the element itself: given as a prop, react-native-web would draw
+  // a <main> in place of the <div>, and the switch, made when a navigator inside this frame draws
+  // its first frame, would unmount and mount again everything the frame holds.
+  useLayoutEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element) return;
+    if (isScreen) element.setAttribute('role', 'main');
+    else element.removeAttribute('role');
+  }, [isScreen]);
+
   const title = screenTitle(route.name, options);
   const needsHeading = isScreen && !(withStackHeader && headerDrawsHeading(options));
   const webOnly = { inert: !focused } as object;
@@ -78,7 +88,6 @@ function ScreenFrame({ route, options, withStackHeader, children }: ScreenFrameP
       <View
         ref={node}
         style={styles.frame}
-        role={isScreen ? 'main' : undefined}
         aria-label={isScreen ? title : undefined}
         tabIndex={isScreen ? -1 : undefined}
         {...webOnly}
