@@ -375,13 +375,16 @@ export class LearningStore {
 
   // --- Wire records ------------------------------------------------------------------------
 
+  /**
+   * A Lumora as the service lists it, and as it nests it in relationships, library entries and
+   * the explore page: its header fields with the short description, without the page's content.
+   */
   listItem(lumora: LumoraFixture, origin: string): WireRecord {
     const {
       lessons,
       creator,
       requirements,
       downloads,
-      description,
       long_description: longDescription,
       learning_objectives: objectives,
       testimonial,
@@ -389,7 +392,6 @@ export class LearningStore {
     } = lumora;
     void requirements;
     void downloads;
-    void description;
     void longDescription;
     void objectives;
     void testimonial;

@@ -92,6 +92,23 @@ describe('the public catalogue', () => {
     assert.equal((await servers.api('lumora/no-such-lumora/')).status, 404);
   });
 
+  it('nests a Lumora in the list, a relationship and a library entry with the same header fields', async () => {
+    const listed = ((await body('lumoras/')).results as Doc[]).find(
+      (lumora) => lumora.slug === 'watercolour-skies',
+    );
+    const relationship = await body('userProfile/lumoraRelationship/watercolour-skies/', { token });
+    const entry = await body('userProfile/libraryEntry/watercolour-skies/', { token });
+    const summary = await body('lumora/watercolour-skies/');
+    for (const nested of [listed, relationship.lumora, entry.lumora]) {
+      assert.equal(nested?.description, summary.description);
+      assert.equal(nested?.title, summary.title);
+      assert.equal(nested?.creator_name, 'Rosa Alvarez');
+      // The page's content stays with the summary and the details.
+      assert.equal(nested?.long_description, undefined);
+      assert.equal(nested?.lessons, undefined);
+    }
+  });
+
   it('filters Lumoras by a category, its subcategories included', async () => {
     const baking = await body('lumoras/?category=10');
     assert.deepEqual(

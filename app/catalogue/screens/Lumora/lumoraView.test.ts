@@ -40,4 +40,18 @@ describe('lumoraView', () => {
     const view = lumoraView(data({ description: 'Short', longDescription: 'Long' }));
     expect([view.description, view.fullDescription]).toEqual(['Short', 'Long']);
   });
+
+  it("previews the details' description when the list item heading the page has none", () => {
+    const view = lumoraView(
+      data(
+        { description: 'From the details', longDescription: 'All of it' },
+        { lumoraOverview: { slug: 'knife-skills', title: 'Knife Skills' } },
+      ),
+    );
+    expect([view.title, view.description, view.fullDescription]).toEqual([
+      'Knife Skills',
+      'From the details',
+      'All of it',
+    ]);
+  });
 });

@@ -66,7 +66,9 @@ export function lumoraView(data: LumoraData) {
   const likes = Number(header?.likes);
   const dislikes = Number(header?.dislikes);
   const rating = likes + dislikes > 0 ? likes / (likes + dislikes) : 0;
-  const fullDescription = text(content?.longDescription) ?? text(header?.description);
+  // A nested list item may come without its description; the details always hold one.
+  const description = text(header?.description) ?? text(content?.description);
+  const fullDescription = text(content?.longDescription) ?? description;
 
   return {
     header,
@@ -84,7 +86,7 @@ export function lumoraView(data: LumoraData) {
     lessonList,
     prefix: text(header?.prefix),
     title: text(header?.title),
-    description: text(header?.description),
+    description,
     imageLandscape: text(header?.imageLandscapeMobile) ?? text(header?.imageLandscape),
     trailerVideo: text(content?.productionIntroVideo),
     shareUrl: text(content?.shareUrl),
