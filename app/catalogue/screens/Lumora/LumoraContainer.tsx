@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { CloseButtons } from './components/CloseButtons';
 import { type CompanionRow } from './components/CompanionRows';
 import { LumoraLayout } from './components/LumoraLayout';
-import { useLessonScroll } from './hooks/useLessonScroll';
+import { linkedLesson, useLessonScroll } from './hooks/useLessonScroll';
 import { type FinishedLesson, useLessonTransitions } from './hooks/useLessonTransitions';
 import { useLumoraData, type LumoraRouteParams } from './hooks/useLumoraData';
 import { useLumoraLifecycle } from './hooks/useLumoraLifecycle';
@@ -47,7 +47,7 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
   const { scrollOffset } = usePageChrome(scrollY, navigation, close);
   const trailer = useTrailer(view.trailerVideo, view.title, navigation, trackEvent);
   const dispatch = useDispatch<AppDispatch>();
-  const lessonScroll = useLessonScroll();
+  const lessonScroll = useLessonScroll(timers, linkedLesson(data.params.scrollToLesson));
   const transitions = useLessonTransitions(
     data.lessons as FinishedLesson[],
     timers,
@@ -92,11 +92,13 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
         companionRows={companionRows(data, view, navigation)}
         scrollRef={lessonScroll.scrollRef}
         onLessonsLayout={lessonScroll.onListLayout}
+        onContentSizeChange={lessonScroll.onContentSizeChange}
         lessonList={
           <LessonList
             slug={data.params.slug ?? ''}
             status={typeof view.header.status === 'string' ? view.header.status : null}
             lessons={view.lessonList as unknown as ListedLesson[]}
+            opacity={state.sectionsOpacity}
             relationship={data.userLumoraRelationship as LumoraProgressRef | null}
             userAuthenticated={data.userAuthenticated}
             isAnimating={transitions.lessonChanging}

@@ -45,6 +45,8 @@ export interface LumoraLayoutProps {
   scrollRef: RefObject<ScrollView | null>;
   /** Where the lessons section sits in the scrolling content. */
   onLessonsLayout: (y: number) => void;
+  /** The scrolling content's size, which bounds how far a scroll to a lesson may go. */
+  onContentSizeChange: (width: number, height: number) => void;
 }
 
 const TABS: readonly [LumoraTab, string][] = [
@@ -67,6 +69,7 @@ export function LumoraLayout({
   lessonList,
   scrollRef,
   onLessonsLayout,
+  onContentSizeChange,
 }: LumoraLayoutProps) {
   const learner = data.userAuthenticated;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -135,6 +138,7 @@ export function LumoraLayout({
         style={styles.fill}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
         testID="lumora.scroll"
       >
         <LumoraHeader
