@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardHeader } from './components/DashboardHeader';
 import { DashboardSectionView } from './components/DashboardSectionView';
 import { useDashboard } from './hooks/useDashboard';
 import Button from '../../../ui/Button';
 import { LoadingLogo } from '../../../ui/LoadingLogo';
+import { RefreshControl } from '../../../ui/RefreshControl';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph } from '../../../ui/typography';
 import { DashboardSectionBuilder } from '../../dashboard/sectionBuilder';
@@ -19,10 +19,9 @@ const GREY_FADE = [colour.lightGrey, colour.veil(1)] as const;
 /** The Home tab: the greeting and the learner's sections, the most urgent first. */
 export function DashboardScreen() {
   const { learner, discourse, user, loading, failed, refreshing, refresh, retry } = useDashboard();
-  const items = useMemo(
-    () => new DashboardSectionBuilder(learner, discourse, user).getSectionItems(),
-    [learner, discourse, user],
-  );
+  // A new builder on every draw: the free sessions are shuffled afresh and the texts that depend
+  // on the time of day follow the clock.
+  const items = new DashboardSectionBuilder(learner, discourse, user).getSectionItems();
 
   if (failed) {
     return (
@@ -48,7 +47,9 @@ export function DashboardScreen() {
       <StatusBar style="auto" />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl testID="dashboard.refresh" refreshing={refreshing} onRefresh={refresh} />
+        }
       >
         <DashboardHeader name={user.name} />
         <View style={styles.body}>

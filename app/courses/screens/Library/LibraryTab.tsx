@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrowseList } from './components/BrowseList';
 import { useLibrary } from './hooks/useLibrary';
@@ -7,6 +7,7 @@ import { OnboardingCard } from '../../../account';
 import Button from '../../../ui/Button';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { isWideWindow } from '../../../ui/Layout';
+import { RefreshControl } from '../../../ui/RefreshControl';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading3, Large, Paragraph } from '../../../ui/typography';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
@@ -50,7 +51,9 @@ function LibraryTabView({ trackEvent, dimensions }: TrackingProps & OrientationP
     body = (
       <ScrollView
         contentContainerStyle={styles.emptyContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl testID="library.refresh" refreshing={refreshing} onRefresh={onRefresh} />
+        }
         testID="library.empty"
       >
         <LibraryHeading />

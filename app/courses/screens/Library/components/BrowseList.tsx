@@ -1,8 +1,9 @@
 import { type ReactElement } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { BrowseListItem } from './BrowseListItem';
 import { CohortRow } from './CohortRow';
+import { RefreshControl } from '../../../../ui/RefreshControl';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading3 } from '../../../../ui/typography';
 import { type LibraryRow, type LibrarySection } from '../../../library/librarySections';
@@ -33,7 +34,9 @@ export function BrowseList({
       stickySectionHeadersEnabled
       ListHeaderComponent={ListHeaderComponent}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl testID="library.refresh" refreshing={refreshing} onRefresh={onRefresh} />
+      }
       renderSectionHeader={({ section }) => (
         <View style={styles.band} testID={`library.section.${section.type}`}>
           <Heading3 accessibilityRole="header">{section.title}</Heading3>
