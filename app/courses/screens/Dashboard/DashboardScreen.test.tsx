@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { DashboardScreen } from './DashboardScreen';
 import { showAppNotifications, toastIntentOf } from './hooks/appNotificationToasts';
-import { DASHBOARD_LOAD_ERROR, forgetDashboardGreeting } from './hooks/useDashboard';
+import { DASHBOARD_LOAD_ERROR } from './hooks/useDashboard';
 import { routeFetch } from '../../../../test/fetchRoutes';
 import { passTime } from '../../../../test/time';
 import { setAuthRedirect } from '../../../account';
@@ -59,7 +59,6 @@ async function renderDashboard(store = createAppStore()) {
 }
 
 beforeEach(() => {
-  forgetDashboardGreeting();
   navigate.mockClear();
   toaster.closeAll();
   jest.spyOn(messageBus, 'start').mockImplementation(() => undefined);
@@ -67,8 +66,8 @@ beforeEach(() => {
   jest.spyOn(push, 'getPermissionStatus').mockResolvedValue('granted');
 });
 
-describe('the first visit of a sign-in', () => {
-  it('greets the user, loads the dashboard and sends a new user to the tour once', async () => {
+describe('greeting the user', () => {
+  it('shows the notices and the tour, and again when the forum becomes ready', async () => {
     const { requests } = serve();
     const store = createAppStore();
     signIn(store, 'token-1', false);
@@ -85,8 +84,8 @@ describe('the first visit of a sign-in', () => {
       expect.arrayContaining([Endpoints.dashboard(), Endpoints.sessionList]),
     );
 
-    // The forum becoming ready loads the forum's lists, but greets no one again.
-    toaster.closeAll();
+    // The forum becoming ready loads the forum's lists and greets the user again; the notice
+    // replaces its own toast rather than stacking a second one.
     jest.spyOn(discourseClient, 'isConfigured').mockReturnValue(true);
     const messages = jest
       .spyOn(discourseClient.messages, 'getAllMessages')
@@ -100,24 +99,40 @@ describe('the first visit of a sign-in', () => {
       await passTime(0);
     });
     expect(messages).toHaveBeenCalled();
-    expect(opened()).toEqual(['Tour']);
-    expect(toaster.getToasts()).toEqual([]);
+    expect(opened()).toEqual(['Tour', 'Tour']);
+    expect(toaster.getToasts().map((toast) => toast.title)).toEqual(['Welcome back']);
 
-    // A dashboard drawn again in the same sign-in does not greet either.
+    // A dashboard made again greets as it first shows.
     view.unmount();
     await renderDashboard(store);
-    expect(opened()).toEqual(['Tour']);
+    expect(opened()).toEqual(['Tour', 'Tour', 'Tour']);
   });
 
-  it('greets the next sign-in of the same run afresh', async () => {
-    serve();
-    const first = createAppStore();
-    signIn(first, 'token-1', false);
-    (await renderDashboard(first)).view.unmount();
-    const second = createAppStore();
-    signIn(second, 'token-2', false);
-    await renderDashboard(second);
-    expect(opened()).toEqual(['Tour', 'Tour']);
+  it('waits for the user of a sign-in through the form before the forum and mentor step', async () => {
+    const { requests } = serve();
+    const getUser = jest.spyOn(discourseClient.users, 'getUser');
+    getUser.mockClear();
+    const store = createAppStore();
+    // The form hands over the token first; the user's record follows.
+    store.dispatch({ type: ActionTypes.SET_AUTH_TOKEN, payload: 'token-1' });
+    store.dispatch({ type: ActionTypes.SET_HAS_DISMISSED_TOUR, payload: true });
+    await renderDashboard(store);
+    expect(store.getState().ui.dashboard.loaded).toBe(true);
+    expect(getUser).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dashboard.loading')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({
+        type: ActionTypes.SET_CURRENT_USER,
+        payload: { id: 2, name: 'Dan Oak', username: 'dan_oak', isMentor: true },
+      });
+      await passTime(0);
+    });
+    expect(getUser).toHaveBeenCalledWith({ username: 'dan_oak' });
+    const urls = requests().map((request) => request.url);
+    expect(urls.filter((url) => url.startsWith(Endpoints.getMentorCohorts))).toHaveLength(1);
+    expect(urls.filter((url) => url.startsWith(Endpoints.getMentorSchedules))).toHaveLength(1);
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
   });
 
   it('asks for the notification permission once the tour is closed, only when denied', async () => {

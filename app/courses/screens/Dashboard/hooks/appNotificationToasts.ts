@@ -11,9 +11,9 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /**
- * Shows the service's in-app notifications as toasts, in list order. Only the toast options the
- * toaster knows are passed on, each only in its own form; the toaster itself opens a call to
- * action's link only when it is a web address.
+ * Shows the service's in-app notifications as toasts, in list order, each replacing its own
+ * earlier toast. Only the toast options the toaster knows are passed on, each only in its own
+ * form; the toaster itself opens a call to action's link only when it is a web address.
  */
 export function showAppNotifications(notifications: readonly AppNotification[]): void {
   for (const notification of notifications) {
@@ -34,9 +34,12 @@ export function showAppNotifications(notifications: readonly AppNotification[]):
     }
     const platform = text(notification.platform);
     if (platform) options.platform = platform;
-    if (notification.id !== undefined && notification.id !== null) {
-      options.id = String(notification.id);
-    }
+    // Shown again when the forum's readiness changes: a notice replaces its earlier toast, so
+    // the same notice never stacks up twice.
+    options.id =
+      notification.id !== undefined && notification.id !== null
+        ? String(notification.id)
+        : `notice:${title}`;
     toaster[toastIntentOf(notification.intent)](title, options);
   }
 }

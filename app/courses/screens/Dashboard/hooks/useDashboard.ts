@@ -35,16 +35,6 @@ export async function getNotificationPermissionStatus(): Promise<NotificationPer
 const selectDashboardUI = (state: RootState) => state.ui.dashboard;
 const selectAppNotifications = (state: RootState) => state.ui.appNotifications;
 
-// The in-app notifications and the tour greet each sign-in once: a dashboard drawn again in the
-// same sign-in, or the forum becoming ready, does not show them again. Each sign-in has its own
-// token, so the next user (or the same one signing in again) is greeted afresh.
-let greetedSignIn: string | null = null;
-
-/** Forgets which sign-in was greeted (tests start each sign-in afresh with it). */
-export function forgetDashboardGreeting(): void {
-  greetedSignIn = null;
-}
-
 const report = (error: unknown) => crashReporter.captureException(error, { level: 'error' });
 
 /**
@@ -102,16 +92,13 @@ export function useDashboard() {
     void dispatch(getSessionList());
   }, [dispatch]);
 
-  // 1. Notifications, tour and loads.
+  // 1. Notifications, tour and loads: on the first draw and again whenever the forum's readiness
+  // changes, so a user who has not seen the tour is shown it again.
   useEffect(() => {
     const { user: current, ui: flags, appNotifications: notices } = latest.current;
-    const signIn = current.authToken ?? null;
-    if (signIn !== null && greetedSignIn !== signIn) {
-      greetedSignIn = signIn;
-      showAppNotifications(notices);
-      if (!current.hasDismissedTour) NavigationService.navigate('Tour');
-    }
+    showAppNotifications(notices);
     if (current.hasDismissedTour) setMayAskPermission(true);
+    else NavigationService.navigate('Tour');
     if (!flags.loading && !flags.loaded) loadDashboard();
     if (isReady) {
       void dispatch(getPrivateMessages());
@@ -119,10 +106,14 @@ export function useDashboard() {
     }
   }, [dispatch, isReady, loadDashboard]);
 
-  // 2. Forum and mentor data, once the dashboard reply is in.
+  // Signing in through the form opens Home as soon as the token is in, before the user's record
+  // (name, mentor flag, forum key) has arrived; the forum and mentor step waits for it.
+  const identityKnown = Boolean(user.username) && (!user.discourseUserApiKey || isReady);
+
+  // 2. Forum and mentor data, once the dashboard reply and the user's record are in.
   useEffect(() => {
     const { learner: data, user: current, ui: flags } = latest.current;
-    if (flags.loading || !flags.loaded) return undefined;
+    if (flags.loading || !flags.loaded || !identityKnown) return undefined;
     let live = true;
     setLoadingForum(true);
     const forumStep = async () => {
@@ -147,7 +138,7 @@ export function useDashboard() {
     return () => {
       live = false;
     };
-  }, [dispatch, ui.loading]);
+  }, [dispatch, ui.loading, identityKnown]);
 
   // 3. A failed load.
   useEffect(() => {
