@@ -99,3 +99,70 @@ test('two class members talk in a topic: typing, a post and a reply arrive live'
   await maya.context().close();
   await daniel.context().close();
 });
+
+test('a long thread is read to its end, its posts drawn as written: bold text and a link that opens', async ({
+  page,
+  devServer,
+}) => {
+  const REFLECTORS = 9205;
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.evaluate(
+    (id) =>
+      window.__lumoraTestProbe?.navigate('FeedbackTopic', {
+        discourseTopicId: id,
+        topicTitle: 'Comments',
+        iconName: 'chat',
+      }),
+    REFLECTORS,
+  );
+  await expect(page.getByTestId('topic.firstPost')).toContainText('5-in-1 reflector', LIVE);
+  const read = () =>
+    page.evaluate((id) => window.__lumoraTestProbe?.forum.posts(id).length, REFLECTORS);
+  // The forum's first answer holds 20 of the thread's 24 posts.
+  expect(await read()).toBe(20);
+
+  // Scrolling down brings the rest, to the thread's last reply.
+  const list = page.getByTestId('topic.list');
+  const last = page.getByText('Saving that list. Thanks everyone');
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass(LIVE);
+  expect(await read()).toBe(24);
+
+  // The mentor's summary as he wrote it: the bold words in the bold face, the address a link.
+  const summary = page.getByTestId('topic.bubble').filter({ hasText: 'To sum up' });
+  const bold = summary.getByText('white board indoors, 5-in-1 outdoors, and start close.');
+  const plain = summary.getByText('To sum up:', { exact: false }).first();
+  const family = (locator: typeof bold) =>
+    locator.evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(await family(bold)).not.toBe(await family(plain));
+  expect(await bold.evaluate((node) => getComputedStyle(node).fontWeight)).not.toBe('');
+  await summary.scrollIntoViewIfNeeded();
+  const box = await summary.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: test.info().outputPath('long-thread-390.png') });
+
+  const link = summary.getByRole('link', { name: 'https://lumora.example/guides/reflectors' });
+  await expect(link).toBeVisible();
+  // The guide lives on the service's web site, which the tests stand in for.
+  await page
+    .context()
+    .route('https://lumora.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Reflectors</h1>' }),
+    );
+  const opened = page.context().waitForEvent('page');
+  await link.click();
+  const guide = await opened;
+  await expect(guide.getByRole('heading', { name: 'Reflectors' })).toBeVisible();
+  expect(guide.url()).toBe('https://lumora.example/guides/reflectors');
+  await guide.close();
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await summary.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('long-thread-1280.png') });
+});

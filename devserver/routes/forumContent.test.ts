@@ -152,6 +152,23 @@ describe('forum topics and posts', () => {
     );
   });
 
+  it('cooks markdown as the forum does, typed addresses as links, typed tags as text', async () => {
+    const created = await forum('/posts.json', MAYA, {
+      json: {
+        topic_id: 9201,
+        raw: 'Notes are **here**: https://example.com/notes\n\n- [x](javascript:alert(1))\n\n> <b>quoted</b>',
+      },
+    });
+    assert.equal(created.status, 200);
+    assert.equal(
+      created.body.cooked,
+      '<p>Notes are <strong>here</strong>: ' +
+        '<a href="https://example.com/notes">https://example.com/notes</a></p>\n' +
+        '<ul>\n<li>[x](javascript:alert(1))</li>\n</ul>\n' +
+        '<blockquote>\n<p>&lt;b&gt;quoted&lt;/b&gt;</p>\n</blockquote>',
+    );
+  });
+
   it('escapes what a post says and draws its uploaded pictures', async () => {
     const created = await forum('/posts.json', MAYA, {
       json: { topic_id: 9201, raw: '<img src=x onerror=alert(1)> & "hi"' },

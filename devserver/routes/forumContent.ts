@@ -1,3 +1,5 @@
+import MarkdownIt from 'markdown-it';
+
 import {
   type ForumCategory,
   type ForumNotification,
@@ -64,30 +66,46 @@ const escapeHtml = (text: string) =>
     .replace(/'/g, '&#39;');
 
 const UPLOAD_IMAGE = /!\[([^\]|]*)(?:\|(\d+)x(\d+))?\]\(upload:\/\/([0-9a-f]{40})\.([a-z]+)\)/g;
+const UPLOAD_ADDRESS = /^upload:\/\/([0-9a-f]{40})\.([a-z]+)$/;
+const ALT_WITH_SIZE = /^(.*)\|(\d+)x(\d+)$/;
 
-/** The forum's HTML of a post: the text escaped, paragraphs and line breaks, uploaded pictures. */
+// The forum's own cooking: markdown without raw HTML (typed tags stay text), a typed address or
+// e-mail becomes a link, a single line break stays one, and links are checked the way the forum
+// checks them (no script or data addresses).
+const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true, typographer: false });
+
+// An uploaded picture ("![alt|640x480](upload://<sha1>.<ext>)") points at the upload's own path
+// and carries its size.
+markdown.renderer.rules.image = (tokens, index) => {
+  const token = tokens[index];
+  const source = String(token.attrGet('src') ?? '');
+  const upload = UPLOAD_ADDRESS.exec(source);
+  const description = token.content;
+  const sized = ALT_WITH_SIZE.exec(description);
+  const alt = sized ? sized[1] : description;
+  const size = sized ? ` width="${sized[2]}" height="${sized[3]}"` : '';
+  const src = upload ? pictureUrl(upload[1], upload[2]) : source;
+  return `<img src="${escapeHtml(src)}" alt="${escapeHtml(alt)}"${size}>`;
+};
+
+/**
+ * The forum's HTML of a post: markdown (bold, italics, lists, quotes, code, links) with every typed
+ * tag escaped, typed addresses as links and uploaded pictures at their upload path.
+ */
 export function cook(raw: string): string {
-  return raw
-    .split(/\n{2,}/)
-    .map((paragraph) => {
-      const parts: string[] = [];
-      let last = 0;
-      for (const match of paragraph.matchAll(UPLOAD_IMAGE)) {
-        parts.push(escapeHtml(paragraph.slice(last, match.index)));
-        const [, alt, width, height, sha1, extension] = match;
-        const size = width && height ? ` width="${width}" height="${height}"` : '';
-        parts.push(`<img src="${pictureUrl(sha1, extension)}" alt="${escapeHtml(alt)}"${size}>`);
-        last = (match.index ?? 0) + match[0].length;
-      }
-      parts.push(escapeHtml(paragraph.slice(last)));
-      return `<p>${parts.join('').replace(/\n/g, '<br>')}</p>`;
-    })
-    .join('\n');
+  return markdown.render(raw).trim();
 }
 
+/** The start of a post's text as the forum gives it in lists: its cooked words, tags taken out. */
 function excerpt(raw: string): string {
-  const text = raw.replace(UPLOAD_IMAGE, '').replace(/\s+/g, ' ').trim();
-  return escapeHtml(text.length > 200 ? `${text.slice(0, 199)}…` : text);
+  const words = markdown
+    .render(raw.replace(UPLOAD_IMAGE, ''))
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // Cut between characters the forum escaped, never inside an entity.
+  const cut = words.length > 200 ? words.slice(0, 199).replace(/&[#a-z0-9]*$/i, '') : words;
+  return cut === words ? words : `${cut}…`;
 }
 
 function origin(context: RouteContext): string {

@@ -55,8 +55,10 @@ export interface ChatViewProps<Item> {
   footer?: ReactNode;
   /** Drawn above the messages, outside the list (a notice). */
   header?: ReactNode;
-  /** The far, oldest end of the list was reached. */
+  /** The far, oldest end of a newest-first list was reached. */
   onLoadEarlier?: () => void;
+  /** The bottom, newest end of an oldest-first list was reached. */
+  onLoadLater?: () => void;
   /** Drawn instead of the list while it has no messages. */
   empty?: ReactNode;
   testID?: string;
@@ -84,6 +86,7 @@ export function ChatView<Item>({
   footer,
   header,
   onLoadEarlier,
+  onLoadLater,
   empty,
   testID = 'chat',
   ref,
@@ -141,6 +144,7 @@ export function ChatView<Item>({
           renderMessage={renderMessage}
           onScroll={onScroll}
           onLoadEarlier={onLoadEarlier}
+          onLoadLater={onLoadLater}
         />
       )}
       {typing ? (
@@ -204,6 +208,7 @@ interface MessageListProps<Item> {
   renderMessage: (item: Item, index: number) => ReactElement | null;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLoadEarlier?: () => void;
+  onLoadLater?: () => void;
 }
 
 /**
@@ -220,6 +225,7 @@ function MessageListView<Item>({
   renderMessage,
   onScroll,
   onLoadEarlier,
+  onLoadLater,
 }: MessageListProps<Item>) {
   return (
     <FlatList
@@ -234,7 +240,7 @@ function MessageListView<Item>({
       renderItem={({ item, index }) => renderMessage(item, index)}
       onScroll={onScroll}
       scrollEventThrottle={100}
-      onEndReached={newestFirst ? onLoadEarlier : undefined}
+      onEndReached={newestFirst ? onLoadEarlier : onLoadLater}
       onEndReachedThreshold={0.2}
       onScrollToIndexFailed={() => undefined}
       keyboardShouldPersistTaps="handled"

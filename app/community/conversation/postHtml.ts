@@ -41,11 +41,20 @@ export function forumAddress(src: string, forumUrl: string): string | null {
 /** The forum's emoji pictures ("<img ... alt=":smile:">") as their colon-wrapped names. */
 export const emojiImagesAsCodes = (html: string) => html.replace(EMOJI_ALT_IMAGE, '$1');
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Text a user typed as HTML that shows it exactly: every character escaped, lines kept. */
+export const textAsHtml = (text: string) => escapeHtml(text).replace(/\r?\n/g, '<br>');
+
+/** The words of a post's HTML, tags taken out and entities decoded once, for copying and replies. */
+export const plainTextOf = (html: string, decode: EntityDecoder) => decode(stripTags(html)).trim();
+
 /**
- * A topic post's HTML as the conversation shows it: its text, and its first picture at the size
- * the forum resizes uploads to. The picture is read from the HTML as the forum wrote it, and the
- * tags are taken out before entities are decoded, so nothing a user typed can become a tag or a
- * picture.
+ * A topic post's HTML as the conversation shows it: the forum's HTML with its emoji pictures as
+ * emoji and its pictures taken out, to be drawn by the HTML renderer (which never runs anything
+ * and decodes entities once, so markup a user typed, sent as "&lt;b&gt;", stays text); its words
+ * alone; and its first picture at the size the forum resizes uploads to.
  */
 export function cleanTopicPost(
   cooked: string,
@@ -54,7 +63,7 @@ export function cleanTopicPost(
     emojify,
     forumUrl,
   }: { decode: EntityDecoder; emojify: (text: string) => string; forumUrl: string },
-): { text: string; image: string | null } {
+): { text: string; plainText: string; image: string | null } {
   let html = emojify(emojiImagesAsCodes(cooked));
   const src = IMAGE_SRC.exec(html)?.[1];
   const address = src === undefined ? null : forumAddress(decode(src), forumUrl);
@@ -68,6 +77,7 @@ export function cleanTopicPost(
     .replace(LINK_AROUND_IMAGE, '')
     .replace(IMAGE_TAG, '')
     .replace(LIGHTBOX_WRAPPER, '')
-    .replace(BREAK_AFTER_PARAGRAPH, '<p>');
-  return { text: decode(stripTags(html)).trim(), image };
+    .replace(BREAK_AFTER_PARAGRAPH, '<p>')
+    .trim();
+  return { text: html, plainText: plainTextOf(html, decode), image };
 }

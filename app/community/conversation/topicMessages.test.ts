@@ -1,5 +1,6 @@
 import {
   buildTopicMessages,
+  nextStreamWindow,
   type ConversationContext,
   placeNewMessage,
   postIdOf,
@@ -139,7 +140,11 @@ describe('buildTopicMessages', () => {
       }),
       context,
     );
-    expect(message.text).toBe('Try <b>this</b> & <img src=x> 😄');
+    // Drawn as HTML, the escaped markup stays escaped; its words decode once.
+    expect(message.text).toBe(
+      '<p></p><p>Try &lt;b&gt;this&lt;/b&gt; &amp; &lt;img src=x&gt; 😄</p>',
+    );
+    expect(message.plainText).toBe('Try <b>this</b> & <img src=x> 😄');
     expect(message.image).toBe(
       'https://forum.test/uploads/default/optimized/resized/abc_1280x1280.jpeg',
     );
@@ -150,7 +155,22 @@ describe('buildTopicMessages', () => {
       topic({ postNumber: 1, cooked: '<p>hi <img src="javascript:alert(1)"></p>' }),
       context,
     );
-    expect(message).toMatchObject({ text: 'hi', image: null });
+    expect(message).toMatchObject({ plainText: 'hi', image: null });
+  });
+
+  it('keeps the forum’s markup of a post for the HTML renderer', () => {
+    const [message] = buildTopicMessages(
+      topic({
+        postNumber: 1,
+        cooked:
+          '<p>\nSee <strong>you</strong> at <a href="https://example.com/a">https://example.com/a</a></p>\n<ul>\n<li>one</li>\n</ul>',
+      }),
+      context,
+    );
+    expect(message.text).toBe(
+      '<p>See <strong>you</strong> at <a href="https://example.com/a">https://example.com/a</a></p>\n<ul>\n<li>one</li>\n</ul>',
+    );
+    expect(message.plainText).toBe('See you at https://example.com/a\n\none');
   });
 });
 
@@ -223,5 +243,26 @@ describe('likes', () => {
     ['local-3', null],
   ])('reads the post id of %p as %p', (id, expected) => {
     expect(postIdOf({ ...base, _id: id })).toBe(expected);
+  });
+});
+
+describe('nextStreamWindow', () => {
+  const stream = Array.from({ length: 26 }, (_, index) => 101 + index);
+  const held = (...ids: number[]) => ids.map((id) => ({ id }));
+  const range = (from: number, to: number) => stream.filter((id) => id >= from && id <= to);
+
+  it.each([
+    [
+      'the chunk after the first, from the post right after it',
+      range(101, 120),
+      5,
+      range(121, 125),
+    ],
+    ['no drift when a live post came in first', [...range(101, 120), 126], 20, range(121, 125)],
+    ['nothing once every post is held', stream, 20, []],
+  ])('%s', (_name, posts, chunkSize, window) => {
+    expect(nextStreamWindow({ chunkSize, postStream: { posts: held(...posts), stream } })).toEqual(
+      window,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { cleanTopicPost, type EntityDecoder } from './postHtml';
+import { cleanTopicPost, type EntityDecoder, textAsHtml } from './postHtml';
 import { isRecord } from '../../util/records';
 import { LIKE_ACTION_TYPE_ID } from '../discourseClient';
 
@@ -18,7 +18,10 @@ export interface TopicMessage {
   replyToPostNumber: number | null;
   /** 1 for a post that answers nobody, one more for each level of the thread. */
   depth: number;
+  /** The post's HTML after cleaning, drawn by the HTML renderer; a typed message's text escaped. */
   text: string;
+  /** The words alone: copied, quoted by a reply, sent as typed, and empty for a post of nothing. */
+  plainText: string;
   image: string | null;
   createdAt: Date;
   user: TopicUser;
@@ -75,7 +78,7 @@ function likeOf(post: Post): { liked: boolean; likeCount: number } {
 }
 
 function toMessage(post: Post, depth: number, context: ConversationContext): TopicMessage {
-  const { text, image } = cleanTopicPost(textOf(post.cooked), context);
+  const { text, plainText, image } = cleanTopicPost(textOf(post.cooked), context);
   const system = post.name === 'system';
   return {
     _id: numberOf(post.id) ?? textOf(post.id),
@@ -83,6 +86,7 @@ function toMessage(post: Post, depth: number, context: ConversationContext): Top
     replyToPostNumber: numberOf(post.replyToPostNumber),
     depth,
     text,
+    plainText,
     image,
     createdAt: dateOf(post.createdAt),
     user: {
@@ -132,11 +136,32 @@ export function buildTopicMessages(topic: unknown, context: ConversationContext)
     if (seen.has(number)) return;
     seen.add(number);
     const message = toMessage(post, depth, context);
-    if (message.text !== '') messages.push(message);
+    if (message.plainText !== '') messages.push(message);
     for (const reply of replies.get(number) ?? []) walk(reply, depth + 1);
   };
   for (const post of firstLevel) walk(post, 1);
   return messages;
+}
+
+/** How many posts the forum sends at once when a topic's record does not say. */
+const DEFAULT_CHUNK_SIZE = 20;
+
+/**
+ * The ids of the next window of a topic's post stream to fetch: the first chunk of the stream's
+ * posts that the record does not hold yet, in the stream's order; empty once it holds them all.
+ * Counting from what is held (not from the post number the first answer started at) neither skips
+ * the post after a chunk nor drifts when a live post has been merged in between.
+ */
+export function nextStreamWindow(topic: unknown): (number | string)[] {
+  if (!isRecord(topic) || !isRecord(topic.postStream)) return [];
+  const { stream } = topic.postStream;
+  if (!Array.isArray(stream)) return [];
+  const held = new Set(postsOf(topic).map((post) => String(post.id)));
+  const size = numberOf(topic.chunkSize) ?? DEFAULT_CHUNK_SIZE;
+  return stream
+    .filter((id): id is number | string => typeof id === 'number' || typeof id === 'string')
+    .filter((id) => !held.has(String(id)))
+    .slice(0, Math.max(size, 1));
 }
 
 export interface JournalEntryLike {
@@ -154,12 +179,14 @@ export function journalEntryMessage(
   context: ConversationContext,
 ): TopicMessage {
   const image = textOf(entry.imageMobile) || textOf(entry.migratedImageUrl);
+  const description = context.decode(textOf(entry.description));
   return {
     _id: entry.id,
     postNumber: 1,
     replyToPostNumber: null,
     depth: 1,
-    text: context.decode(textOf(entry.description)),
+    text: textAsHtml(description),
+    plainText: description,
     image: image === '' ? null : image,
     createdAt: dateOf(entry.created),
     user,

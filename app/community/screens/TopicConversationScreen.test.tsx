@@ -212,4 +212,43 @@ describe('TopicConversationScreen', () => {
     expect(screen.queryByTestId('topic.reply')).toBeNull();
     expect(screen.getByLabelText('Like')).toBeDisabled();
   });
+
+  it('reads a topic longer than one chunk to its end, a window at a time as the reader scrolls', async () => {
+    const all = Array.from({ length: 45 }, (_, index) => post(index + 1));
+    jest.spyOn(discourseClient.topics, 'getTopic').mockResolvedValue({
+      ...topic(all.slice(0, 20)),
+      currentPostNumber: 1,
+      postStream: { posts: all.slice(0, 20), stream: all.map((entry) => entry.id) },
+    });
+    let answer = () => undefined as void;
+    const windows = jest.spyOn(discourseClient.topics, 'getTopicPosts').mockImplementation(
+      ({ posts }) =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({ id: 9201, postStream: { posts: all.filter((p) => posts.includes(p.id)) } });
+        }),
+    );
+    const { store } = await renderTopic();
+    const held = () =>
+      (
+        store.getState().entities.discourseTopics[9201] as { postStream: { posts: Doc[] } }
+      ).postStream.posts.map((entry) => entry.postNumber);
+    const ids = (from: number, to?: number) => all.slice(from, to).map((entry) => entry.id);
+    const reachEnd = () =>
+      act(async () => fireEvent(screen.getByTestId('topic.list'), 'onEndReached'));
+    expect(held()).toHaveLength(20);
+
+    await reachEnd();
+    // Reaching the end again while the window is on its way asks for nothing more.
+    await reachEnd();
+    expect(windows.mock.calls.map(([{ posts }]) => posts)).toEqual([ids(20, 40)]);
+    await act(async () => answer());
+    await reachEnd();
+    expect(windows.mock.calls[1][0].posts).toEqual(ids(40));
+    await act(async () => answer());
+    expect(held()).toEqual(all.map((entry) => entry.postNumber));
+    // The whole stream is held: the end of the list asks for nothing.
+    await reachEnd();
+    expect(windows).toHaveBeenCalledTimes(2);
+  });
 });

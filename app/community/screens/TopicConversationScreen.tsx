@@ -108,6 +108,7 @@ export function TopicConversationScreen({ navigation, route }: Props) {
       placeholder="Write a comment..."
       inputHidden={disabled}
       typing={conversation.typing}
+      onLoadLater={conversation.onEndReached}
       footer={
         !disabled && target?.visible ? (
           <ReplyBar

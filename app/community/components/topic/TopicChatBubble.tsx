@@ -5,9 +5,10 @@ import { messageTime } from './messageTime';
 import { useToday } from './useToday';
 import { clipboard } from '../../../platform/clipboard';
 import { useActionSheet } from '../../../ui/actionSheet';
+import { HtmlContent } from '../../../ui/html/HtmlContent';
 import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
-import { Paragraph, Subscript } from '../../../ui/typography';
+import { Subscript } from '../../../ui/typography';
 import { sameAuthorAndDay } from '../../conversation/chatMessages';
 import { type TopicMessage } from '../../conversation/topicMessages';
 
@@ -49,11 +50,11 @@ export function TopicChatBubble({
   const { name, avatar } = currentMessage.user;
 
   const onLongPress = () => {
-    if (!currentMessage.text) return;
+    if (!currentMessage.plainText) return;
     showActionSheetWithOptions(
       { options: [...COPY_OPTIONS], cancelButtonIndex: COPY_OPTIONS.length - 1 },
       (index) => {
-        if (index === 0) void clipboard.copyText(currentMessage.text);
+        if (index === 0) void clipboard.copyText(currentMessage.plainText);
       },
     );
   };
@@ -66,7 +67,7 @@ export function TopicChatBubble({
       <Pressable
         onLongPress={onLongPress}
         testID="topic.bubble"
-        accessibilityHint={currentMessage.text ? 'Long press to copy the text' : undefined}
+        accessibilityHint={currentMessage.plainText ? 'Long press to copy the text' : undefined}
         style={[
           styles.bubble,
           joinsNext && styles.joinsNext,
@@ -109,9 +110,12 @@ export function TopicChatBubble({
           />
         ) : null}
         {currentMessage.text ? (
-          <Paragraph style={styles.text} selectable>
-            {currentMessage.text}
-          </Paragraph>
+          <HtmlContent
+            value={currentMessage.text}
+            stylesheet={postStyles}
+            style={styles.text}
+            testID="topic.text"
+          />
         ) : null}
         {customView}
       </Pressable>
@@ -149,5 +153,11 @@ const styles = StyleSheet.create({
   },
   name: { color: colour.darkGrey, marginRight: spacing.xs, flexShrink: 1 },
   time: { color: colour.medDarkGrey, marginRight: spacing.xs },
-  text: { color: colour.offBlack, paddingHorizontal: spacing.sm, paddingBottom: spacing.xs },
+  text: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xs },
+});
+
+// The post's words in the bubble's colour; the kit's own styles give bold, links and code.
+const postStyles = StyleSheet.create({
+  p: { color: colour.offBlack },
+  li: { color: colour.offBlack },
 });

@@ -17,7 +17,7 @@ function TopicChatMessageRow({ currentMessage, ...bubble }: TopicChatMessageProp
     <View style={styles.wrapper}>
       {currentMessage.system ? (
         <View style={styles.system} testID="topic.system">
-          <Small style={styles.systemText}>{currentMessage.text}</Small>
+          <Small style={styles.systemText}>{currentMessage.plainText}</Small>
         </View>
       ) : (
         <View style={styles.row}>

@@ -7,12 +7,21 @@ import { useTopicChannels } from './useTopicChannels';
 import { useWritingPresence } from './useWritingPresence';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { isRecord } from '../../../util/records';
-import { createPostNew, getTopic, likePost, replyToPostNew, unlikePost } from '../../actions';
+import {
+  createPostNew,
+  getTopic,
+  getTopicPosts,
+  likePost,
+  replyToPostNew,
+  unlikePost,
+} from '../../actions';
 import { type ChatViewHandle } from '../../components/ChatView';
+import { textAsHtml } from '../../conversation/postHtml';
 import {
   buildTopicMessages,
   insertAt,
   journalEntryMessage,
+  nextStreamWindow,
   placeNewMessage,
   postIdOf,
   type ReplyTarget,
@@ -20,6 +29,7 @@ import {
   withLike,
   withLocalMessages,
 } from '../../conversation/topicMessages';
+import { useTopicPaging } from '../../hooks/useTopicPaging';
 import { makeGetDiscourseTopicById, makeGetEntryById } from '../../selectors';
 
 const ease = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -116,6 +126,30 @@ export function useTopicConversation(
 
   const typing = useTopicChannels(topicId, { onlyOnceStarted: true }).length > 0;
 
+  // The forum answers a topic with its first chunk of posts and the ids of all of them: the rest
+  // comes a window at a time as the reader reaches the end of what is shown.
+  const nextWindow = useMemo(() => nextStreamWindow(topic), [topic]);
+  const loadWindow = useCallback(
+    async (first?: string) => {
+      if (topicId === undefined || first === undefined || String(nextWindow[0]) !== first) return;
+      await dispatch(
+        getTopicPosts(topicId, nextWindow, { reverse: false, include_suggested: false }),
+      );
+    },
+    [dispatch, nextWindow, topicId],
+  );
+  const paging = useTopicPaging(
+    loadWindow,
+    fetched === topicId && nextWindow.length > 0 ? String(nextWindow[0]) : null,
+    messages.length,
+  );
+  // A steady handler, so that the list is not drawn again for a new one.
+  const pagingRef = useRef(paging);
+  useEffect(() => {
+    pagingRef.current = paging;
+  });
+  const onEndReached = useCallback(() => pagingRef.current.onEndReached(), []);
+
   const replaceLocal = useCallback(
     (id: TopicMessage['_id'], change: (message: TopicMessage) => TopicMessage) => {
       local.current = local.current.map((message) =>
@@ -136,11 +170,11 @@ export function useTopicConversation(
       let post: Record<string, unknown> | undefined;
       if (answered !== null) {
         const answer = await dispatch(
-          replyToPostNew({ topicId, raw: message.text, replyToPostNumber: answered }),
+          replyToPostNew({ topicId, raw: message.plainText, replyToPostNumber: answered }),
         );
         post = isRecord(answer?.post) ? answer.post : undefined;
       } else {
-        const answer = await dispatch(createPostNew({ topicId, raw: message.text }));
+        const answer = await dispatch(createPostNew({ topicId, raw: message.plainText }));
         post = answer;
       }
       const postId = post ? keyOf(post.id) : undefined;
@@ -172,7 +206,8 @@ export function useTopicConversation(
         postNumber: list.length + 1,
         replyToPostNumber: held?.postNumber ?? null,
         depth: placement.depth,
-        text: typed.trim(),
+        text: textAsHtml(typed.trim()),
+        plainText: typed.trim(),
         image: null,
         createdAt: new Date(),
         user: { _id: user._id, name: user.name, avatar: user.avatar },
@@ -219,7 +254,7 @@ export function useTopicConversation(
         visible: true,
         postNumber: message.postNumber,
         name: message.user.name,
-        text: message.text,
+        text: message.plainText,
       });
     },
     [chat, disabled, setTarget],
@@ -274,5 +309,6 @@ export function useTopicConversation(
     closeReply,
     like,
     unlike,
+    onEndReached,
   };
 }
