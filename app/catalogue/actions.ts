@@ -4,6 +4,7 @@ import { type LibraryEntry, type SearchResultsState, type UserLibrary } from './
 import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { callApi } from '../api/callApi';
 import { Endpoints } from '../api/endpoints';
+import { sentWith } from '../api/keepalive';
 import { replyPayload } from '../api/replyPayload';
 import { sourced } from '../api/sourced';
 import { type ApiDispatch, type CallActions, type EntryFn } from '../api/types';
@@ -205,10 +206,16 @@ interface RelationshipEdit {
   slug: string;
   start?: boolean;
   increment?: string;
+  keepalive?: boolean;
 }
 
 /** Starting and stepping on share one call; each sends only its own field. */
-function editUserLumoraRelationship({ slug, start, increment }: RelationshipEdit): CatalogueThunk {
+function editUserLumoraRelationship({
+  slug,
+  start,
+  increment,
+  keepalive,
+}: RelationshipEdit): CatalogueThunk {
   const stem = 'EDIT_USER_LUMORA_RELATIONSHIP';
   const source = 'userLumora';
   return authorizedCall({
@@ -220,14 +227,16 @@ function editUserLumoraRelationship({ slug, start, increment }: RelationshipEdit
         ...(increment ? { increment } : {}),
       },
       types: sourced(stem, source, { success: relationshipPayload }),
+      ...sentWith(keepalive),
     },
   });
 }
 
 export const startLumora = (slug: string) => editUserLumoraRelationship({ slug, start: true });
 
-export const incUserLumoraLessonStep = (slug: string) =>
-  editUserLumoraRelationship({ slug, increment: 'lesson_step' });
+/** `keepalive` sends it so that it still goes out as the page hides or closes. */
+export const incUserLumoraLessonStep = (slug: string, { keepalive = false } = {}) =>
+  editUserLumoraRelationship({ slug, increment: 'lesson_step', keepalive });
 
 // --- Sessions ----------------------------------------------------------------------------------
 
@@ -287,6 +296,7 @@ export function editUserSessionRelationship(
   id: string | number,
   currentStep: number,
   stepsRemaining: number,
+  { keepalive = false } = {},
 ): CatalogueThunk {
   const stem = 'EDIT_USER_SESSION_RELATIONSHIP';
   const source = 'editUserSessionRelationship';
@@ -296,6 +306,7 @@ export function editUserSessionRelationship(
       method: 'PATCH',
       body: { currentStep, stepsRemaining },
       types: sourced(stem, source, { success: sessionRelationshipPayload }),
+      ...sentWith(keepalive),
     },
   });
 }

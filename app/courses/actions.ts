@@ -17,6 +17,7 @@ import {
 import { type ApiThunk, authorizedCall, type CallResult } from '../api/authorizedCall';
 import { type ApiCall, callApi, readReply } from '../api/callApi';
 import { buildQueryText, Endpoints } from '../api/endpoints';
+import { sentWith } from '../api/keepalive';
 import { replyPayload } from '../api/replyPayload';
 import { sourced, type TypeTriple } from '../api/sourced';
 import { type CallActions } from '../api/types';
@@ -240,8 +241,10 @@ export const updateUserUnitProgress = (change: UnitProgressChange): Thunk =>
   withToken(unitProgressCall(change));
 
 /** Sends only the fields given: `{ courseSlug, moduleSlug, status }` sends `{ status }`. */
-export const updateUserModuleProgress = (change: ModuleProgressChange): Thunk =>
-  withToken(moduleProgressCall(change));
+export const updateUserModuleProgress = (
+  change: ModuleProgressChange,
+  { keepalive = false } = {},
+): Thunk => withToken({ ...moduleProgressCall(change), ...sentWith(keepalive) });
 
 /**
  * The calls behind the two progress updates, under the names the progress screens knew them by.

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { SAVE_FAILED_TITLE } from './hooks/useStepsFlow';
+import { RETRY_PAUSES_MS } from './progressOutbox';
 import { StepsContainer } from './StepsContainer';
 import { routeFetch, type SentRequest } from '../../../../test/fetchRoutes';
+import { netInfoMock } from '../../../../test/mocks/netinfo';
 import {
   prepareStepsScreen,
   renderStepsScreen,
@@ -12,6 +15,7 @@ import { fireNavigation, screenNavigation } from '../../../../test/screenNavigat
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
 import { createAppStore } from '../../../root/createAppStore';
+import { toaster } from '../../../ui/toaster';
 import { Analytics } from '../../../util/analytics/analytics';
 import { type Hit, type LogEventHit } from '../../../util/analytics/types';
 
@@ -172,13 +176,15 @@ describe('moving through a taster session', () => {
     ]);
   });
 
-  it('completes without a composer, closing at once and calling the opener back once', async () => {
+  it('completes without a composer, closing once saved and calling the opener back once', async () => {
     routeFetch({ [`PATCH ${SESSION_URL}`]: { body: {} } });
     const transition = jest.fn();
     playSession({ openAtStep: 4, transitionBetweenLessons: transition });
     await act(() => passTime(500));
     next();
     next();
+    expect(screenNavigation.goBack).not.toHaveBeenCalled();
+    await act(() => passTime(0));
     expect(screenNavigation.navigate).not.toHaveBeenCalled();
     expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
     await act(() => passTime(500));
@@ -231,6 +237,9 @@ describe('completing a Lumora lesson', () => {
     await act(() => passTime(500));
     next();
     next();
+    // The composer waits for the save.
+    expect(screenNavigation.navigate).not.toHaveBeenCalled();
+    await act(() => passTime(0));
     expect(screenNavigation.navigate).toHaveBeenCalledWith(
       'NewPost',
       expect.objectContaining({
@@ -266,6 +275,7 @@ describe('completing a Lumora lesson', () => {
     await act(() => passTime(500));
     next();
     next();
+    await act(() => passTime(0));
     const composer = screenNavigation.navigate.mock.calls[0][1] as {
       onSuccess: (practice: unknown) => void;
     };
@@ -447,6 +457,7 @@ describe('the exercise view of a course module', () => {
     openExercise('practice', { discourseUploadCategoryId: 12 });
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.newPost'));
+    await act(() => passTime(0));
     expect(screenNavigation.navigate).toHaveBeenCalledWith(
       'NewPost',
       expect.objectContaining({ feedName: 'Portrait Lighting  ›  Window light' }),
@@ -458,6 +469,7 @@ describe('the exercise view of a course module', () => {
     openExercise('research', { discourseGroupChatId: 640 });
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.newPost'));
+    await act(() => passTime(0));
     expect(screenNavigation.navigate).not.toHaveBeenCalled();
     expect(screenNavigation.replace).toHaveBeenCalledWith('PrivateMessage', {
       topicTitle: 'Class Discussion',
@@ -472,6 +484,7 @@ describe('the exercise view of a course module', () => {
     openExercise('research');
     await showsExercise();
     fireEvent.press(screen.getByTestId('exercise.newPost'));
+    await act(() => passTime(0));
     expect(screenNavigation.navigate).not.toHaveBeenCalled();
     expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -554,5 +567,138 @@ describe('a course module opened from the dashboard', () => {
     const { requests } = openFromDashboard(status, week, locked);
     await act(() => passTime(1_000));
     expect(patches(requests)).toEqual([]);
+  });
+});
+
+describe("keeping the learner's place when a save fails", () => {
+  // The Lumora relationship as the server holds it, its lesson 1102 at `step` of 4.
+  const relationshipReply = (step: number) => ({
+    body: {
+      lumora: { slug: 'watercolour-skies' },
+      status: 'in_progress',
+      current_lesson: 2,
+      current_lesson_step: step,
+      lesson_state: [
+        { id: 7, lesson: 1102, status: 'in_progress', current_step: step, steps_total: 4 },
+      ],
+    },
+  });
+  const failureTitles = () => toaster.getToasts().map((toast) => toast.title);
+
+  afterEach(() => toaster.closeAll());
+
+  it('opens no composer after a failed completion, says so, and goes on once a retry is saved', async () => {
+    const server = { step: 4, failing: true };
+    const { requests } = routeFetch({
+      [`PATCH ${RELATIONSHIP_URL}`]: () => {
+        if (server.failing) return { status: 500, body: { error: { message: 'Server error' } } };
+        server.step += 1;
+        return relationshipReply(server.step);
+      },
+      [`GET ${RELATIONSHIP_URL}`]: () => relationshipReply(server.step),
+    });
+    const transition = jest.fn();
+    playLesson(
+      { status: 'in_progress', currentStep: 4 },
+      { openAtStep: 4, transitionBetweenLessons: transition },
+    );
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(0));
+    expect(screenNavigation.navigate).not.toHaveBeenCalled();
+    expect(screenNavigation.goBack).not.toHaveBeenCalled();
+    expect(failureTitles()).toContain(SAVE_FAILED_TITLE);
+    // Complete again while the notice shows sends the same save, not a second step.
+    server.failing = false;
+    act(() => toaster.getToasts()[0].ctaOnPress?.());
+    await act(() => passTime(0));
+    expect(screenNavigation.navigate).toHaveBeenCalledWith('NewPost', expect.anything());
+    expect(failureTitles()).not.toContain(SAVE_FAILED_TITLE);
+    // The check of where the server stood came before the save was sent again.
+    expect(
+      requests()
+        .filter((request) => request.url === RELATIONSHIP_URL)
+        .map((request) => request.method),
+    ).toEqual(['PATCH', 'GET', 'PATCH']);
+    expect(server.step).toBe(5);
+    await act(() => passTime(120_000));
+    expect(patches(requests)).toHaveLength(2);
+  });
+
+  it('ignores a second press while the completion is being saved', async () => {
+    const { requests } = routeFetch({
+      [`PATCH ${RELATIONSHIP_URL}`]: () => relationshipReply(5),
+    });
+    playLesson({ status: 'in_progress', currentStep: 4 }, { openAtStep: 4 });
+    await act(() => passTime(500));
+    next();
+    next();
+    next();
+    await act(() => passTime(0));
+    expect(patches(requests)).toHaveLength(1);
+    expect(screenNavigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server error', 500, ['PATCH', 'GET', 'PATCH']],
+    // The server took the step but its answer was lost: the check finds it, and nothing is resent.
+    ['a lost answer', 'network' as const, ['PATCH', 'GET']],
+  ])(
+    'tries a step again after %s, with a pause, and never counts it twice',
+    async (_case, fault, calls) => {
+      const server = { step: 2 };
+      let patchCalls = 0;
+      const { requests } = routeFetch({
+        [`PATCH ${RELATIONSHIP_URL}`]: () => {
+          patchCalls += 1;
+          if (patchCalls === 1) {
+            if (fault === 'network') {
+              server.step += 1;
+              throw new TypeError('Network request failed');
+            }
+            return { status: 500, body: { error: { message: 'Server error' } } };
+          }
+          server.step += 1;
+          return relationshipReply(server.step);
+        },
+        [`GET ${RELATIONSHIP_URL}`]: () => relationshipReply(server.step),
+      });
+      playLesson({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+      await act(() => passTime(500));
+      next();
+      next();
+      await act(() => passTime(1_600));
+      expect(patches(requests)).toHaveLength(1);
+      await act(() => passTime(RETRY_PAUSES_MS[0]));
+      expect(
+        requests()
+          .filter((request) => request.url === RELATIONSHIP_URL)
+          .map((request) => request.method),
+      ).toEqual(calls);
+      expect(server.step).toBe(3);
+    },
+  );
+
+  it('sends a failed step again as soon as the connection returns', async () => {
+    let online = false;
+    const { requests } = routeFetch({
+      [`PATCH ${RELATIONSHIP_URL}`]: () => {
+        if (!online) throw new TypeError('Network request failed');
+        return relationshipReply(3);
+      },
+      [`GET ${RELATIONSHIP_URL}`]: () => relationshipReply(2),
+    });
+    playLesson({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    netInfoMock.setState({ isConnected: false, isInternetReachable: false });
+    next();
+    next();
+    await act(() => passTime(1_600));
+    expect(patches(requests)).toHaveLength(1);
+    online = true;
+    netInfoMock.setState({ isConnected: true, isInternetReachable: true });
+    await act(() => passTime(0));
+    expect(patches(requests)).toHaveLength(2);
   });
 });

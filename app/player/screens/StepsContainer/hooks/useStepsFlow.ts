@@ -5,10 +5,10 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { type StepsRecords } from './useStepsRecords';
 import { useStepsTimers } from './useStepsTimers';
-import { editUserSessionRelationship, incUserLumoraLessonStep } from '../../../../catalogue';
 import { getUserTopicsByCategory } from '../../../../community';
-import { listAssessments, showCourseModal, updateUserModuleProgress } from '../../../../courses';
+import { listAssessments, showCourseModal } from '../../../../courses';
 import { type AppDispatch, type RootState } from '../../../../store/types';
+import { toaster } from '../../../../ui/toaster';
 import { type TrackEvent } from '../../../../util/analytics';
 import { systemAlert } from '../../../../util/systemAlert';
 import { createDiscourseJournalEntry, createJournalEntry } from '../../../actions';
@@ -35,6 +35,7 @@ import {
   recordTypeOf,
   type Step,
 } from '../../../stepStatus';
+import { progressOutboxOf, type SaveOutcome, type SaveTarget } from '../progressOutbox';
 
 /** The step-change timings: the carousel shows, slides, and gives way to the video again. */
 export const CAROUSEL_SHOW_MS = 800;
@@ -45,6 +46,10 @@ export const CLOSE_MS = 500;
 
 export const NO_POST_TARGET_MESSAGE =
   'Posts from this session cannot be saved to your journal, as it is not part of your progress.';
+
+export const SAVE_FAILED_TOAST = 'steps.saveFailed';
+export const SAVE_FAILED_TITLE = 'Your progress was not saved';
+export const SAVE_FAILED_TEXT = 'Your place is kept. Check your connection, then try again.';
 
 export type Position = 'carousel' | 'video' | 'notes';
 export type StepWay = 'lesson_end' | 'carousel';
@@ -112,55 +117,22 @@ export function useStepsFlow(input: FlowInput) {
       params: { category: 'ui_action', screen: 'StepsContainer', label, ...extra },
     });
 
-  const updateUserProgress = (steps = 1) => {
+  // Saves go through the store's outbox, which outlives the player: it tries again after a
+  // failure, when the connection returns and as the page hides, and never counts a step twice.
+  const outbox = progressOutboxOf(store);
+  const saveTarget = (): SaveTarget => ({ mode, params, stepCount });
+  const updateUserProgress = (steps: number, delayMs = 0): Promise<SaveOutcome> => {
     const save = progressSave(mode, latest.current.relationship, params, stepCount, steps);
-    if (!save) return;
-    switch (save.owner) {
-      case 'course':
-        if (save.endOfModule) endOfModule.current = true;
-        void dispatch(
-          updateUserModuleProgress({
-            courseSlug: save.courseSlug,
-            moduleSlug: save.moduleSlug,
-            status: save.status,
-            currentStep: save.currentStep,
-            stepsRemaining: save.stepsRemaining,
-          }),
-        );
-        break;
-      case 'session':
-        void dispatch(editUserSessionRelationship(save.id, save.currentStep, save.stepsRemaining));
-        break;
-      case 'lesson':
-        for (let step = 0; step < save.steps; step += 1) {
-          void dispatch(incUserLumoraLessonStep(save.slug));
-        }
-        break;
-    }
+    if (save?.owner === 'course' && save.endOfModule) endOfModule.current = true;
+    return outbox.save(saveTarget(), steps, { delayMs });
   };
 
-  // Step changes saved a moment after they happen, not yet sent. A completion takes them into its
-  // own save, and closing the player sends them at once, so neither loses the learner's place.
-  const unsavedSteps = useRef(0);
-  const saveStepLater = () => {
-    unsavedSteps.current += 1;
-    timers.later(() => {
-      if (unsavedSteps.current === 0) return;
-      unsavedSteps.current -= 1;
-      updateUserProgress();
-    }, SAVE_AFTER_MS);
-  };
-  const takeUnsavedSteps = () => {
-    const steps = unsavedSteps.current;
-    unsavedSteps.current = 0;
-    return steps;
-  };
+  // A step change is saved a moment after it happens, so quick changes go as one save; closing
+  // the player sends what still waits at once.
+  const saveStepLater = () => void updateUserProgress(1, SAVE_AFTER_MS);
   const saveOnClose = useRef(() => {});
   useEffect(() => {
-    saveOnClose.current = () => {
-      const steps = takeUnsavedSteps();
-      if (steps > 0) updateUserProgress(steps);
-    };
+    saveOnClose.current = () => void outbox.flush(saveTarget());
   });
   useEffect(() => () => saveOnClose.current(), []);
 
@@ -286,7 +258,7 @@ export function useStepsFlow(input: FlowInput) {
 
   const onSuccessfullUpload = async (practice: unknown) => {
     if (isCourse && params.isAssessment === true) {
-      updateUserProgress();
+      void updateUserProgress(1);
       closeAfterPost();
       return;
     }
@@ -341,8 +313,14 @@ export function useStepsFlow(input: FlowInput) {
     });
   };
 
+  // A completion is one step, counted once: while its save is under way a press does nothing,
+  // and after a failed one Complete (or the notice's "Try again") sends that save again.
+  const completion = useRef<'idle' | 'saving' | 'failed'>('idle');
+  const failureNotice = useRef<{ close: () => void } | null>(null);
+
   /** `close` takes the player's place when it closes (the class chat after research). */
   const completeLesson = (skip = false, close = () => navigation.goBack()) => {
+    if (completion.current === 'saving') return;
     const now = latest.current;
     const kind = recordKind(recordTypeOf(content));
     const plan = completionPlan({
@@ -352,24 +330,46 @@ export function useStepsFlow(input: FlowInput) {
       mode,
       canPost: journalTarget(mode, now.relationship) !== null,
     });
-    if (plan.openComposer) openNewPost();
-    if (plan.save) {
-      setLocalBump(currentStep + 1);
-      updateUserProgress(1 + takeUnsavedSteps());
+    const finish = () => {
+      if (plan.openComposer) openNewPost();
+      track(
+        plan.event,
+        completionLabel(plan.event, isCourse, { slug, prefix: lessonPrefix, title }),
+        { type: isCourse ? 'Course' : 'Lumora' },
+      );
+      if (plan.close === 'now') {
+        close();
+        transitionLater();
+      } else if (plan.close === 'later') {
+        closeLater(close);
+      }
+    };
+    if (!plan.save) {
+      finish();
+      return;
     }
-    track(
-      plan.event,
-      completionLabel(plan.event, isCourse, { slug, prefix: lessonPrefix, title }),
-      {
-        type: isCourse ? 'Course' : 'Lumora',
-      },
-    );
-    if (plan.close === 'now') {
-      close();
-      transitionLater();
-    } else if (plan.close === 'later') {
-      closeLater(close);
-    }
+    // The composer, the pop-up and the week's points follow only a save the server took.
+    const saved =
+      completion.current === 'failed' ? outbox.flush(saveTarget()) : updateUserProgress(1);
+    if (completion.current === 'idle') setLocalBump(currentStep + 1);
+    completion.current = 'saving';
+    void saved.then((outcome) => {
+      if (outcome === 'saved') {
+        completion.current = 'idle';
+        failureNotice.current?.close();
+        failureNotice.current = null;
+        finish();
+        return;
+      }
+      completion.current = 'failed';
+      failureNotice.current = toaster.error(SAVE_FAILED_TITLE, {
+        id: SAVE_FAILED_TOAST,
+        description: SAVE_FAILED_TEXT,
+        duration: 0,
+        ctaText: 'Try again',
+        ctaOnPress: () => completeLesson(skip, close),
+      });
+    });
   };
 
   const onNextPress = () => {
