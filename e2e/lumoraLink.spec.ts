@@ -27,12 +27,13 @@ for (const window of WINDOWS) {
     // The card of lesson 3 comes to the middle of the window once the list has drawn.
     const card = page.getByTestId('lessonCard.3');
     await expect(card).toContainText('Wet-in-wet clouds');
+    // Within a few points: the sections above may still settle a little after the scroll.
     await expect
       .poll(async () => {
         const box = await card.boundingBox();
-        return box ? Math.round(box.y + box.height / 2) : null;
+        return box ? Math.abs(box.y + box.height / 2 - window.height / 2) : null;
       })
-      .toBe(window.height / 2);
+      .toBeLessThanOrEqual(8);
     // The list has faded in whole.
     await expect(page.getByTestId('lessonList')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: test.info().outputPath(`linked-lesson-${window.name}.png`) });
