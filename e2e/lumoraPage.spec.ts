@@ -92,6 +92,13 @@ test('a page whose token is lost while open falls back to the summary', async ({
   await expect(page.getByTestId('lumora.summaryBar')).toHaveCount(0);
   await expect(page.getByText('WHAT WILL YOU LEARN?')).toBeVisible();
   await expect(page.getByText('MARCH 2026')).toBeVisible();
+  await expect(page.getByTestId('lumora.progress')).toHaveCount(0);
+  // The quote, what the Lumora teaches, its creator, then its sessions.
+  const order = ['lumora.testimonial', 'lumora.objectives', 'creator', 'lumora.sessionsSummary'];
+  const tops = await Promise.all(
+    order.map(async (id) => (await page.getByTestId(id).boundingBox())?.y ?? Number.NaN),
+  );
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
   await expectAccessible(page, 'the visitor Lumora page');
 
   // Scrolled past the header, the tab bar stays just under the title bar.
@@ -122,3 +129,34 @@ test('a page whose token is lost while open falls back to the summary', async ({
   // Nothing is loaded again while the page stays open.
   expect((await serviceCalls()).length).toBe(before);
 });
+
+for (const window of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const) {
+  test(`a token the service stops taking turns the open page into the visitor's (${window.name})`, async ({
+    page,
+    devServer,
+  }) => {
+    await page.setViewportSize({ width: window.width, height: window.height });
+    await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+    // The library entry the link fetches is refused: the service no longer takes the token.
+    await devServer.fail({ endpoint: 'libraryEntry', method: 'GET', status: 401, times: 1 });
+    const props = encodeURIComponent(JSON.stringify({ slug: 'watercolour-skies' }));
+    await page.goto(`/?$redirectUri=Lumora&$redirectProps=${props}`);
+
+    // The page stays where it is and draws the visitor's layout, without the learner's progress.
+    await expect(page.getByTestId('lumora.visitor')).toBeVisible(LANDING);
+    await expect(page.getByText('You have been automatically logged out')).toBeVisible();
+    await expect(page.getByTestId('welcome')).toHaveCount(0);
+    await expect(page.getByTestId('lumora.progress')).toHaveCount(0);
+    await expect(page.getByTestId('lumora.main')).toHaveText('Sign up to join');
+    // The sign-out kept the catalogue's list item, so the page still reads its own description.
+    await expect(page.getByTestId('lumora.description')).toContainText('Learn to paint skies');
+    await page.screenshot({ path: test.info().outputPath(`visitor-after-401-${window.name}.png`) });
+
+    // Leaving the page goes to the sign-in side.
+    await page.getByTestId('lumora.close').click();
+    await expect(page.getByTestId('welcome')).toBeVisible();
+  });
+}

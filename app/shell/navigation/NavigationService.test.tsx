@@ -197,4 +197,15 @@ describe('NavigationService on the navigation tree', () => {
     expect(NavigationService.getCurrentRoute().routeName).toBe('Welcome');
     expect(await screen.findByTestId('welcome')).toBeTruthy();
   });
+
+  it('keeps a page that serves visitors when the session expires, and signs in once it is left', async () => {
+    await navigateTo('App');
+    await navigateTo('Requirements', { requirements: '<p>A pencil</p>' });
+    await act(async () => sessionExpired());
+    expect(NavigationService.getCurrentRoute().routeName).toBe('Requirements');
+
+    await navigateTo('Tabs');
+    expect(NavigationService.getCurrentRoute().routeName).toBe('Welcome');
+    expect(await screen.findByTestId('welcome')).toBeTruthy();
+  });
 });

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { installKeyboardNavigation } from './keyboardNavigation';
 import { AppGroup, AuthGroup, prefetchOtherSide } from './landingGroups';
@@ -13,6 +13,7 @@ import { routeTree } from './routeTree';
 import { bareScreenFrame } from './ScreenFrame';
 import { awaitsNavigator, trackScreenChange } from './screenTracking';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { isSignedIn } from '../../account';
 import { onSessionExpired } from '../../store/sessionEvents';
 import { type RootState } from '../../store/types';
 import { FontGate } from '../../ui/AppFonts';
@@ -28,6 +29,19 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const selectDimensions = (state: RootState) => state.ui.dimensions;
 
+// Pages that serve a visitor as well as a learner: when the session ends on one of them it stays on
+// screen in its visitor layout, and the move to the sign-in side waits until the user leaves it.
+const VISITOR_PAGES: ReadonlySet<string> = new Set([
+  'Lumora',
+  'LumoraDescription',
+  'Requirements',
+  'LumoraNotes',
+  'Downloads',
+  'Session',
+]);
+
+const onVisitorPage = () => VISITOR_PAGES.has(NavigationService.getCurrentRoute().routeName ?? '');
+
 /**
  * The navigation tree. It starts on the loading screen, reports every change of the screen in view
  * to analytics and the crash reporter, and lands on the sign-in stack when the session expires.
@@ -42,23 +56,40 @@ export function RootNavigator() {
   NavigationService.setRouteTree(routeTree);
 
   const lastState = useRef<NavigationState | undefined>(undefined);
+  const store = useStore<RootState>();
+  // The session ended on a visitor page: the sign-in side opens once the user leaves it.
+  const signInWhenLeaving = useRef(false);
 
   const onReady = useCallback(() => {
     lastState.current = navigationRef.getRootState();
   }, []);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    // A route group still loading reports its first screen once that draws.
-    if (awaitsNavigator(state, routeTree)) return;
-    trackScreenChange(lastState.current, state);
-    const landed = state?.routes[state.index]?.name;
-    if (lastState.current?.routes[lastState.current.index]?.name !== landed) {
-      if (landed === 'App' || landed === 'Auth') prefetchOtherSide(landed);
-    }
-    lastState.current = state;
-  }, []);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      // A route group still loading reports its first screen once that draws.
+      if (awaitsNavigator(state, routeTree)) return;
+      trackScreenChange(lastState.current, state);
+      const landed = state?.routes[state.index]?.name;
+      if (lastState.current?.routes[lastState.current.index]?.name !== landed) {
+        if (landed === 'App' || landed === 'Auth') prefetchOtherSide(landed);
+      }
+      lastState.current = state;
+      if (signInWhenLeaving.current && !onVisitorPage()) {
+        signInWhenLeaving.current = false;
+        if (landed === 'App' && !isSignedIn(store.getState())) NavigationService.navigate('Auth');
+      }
+    },
+    [store],
+  );
 
-  useEffect(() => onSessionExpired(() => NavigationService.navigate('Auth')), []);
+  useEffect(
+    () =>
+      onSessionExpired(() => {
+        if (onVisitorPage()) signInWhenLeaving.current = true;
+        else NavigationService.navigate('Auth');
+      }),
+    [],
+  );
   useEffect(() => installKeyboardNavigation(navigationRef), []);
 
   return (

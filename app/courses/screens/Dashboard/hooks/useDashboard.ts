@@ -99,7 +99,8 @@ export function useDashboard() {
     showAppNotifications(notices);
     if (current.hasDismissedTour) setMayAskPermission(true);
     else NavigationService.navigate('Tour');
-    if (!flags.loading && !flags.loaded) loadDashboard();
+    // Signed out under a page that stays for the visitor, there is nobody to load for.
+    if (current.authToken && !flags.loading && !flags.loaded) loadDashboard();
     if (isReady) {
       void dispatch(getPrivateMessages());
       void dispatch(getNotifications());
