@@ -15,8 +15,8 @@ export interface LumoraHeaderProps {
   trailerVideo?: string | null;
   scrollY: Animated.Value;
   headingTranslateY?: Animated.Value | Animated.AnimatedInterpolation<number>;
-  /** 0 to 1. */
-  progress: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** 0 to 1; no bar without it (a visitor has no progress). */
+  progress?: Animated.Value | Animated.AnimatedInterpolation<number> | null;
   /** The fraction the bar is heading for, told to screen readers. */
   progressNow?: number;
   onPress?: () => void;
@@ -75,7 +75,7 @@ export function LumoraHeader({
     outputRange: [0, 0, 1],
     extrapolate: 'clamp',
   });
-  const remaining = Animated.subtract(1, progress);
+  const remaining = progress ? Animated.subtract(1, progress) : null;
   const shifted = headingTranslateY ? { transform: [{ translateY: headingTranslateY }] } : null;
 
   return (
@@ -143,18 +143,20 @@ export function LumoraHeader({
         </View>
       </Animated.View>
 
-      <Animated.View
-        style={[styles.progress, { opacity: fadeOut }]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Progress"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progressNow * 100)}
-        testID="lumora.progress"
-      >
-        <Animated.View style={[styles.progressDone, { flex: progress }]} />
-        <Animated.View style={{ flex: remaining }} />
-      </Animated.View>
+      {progress && remaining ? (
+        <Animated.View
+          style={[styles.progress, { opacity: fadeOut }]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progressNow * 100)}
+          testID="lumora.progress"
+        >
+          <Animated.View style={[styles.progressDone, { flex: progress }]} />
+          <Animated.View style={{ flex: remaining }} />
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

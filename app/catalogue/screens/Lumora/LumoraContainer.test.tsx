@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LumoraContainer } from './LumoraContainer';
@@ -202,6 +202,29 @@ describe('LumoraContainer', () => {
     renderPage({ slug: 'Watercolour-Skies' });
     expect(await screen.findByTestId('lumora.learner')).toBeTruthy();
     expect(paths(requests())).toContain('lumora/Watercolour-Skies/detail/');
+  });
+
+  it("opens the creator's link outside the app and records it", async () => {
+    routes();
+    platformAnalyticsForTests.reset();
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage({ slug: SLUG });
+    fireEvent.press(await screen.findByTestId('creator.url'));
+    await act(() => passTime(0));
+    expect(open).toHaveBeenCalledWith('https://rosa.example/');
+    expect(platformAnalyticsForTests.snapshot().records).toContainEqual(
+      expect.objectContaining({
+        name: 'external_url_opened',
+        params: expect.objectContaining({
+          category: 'ui_action',
+          screen: 'LumoraContainer',
+          url: 'https://rosa.example',
+        }),
+      }),
+    );
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 
   it('plays the trailer over the page, without the close control until it is dismissed', async () => {

@@ -22,6 +22,7 @@ import { HEADER } from '../../../components/header';
 import { LumoraHeader } from '../../../components/LumoraHeader';
 import { LumoraSummaryBar } from '../../../components/LumoraSummaryBar';
 import { calculateFlag } from '../../../helpers';
+import { openServiceLink } from '../../../serviceLinks';
 import { type LumoraData } from '../hooks/useLumoraData';
 import { type useLumoraLifecycle } from '../hooks/useLumoraLifecycle';
 import { type usePageActions } from '../hooks/usePageActions';
@@ -113,6 +114,14 @@ export function LumoraLayout({
       opacity={state.sectionsOpacity}
       placeholderOpacity={state.placeholderOpacity}
       isLumoraPurchased={learner}
+      handleLinkPress={(url) => {
+        openServiceLink(url);
+        trackEvent({
+          hitType: 'logEvent',
+          event: 'external_url_opened',
+          params: { category: 'ui_action', screen: 'LumoraContainer', url },
+        });
+      }}
     />
   );
 
@@ -149,7 +158,7 @@ export function LumoraLayout({
           onPress={onTrailer}
           scrollY={scrollY}
           headingTranslateY={headingY}
-          progress={state.progress}
+          progress={learner ? state.progress : null}
           progressNow={state.progressNow}
         />
         {learner ? (
@@ -206,15 +215,17 @@ export function LumoraLayout({
             {rows}
             {!learner ? (
               <>
-                <ObjectivesSection list={view.objectives} loading={loading} />
                 <TestimonialSection quote={view.quote} />
-                <SessionsSummarySection
-                  lessonData={view.sessionSummaries}
-                  onPress={() => onTab('sessions')}
-                />
+                <ObjectivesSection list={view.objectives} loading={loading} />
               </>
             ) : null}
             {creator}
+            {!learner ? (
+              <SessionsSummarySection
+                lessonData={view.sessionSummaries}
+                onPress={() => onTab('sessions')}
+              />
+            ) : null}
           </>
         ) : (
           <SessionsTabList lessons={view.tabLessons} />
