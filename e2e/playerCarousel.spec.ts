@@ -102,3 +102,61 @@ test('a swipe of the open carousel settles on a step: a shut one locks, an open 
   await expect(page.getByTestId('steps.strip.1.visible')).toBeAttached();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
 });
+
+test('a tap on a shut card leaves the carousel in place, and "previous" from one returns to the step shown', async ({
+  page,
+  devServer,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'LumoraSteps', { ...WASHES, openAtStep: 2 });
+  const title = page.getByTestId('steps.step.title');
+  await expect(title).toHaveText('Step 1: A flat wash', { timeout: 10_000 });
+  await openCarousel(page);
+  const strip = page.getByTestId('steps.strip');
+  const offset = () => strip.evaluate((node) => Math.round(node.scrollLeft));
+  const shown = await offset();
+  expect(shown).toBeGreaterThan(0);
+
+  // The next card, still shut, half in view beside the one shown: a click on the part in view says
+  // why, and nothing moves (a click of the harness's own would first scroll the card into view).
+  const box = await strip.boundingBox();
+  const card = await page.getByTestId('steps.strip.3').boundingBox();
+  if (!box || !card) throw new Error('the carousel has no size');
+  const right = Math.min(card.x + card.width, box.x + box.width, page.viewportSize()?.width ?? 0);
+  expect(right - card.x).toBeGreaterThan(40);
+  await page.mouse.click((card.x + right) / 2, card.y + card.height / 2);
+  await expect.poll(() => dialogs.length).toBe(1);
+  expect(dialogs[0]).toContain('This step will unlock when you have completed the previous steps.');
+  await expect.poll(offset).toBe(shown);
+  await expect(page.getByTestId('steps.next')).toBeVisible();
+  await expect(title).toHaveText('Step 1: A flat wash');
+
+  // Swiped onto it, "previous" brings the carousel back to the step shown rather than a step back.
+  await swipe(page, 1);
+  await expect(page.getByTestId('steps.next')).toHaveCount(0);
+  await expect.poll(offset).not.toBe(shown);
+  await page.getByTestId('steps.previous').click();
+  await expect.poll(offset).toBe(shown);
+  await expect(page.getByTestId('steps.next')).toBeVisible();
+  await expect(title).toHaveText('Step 1: A flat wash');
+  await expect(page.getByTestId('steps.strip.2.visible')).toBeVisible();
+  await expect(page.getByTestId('steps.toggleCarousel')).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  expect(dialogs).toHaveLength(1);
+
+  // Nothing moved the learner's place on the server either.
+  const saves = (await devServer.requests()).filter(
+    (call) => call.method === 'PATCH' && call.path.includes('lumoraRelationship'),
+  );
+  expect(saves).toEqual([]);
+});

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { snapPage, snapScroller } from './carousel/carouselSnap';
+import { keepsStripStill } from './carousel/pointerFocus';
 import { StepPoster } from './carousel/StepPoster';
 import { useScrollRest } from './carousel/useScrollRest';
 import { CarouselNotesButton } from './CarouselNotesButton';
@@ -56,6 +57,12 @@ export interface StepCarouselProps {
   children?: ReactNode;
   /** The visible step's notes button, under its card in the open carousel. */
   onOpenNotes?: () => void;
+  ref?: Ref<StepCarouselHandle>;
+}
+
+export interface StepCarouselHandle {
+  /** Scrolls the carousel back to the visible step, from a shut one a swipe left it on. */
+  scrollToVisibleStep: () => void;
 }
 
 type MarkIcon = 'play-arrow' | 'done' | 'fiber-manual-record' | 'lock';
@@ -103,6 +110,7 @@ export function StepCarousel({
   isLandscape = false,
   children,
   onOpenNotes,
+  ref,
 }: StepCarouselProps) {
   const scroller = useRef<ScrollView>(null);
   const width = theme.stepWidth;
@@ -144,6 +152,10 @@ export function StepCarousel({
     // `follow` is made afresh at each drawing; the carousel moves only when the step does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visibleStep, width]);
+
+  useImperativeHandle(ref, () => ({
+    scrollToVisibleStep: () => follow(stepOffset(visibleStep, width), true),
+  }));
 
   useArrowKeys(
     (direction: ArrowDirection) => {
@@ -260,6 +272,7 @@ export function StepCarousel({
                 </Animated.View>
                 {carouselVisible ? (
                   <Pressable
+                    {...keepsStripStill}
                     onPress={() => press(step)}
                     accessibilityRole="button"
                     accessibilityLabel={`${step.prefix}: ${step.headline}`}

@@ -269,6 +269,21 @@ describe('the steps player', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
+  it('takes "previous" on a step still shut back to the step shown, not a step before it', async () => {
+    setUp({ status: 'in_progress', currentStep: 3 }, { openAtStep: 3 });
+    await act(() => passTime(500));
+    openStrip();
+    swipeTo(4);
+    expect(screen.queryByTestId('steps.next')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('steps.previous', { includeHiddenElements: true }));
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.strip.3.visible')).toBeTruthy();
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');
+    expect(screen.getByTestId('steps.next')).toBeTruthy();
+    expect(screen.getByTestId('steps.toggleCarousel')).toBeEnabled();
+  });
+
   it('stays on the step shown when a swipe comes back to it', async () => {
     setUp({ status: 'in_progress', currentStep: 3 }, { openAtStep: 2 });
     await act(() => passTime(500));

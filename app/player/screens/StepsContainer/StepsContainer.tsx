@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -28,7 +28,7 @@ import {
 } from '../../components/ExerciseSession/ExerciseSession';
 import { FeatureOnboarding } from '../../components/FeatureOnboarding';
 import { RequirementsModal } from '../../components/RequirementsModal';
-import { StepCarousel } from '../../components/StepCarousel';
+import { StepCarousel, type StepCarouselHandle } from '../../components/StepCarousel';
 import { StepNotes } from '../../components/StepNotes';
 import { StepsBottomButtons } from '../../components/StepsBottomButtons';
 import { StepsTopButtons } from '../../components/StepsTopButtons';
@@ -79,6 +79,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   // The carousel rests on a step still shut: no scrolling down into it, and no "next".
   const [scrollYDisabled, setScrollYDisabled] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(CAROUSEL_HEIGHT));
+  const carousel = useRef<StepCarouselHandle>(null);
   const [modalOpacity] = useState(() => new Animated.Value(0));
 
   const isCourse = params.isCourse === true;
@@ -109,6 +110,11 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
     navigation,
     trackEvent,
     moveTo,
+    scrollYDisabled,
+    backToVisible: () => {
+      carousel.current?.scrollToVisibleStep();
+      setScrollYDisabled(false);
+    },
   });
   const { visibleStep, visibleSubstep, moduleStatus, reachedStep } = flow;
   // An opening step past the end shows the last one.
@@ -218,6 +224,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
     <View style={styles.screen} testID="steps.screen">
       <Animated.View style={{ transform: [{ translateY }] }}>
         <StepCarousel
+          ref={carousel}
           steps={labels}
           visibleStep={shownStep}
           reachedStep={reachedStep}

@@ -70,6 +70,10 @@ interface FlowInput {
   navigation: StackNavigationProp<ParamListBase>;
   trackEvent: TrackEvent;
   moveTo: (position: Position) => void;
+  /** The carousel rests on a step still shut. */
+  scrollYDisabled: boolean;
+  /** Scrolls the carousel back to the visible step from a shut one it rests on. */
+  backToVisible: () => void;
 }
 
 const stringOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -81,6 +85,7 @@ const stringOf = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function useStepsFlow(input: FlowInput) {
   const { params, records, steps, lessonPrefix, navigation, trackEvent, moveTo } = input;
+  const { scrollYDisabled, backToVisible } = input;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const timers = useStepsTimers();
@@ -387,8 +392,9 @@ export function useStepsFlow(input: FlowInput) {
   };
 
   const onPrevPress = () => {
-    const action = prevPressAction(false, visibleSubstep, visibleStep);
-    if (action.kind === 'prevSubstep') prevSubstep();
+    const action = prevPressAction(scrollYDisabled, visibleSubstep, visibleStep);
+    if (action.kind === 'backToVisible') backToVisible();
+    else if (action.kind === 'prevSubstep') prevSubstep();
     else if (action.kind === 'changeStep') changeStep(action.step, 'carousel');
   };
 
