@@ -64,3 +64,57 @@ test('finishes a lesson from the page, sees the week on the pop-up and votes Yes
     )
     .toBe(1);
 });
+
+test.describe('in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a returning learner who posted on the lesson before finishes it with Continue and gets the pop-up', async ({
+    page,
+    devServer,
+  }) => {
+    test.setTimeout(90_000);
+    // The seeded learner stands at step 2 of the washes lesson and has posted on it once already.
+    await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+    await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
+    await page.goto('/');
+    await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+    await openRoute(page, 'Lumora', { slug: 'watercolour-skies', deepLink: true });
+    const main = page.getByTestId('lumora.main');
+    await expect(main).toHaveAccessibleName('Continue', DONE);
+    await main.click();
+
+    const title = page.getByTestId('steps.step.title');
+    await expect(title).toHaveText('Step 1: A flat wash', DONE);
+    await page.getByTestId('steps.summary.clip.3').click();
+    await page.getByTestId('steps.summary.next').click();
+    await expect(title).toHaveText('Step 2: A graded wash');
+    await page.getByTestId('steps.summary.clip.2').click();
+    await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+    await page.getByTestId('steps.summary.next').click();
+
+    await expect(page.getByTestId('newPost.screen')).toBeVisible(DONE);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('newPost.library').click();
+    await (await chooser).setFiles({ name: 'wash.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByTestId('newPost.description').fill('A second go at the graded wash.');
+    await page.getByTestId('newPost.post').click();
+    await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
+
+    // Back on the page, the week's points and streak, and the vote goes to the server once.
+    await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
+    await expect(page.getByTestId('weeklyGoal.progress')).toHaveText(/^\d+$/);
+    await page.getByTestId('completion.next').click();
+    await page.getByTestId('completion.yes').click();
+    await expect(page.getByTestId('completion.yes')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await devServer.requests()).filter((call) => call.path.endsWith('rating/add/')),
+      )
+      .toHaveLength(1);
+    const saves = (await devServer.requests()).filter(
+      (call) => call.method === 'PATCH' && call.path.includes('lumoraRelationship'),
+    );
+    // One step on from step 2, and the finish.
+    expect(saves).toHaveLength(2);
+  });
+});

@@ -269,6 +269,27 @@ describe('completing a Lumora lesson', () => {
     expect(screenNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('tells the opener of a lesson finished now, though the learner posted on it before', async () => {
+    routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    const transition = jest.fn();
+    playLesson(
+      { status: 'in_progress', currentStep: 4 },
+      { openAtStep: 4, transitionBetweenLessons: transition },
+    );
+    await act(() => passTime(500));
+    next();
+    next();
+    await act(() => passTime(0));
+    const composer = screenNavigation.navigate.mock.calls[0][1] as {
+      onSuccess: (practice: unknown) => void;
+    };
+    // The composer hands back the id of the learner's earlier entry on this lesson.
+    act(() => composer.onSuccess(31));
+    await act(() => passTime(1_000));
+    expect(transition).toHaveBeenCalledTimes(1);
+    expect(transition).toHaveBeenCalledWith(2);
+  });
+
   it('closes once back on top when the composer is still over it after the post', async () => {
     routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
     playLesson({ status: 'in_progress', currentStep: 4 }, { openAtStep: 4 });

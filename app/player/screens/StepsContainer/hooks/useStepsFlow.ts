@@ -261,14 +261,18 @@ export function useStepsFlow(input: FlowInput) {
     );
   };
 
+  // This completion moved the learner's progress on: the piece was under way, not played again.
+  const finishedNow = useRef(false);
   const onSuccessfullUpload = async (practice: unknown) => {
     if (isCourse && params.isAssessment === true) {
       void updateUserProgress(1);
       closeAfterPost();
       return;
     }
+    // The opener hears of a first finish: the first post for this content, or the post that ends
+    // a piece the learner had under way, even when they posted on it before (a returning learner).
     const firstPost = practice === undefined || practice === null || practice === false;
-    if (firstPost) transitionLater();
+    if (firstPost || finishedNow.current) transitionLater();
     if (endOfModule.current && content) {
       const kind = recordKind(recordTypeOf(content)) === 'outro' ? 'unit' : 'module';
       const id = typeof content.id === 'number' ? content.id : Number(content.id);
@@ -353,6 +357,7 @@ export function useStepsFlow(input: FlowInput) {
       finish();
       return;
     }
+    finishedNow.current = true;
     // The composer, the pop-up and the week's points follow only a save the server took.
     const saved =
       completion.current === 'failed' ? outbox.flush(saveTarget()) : updateUserProgress(1);
