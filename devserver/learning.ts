@@ -240,9 +240,11 @@ function sessionLesson(session: SessionFixture): WireRecord {
       title: step.title,
       lesson_step_type: 'normal',
       notes: step.notes,
+      // Played as a lesson, a session's clips play their production rendition, as lessons' do.
       lesson_sub_steps: step.video_clips.map((clip) => ({
         ...clip,
         title: `Clip ${String(clip.index)}`,
+        production_video: clip.video720,
       })),
     })),
   };

@@ -98,6 +98,21 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await page.getByTestId('session.headerAction').click();
   const title = page.getByTestId('steps.step.title');
   await expect(title).toHaveText(/Mixing the dough/, DONE);
+  // The first clip plays from the media host, through to its end screen.
+  const video = page.locator('video').first();
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), DONE)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('substep.end')).toBeVisible(DONE);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.ended)).toBe(true);
+  const clips = (await devServer.requests()).filter((call) =>
+    call.path.startsWith('/media/video/sessions/'),
+  );
+  // The clips were served to the signed cookies; none was refused.
+  expect(clips.some((call) => call.status === 200 || call.status === 206)).toBe(true);
+  expect(clips.filter((call) => call.path.endsWith('.mp4') && (call.status ?? 0) >= 400)).toEqual(
+    [],
+  );
 
   const calls = (await devServer.requests()).map((call) => `${call.method} ${call.route}`);
   const added = calls.indexOf('POST librarySession');

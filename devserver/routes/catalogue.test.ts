@@ -146,7 +146,12 @@ describe('the public catalogue', () => {
       taster.session_content.lessonsteps.map((step: Doc) => step.index),
       taster.steps.map((step: Doc) => step.index),
     );
-    assert.ok(taster.session_content.lessonsteps[0].lesson_sub_steps.length > 0);
+    const clips = taster.session_content.lessonsteps.flatMap((step: Doc) => step.lesson_sub_steps);
+    assert.ok(clips.length > 0);
+    // Each clip plays, as a lesson's do, from the MP4 the media host serves.
+    for (const clip of clips) {
+      assert.match(clip.production_video, /^http:\/\/.+\/media\/video\/sessions\/.+\.mp4$/);
+    }
     assert.equal(taster.course_meta, undefined);
     assert.equal(sessions.results[1].session_content, undefined);
   });
