@@ -215,8 +215,50 @@ export class CourseStore {
     return this.enrolmentsOf(accountId).find((enrolment) => enrolment.course.slug === courseSlug);
   }
 
+  /** A learner's progress on one session, by its id, with the course it belongs to. */
+  moduleProgressById(
+    accountId: number,
+    id: number,
+  ): { enrolment: Enrolment; slug: string; progress: ModuleState } | undefined {
+    for (const enrolment of this.enrolmentsOf(accountId)) {
+      for (const [slug, progress] of enrolment.modules) {
+        if (progress.id === id) return { enrolment, slug, progress };
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * The service's rule that completes a session: one under way whose saves leave no step to go,
+   * or that stands at its last step when its closing post arrives. The unit's and the course's
+   * progress follow, as `progressRecord` works them out from their sessions.
+   */
+  completeIfFinished(enrolment: Enrolment, moduleSlug: string, closingPost = false): void {
+    const progress = enrolment.modules.get(moduleSlug);
+    const module = this.unitOfModule(enrolment.course, moduleSlug)?.modules.find(
+      (candidate) => candidate.slug === moduleSlug,
+    );
+    if (!progress || !module || progress.status !== 'in_progress') return;
+    const atLastStep = progress.currentStep >= module.steps.length;
+    if (progress.stepsRemaining === 0 || (closingPost && atLastStep)) {
+      progress.status = 'complete';
+      progress.stepsRemaining = 0;
+    }
+  }
+
   assessmentsOf(accountId: number): AssessmentState[] {
     return this.assessments.get(accountId) ?? [];
+  }
+
+  /** Work posted on a session is handed in: it waits for its mentor's grade, once per session. */
+  handIn(accountId: number, moduleSlug: string): void {
+    const held = this.assessmentsOf(accountId);
+    if (held.some((assessment) => assessment.module === moduleSlug)) return;
+    const highest = Math.max(0, ...[...this.assessments.values()].flat().map((a) => a.id));
+    this.assessments.set(accountId, [
+      ...held,
+      { id: highest + 1, module: moduleSlug, requiresGrading: true, grade: '' },
+    ]);
   }
 
   /** The cohorts a mentor teaches, in the order the service lists them. */

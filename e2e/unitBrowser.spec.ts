@@ -79,3 +79,68 @@ test('the course tour explains the unit browser and moves on to the Inbox', asyn
     tour: { visible: true, step: 3 },
   });
 });
+
+// A 2 x 1 pixel PNG: enough for the service to take it as a picture.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwQZYAwAQ/oH+aJWeXMAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('plays a session to its end with a post, and the unit browser then shows it complete', async ({
+  page,
+  devServer,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const token = await devServer.issueToken(LEARNER.email);
+  await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
+  await openUnitBrowser(page, token);
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  const session = page.getByTestId('unitBrowser.session.reflector-fill');
+  await expect(session).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.session.reflector-fill.complete')).toHaveCount(0);
+  await session.click();
+
+  const next = page.getByTestId('steps.summary.next');
+  const title = page.getByTestId('steps.step.title');
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  // Step by step to the end of the session: the last clip of each, then on.
+  for (let step = 1; step <= 4; step += 1) {
+    const clips = await page.locator('[data-testid^="steps.summary.clip."]').count();
+    await page.getByTestId(`steps.summary.clip.${clips}`).click();
+    await expect(next).toHaveText(/^(Next Step|Complete)$/);
+    if ((await next.textContent()) === 'Complete') break;
+    const shown = (await title.textContent()) ?? '';
+    await next.click();
+    await expect(title).not.toHaveText(shown, { timeout: 10_000 });
+  }
+  await expect(next).toHaveText('Complete', { timeout: 10_000 });
+  await next.click();
+
+  await expect(page.getByTestId('newPost.screen')).toBeVisible({ timeout: 15_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('newPost.library').click();
+  await (await chooser).setFiles({ name: 'fill.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByTestId('newPost.description').fill('White card on the shadow side.');
+  await page.getByTestId('newPost.post').click();
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0, { timeout: 15_000 });
+
+  const reply = await request.get(
+    `${process.env.E2E_API_URL}api/v1.1/courseProgress/portrait-lighting/`,
+    { headers: { Authorization: `Token ${token}` } },
+  );
+  const progress = (await reply.json()) as {
+    unit_progress: {
+      unit: string;
+      module_progress: { module: string; status: string; steps_remaining: number }[];
+    }[];
+  };
+  const fill = progress.unit_progress
+    .flatMap((unit) => unit.module_progress)
+    .find((module) => module.module === 'reflector-fill');
+  // Back in the unit browser, the session is done, by the app's own reading of the progress.
+  await expect(page.getByTestId('unitBrowser.session.reflector-fill.complete')).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(fill).toMatchObject({ status: 'complete', steps_remaining: 0 });
+});

@@ -154,6 +154,70 @@ describe("the learner's cohort, timetable and progress", () => {
     assert.equal(stranger.status, 404);
   });
 
+  describe('completes a session as the service does', () => {
+    const lighting = 'courseProgress/portrait-lighting/';
+    const reread = () => body(lighting, { token });
+    // Butterfly light stands at the last of its two steps, the only session its unit has left.
+    const postOn = async (module: string) => {
+      const form = new FormData();
+      form.append('content_type', 'moduleprogress');
+      form.append('object_id', String(moduleProgress(await reread(), module).id));
+      form.append('rating', '3');
+      form.append('entry_type', 'course');
+      const reply = await fetch(`${servers.apiUrl}api/v1.1/userJournal/journalEntry/`, {
+        method: 'POST',
+        headers: { Authorization: `Token ${token}` },
+        body: form,
+      });
+      assert.equal(reply.status, 201);
+    };
+
+    it('once its saves leave no step to go, its unit following', async () => {
+      const saved = await body(`${lighting}module/butterfly-light/`, {
+        method: 'PATCH',
+        token,
+        body: { current_step: 2, steps_remaining: 0, status: 'in_progress' },
+      });
+      assert.equal(moduleProgress(saved, 'butterfly-light').status, 'complete');
+      const progress = await reread();
+      assert.equal(unitProgress(progress, 'portrait-window-light').status, 'complete');
+      assert.equal(unitProgress(progress, 'portrait-window-light').modules_remaining, 0);
+      assert.equal(progress.status, 'in_progress');
+    });
+
+    it('when its closing post arrives at its last step, but not a post half-way', async () => {
+      await body(`${lighting}module/reflector-fill/`, {
+        method: 'PATCH',
+        token,
+        body: { status: 'in_progress' },
+      });
+      await postOn('reflector-fill');
+      assert.equal(moduleProgress(await reread(), 'reflector-fill').status, 'in_progress');
+
+      await postOn('butterfly-light');
+      const progress = await reread();
+      assert.deepEqual(
+        [
+          moduleProgress(progress, 'butterfly-light').status,
+          moduleProgress(progress, 'butterfly-light').steps_remaining,
+        ],
+        ['complete', 0],
+      );
+      assert.equal(unitProgress(progress, 'portrait-window-light').status, 'complete');
+      // Each session's work is handed in once, to wait for its grade.
+      const handedIn = (await body('assessments/?course=portrait-lighting', { token })).results;
+      const reflector = await reread();
+      for (const module of ['reflector-fill', 'butterfly-light']) {
+        const id = moduleProgress(reflector, module).id % 100_000;
+        assert.equal(
+          handedIn.filter((record: Doc) => record.object_id === id).length,
+          1,
+          `${module} handed in once`,
+        );
+      }
+    });
+  });
+
   it('keeps the accepted code of conduct and a completed assessment unit', async () => {
     await body('courseProgress/sourdough-basics/', {
       method: 'PATCH',

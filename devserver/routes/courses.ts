@@ -226,6 +226,7 @@ function updateUserModuleProgress(context: RouteContext) {
   if (stepsRemaining !== undefined) progress.stepsRemaining = stepsRemaining;
   if (status !== undefined) progress.status = status as typeof progress.status;
   if (progress.status === 'complete') progress.stepsRemaining = 0;
+  courses(context).completeIfFinished(enrolment, moduleSlug);
   // A session begun in a locked unit opens the unit, as the service does.
   const unit = courses(context).unitOfModule(enrolment.course, moduleSlug);
   const unitState = unit && enrolment.units.get(unit.slug);

@@ -245,6 +245,15 @@ async function createJournalEntry(context: RouteContext) {
     topic,
   };
   context.state.store.journals.set(account.id, [...context.state.store.journalOf(account), entry]);
+  if (contentType === 'moduleprogress') {
+    // Work posted on a session is handed in, and the post that closes it completes it.
+    const { courses } = context.state.store;
+    const found = courses.moduleProgressById(account.id, objectId);
+    if (found) {
+      courses.handIn(account.id, found.slug);
+      courses.completeIfFinished(found.enrolment, found.slug, true);
+    }
+  }
   return json(entryRecord(entry, requestOrigin(context)), 201);
 }
 
