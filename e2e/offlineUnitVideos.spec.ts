@@ -48,6 +48,21 @@ test('downloads a unit, plays a session from the download with no video network,
     .toBeGreaterThanOrEqual(1);
   expect(await clipCalls()).toBe(before);
 
+  // The unit's practice session plays its exercise video from the download too.
+  await openUnitBrowser(page, token);
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  await page.getByTestId('unitBrowser.session.rim-light').click();
+  await expect(page.getByTestId('exercise.video')).toBeVisible({ timeout: 15_000 });
+  const exercise = page.getByTestId('exercise.video').locator('video');
+  await expect(exercise).toHaveAttribute('src', /^blob:/, { timeout: 15_000 });
+  await expect
+    .poll(() => exercise.evaluate((element: HTMLVideoElement) => element.readyState), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(1);
+  expect(await exercise.evaluate((element: HTMLVideoElement) => element.error)).toBeNull();
+  expect(await clipCalls()).toBe(before);
+
   // The download outlives the page: opened afresh, the unit is still on the device.
   await openUnitBrowser(page, token);
   await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();

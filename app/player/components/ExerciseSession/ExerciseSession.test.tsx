@@ -4,6 +4,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { ExerciseSession } from './ExerciseSession';
 import { type ExerciseModule } from './types';
+import { MOCK_DOCUMENTS_DIRECTORY as DOCUMENTS } from '../../../../test/mocks/expo-file-system';
 import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { passTime } from '../../../../test/time';
 import { loadHtmlRenderer } from '../../../ui/html/htmlRenderer';
@@ -27,7 +28,11 @@ const photoModule: ExerciseModule = {
   steps: [{ notes: '<p>Use a palette knife.</p>', videoClips: [] }],
 };
 
-function renderSession(module: ExerciseModule, sessionFormat = 'practice') {
+function renderSession(
+  module: ExerciseModule,
+  sessionFormat = 'practice',
+  offlineVideoDirectory?: string,
+) {
   const handlers = {
     onCompleteWithUpload: jest.fn(),
     onCompleteWithoutUpload: jest.fn(),
@@ -36,7 +41,12 @@ function renderSession(module: ExerciseModule, sessionFormat = 'practice') {
   const store = createStore(() => ({ ui: { dimensions: { width: 375, height: 667 } } }));
   render(
     <Provider store={store}>
-      <ExerciseSession module={module} sessionFormat={sessionFormat} {...handlers} />
+      <ExerciseSession
+        module={module}
+        sessionFormat={sessionFormat}
+        offlineVideoDirectory={offlineVideoDirectory}
+        {...handlers}
+      />
     </Provider>,
   );
   return handlers;
@@ -63,6 +73,18 @@ describe('the exercise session in video mode', () => {
       expect(screen.queryByTestId('exercise.photo')).toBeNull();
     },
   );
+
+  it.each([
+    [
+      'downloaded',
+      'portrait-shaping-light',
+      `${DOCUMENTS}lumora/portrait-shaping-light/exercise.mp4`,
+    ],
+    ['in a folder named unsafely, so streamed', '../elsewhere', CLIP],
+  ])('plays the clip of a unit %s', (_name, folder, source) => {
+    renderSession(videoModule, 'practice', folder);
+    expect(createdPlayers.map((player) => player.source)).toEqual([source]);
+  });
 
   it('completes without posting at the end of the video and sends no dismissal', async () => {
     const handlers = renderSession(videoModule);

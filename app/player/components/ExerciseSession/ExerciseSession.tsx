@@ -21,6 +21,7 @@ function ExerciseSessionView({
   module,
   userCheckList,
   sessionFormat,
+  offlineVideoDirectory,
   dimensions,
   onCompleteWithUpload,
   onCompleteWithoutUpload,
@@ -31,6 +32,7 @@ function ExerciseSessionView({
     return (
       <ExerciseVideo
         clip={clip}
+        offlineVideoDirectory={offlineVideoDirectory}
         onCompleteWithoutUpload={onCompleteWithoutUpload}
         onClose={onClose}
       />

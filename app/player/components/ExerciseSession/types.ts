@@ -23,6 +23,8 @@ export interface ExerciseSessionProps {
   module: ExerciseModule;
   userCheckList?: UserCheckListState | null;
   sessionFormat: string;
+  /** The unit's folder when its videos are downloaded. */
+  offlineVideoDirectory?: string;
   /** "New Post". */
   onCompleteWithUpload: () => void;
   /** "Complete Without Posting", and watching the video to its end. */

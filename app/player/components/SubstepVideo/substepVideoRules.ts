@@ -45,21 +45,34 @@ function streamed(clip: SubstepClip, settings: VideoSettings): VideoAddress {
   return pick(clip, ['video1080', 'video']);
 }
 
+/**
+ * Where a downloaded unit keeps a course clip, as an address the player opens; null when the clip
+ * is to be streamed. Only names that pass the safe-name rule make a path, so a server's value never
+ * points outside the unit's folder.
+ */
+export function offlineClipAddress(
+  video: string,
+  offlineVideoDirectory: string,
+  documentsDirectory: string | null,
+): string | null {
+  const path =
+    documentsDirectory === null
+      ? null
+      : offlineVideoPath(documentsDirectory, offlineVideoDirectory, fileNameOfAddress(video));
+  if (path === null) return null;
+  return path.startsWith('file://') ? path : `file://${path}`;
+}
+
 export function videoAddress(clip: SubstepClip, settings: VideoSettings): VideoAddress {
   if (!settings.isCourse || !Object.hasOwn(clip, 'video')) return pick(clip, ['productionVideo']);
   if (settings.offlineVideoDirectory) {
     if (typeof clip.video !== 'string' || clip.video === '') return 'empty';
-    // Only names that pass the safe-name rule make a path; any other name is streamed, so a
-    // server's value never points outside the unit's folder.
-    const path =
-      settings.documentsDirectory === null
-        ? null
-        : offlineVideoPath(
-            settings.documentsDirectory,
-            settings.offlineVideoDirectory,
-            fileNameOfAddress(clip.video),
-          );
-    if (path !== null) return path.startsWith('file://') ? path : `file://${path}`;
+    const offline = offlineClipAddress(
+      clip.video,
+      settings.offlineVideoDirectory,
+      settings.documentsDirectory,
+    );
+    if (offline !== null) return offline;
   }
   return streamed(clip, settings);
 }

@@ -180,6 +180,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           module={content as ExerciseModule}
           userCheckList={userCheckList ?? null}
           sessionFormat={params.sessionFormat ?? ''}
+          offlineVideoDirectory={params.offlineVideoDirectory}
           onCompleteWithUpload={flow.exercise.onCompleteWithUpload}
           onCompleteWithoutUpload={flow.exercise.onCompleteWithoutUpload}
           onClose={flow.exercise.onClose}
