@@ -213,11 +213,44 @@ const RENDER_COUNTER = `(() => {
 interface RenderCounts {
   screen: string;
   idle: number;
-  byAction: { action: string; renders: number }[];
+  byAction: { action: string; renders: number; control: boolean }[];
 }
 
+type BenchAction = { type: string; payload?: unknown };
+
+/**
+ * An action that changes something the screen reads, so it must draw again at each dispatch: it
+ * shows that the count works on that screen. Each screen gets one it reads; after the rounds,
+ * `restore` puts back what they changed.
+ */
+interface RenderControl {
+  name: string;
+  action: (round: number) => BenchAction;
+  restore: (page: Page) => Promise<BenchAction>;
+}
+
+const WINDOW_WIDTH_CONTROL: RenderControl = {
+  name: 'a change of the window width',
+  action: (round) => ({ type: 'DIMENSION_UPDATE', payload: { width: 1000 + round } }),
+  restore: async (page) => ({
+    type: 'DIMENSION_UPDATE',
+    payload: { width: await page.evaluate(() => window.innerWidth) },
+  }),
+};
+
+// The Settings menu does not read the window's size; it offers "Change Password" or a link to set
+// one by whether the account has a password, which the seeded learner has.
+const PASSWORD_CONTROL: RenderControl = {
+  name: 'whether the account has a password',
+  action: (round) => ({
+    type: 'HAS_USABLE_PASSWORD_SUCCESS',
+    payload: { detail: round % 2 === 1 },
+  }),
+  restore: async () => ({ type: 'HAS_USABLE_PASSWORD_SUCCESS', payload: { detail: true } }),
+};
+
 /** Actions that change nothing a screen of the account reads. */
-const IDLE_ACTIONS: { name: string; action: (round: number) => { type: string } }[] = [
+const IDLE_ACTIONS: { name: string; action: (round: number) => BenchAction }[] = [
   { name: 'an action no reducer handles', action: () => ({ type: 'BENCH_UNHANDLED' }) },
   {
     name: 'a merge of entities it does not read',
@@ -228,15 +261,22 @@ const IDLE_ACTIONS: { name: string; action: (round: number) => { type: string } 
       },
     }),
   },
-  // The control: screens that read the window's size draw again, which shows the count works.
-  {
-    name: 'control: a change of the window width',
-    action: (round) => ({ type: 'DIMENSION_UPDATE', payload: { width: 1000 + round } }),
-  },
 ];
 
-/** Renders of the screen `id` over a quiet stretch, then over a few dispatches of each action. */
-async function countRenders(page: Page, id: string): Promise<RenderCounts> {
+function dispatchIn(page: Page, action: BenchAction): Promise<void> {
+  return page.evaluate((dispatched) => {
+    const probe = (window as { __lumoraTestProbe?: { dispatch(action: BenchAction): void } })
+      .__lumoraTestProbe;
+    if (!probe) throw new Error('This build has no test probe (EXPO_PUBLIC_LUMORA_TEST_PROBE)');
+    probe.dispatch(dispatched);
+  }, action);
+}
+
+/**
+ * Renders of the screen `id` over a quiet stretch, then over a few dispatches of each action and
+ * of the screen's control.
+ */
+async function countRenders(page: Page, id: string, control: RenderControl): Promise<RenderCounts> {
   const frames = (count: number) =>
     page.evaluate(
       (n) =>
@@ -269,26 +309,20 @@ async function countRenders(page: Page, id: string): Promise<RenderCounts> {
   await frames(RENDER_DISPATCHES * RENDER_WINDOW_FRAMES);
   const idle = await renders();
   const byAction: RenderCounts['byAction'] = [];
-  for (const { name, action } of IDLE_ACTIONS) {
+  const rounds = [
+    ...IDLE_ACTIONS.map((idleAction) => ({ ...idleAction, control: false })),
+    { name: `control: ${control.name}`, action: control.action, control: true },
+  ];
+  for (const { name, action, control: isControl } of rounds) {
     await watch();
     for (let round = 0; round < RENDER_DISPATCHES; round += 1) {
-      await page.evaluate((dispatched) => {
-        const probe = (
-          window as { __lumoraTestProbe?: { dispatch(action: { type: string }): void } }
-        ).__lumoraTestProbe;
-        if (!probe) throw new Error('This build has no test probe (EXPO_PUBLIC_LUMORA_TEST_PROBE)');
-        probe.dispatch(dispatched);
-      }, action(round));
+      await dispatchIn(page, action(round));
       await frames(RENDER_WINDOW_FRAMES);
     }
-    byAction.push({ action: name, renders: await renders() });
+    byAction.push({ action: name, renders: await renders(), control: isControl });
   }
-  // The window's real width again, for whatever is measured next.
-  await page.evaluate(() => {
-    const probe = (window as { __lumoraTestProbe?: { dispatch(action: object): void } })
-      .__lumoraTestProbe;
-    probe?.dispatch({ type: 'DIMENSION_UPDATE', payload: { width: window.innerWidth } });
-  });
+  // What the control changed goes back, for whatever is measured next.
+  await dispatchIn(page, await control.restore(page));
   await frames(RENDER_WINDOW_FRAMES);
   return { screen: id, idle, byAction };
 }
@@ -298,7 +332,7 @@ async function rendersOf(
   browser: Browser,
   baseUrl: string,
   landing: string,
-  screens: { open?: string; id: string }[],
+  screens: { open?: string; id: string; control: RenderControl }[],
   token?: string,
 ): Promise<RenderCounts[]> {
   const context = await browser.newContext();
@@ -313,13 +347,13 @@ async function rendersOf(
     await page.goto(baseUrl);
     await page.getByTestId(landing).waitFor({ timeout: 30_000 });
     const counts: RenderCounts[] = [];
-    for (const { open, id } of screens) {
+    for (const { open, id, control } of screens) {
       if (open) await page.getByTestId(open).click();
       await page.getByTestId(id).waitFor({ timeout: 30_000 });
       // The screen's own loads and first animations end before the count starts.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
-      counts.push(await countRenders(page, id));
+      counts.push(await countRenders(page, id, control));
     }
     return counts;
   } finally {
@@ -369,9 +403,11 @@ async function main() {
   // Measured on the build users get: without the component kit's page, which only development
   // and browser-test builds hold (a page that shares every kit piece changes what `__common` holds).
   process.env.E2E_WITHOUT_KIT = '1';
-  const teardown = await globalSetup();
+  // The browser first: without one there is nothing to measure, and nothing to start or stop.
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  let teardown: (() => Promise<void>) | undefined;
   try {
+    teardown = await globalSetup();
     const baseUrl = required(process.env.E2E_BASE_URL, 'E2E_BASE_URL');
     const apiUrl = required(process.env.E2E_API_URL, 'E2E_API_URL');
     const distDir = required(process.env.E2E_DIST_DIR, 'E2E_DIST_DIR');
@@ -421,14 +457,16 @@ async function main() {
     };
 
     const renderCounts = [
-      ...(await rendersOf(browser, baseUrl, 'welcome', [{ id: 'welcome' }])),
+      ...(await rendersOf(browser, baseUrl, 'welcome', [
+        { id: 'welcome', control: WINDOW_WIDTH_CONTROL },
+      ])),
       ...(await rendersOf(
         browser,
         baseUrl,
         'tabs.Home',
         [
-          { open: 'tabs.Settings', id: 'settings.screen' },
-          { open: 'tabs.Profile', id: 'profile.screen' },
+          { open: 'tabs.Settings', id: 'settings.screen', control: PASSWORD_CONTROL },
+          { open: 'tabs.Profile', id: 'profile.screen', control: WINDOW_WIDTH_CONTROL },
         ],
         await issueToken(apiUrl, LEARNER.email),
       )),
@@ -467,8 +505,12 @@ async function main() {
       ...renderCounts.flatMap(({ screen, idle, byAction }) => [
         `  ${screen}  (${idle} while idle for as long)`,
         ...byAction.map(
-          ({ action, renders }) =>
-            `    ${action.padEnd(38)} ${Math.max(0, renders - idle)}  (${renders} counted)`,
+          ({ action, renders, control }) =>
+            `    ${action.padEnd(46)} ${Math.max(0, renders - idle)}  (${renders} counted)${
+              control && renders - idle < RENDER_DISPATCHES
+                ? `  the control missed renders: this screen's counts prove nothing`
+                : ''
+            }`,
         ),
       ]),
       '',
@@ -482,8 +524,11 @@ async function main() {
     // The catalogue's store figures run in a Jest process, without the browser.
     process.stdout.write(`${(await catalogueStoreFigures()).join('\n')}\n`);
   } finally {
-    await browser.close();
-    await teardown();
+    try {
+      await browser.close();
+    } finally {
+      await teardown?.();
+    }
   }
 }
 
