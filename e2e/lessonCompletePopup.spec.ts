@@ -1,4 +1,7 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { type DevServerControl } from './support/devControl';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
@@ -11,12 +14,8 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-test('finishes a lesson from the page, sees the week on the pop-up and votes Yes once', async ({
-  page,
-  devServer,
-  request,
-}) => {
-  test.setTimeout(90_000);
+/** Finishes the washes lesson from the Lumora page with a first post, up to the pop-up. */
+async function finishLesson(page: Page, devServer: DevServerControl, request: APIRequestContext) {
   const token = await devServer.issueToken(LEARNER.email);
   // The learner took down their earlier post on this lesson, so finishing it posts anew.
   const removed = await request.delete(
@@ -49,20 +48,65 @@ test('finishes a lesson from the page, sees the week on the pop-up and votes Yes
   await page.getByTestId('newPost.description').fill('Dark to pale in one pass.');
   await page.getByTestId('newPost.post').click();
   await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
-
   await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
+}
+
+const ratings = async (devServer: DevServerControl) =>
+  (await devServer.requests()).filter((call) => call.path.endsWith('rating/add/'));
+
+test('finishes a lesson from the page, sees the week on the pop-up and votes Yes once', async ({
+  page,
+  devServer,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await finishLesson(page, devServer, request);
   await expect(page.getByTestId('weeklyGoal.streak')).toHaveText(/^\d+$/);
   await expect(page.getByTestId('weeklyGoal.progress')).toHaveText(/^\d+$/);
   await page.getByTestId('completion.next').click();
   await page.getByTestId('completion.yes').click();
   await expect(page.getByTestId('completion.yes')).toHaveCount(0);
 
-  await expect
-    .poll(
-      async () =>
-        (await devServer.requests()).filter((call) => call.path.endsWith('rating/add/')).length,
-    )
-    .toBe(1);
+  await expect.poll(async () => (await ratings(devServer)).length).toBe(1);
+});
+
+test('keeps written feedback the service refused, says so, and thanks once it is sent', async ({
+  page,
+  devServer,
+  request,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await finishLesson(page, devServer, request);
+  await page.getByTestId('completion.next').click();
+  await page.getByTestId('completion.no').click();
+  await page.getByTestId('completion.okSure').click();
+  await page.getByTestId('completion.feedbackText').fill('More on mixing greens, please.');
+  await devServer.fail({ endpoint: 'addRatingUrl', status: 500, times: 1 });
+  await page.getByTestId('completion.submit').click();
+
+  await expect(page.getByTestId('completion.feedbackError')).toHaveText(
+    'Your feedback could not be sent. Please try again.',
+  );
+  await expect(page.getByTestId('completion.feedbackText')).toHaveValue(
+    'More on mixing greens, please.',
+  );
+  await testInfo.attach('feedback-refused-1280x720.png', {
+    body: await page.screenshot({ path: testInfo.outputPath('feedback-refused-1280x720.png') }),
+    contentType: 'image/png',
+  });
+
+  // The browser's own dialog carries the thanks on the web.
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByTestId('completion.submit').click();
+  await expect.poll(() => dialogs).toEqual(['Thanks for your feedback!']);
+  await expect(page.getByTestId('completion.written')).toHaveCount(0, DONE);
+  // The "No", the refused comment and the one the service took.
+  const sent = (await ratings(devServer)).map((call) => call.status);
+  expect(sent).toEqual([201, 500, 201]);
 });
 
 test.describe('in a wide window', () => {

@@ -48,3 +48,6 @@ export const STATUS = {
   challengeOutstanding: 'outstanding',
   challengeComplete: 'complete',
 } as const;
+
+/** Said when written feedback did not reach the service; the text stays to send again. */
+export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please try again.';

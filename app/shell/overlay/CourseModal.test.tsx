@@ -8,6 +8,7 @@ import { routeFetch } from '../../../test/fetchRoutes';
 import { setAuthToken } from '../../account';
 import { Endpoints } from '../../api/endpoints';
 import { showCourseModal } from '../../courses';
+import { FEEDBACK_NOT_SENT } from '../../player';
 import { createAppStore } from '../../root/createAppStore';
 import { type RootState } from '../../store/types';
 import { Analytics } from '../../util/analytics';
@@ -28,9 +29,14 @@ function ModalOfStore({ store }: { store: ReturnType<typeof createAppStore> }) {
   return <CourseModal isVisible={visible} />;
 }
 
-async function openModal(type: 'unit' | 'module' = 'module') {
+type RatingReply = Parameters<typeof routeFetch>[0][string];
+
+async function openModal(
+  type: 'unit' | 'module' = 'module',
+  ratingReply: RatingReply = { body: { ok: true } },
+) {
   const fetchMock = routeFetch({
-    [`POST ${Endpoints.addRatingUrl}`]: { body: { ok: true } },
+    [`POST ${Endpoints.addRatingUrl}`]: ratingReply,
     [`GET ${Endpoints.userGoalProgressUrl}`]: { body: { lessons_completed: 1 } },
   });
   const store = createAppStore();
@@ -151,6 +157,33 @@ describe('the course rating', () => {
     await press('courseModal.submit');
     expect(Alert.alert).toHaveBeenCalledWith('', 'Please enter a message', [{ text: 'OK' }]);
     expect(votes()).toEqual([]);
+  });
+
+  it('keeps a comment the service did not take, says so, and thanks once it is taken', async () => {
+    let calls = 0;
+    const { votes, store } = await openModal('module', () => {
+      calls += 1;
+      return calls === 1
+        ? { status: 500, body: { error: { message: 'Server error' } } }
+        : { body: { ok: true } };
+    });
+    await press('courseModal.no');
+    await press('courseModal.okSure');
+    fireEvent.changeText(screen.getByTestId('courseModal.feedbackText'), 'Brighter samples');
+    await press('courseModal.submit');
+    expect(screen.getByTestId('courseModal.feedbackError')).toHaveTextContent(FEEDBACK_NOT_SENT);
+    expect(screen.getByTestId('courseModal.feedbackText').props.value).toBe('Brighter samples');
+    expect(Alert.alert).not.toHaveBeenCalledWith(
+      '',
+      'Thanks for your feedback!',
+      expect.anything(),
+    );
+
+    await press('courseModal.submit');
+    await advance(1000);
+    expect(Alert.alert).toHaveBeenCalledWith('', 'Thanks for your feedback!', expect.anything());
+    expect(votes()).toEqual([vote('false', 'Brighter samples'), vote('false', 'Brighter samples')]);
+    expect((store.getState() as RootState).ui.courseModal.isVisible).toBe(false);
   });
 
   it('starts again at the question when it opens after a close', async () => {

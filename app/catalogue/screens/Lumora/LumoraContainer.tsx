@@ -16,6 +16,7 @@ import { useScreenTimers } from './hooks/useScreenTimers';
 import { useTrailer } from './hooks/useTrailer';
 import { type LumoraTab, lumoraView, type LumoraView } from './lumoraView';
 import { type CompanionKey, companionKeysFor } from './pageButtons';
+import { wasAccepted } from '../../../api/accepted';
 import { addRating, getUserGoalProgress } from '../../../player';
 import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
@@ -121,7 +122,9 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
               ? transitions.completedLesson.lessonType
               : 'normal'
           }
-          addRating={(id, vote, feedback) => void dispatch(addRating('lesson', id, vote, feedback))}
+          addRating={async (id, vote, feedback) =>
+            wasAccepted(await dispatch(addRating('lesson', id, vote, feedback)))
+          }
           // The page moves the list on once the pop-up has gone, so the card is not told to.
           onPopupDismissed={() => {
             void dispatch(getUserGoalProgress());

@@ -6,11 +6,13 @@ import { Provider } from 'react-redux';
 import { LessonCompletePopup, type LessonCompletePopupProps } from './LessonCompletePopup';
 import { passTime } from '../../../../test/time';
 import { createAppStore } from '../../../root/createAppStore';
+import { FEEDBACK_NOT_SENT } from '../../constants';
 import { Analytics } from '../../../util/analytics';
 import { LocalStorage } from '../../../util/localStorage';
 
 const draw = (props: Partial<LessonCompletePopupProps> = {}) => {
-  const addRating = jest.fn();
+  // The service takes every vote unless a test says otherwise.
+  const addRating = jest.fn(async (..._vote: unknown[]) => true);
   const scroll = jest.fn();
   const onPopupDismissed = jest.fn();
   const view = (extra: Partial<LessonCompletePopupProps> = {}) => (
@@ -106,6 +108,29 @@ describe('the completion pop-up of a lesson', () => {
         params: expect.objectContaining({ label: 'No', type: { category: 'Lumora' } }),
       }),
     );
+  });
+
+  it('keeps written feedback the service did not take, says so, and thanks once it is taken', async () => {
+    const { addRating, scroll } = draw();
+    addRating.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await act(() => passTime(600));
+    await press('completion.next');
+    await press('completion.no');
+    await press('completion.okSure');
+    fireEvent.changeText(screen.getByTestId('completion.feedbackText'), 'More on mixing greens');
+    await press('completion.submit');
+    expect(screen.getByTestId('completion.feedbackError')).toHaveTextContent(FEEDBACK_NOT_SENT);
+    expect(screen.getByTestId('completion.feedbackText').props.value).toBe('More on mixing greens');
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(scroll).not.toHaveBeenCalled();
+
+    await press('completion.submit');
+    expect(Alert.alert).toHaveBeenCalledWith('', 'Thanks for your feedback!', expect.anything());
+    expect(addRating.mock.calls.slice(1)).toEqual([
+      [77, 'false', 'More on mixing greens'],
+      [77, 'false', 'More on mixing greens'],
+    ]);
+    expect(scroll).toHaveBeenCalledWith(2);
   });
 
   it('thanks a learner who has rated the app already and closes 1500 ms later', async () => {

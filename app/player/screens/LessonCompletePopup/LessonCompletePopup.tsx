@@ -30,8 +30,11 @@ export interface LessonCompletePopupProps {
   /** 1-based, the introduction being 1; absent for a session. */
   completedLessonIndex?: number | null;
   completedLessonType: CompletedType | string;
-  /** Sends a vote, "true" or "false", with any written feedback; the page names what is rated. */
-  addRating: (id: number | string, vote: 'true' | 'false', feedback?: string) => void;
+  /**
+   * Sends a vote, "true" or "false", with any written feedback; the page names what is rated.
+   * Resolves to whether the service took it.
+   */
+  addRating: (id: number | string, vote: 'true' | 'false', feedback?: string) => Promise<boolean>;
   scrollAnimationBetweenLessons?: (index: number) => void;
 }
 
@@ -95,7 +98,7 @@ export function LessonCompletePopup({
   const vote = useCallback(
     (value: 'true' | 'false', feedback?: string) => {
       voted.current = true;
-      addRating(completedLessonId, value, feedback);
+      return addRating(completedLessonId, value, feedback);
     },
     [addRating, completedLessonId],
   );
@@ -108,20 +111,22 @@ export function LessonCompletePopup({
   // The Lumora flow's closing steps count as a "No" unless the learner has already voted.
   const dismissAsNo = useCallback(() => {
     dismissPopup();
-    if (!voted.current) vote('false');
+    if (!voted.current) void vote('false');
   }, [dismissPopup, vote]);
   const go = (next: Step) => {
     animate();
     setStep(next);
   };
-  const submitFeedback = (text: string) => {
-    vote('false', text);
-    setFeedbackGiven(true);
+  // The thanks follow only feedback the service took; otherwise the text stays to send again.
+  const submitFeedback = async (text: string) => {
+    const accepted = await vote('false', text);
+    if (accepted) setFeedbackGiven(true);
+    return accepted;
   };
 
   const answer = (saidYes: boolean, sendNo: boolean) => {
-    if (saidYes) vote('true');
-    else if (sendNo) vote('false');
+    if (saidYes) void vote('true');
+    else if (sendNo) void vote('false');
     setFeedbackGiven(saidYes);
     go(3);
   };

@@ -1,5 +1,6 @@
 import { AppState, Platform } from 'react-native';
 
+import { wasAccepted } from '../../../api/accepted';
 import { type ApiResultAction } from '../../../api/types';
 import {
   editUserSessionRelationship,
@@ -283,8 +284,7 @@ class ProgressOutbox {
     }
     if (!result) return this.failed(result);
     const status = statusOf(result);
-    // A reply the app could not read keeps its success type: the server did answer 2xx.
-    if (result.error !== true || result.type.endsWith('_SUCCESS')) {
+    if (wasAccepted(result)) {
       entry.inDoubt = 0;
       entry.doubtFrom = null;
       // An answer that could not be read still means the server took the step: read where it

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppRatingStep } from './AppRatingStep';
 import { FeedbackQuestionStep } from './FeedbackQuestionStep';
 import { WrittenFeedbackStep } from './WrittenFeedbackStep';
+import { wasAccepted } from '../../../api/accepted';
 import { type RatedCoursePart } from '../../../courses';
 import { addRating } from '../../../player';
 import { type AppDispatch, type RootState } from '../../../store/types';
@@ -36,9 +37,11 @@ export function CourseModalPages({ page, saidYes, goTo, close }: CourseModalPage
   if (!item.type) return null;
 
   // The item is read now, before a close clears it.
-  const vote = (value: boolean, feedback?: string) => {
-    if (item.id === undefined) return;
-    void dispatch(addRating(item.type, item.id, value ? 'true' : 'false', feedback ?? null));
+  const vote = async (value: boolean, feedback?: string) => {
+    if (item.id === undefined) return false;
+    return wasAccepted(
+      await dispatch(addRating(item.type, item.id, value ? 'true' : 'false', feedback ?? null)),
+    );
   };
   const hit = (label: 'Yes' | 'No') =>
     Analytics.dispatch({
@@ -53,7 +56,7 @@ export function CourseModalPages({ page, saidYes, goTo, close }: CourseModalPage
       <FeedbackQuestionStep
         type={item.type}
         onYesPress={() => {
-          vote(true);
+          void vote(true);
           animate();
           goTo(2, true);
           hit('Yes');
@@ -74,7 +77,7 @@ export function CourseModalPages({ page, saidYes, goTo, close }: CourseModalPage
         feedbackGiven={saidYes}
         dismissModal={close}
         onNoPress={() => {
-          vote(false);
+          void vote(false);
           close();
         }}
         onYesPress={() => {

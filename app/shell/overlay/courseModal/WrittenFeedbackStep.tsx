@@ -3,9 +3,10 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { partName, stepStyles } from './FeedbackQuestionStep';
 import { type RatedCoursePart } from '../../../courses';
+import { FEEDBACK_NOT_SENT } from '../../../player';
 import Button from '../../../ui/Button';
 import { borderRadius, colour, spacing } from '../../../ui/theme';
-import { font, Heading2 } from '../../../ui/typography';
+import { font, Heading2, Paragraph } from '../../../ui/typography';
 import { systemAlert } from '../../../util/systemAlert';
 
 const MAX_HEIGHT = 150;
@@ -13,7 +14,8 @@ const MAX_HEIGHT = 150;
 export interface WrittenFeedbackStepProps {
   type: RatedCoursePart | '';
   dismissModal: () => void;
-  onSubmitFeedback: (text: string) => unknown;
+  /** Resolves to whether the service took the feedback. */
+  onSubmitFeedback: (text: string) => Promise<boolean>;
 }
 
 /** The third page: a few words of what could be better. */
@@ -25,6 +27,8 @@ export function WrittenFeedbackStep({
   const [text, setText] = useState('');
   const [height, setHeight] = useState(60);
   const submitted = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const submit = async () => {
     if (!text.trim()) {
@@ -34,7 +38,16 @@ export function WrittenFeedbackStep({
     // One comment per rating, however often the button is pressed.
     if (submitted.current) return;
     submitted.current = true;
-    await onSubmitFeedback(text);
+    setBusy(true);
+    setFailed(false);
+    const accepted = await onSubmitFeedback(text);
+    setBusy(false);
+    // Not taken: the text stays, to send again.
+    if (!accepted) {
+      submitted.current = false;
+      setFailed(true);
+      return;
+    }
     systemAlert('', 'Thanks for your feedback!', [{ text: 'Dismiss', onPress: dismissModal }]);
   };
 
@@ -52,9 +65,19 @@ export function WrittenFeedbackStep({
         onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
         underlineColorAndroid="transparent"
       />
+      {failed ? (
+        <Paragraph
+          accessibilityRole="alert"
+          style={[styles.centred, styles.error]}
+          testID="courseModal.feedbackError"
+        >
+          {FEEDBACK_NOT_SENT}
+        </Paragraph>
+      ) : null}
       <Button
         raised
         label="Submit Feedback"
+        loading={busy}
         onPress={() => void submit()}
         testID="courseModal.submit"
       />
@@ -64,6 +87,7 @@ export function WrittenFeedbackStep({
 
 const styles = StyleSheet.create({
   ...stepStyles,
+  error: { color: colour.negative },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colour.medGrey,

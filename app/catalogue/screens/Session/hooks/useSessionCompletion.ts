@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { wasAccepted } from '../../../../api/accepted';
 import { type ApiDispatch } from '../../../../api/types';
 import { addRating, getUserGoalProgress } from '../../../../player';
 import { type EntityRecord } from '../../../../store/reducerUtils';
@@ -33,8 +34,8 @@ export function useSessionCompletion(session: EntityRecord | null | undefined) {
   }, []);
 
   const rateSession = useCallback(
-    (id: number | string, vote: Vote, feedback?: string) =>
-      void dispatch(addRating(SESSION_RATING_MODEL, id, vote, feedback)),
+    async (id: number | string, vote: Vote, feedback?: string) =>
+      wasAccepted(await dispatch(addRating(SESSION_RATING_MODEL, id, vote, feedback))),
     [dispatch],
   );
 

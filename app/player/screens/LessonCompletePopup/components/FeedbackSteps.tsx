@@ -9,6 +9,7 @@ import { font, Heading2, Paragraph, SubscriptBold } from '../../../../ui/typogra
 import { Analytics } from '../../../../util/analytics';
 import { LocalStorage } from '../../../../util/localStorage';
 import { systemAlert } from '../../../../util/systemAlert';
+import { FEEDBACK_NOT_SENT } from '../../../constants';
 
 interface Answer {
   label: string;
@@ -219,12 +220,13 @@ export function AppRatingStep({
 export interface WrittenFeedbackStepProps {
   type: FeedbackType;
   dismissModal: () => void;
-  onSubmitFeedback: (text: string) => unknown;
+  /** Resolves to whether the service took the feedback. */
+  onSubmitFeedback: (text: string) => Promise<boolean>;
 }
 
 const MAX_HEIGHT = 150;
 
-/** A few words of feedback, sent once. */
+/** A few words of feedback, sent once the service takes them; kept to send again if it does not. */
 export function WrittenFeedbackStep({
   type,
   dismissModal,
@@ -233,6 +235,7 @@ export function WrittenFeedbackStep({
   const [text, setText] = useState('');
   const [height, setHeight] = useState(60);
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
   const submitted = useRef(false);
 
   const submit = async () => {
@@ -243,8 +246,14 @@ export function WrittenFeedbackStep({
     if (submitted.current) return;
     submitted.current = true;
     setBusy(true);
-    await onSubmitFeedback(text);
+    setFailed(false);
+    const accepted = await onSubmitFeedback(text);
     setBusy(false);
+    if (!accepted) {
+      submitted.current = false;
+      setFailed(true);
+      return;
+    }
     systemAlert('', 'Thanks for your feedback!', [{ text: 'Dismiss', onPress: dismissModal }]);
   };
 
@@ -269,6 +278,15 @@ export function WrittenFeedbackStep({
         ]}
         underlineColorAndroid="transparent"
       />
+      {failed ? (
+        <Paragraph
+          accessibilityRole="alert"
+          style={[styles.centred, styles.error]}
+          testID="completion.feedbackError"
+        >
+          {FEEDBACK_NOT_SENT}
+        </Paragraph>
+      ) : null}
       <Button
         outline
         rounded
@@ -289,6 +307,7 @@ const styles = StyleSheet.create({
   skipText: { color: colour.medGrey },
   action: { marginTop: spacing.lg },
   negative: { borderColor: colour.negative },
+  error: { color: colour.negative },
   positive: { borderColor: colour.secondary },
   input: {
     alignSelf: 'center',
