@@ -1,5 +1,5 @@
 import { isOpenableLink } from '../ui/html/htmlLinks';
-import { openExternalLink } from '../util/links';
+import { openExternalLink, openMailDraft } from '../util/links';
 
 /**
  * Opens an address the service sent (a creator's page, a resource) outside the app, but only a
@@ -7,5 +7,6 @@ import { openExternalLink } from '../util/links';
  */
 export function openServiceLink(url: unknown): void {
   if (typeof url !== 'string' || !isOpenableLink(url)) return;
-  openExternalLink(url.trim());
+  if (/^\s*mailto:/i.test(url)) openMailDraft(url);
+  else openExternalLink(url.trim());
 }

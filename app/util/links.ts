@@ -40,6 +40,25 @@ export function openExternalLink(url: string): void {
 }
 
 /**
+ * Opens a mail draft outside the app for a `mailto:` address, the one scheme besides web pages that
+ * a link from the service may name (a creator's e-mail). Anything else does nothing.
+ */
+export function openMailDraft(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return;
+  }
+  if (parsed.protocol !== 'mailto:' || /[\s<>"]/.test(parsed.href)) return;
+  const address = parsed.href;
+  Promise.resolve()
+    .then(() => Linking.canOpenURL(address))
+    .then((canOpen) => (canOpen ? Linking.openURL(address) : undefined))
+    .catch(() => undefined);
+}
+
+/**
  * Opens an address the app built itself (a store page with its own scheme) when the system can;
  * never for an address from outside, which goes through `openExternalLink`.
  */

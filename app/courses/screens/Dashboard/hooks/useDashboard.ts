@@ -96,11 +96,12 @@ export function useDashboard() {
   // changes, so a user who has not seen the tour is shown it again.
   useEffect(() => {
     const { user: current, ui: flags, appNotifications: notices } = latest.current;
+    // Signed out under a page that stays for the visitor, there is nobody to greet or load for.
+    if (!current.authToken) return;
     showAppNotifications(notices);
     if (current.hasDismissedTour) setMayAskPermission(true);
     else NavigationService.navigate('Tour');
-    // Signed out under a page that stays for the visitor, there is nobody to load for.
-    if (current.authToken && !flags.loading && !flags.loaded) loadDashboard();
+    if (!flags.loading && !flags.loaded) loadDashboard();
     if (isReady) {
       void dispatch(getPrivateMessages());
       void dispatch(getNotifications());
