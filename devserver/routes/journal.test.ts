@@ -71,6 +71,18 @@ describe('the journal list', () => {
     assert.equal(reply.destination_object_id, lessonEntry?.destination_object_id);
   });
 
+  it('nests the lesson an entry was posted from with its pictures on this server', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    const journal = (await servers.api('userJournal/?lumora=watercolour-skies', { token }))
+      .body as { entries: Record<string, unknown>[] };
+    const lesson = journal.entries.find((entry) => entry.id === 501)?.destination_content_object as
+      Record<string, unknown> | undefined;
+    assert.equal(lesson?.title, 'Flat and graded washes');
+    for (const field of ['image_mobile', 'image_thumbnail']) {
+      assert.ok(String(lesson?.[field]).startsWith(servers.apiUrl), field);
+    }
+  });
+
   it('pages a long journal with next and previous links the app can follow', async () => {
     const token = await servers.login(MENTOR.email, MENTOR.password);
     const first = (await servers.api('userJournal/list/?page_size=20', { token }))

@@ -1,5 +1,6 @@
 import { requireAccount } from '../auth';
 import { apiError, bodyRecord, json, validationError } from '../http';
+import { withOrigin } from '../learning';
 import { API_PREFIX } from '../paths';
 import { sniffPicture } from '../pictures';
 import { type RouteContext, type RouteFamily } from '../router';
@@ -96,7 +97,10 @@ function destination(context: RouteContext, account: Account, entry: SeedJournal
       const found = learning.lessonById(objectId - account.id * 100_000);
       if (!found) return null;
       const { lessonsteps, ...outline } = found.lesson;
-      return { ...outline, steps_count: lessonsteps.length, lumora: found.lumora.slug };
+      return withOrigin(
+        { ...outline, steps_count: lessonsteps.length, lumora: found.lumora.slug },
+        origin,
+      );
     }
   }
 }
