@@ -59,3 +59,33 @@ test('opens a posted entry, shares it and deletes it', async ({ page, devServer,
     .poll(async () => (await journalOf(request, token)).map((entry) => entry.id))
     .not.toContain(501);
 });
+
+test('an upload link opened at start opens the entry, and Profile counts one fewer after its delete', async ({
+  page,
+  devServer,
+  request,
+}) => {
+  const token = await devServer.issueToken(LEARNER.email);
+  await plantStoredToken(page, token);
+  const props = encodeURIComponent(JSON.stringify({ id: '501', type: 'journalEntry' }));
+  await page.goto(`/?$redirectUri=UserUpload&$redirectProps=${props}`);
+
+  await expect(page.getByTestId('userUpload.screen')).toBeVisible(LANDING);
+  await expect(page.getByTestId('userUpload.name')).toHaveText('First light study');
+  // What it was made in came with the journal, pictures and all.
+  await expect(page.getByText('Flat and graded washes')).toBeVisible();
+  await expect(page.getByTestId('userUpload.share')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('upload-link.png') });
+
+  await page.getByTestId('userUpload.menu').click();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByTestId('userUpload.screen')).toBeHidden();
+  await expect
+    .poll(async () => (await journalOf(request, token)).map((entry) => entry.id))
+    .not.toContain(501);
+  await page.getByTestId('tabs.Profile').click();
+  await expect(page.getByTestId('profile.uploadCount')).toHaveText(
+    `${(await journalOf(request, token)).length} uploads`,
+  );
+});

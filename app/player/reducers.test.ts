@@ -113,6 +113,14 @@ describe('journal list', () => {
       count: 41,
     });
   });
+
+  it('counts one entry fewer once a delete has gone through, never below none', () => {
+    const deleted = { type: 'DELETE_JOURNAL_ENTRY_SUCCESS', payload: null, meta: { objectId: 7 } };
+    const state = story(GetJournalUIReducer, [page([{ id: 7 }, { id: 8 }], { count: 2 }), deleted]);
+    expect(state.count).toBe(1);
+    expect(story(GetJournalUIReducer, [page([], { count: 0 }), deleted]).count).toBe(0);
+    expect(GetJournalUIReducer(state, refused('DELETE_JOURNAL_ENTRY_FAILURE')).count).toBe(1);
+  });
 });
 
 describe('relationship maps', () => {

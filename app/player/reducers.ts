@@ -325,6 +325,9 @@ export function GetJournalUIReducer(
     case PlayerActionTypes.LIST_JOURNAL_FAILURE:
     case PlayerActionTypes.GET_JOURNALS_FAILURE:
       return { ...state, loading: false, error: true };
+    // The service has one entry fewer: the count the Profile shows follows without a reload.
+    case PlayerActionTypes.DELETE_JOURNAL_ENTRY_SUCCESS:
+      return action.error === true ? state : { ...state, count: Math.max(0, state.count - 1) };
     default:
       return state;
   }

@@ -111,11 +111,36 @@ describe('UserUpload', () => {
     expect(screen.getByText('2 Mar 2026')).toBeTruthy();
   });
 
-  it('keeps the placeholder for an entry the store does not hold, and fetches nothing', async () => {
-    const { requests } = routeFetch({});
-    await openUpload([entry()], { ...journal, id: '999' });
-    expect(await screen.findByTestId('userUpload.placeholder')).toBeTruthy();
-    expect(requests()).toEqual([]);
+  it('fetches the journal once for an entry a link opened before it was loaded', async () => {
+    const posted = {
+      id: 999,
+      title: 'Evening sky',
+      description: 'Sunset over the roofs.',
+      created: '2026-03-20T18:00:00Z',
+      content_type: 'userlessonrelationship',
+      destination_object_id: 1103,
+      destination_content_object: { id: 1103, title: 'Wet-in-wet clouds', lesson_type: 'normal' },
+    };
+    const { requests } = routeFetch({
+      [`GET ${api}userJournal/?unfiltered=true`]: {
+        status: 200,
+        body: { id: 1, entries: [posted] },
+      },
+    });
+    await openUpload([], { ...journal, id: '999' });
+    expect(await screen.findByTestId('userUpload.screen')).toBeTruthy();
+    expect(screen.getByTestId('userUpload.name')).toHaveTextContent('Evening sky');
+    expect(screen.getByText('Wet-in-wet clouds')).toBeTruthy();
+    expect(requests().map(({ url }) => url)).toEqual([`${api}userJournal/?unfiltered=true`]);
+  });
+
+  it('keeps the placeholder for an entry the journal does not hold', async () => {
+    const { requests } = routeFetch({
+      [`GET ${api}userJournal/?unfiltered=true`]: { status: 200, body: { id: 1, entries: [] } },
+    });
+    await openUpload([entry()], { ...journal, id: '998' });
+    await waitUntil(() => requests().length === 1);
+    expect(screen.getByTestId('userUpload.placeholder')).toBeTruthy();
   });
 
   it('names a session entry by its session', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -36,7 +36,12 @@ function UserUploadView({ trackEvent }: TrackingProps) {
   const { showActionSheetWithOptions: showActionSheet } = useActionSheet();
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Opened from a link, the upload may be the first page of the Profile stack: leaving it then
+  // lands on the Profile page in its place.
+  const close = useCallback(() => {
+    if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Profile'));
+  }, [navigation]);
   const actions = useEntryActions({ entry, lesson, session, trackEvent, close });
   const shareable = entry ? canShare(entry, lesson) : false;
   const isChallenge = params.type === 'challenge';

@@ -1,7 +1,9 @@
-import { useSelector } from 'react-redux';
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { type EntityRecord } from '../../../../store/reducerUtils';
-import { type RootState } from '../../../../store/types';
+import { type AppDispatch, type RootState } from '../../../../store/types';
+import { getUserJournal } from '../../../actions';
 
 export interface UploadParams {
   id?: number | string;
@@ -50,10 +52,18 @@ function selectLesson(
   return id === undefined ? undefined : lessons[id];
 }
 
-/** The entry the screen shows, and the lesson and session it was made in. */
+/**
+ * The entry the screen shows, and the lesson and session it was made in. A journal entry that a
+ * link opened before anything loaded the journal is fetched once, with what it was made in.
+ */
 export function useUploadEntry(params: UploadParams) {
+  const dispatch = useDispatch<AppDispatch>();
   const entry = useSelector((state: RootState) => selectEntry(state, params));
   const session = useSelector((state: RootState) => selectSession(state, entry));
   const lesson = useSelector((state: RootState) => selectLesson(state, entry, session));
+  const missingAtStart = useRef(entry === undefined && params.type === 'journalEntry');
+  useEffect(() => {
+    if (missingAtStart.current) void dispatch(getUserJournal(null, true));
+  }, [dispatch]);
   return { entry, lesson, session };
 }
