@@ -1,6 +1,8 @@
+import { type Browser, type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
-import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { LANDING, LEARNER, markTourSeen, plantStoredToken } from './support/session';
 
 // Maya's conversation with her mentor about her portrait.
 const CONVERSATION = 9302;
@@ -56,4 +58,116 @@ test('a private message the forum refuses once shows the retry line, then goes',
   expect(posts.at(-1)).toMatchObject({ username: 'maya_thompson' });
   expect(['complete', undefined]).toContain(posts.at(-1)?.requestStatus);
   expect(posts.filter((post) => post.requestStatus === 'failed')).toEqual([]);
+});
+
+// The spring class's discussion, where Maya and her mentor both write.
+const CLASS_DISCUSSION = 9301;
+const MENTOR = { email: 'daniel.mentor@example.com' } as const;
+
+/** One class member's own browser on the class discussion, with the forum's live updates on. */
+async function inClassDiscussion(browser: Browser, token: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await markTourSeen(page);
+  await plantStoredToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await expect
+    .poll(() => page.evaluate(() => window.__lumoraTestProbe?.forum.busStatus()), SENT)
+    .toBe('started');
+  await page.evaluate(
+    (id) =>
+      window.__lumoraTestProbe?.navigate('PrivateMessage', {
+        topicId: id,
+        topicTitle: 'Class Discussion',
+        iconName: 'group',
+      }),
+    CLASS_DISCUSSION,
+  );
+  await expect(page.getByText('This is our class chat. Ask anything, any time.')).toBeVisible(SENT);
+  await expect
+    .poll(
+      () => page.evaluate((id) => window.__lumoraTestProbe?.forum.listening(id), CLASS_DISCUSSION),
+      SENT,
+    )
+    .toBe(true);
+  return page;
+}
+
+test('the class sees its mentor typing for each message he writes, sent with Enter', async ({
+  browser,
+  devServer,
+}) => {
+  const maya = await inClassDiscussion(browser, await devServer.issueToken(LEARNER.email));
+  const daniel = await inClassDiscussion(browser, await devServer.issueToken(MENTOR.email));
+  const typing = maya.getByTestId('chat.typing');
+
+  const input = daniel.getByTestId('chat.input');
+  await input.pressSequentially('Reminder: bring a reflector');
+  await expect(typing).toHaveText('Daniel Okafor is typing...', SENT);
+  // Shift+Enter starts a line; Enter sends, without a blank line at the end.
+  await input.press('Shift+Enter');
+  await input.pressSequentially('and a white card');
+  await input.press('Enter');
+  await expect(input).toHaveValue('');
+  await expect(maya.getByText(/Reminder: bring a reflector\s+and a white card/)).toBeVisible(SENT);
+  await expect(typing).toBeHidden(SENT);
+
+  // The second message is announced too.
+  await input.pressSequentially('See you');
+  await expect(typing).toHaveText('Daniel Okafor is typing...', SENT);
+  await input.press('Enter');
+  await expect(maya.getByText('See you', { exact: true })).toBeVisible(SENT);
+  const posts = await maya.evaluate(
+    (id) => window.__lumoraTestProbe?.forum.posts(id) ?? [],
+    CLASS_DISCUSSION,
+  );
+  expect(posts.slice(-2).map((post) => post.cooked)).toEqual([
+    '<p>Reminder: bring a reflector<br>\nand a white card</p>',
+    '<p>See you</p>',
+  ]);
+  await maya.context().close();
+  await daniel.context().close();
+});
+
+test('the introduction after the course tour is not dragged or keyed away: Escape leaves the chat', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.evaluate(
+    (id) =>
+      window.__lumoraTestProbe?.navigate('PrivateMessage', {
+        topicId: id,
+        topicTitle: 'Class Discussion',
+        iconName: 'group',
+        forceIntroduce: true,
+      }),
+    CLASS_DISCUSSION,
+  );
+  const heading = page.getByText('Say "Hi"!');
+  const input = page.getByTestId('chat.introduction.input');
+  await expect(input).toBeFocused();
+
+  // Pulled down and pushed up well past what would close a dismissible pop-up, it stays.
+  await heading.hover();
+  await page.mouse.wheel(0, -400);
+  await page.mouse.wheel(0, 400);
+  await expect(heading).toBeVisible();
+  await expect(input).toBeInViewport({ ratio: 1 });
+
+  await input.fill("Hi all, I'm Maya from Bristol.");
+  await page.getByTestId('chat.introduction.send').click();
+  await expect(page.getByText('Nice To Meet You! 👋')).toBeVisible(SENT);
+  await expect(page.getByText("Hi all, I'm Maya from Bristol.")).toBeVisible();
+
+  // Escape is the keyboard's back: as Android's back button, it leaves the chat rather than
+  // closing the pop-up over it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('chat.title')).toBeHidden();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible();
+  expect(await page.evaluate(() => window.__lumoraTestProbe?.currentRoute().routeName)).not.toBe(
+    'PrivateMessage',
+  );
 });

@@ -166,3 +166,36 @@ test('a long thread is read to its end, its posts drawn as written: bold text an
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('long-thread-1280.png') });
 });
+
+test('a topic opened from a link at start follows the class live once the forum connects', async ({
+  browser,
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  const props = encodeURIComponent(
+    JSON.stringify({ discourseTopicId: TOPIC, topicTitle: 'Comments', iconName: 'chat' }),
+  );
+  await page.goto(`/?$redirectUri=FeedbackTopic&$redirectProps=${props}`);
+  await expect(page.getByTestId('topic.firstPost')).toContainText("I'm Daniel, your mentor", {
+    timeout: 20_000,
+  });
+  // The forum's live updates start after the topic was opened; it follows them from then on.
+  await expect
+    .poll(() => page.evaluate((id) => window.__lumoraTestProbe?.forum.listening(id), TOPIC), LIVE)
+    .toBe(true);
+
+  const errors: string[] = [];
+  const daniel = await classMember(browser, await devServer.issueToken(MENTOR.email), errors);
+  await daniel.getByTestId('topic.input').fill('Welcome, everyone. First session is on Thursday.');
+  await daniel.getByTestId('topic.send').click();
+  const reply = page
+    .getByTestId('topic.bubble')
+    .filter({ hasText: 'Welcome, everyone. First session is on Thursday.' });
+  await expect(reply).toBeVisible(LIVE);
+  await expect(reply).toContainText('Daniel Okafor');
+  const box = await reply.boundingBox();
+  expect(box!.width).toBeGreaterThan(300);
+  expect(errors).toEqual([]);
+  await daniel.context().close();
+});

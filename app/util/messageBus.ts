@@ -56,6 +56,7 @@ export class MessageBusClient {
   private run = 0;
   private poll: AbortController | null = null;
   private wake: (() => void) | null = null;
+  private readonly statusListeners = new Set<() => void>();
 
   configure(config: MessageBusConfig): void {
     this.config = { ...config };
@@ -70,11 +71,30 @@ export class MessageBusClient {
     this.running = true;
     this.run += 1;
     void this.loop(this.run);
+    this.statusChanged();
   }
 
   stop(): void {
+    const was = this.running;
     this.running = false;
     this.interrupt();
+    if (was) this.statusChanged();
+  }
+
+  /**
+   * Calls `listener` each time the bus starts or stops, so that a screen opened before the forum
+   * user had loaded (from a link, at a cold start) can follow its channels once polling runs.
+   * Gives back the way to stop listening.
+   */
+  onStatusChange = (listener: () => void): (() => void) => {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  };
+
+  private statusChanged(): void {
+    this.statusListeners.forEach((listener) => listener());
   }
 
   /** Stops polling and forgets the channels and the forum key, so nothing of a signed-out user stays. */

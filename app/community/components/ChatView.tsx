@@ -19,6 +19,7 @@ import {
   View,
 } from 'react-native';
 
+import { enterSends } from '../../ui/enterSends';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
@@ -175,6 +176,9 @@ export function ChatView<Item>({
             placeholderTextColor={colour.medGrey}
             value={text}
             onChangeText={onChangeText}
+            onKeyPress={(event) => {
+              if (enterSends(event)) send();
+            }}
             multiline
           />
           <TouchableOpacity

@@ -248,6 +248,20 @@ describe('PrivateMessageScreen', () => {
     expect(mockBubbleDraws.count).toBeGreaterThan(drawn);
   });
 
+  it('tells the class it is writing again for the message after one was sent', async () => {
+    jest.spyOn(discourseClient.topics, 'getTopic').mockResolvedValue(conversation([post(1)]));
+    const publish = jest.spyOn(discourseClient.presence, 'publish').mockResolvedValue({});
+    jest.spyOn(discourseClient.posts, 'create').mockReturnValue(new Promise(() => undefined));
+    await renderChat({ topicId: 9302 });
+    await typeAndSend('First message');
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'S');
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Second');
+    expect(publish.mock.calls.map(([body]) => body)).toEqual([
+      { topic_id: 9302, state: 'replying' },
+      { topic_id: 9302, state: 'replying' },
+    ]);
+  });
+
   it('shows typing for five seconds after the first notice, not kept on by a later one', async () => {
     jest.spyOn(discourseClient.topics, 'getTopic').mockResolvedValue(conversation([post(1)]));
     const channels = new Map<string, MessageBusCallback>();

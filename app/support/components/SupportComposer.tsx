@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { enterSends } from '../../ui/enterSends';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
@@ -40,12 +41,7 @@ export function SupportComposer({ onSend, busy }: SupportComposerProps) {
         onChangeText={setText}
         underlineColorAndroid="transparent"
         onKeyPress={(event) => {
-          // On a keyboard, Enter sends and Shift+Enter starts a new line.
-          const native = event.nativeEvent as { key: string; shiftKey?: boolean };
-          if (native.key === 'Enter' && !native.shiftKey) {
-            (event as unknown as { preventDefault?: () => void }).preventDefault?.();
-            void send();
-          }
+          if (enterSends(event)) void send();
         }}
       />
       <Touchable

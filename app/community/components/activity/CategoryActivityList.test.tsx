@@ -119,4 +119,24 @@ describe('CategoryActivityList', () => {
     act(() => screen.getByTestId('activityList').props.onEndReached());
     expect(get).toHaveBeenCalledTimes(2);
   });
+
+  it('reads its first page again once a topic has been posted, not after a failed post', async () => {
+    const get = jest
+      .spyOn(discourseClient.categories, 'getSubcategory')
+      .mockResolvedValueOnce(page([topic(1)], null))
+      .mockResolvedValue(page([topic(5, { title: 'My new post' }), topic(1)], null));
+    const store = renderList();
+    await act(flushPromises);
+    const post = (outcome: 'SUCCESS' | 'FAILURE') =>
+      act(async () => {
+        store.dispatch({ type: 'CREATE_DISCOURSE_TOPIC_REQUEST', payload: {} });
+        store.dispatch({ type: `CREATE_DISCOURSE_TOPIC_${outcome}`, payload: {} });
+        await flushPromises();
+      });
+    await post('FAILURE');
+    expect(get).toHaveBeenCalledTimes(1);
+    await post('SUCCESS');
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('My new post')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,6 +37,9 @@ function selectList(state: RootState, id: string) {
     flags: state.ui.discourseCategory.subcategory[id],
   };
 }
+
+const selectTopicCreated = (state: RootState) =>
+  !state.ui.discourseTopics.createTopic.loading && !state.ui.discourseTopics.createTopic.error;
 
 const selectCourseRecords = (state: RootState, slug: string | null | undefined) => ({
   course: slug ? state.entities.courses[slug] : undefined,
@@ -96,6 +99,16 @@ export function CategoryActivityList({
   useEffect(() => {
     void reload();
   }, [reload]);
+
+  // A topic posted from the composer over this list (a feed's or a class's) is on the forum now:
+  // the first page is read again so that it shows at once, not on the next visit.
+  const created = useSelector(selectTopicCreated);
+  const wasCreating = useRef(!created);
+  useEffect(() => {
+    const finished = wasCreating.current && created;
+    wasCreating.current = !created;
+    if (finished) void reload();
+  }, [created, reload]);
 
   const refresh = async () => {
     setRefreshing(true);

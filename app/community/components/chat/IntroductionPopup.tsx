@@ -42,7 +42,15 @@ export function IntroductionPopup({
   startDate,
 }: IntroductionPopupProps) {
   return (
-    <PopupModal isVisible={visible} direction="upwards" keyboardSpacer testID="chat.introduction">
+    // It is the way into the class discussion: neither a drag, Escape nor the back button closes it
+    // (back leaves the screen instead).
+    <PopupModal
+      isVisible={visible}
+      direction="upwards"
+      scrollToDismiss={false}
+      keyboardSpacer
+      testID="chat.introduction"
+    >
       <View style={styles.card}>
         {step === 1 ? (
           <>

@@ -155,6 +155,8 @@ export function usePrivateConversation(
     });
   }, [dispatch, notifications, topicId]);
 
+  const writing = useWritingPresence(topicId);
+
   const send = useCallback(
     async (typed: string) => {
       const text = typed.trim();
@@ -190,6 +192,8 @@ export function usePrivateConversation(
         dispatch(sendPrivateMessage(topicId, text));
       }
       setMessage('');
+      // The forum ends the writing with the post: the next message is announced afresh.
+      writing.sent();
     },
     [
       adoptTopic,
@@ -201,10 +205,10 @@ export function usePrivateConversation(
       replyTo,
       store,
       topicId,
+      writing,
     ],
   );
 
-  const writing = useWritingPresence(topicId);
   const changeMessage = useCallback(
     (next: string) => {
       setMessage(next);

@@ -80,4 +80,13 @@ describe('useTopicChannels', () => {
     follow(9302, { onlyOnceStarted: true });
     expect(channels.size).toBe(followed);
   });
+
+  it('with onlyOnceStarted, follows the channels from the moment the bus starts after opening', () => {
+    follow(9302, { onlyOnceStarted: true });
+    expect(channels.size).toBe(0);
+    act(() => messageBus.start());
+    expect([...channels.keys()]).toEqual(['/topic/9302', '/presence/topic/9302']);
+    act(() => messageBus.stop());
+    expect(channels.size).toBe(0);
+  });
 });

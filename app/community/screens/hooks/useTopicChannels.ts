@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { type AppDispatch } from '../../../store/types';
@@ -11,6 +11,8 @@ const TYPING_MS = 5000;
 
 const NOBODY: readonly unknown[] = [];
 
+const busStarted = () => messageBus.status() === 'started';
+
 type Id = number | string;
 
 const idOf = (value: unknown): Id | undefined =>
@@ -20,7 +22,8 @@ const idOf = (value: unknown): Id | undefined =>
  * Follows a topic's live channels while it is open: a post created there is fetched (newest
  * first), and the presence channel gives who is typing, as the forum's list of users, empty once
  * nobody is. Each notice switches the line off after its own wait; a later one does not prolong it.
- * With `onlyOnceStarted`, nothing is followed unless the bus is already polling.
+ * With `onlyOnceStarted`, the channels are followed while the bus is polling: from the moment it
+ * starts when the screen was opened before (a topic opened from a link at a cold start).
  */
 export function useTopicChannels(
   topicId: Id | undefined,
@@ -28,10 +31,11 @@ export function useTopicChannels(
 ): readonly unknown[] {
   const dispatch = useDispatch<AppDispatch>();
   const [typists, setTypists] = useState<readonly unknown[]>(NOBODY);
+  const started = useSyncExternalStore(messageBus.onStatusChange, busStarted, busStarted);
+  const follow = !onlyOnceStarted || started;
 
   useEffect(() => {
-    if (topicId === undefined) return undefined;
-    if (onlyOnceStarted && messageBus.status() !== 'started') return undefined;
+    if (topicId === undefined || !follow) return undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const topicChannel = `/topic/${topicId}`;
     const presenceChannel = `/presence/topic/${topicId}`;
@@ -69,7 +73,7 @@ export function useTopicChannels(
       messageBus.unsubscribe(presenceChannel);
       timers.forEach(clearTimeout);
     };
-  }, [dispatch, onlyOnceStarted, topicId]);
+  }, [dispatch, follow, topicId]);
 
   return typists;
 }
