@@ -145,7 +145,10 @@ export class CourseStore {
       const enrolments = (fixture.enrolments[account.email] ?? []).map((seed) =>
         this.enrolmentFrom(account.id, seed),
       );
-      this.enrolments.set(account.id, enrolments);
+      this.enrolments.set(account.id, [
+        ...enrolments,
+        ...this.mentorEnrolments(account.id, enrolments),
+      ]);
       this.assessments.set(
         account.id,
         (fixture.assessments[account.email] ?? []).map((seed) => ({
@@ -156,6 +159,30 @@ export class CourseStore {
         })),
       );
     }
+  }
+
+  /**
+   * A mentor follows each course they teach as its class does: the service gives them a progress
+   * record on it, in the cohort the app holds for them (the last of the course in their list),
+   * every week open and the terms accepted.
+   */
+  private mentorEnrolments(accountId: number, own: Enrolment[]): Enrolment[] {
+    const held = new Map<string, CohortFixture>();
+    for (const cohort of this.mentoredCohorts(accountId)) held.set(cohort.course, cohort);
+    return [...held.values()]
+      .filter((cohort) => !own.some((enrolment) => enrolment.course.slug === cohort.course))
+      .map((cohort) => {
+        const course = this.course(cohort.course);
+        const units = Object.fromEntries(
+          (course?.units ?? []).map((unit) => [unit.slug, { locked: false, modules: {} }]),
+        );
+        return this.enrolmentFrom(accountId, {
+          cohort: cohort.id,
+          accepted_terms: true,
+          units,
+          scheduled: {},
+        });
+      });
   }
 
   private enrolmentFrom(accountId: number, seed: EnrolmentFixture): Enrolment {
@@ -261,9 +288,14 @@ export class CourseStore {
     ]);
   }
 
-  /** The cohorts a mentor teaches, in the order the service lists them. */
+  /**
+   * The cohorts a mentor teaches, in the order the service lists them: the latest start first, so
+   * that the running class of a course comes after the ones still to start.
+   */
   mentoredCohorts(accountId: number): CohortFixture[] {
-    return this.cohorts.filter((cohort) => cohort.mentors.includes(accountId));
+    return this.cohorts
+      .filter((cohort) => cohort.mentors.includes(accountId))
+      .sort((a, b) => b.start_offset_days - a.start_offset_days);
   }
 
   cohortStart(cohort: CohortFixture): string {

@@ -68,7 +68,7 @@ describe('the course pages', () => {
     const upcoming = await body('courses/portrait-lighting/upcomingCohorts/');
     assert.deepEqual(
       upcoming.results.map((cohort: Doc) => cohort.label),
-      ['Summer 2026', 'Autumn 2026'],
+      ['Cohort 13'],
     );
     assert.ok(upcoming.results.every((cohort: Doc) => daysFromToday(cohort.start_date) > 0));
   });
@@ -326,16 +326,19 @@ describe('the class forum of the courses', () => {
 });
 
 describe("the mentor's lists", () => {
-  it('pages the cohorts the mentor teaches, with full next links', async () => {
+  it('pages the cohorts the mentor teaches, the latest start first, with full next links', async () => {
     const mentor = await servers.login(MENTOR.email, MENTOR.password);
     const first = await body('courses/myCohorts/', { token: mentor });
-    assert.equal(first.count, 5);
-    assert.equal(first.results.length, 3);
+    assert.equal(first.count, 3);
+    assert.deepEqual(
+      first.results.map((cohort: Doc) => cohort.id),
+      [7002, 7101],
+    );
     assert.equal(first.next, `${servers.apiUrl}api/v1.1/courses/myCohorts/?page=2`);
     const second = await body('courses/myCohorts/?page=2', { token: mentor });
     assert.deepEqual(
       second.results.map((cohort: Doc) => cohort.id),
-      [7004, 7101],
+      [7001],
     );
     assert.equal(second.next, null);
     assert.equal((await servers.api('courses/myCohorts/?page=3', { token: mentor })).status, 404);
@@ -344,12 +347,33 @@ describe("the mentor's lists", () => {
     const schedules = await body('courses/mySchedules/', { token: mentor });
     assert.deepEqual(
       schedules.results.map((schedule: Doc) => schedule.cohort),
-      [7001, 7002, 7003],
+      [7002, 7101],
     );
     assert.ok(schedules.next);
 
     const learnerList = await body('courses/myCohorts/', { token });
     assert.deepEqual(learnerList, { count: 0, next: null, previous: null, results: [] });
+  });
+
+  it('follows each course the mentor teaches in the class the app holds for him, every week open', async () => {
+    const mentor = await servers.login(MENTOR.email, MENTOR.password);
+    const progress = await body('courseProgress/', { token: mentor });
+    assert.deepEqual(
+      progress.results.map((entry: Doc) => [entry.course, entry.status, entry.accepted_terms]),
+      [
+        ['portrait-lighting', 'in_progress', true],
+        ['sourdough-basics', 'upcoming', true],
+      ],
+    );
+    const portrait = progress.results[0] as Doc;
+    assert.ok((portrait.unit_progress as Doc[]).every((unit) => unit.locked === 'false'));
+    const cohort = await body('courses/portrait-lighting/myCohort/', { token: mentor });
+    assert.equal(cohort.id, 7001);
+    const dashboard = await body('dashboard/', { token: mentor });
+    assert.deepEqual(
+      dashboard.cohorts.map((entry: Doc) => entry.id),
+      [7001, 7101],
+    );
   });
 });
 
