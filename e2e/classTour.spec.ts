@@ -32,11 +32,16 @@ test('the course tour goes from the Inbox through My Uploads to My Class and its
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
   await openRoute(page, 'Course', { slug: 'portrait-lighting' });
+  // He agrees to the class's code of conduct first, as everyone does on their first visit.
+  await page.getByTestId('codeOfConduct.agree').click();
+  await page.getByTestId('codeOfConduct.continue').click();
+  await expect(page.getByTestId('codeOfConduct')).toHaveCount(0, DONE);
   await expect(page.getByTestId('courseHeader.menu')).toBeVisible();
   await page.getByTestId('courseHeader.menu').click();
   await page.getByTestId('courseDrawer.Inbox').click();
 
-  const card = page.getByTestId('courseTour.card');
+  // The overview stays mounted behind the drawer's other screens: only the card in view counts.
+  const card = page.getByTestId('courseTour.card').filter({ visible: true });
   await expect(card).toContainText("Here's where you'll see all your notifications", DONE);
   await expect(card).toContainText("Let's move on to 'My Profile'...");
   await card.getByRole('button', { name: 'Next' }).click();
@@ -68,5 +73,30 @@ test('the course tour goes from the Inbox through My Uploads to My Class and its
   await walk.getByRole('button', { name: 'Introduce Yourself' }).click();
 
   await expect(page.getByTestId('chat.introduction')).toBeVisible(DONE);
-  await expect(page.getByTestId('chat.introduction.input')).toBeVisible();
+  await page.getByTestId('chat.introduction.input').fill("Hi all, I'm Leo from Cork!");
+  await page.getByTestId('chat.introduction.send').click();
+  await page.getByTestId('chat.introduction.back').click();
+
+  // Back on the course's overview, whole, where the last step waits for a class still to begin.
+  await expect(page.getByTestId('courseOverview.header')).toContainText('Portrait Lighting', DONE);
+  const last = card;
+  await expect(last).toContainText("You're all set!");
+  await expect(last).toContainText(
+    "read through the kit requirements for each unit on your 'Browse Course' page.",
+  );
+  await expect(last).toContainText(
+    /Hope you're looking forward to starting your learning journey on \w{3} \d+(st|nd|rd|th)( \d{4})?! 👍/,
+  );
+  await page.getByTestId('courseHeader.menu').click();
+  await expect(page.getByTestId('courseDrawer.Browse')).toBeVisible();
+  await page.getByTestId('courseDrawer.Overview').click();
+  await last.getByRole('button', { name: 'Finish' }).click();
+  await expect(last).toHaveCount(0);
+  expect((await storedTour(page)).tour).toEqual({ visible: false, step: 1 });
+
+  // "Library" leaves the course, not into the class chat left behind it.
+  await page.getByTestId('courseHeader.library').click();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible();
+  await expect(page.getByTestId('chat.introduction')).toHaveCount(0);
+  await expect(page.getByTestId('courseOverview.header')).toHaveCount(0);
 });

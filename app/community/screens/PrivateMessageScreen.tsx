@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,6 +11,7 @@ import { type ChatMessage } from '../../ui/chatMessage';
 import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Paragraph, Subscript } from '../../ui/typography';
+import { NavigationService } from '../../util/navigation/NavigationService';
 import { ChatHeader } from '../components/chat/ChatHeader';
 import { IntroductionPopup } from '../components/chat/IntroductionPopup';
 import { ChatView, type ChatViewHandle } from '../components/ChatView';
@@ -192,12 +193,15 @@ export function PrivateMessageScreen({ navigation, route }: Props) {
           startDate={params.startDate}
           onBackToCourse={() => {
             setIntroduction({ visible: false, step: 2 });
-            // Back to the course this class belongs to, keeping the course it shows.
+            // Back down to the course under this chat, on its overview. The course screens find
+            // their course in the drawer's params, so those keep the slug they had.
+            const course = NavigationService.getParamsForRoute(['App', 'Course']);
+            const drawer = NavigationService.getParamsForRoute(['App', 'Course', 'CourseDrawer']);
             navigation.dispatch(
-              CommonActions.navigate({
-                name: 'Course',
-                params: { screen: 'CourseDrawer', params: { screen: 'Overview' } },
-                merge: true,
+              StackActions.popTo('Course', {
+                ...course,
+                screen: 'CourseDrawer',
+                params: { ...drawer, screen: 'Overview' },
               }),
             );
           }}
