@@ -144,3 +144,26 @@ test('plays a session to its end with a post, and the unit browser then shows it
   });
   expect(fill).toMatchObject({ status: 'complete', steps_remaining: 0 });
 });
+
+test("a second course's unit browser asks for that course's assessments", async ({
+  page,
+  devServer,
+}) => {
+  await openUnitBrowser(page, await devServer.issueToken(LEARNER.email));
+  const askedFor = async () =>
+    (await devServer.requests())
+      .filter((call) => call.route === 'listAssessments')
+      .map((call) => new URLSearchParams(call.query).get('course'));
+  await expect.poll(askedFor).toEqual(['portrait-lighting']);
+
+  // Portrait Lighting's records are held; Sourdough Basics still has its own to fetch.
+  await page.getByTestId('unitBrowser.overview').click();
+  await page.getByTestId('courseHeader.library').click();
+  await page.getByTestId('tabs.Library').click();
+  await page.getByTestId(/^library\.course-sourdough-basics/).click();
+  await page.getByTestId('courseHeader.menu').click();
+  await page.getByTestId('courseDrawer.Browse').click();
+  await expect(page.getByTestId('unitBrowser.title')).toBeVisible();
+  await expect(page.getByTestId('unitBrowser.unit.sourdough-starter')).toBeVisible();
+  await expect.poll(askedFor).toEqual(['portrait-lighting', 'sourdough-basics']);
+});

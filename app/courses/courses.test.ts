@@ -15,7 +15,14 @@ describe('isUnitLocked', () => {
   it.each([
     ['complete progress opens a locked unit', { status: 'complete', locked: true }, null, false],
     ['unlocked progress opens it', { status: 'in_progress', locked: false }, null, false],
-    ['progress without a lock flag opens it', { status: 'in_progress' }, null, false],
+    // Only a lock the server lifted opens it; a record without the flag leaves it to the week.
+    ['progress without a lock flag keeps it locked', { status: 'in_progress' }, null, true],
+    [
+      'progress without a lock flag opens it once its week began',
+      { status: 'in_progress' },
+      { weekCommencing: '2024-05-14' },
+      false,
+    ],
     [
       'a week that begins tomorrow keeps it locked',
       { locked: true },

@@ -22,7 +22,9 @@ export function isUnitLocked(
   now: Date = new Date(),
 ): boolean {
   if (isActive && unit?.index != null && unitIndex != null && unit.index < unitIndex) return true;
-  if (progress && (progress.status === PROGRESS_STATUS.complete || !progress.locked)) return false;
+  if (progress && (progress.status === PROGRESS_STATUS.complete || progress.locked === false)) {
+    return false;
+  }
   if (schedule?.weekCommencing) {
     const weekStart = dayjs(schedule.weekCommencing).startOf('day');
     if (weekStart.isValid() && weekStart.isBefore(now)) return false;

@@ -1,4 +1,5 @@
 import {
+  holdsCourseAssessments,
   checkActiveAssessment,
   getFileExtension,
   isCourseComplete,
@@ -202,5 +203,27 @@ describe('getFileExtension', () => {
     [' clip.mp4 ', 'mp4'],
   ])('%s → %s', (url, extension) => {
     expect(getFileExtension(url)).toBe(extension);
+  });
+});
+
+describe('holdsCourseAssessments', () => {
+  const sessions = {
+    'rim-light': { id: 11, slug: 'rim-light' },
+    'key-light': { id: 12, slug: 'key-light' },
+  };
+  it.each([
+    ['nothing held', undefined, false],
+    ['an empty list', [], false],
+    ['only records of another course', [{ id: 1, contentType: 'module', objectId: 99 }], false],
+    [
+      'a record of one of its sessions among others',
+      [
+        { id: 1, contentType: 'module', objectId: 99 },
+        { id: 2, contentType: 'module', objectId: 12 },
+      ],
+      true,
+    ],
+  ])('%s', (_name, held, expected) => {
+    expect(holdsCourseAssessments(held, sessions)).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ import { hasCourseEnded, isUnitLocked } from '../helpers';
 import { currentWeekSchedule } from '../overview';
 import {
   type ActiveAssessment,
+  type Assessment,
   type Cohort,
   type CourseModule,
   type CourseUnit,
@@ -290,4 +291,19 @@ export function slugify(value: unknown): string {
     .trim()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * Whether the assessment records held include one of this course's sessions. Records of another
+ * course the learner opened before say nothing of this one, whose list must still be asked for.
+ */
+export function holdsCourseAssessments(
+  assessments: Maybe<readonly Assessment[]>,
+  modules: EntityMap<CourseModule>,
+): boolean {
+  if (!Array.isArray(assessments) || assessments.length === 0) return false;
+  const sessionIds = new Set(Object.values(modules).map((session) => session?.id));
+  return assessments.some(
+    (assessment) => assessment.objectId !== undefined && sessionIds.has(assessment.objectId),
+  );
 }

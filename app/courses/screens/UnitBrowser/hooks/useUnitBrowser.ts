@@ -23,6 +23,7 @@ import { type ActiveAssessment, type Assessment } from '../../../types';
 import {
   checkActiveAssessment,
   currentWeekOf,
+  holdsCourseAssessments,
   isCourseComplete as courseCompleteOf,
   NO_ACTIVE_ASSESSMENT,
   unitRows,
@@ -100,7 +101,7 @@ export function useUnitBrowser(
     }
   }, [units, unitProgress, unitsLoaded]);
 
-  const hasAssessments = Array.isArray(assessments) && assessments.length > 0;
+  const hasAssessments = holdsCourseAssessments(assessments, modules);
   useEffect(() => {
     if (!hasAssessments && slug) void dispatch(listAssessments(slug));
     // Asked once when the screen is shown.
