@@ -68,6 +68,19 @@ test('finishes a lesson from the page, sees the week on the pop-up and votes Yes
   await expect(page.getByTestId('completion.yes')).toHaveCount(0);
 
   await expect.poll(async () => (await ratings(devServer)).length).toBe(1);
+
+  // The new post's comments open on the post itself, as on any other.
+  await expect(page.getByTestId('completion.progress')).toHaveCount(0, DONE);
+  await page.getByTestId('lumora.close').click();
+  await page.getByTestId('tabs.Profile').click();
+  const posted = (await devServer.requests()).find(
+    (call) => call.route === 'createJournalEntry' && call.status === 201,
+  );
+  expect(posted).toBeDefined();
+  const newest = page.locator('[data-testid^="profile.photo."]').first();
+  await newest.click();
+  await expect(page.getByTestId('topic.firstPost')).toContainText('Dark to pale in one pass.');
+  await expect(page.getByText('This post has been archived')).toHaveCount(0);
 });
 
 test('keeps written feedback the service refused, says so, and thanks once it is sent', async ({

@@ -149,6 +149,15 @@ describe('posting, sharing and deleting entries', () => {
       [501, created.id],
     );
     assert.equal(entries[1].destination_content_object.id, 1103);
+
+    // Its comments live in a new topic of the forum's journal category, opened with the post.
+    const topic = await fetch(`${servers.forumUrl}/t/${String(created.discourse_topic_id)}.json`, {
+      headers: { 'User-Api-Key': 'local-forum-key-maya' },
+    });
+    assert.equal(topic.status, 200);
+    const conversation = (await topic.json()) as Record<string, any>;
+    assert.equal(conversation.category_id, 60);
+    assert.match(conversation.post_stream.posts[0].cooked, /Soft clouds at last\./);
   });
 
   const photoCases = [

@@ -8,6 +8,8 @@ import { type SeedJournalEntry } from '../seed';
 import { type Account } from '../store';
 
 const DEFAULT_PAGE_SIZE = 20;
+/** The forum's category of the topics that hold the comments on journal posts. */
+const JOURNAL_CATEGORY_ID = 60;
 const MAX_PAGE_SIZE = 100;
 
 /** The origin the caller reached, so that the addresses in replies point back at this server. */
@@ -232,18 +234,45 @@ async function createJournalEntry(context: RouteContext) {
     contentType === 'userlessonrelationship'
       ? learning.lessonById(objectId - account.id * 100_000)
       : undefined;
+  const id = nextJournalId(context);
+  const title = formText(form, 'title') ?? '';
+  const description = formText(form, 'description') ?? '';
+  const hasPhoto = photo !== null && photo.size > 0;
+  // The service opens the comments of a lesson's or a session's post as a topic of the forum's
+  // journal category; a course post arrives with the topic the app made in its class's category.
+  let discourseTopicId = topicId ?? null;
+  if (discourseTopicId === null && contentType !== 'moduleprogress') {
+    const { forum } = context.state.store;
+    const userId = context.state.store.forumUserId(account);
+    const picture = hasPhoto ? `${requestOrigin(context)}/media/journal/${id}.svg` : null;
+    const created = forum.addTopic({
+      title: title || 'My post',
+      userId,
+      categoryId: JOURNAL_CATEGORY_ID,
+      archetype: 'regular',
+      tags: [],
+      imageUrl: picture,
+      allowedUserIds: [],
+    });
+    forum.addPost(created, userId, description || title, null);
+    discourseTopicId = created.id;
+    topic.discourse_category_id = JOURNAL_CATEGORY_ID;
+    topic.slug = created.slug;
+    topic.post_count = 1;
+    topic.participant_count = 1;
+  }
   const entry: SeedJournalEntry = {
-    id: nextJournalId(context),
-    title: formText(form, 'title') ?? '',
-    description: formText(form, 'description') ?? '',
+    id,
+    title,
+    description,
     rating,
     content_type: contentType,
     object_id: objectId,
     entry_type: entryType,
     created: new Date().toISOString(),
-    image: photo !== null && photo.size > 0,
+    image: hasPhoto,
     migrated_image_url: formText(form, 'migrated_image_url') ?? null,
-    discourse_topic_id: topicId ?? null,
+    discourse_topic_id: discourseTopicId,
     lumora: lesson?.lumora.slug,
     display_in_journal: true,
     topic,
