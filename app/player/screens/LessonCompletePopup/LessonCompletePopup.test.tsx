@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 import { LessonCompletePopup, type LessonCompletePopupProps } from './LessonCompletePopup';
 import { passTime } from '../../../../test/time';
 import { createAppStore } from '../../../root/createAppStore';
-import { FEEDBACK_NOT_SENT } from '../../constants';
 import { Analytics } from '../../../util/analytics';
 import { LocalStorage } from '../../../util/localStorage';
+import { FEEDBACK_NOT_SENT } from '../../constants';
 
 const draw = (props: Partial<LessonCompletePopupProps> = {}) => {
   // The service takes every vote unless a test says otherwise.
