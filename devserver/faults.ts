@@ -17,6 +17,11 @@ export interface FaultSpec {
   times?: number;
   /** Wait this long before answering (then the fault's status, or the real reply without one). */
   delayMs?: number;
+  /**
+   * Do the real work, then hang up without answering: the caller never learns that the server
+   * acted (a reply lost on the way). Not with a status.
+   */
+  dropReply?: boolean;
 }
 
 export interface ActiveFault extends FaultSpec {

@@ -157,6 +157,12 @@ async function dispatch(
       } else {
         const body = route.body === 'raw' ? raw : parseJsonBody(req, raw);
         reply = await route.handler({ req, url, params, body, state: options.state });
+        if (fault?.dropReply === true) {
+          // The work is done; the caller hears nothing back.
+          if (entry) entry.status = reply.status ?? 200;
+          res.destroy();
+          return;
+        }
       }
     }
   } catch (error) {

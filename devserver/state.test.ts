@@ -76,6 +76,17 @@ describe('faults', () => {
     assert.ok(Date.now() - started >= 130);
   });
 
+  it('does the real work and then hangs up for a dropped reply', async () => {
+    const token = await servers.login(LEARNER.email, LEARNER.password);
+    servers.control.fail({ endpoint: 'userProfile', method: 'PATCH', dropReply: true, times: 1 });
+    await assert.rejects(
+      servers.api('userProfile/', { method: 'PATCH', token, body: { name: 'Maya Rivers' } }),
+    );
+    const profile = await servers.api('userProfile/', { token });
+    assert.equal((profile.body as { name?: string }).name, 'Maya Rivers');
+    assert.equal(servers.control.requests().at(-2)?.status, 200);
+  });
+
   it('refuses faults that could never apply, so a typo fails the test set-up', () => {
     const bad = [
       { endpoint: 'getAllCategory', status: 500 },
@@ -83,6 +94,7 @@ describe('faults', () => {
       { endpoint: 'getAllCategories', status: 42 },
       { endpoint: 'getAllCategories', status: 500, times: 0 },
       { endpoint: 'getAllCategories', delayMs: -1 },
+      { endpoint: 'getAllCategories', dropReply: true, status: 500 },
     ];
     for (const spec of bad) assert.throws(() => servers.control.fail(spec), JSON.stringify(spec));
     assert.deepEqual(servers.control.faults(), []);

@@ -89,8 +89,14 @@ export class DevControl {
     if (spec.method !== undefined && !METHODS.includes(spec.method)) {
       throw new ControlError(`Unknown method "${String(spec.method)}".`);
     }
-    if (spec.status === undefined && spec.delayMs === undefined) {
-      throw new ControlError('A fault needs a status, a delayMs, or both.');
+    if (spec.dropReply !== undefined && typeof spec.dropReply !== 'boolean') {
+      throw new ControlError('dropReply must be true or false.');
+    }
+    if (spec.dropReply === true && spec.status !== undefined) {
+      throw new ControlError('A dropped reply does the real work, so it takes no status.');
+    }
+    if (spec.status === undefined && spec.delayMs === undefined && spec.dropReply !== true) {
+      throw new ControlError('A fault needs a status, a delayMs, dropReply, or a mix.');
     }
     if (
       spec.status !== undefined &&

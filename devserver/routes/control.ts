@@ -28,6 +28,7 @@ function faultSpec(body: unknown): FaultSpec {
   if ('body' in data) spec.body = data.body;
   if (data.times !== undefined) spec.times = data.times as number;
   if (data.delayMs !== undefined) spec.delayMs = data.delayMs as number;
+  if (data.dropReply !== undefined) spec.dropReply = data.dropReply as boolean;
   return spec;
 }
 
