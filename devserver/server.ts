@@ -158,9 +158,11 @@ async function dispatch(
         const body = route.body === 'raw' ? raw : parseJsonBody(req, raw);
         reply = await route.handler({ req, url, params, body, state: options.state });
         if (fault?.dropReply === true) {
-          // The work is done; the caller hears nothing back.
+          // The work is done; the caller hears nothing it can read back. A few bytes of a status
+          // line go first: a browser quietly sends a request again when a connection it reused
+          // closes before any answer, which would do the work twice.
           if (entry) entry.status = reply.status ?? 200;
-          res.destroy();
+          res.socket?.end('HTTP/1.1 ');
           return;
         }
       }

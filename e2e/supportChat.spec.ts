@@ -43,3 +43,47 @@ test('chats with support and sees the reply after a support notice', async ({
   );
   expect(loads).toHaveLength(2);
 });
+
+test('a message whose answer was lost is not sent twice when tried again', async ({
+  page,
+  devServer,
+  request,
+  allowConsoleErrors,
+}, testInfo) => {
+  const token = await devServer.issueToken(LEARNER.email);
+  await openHelpCentre(page, token);
+  await page.getByTestId('support.chat').click();
+  await expect(page.getByText('Hi, how can we help?')).toBeVisible();
+
+  // The help desk opens the request, but its answer never reaches the app.
+  // The browser reports a broken answer as one without the cross-origin headers.
+  allowConsoleErrors(/blocked by CORS policy/, /ERR_FAILED .*\/support\/messages\/$/);
+  await devServer.fail({ endpoint: 'zendeskRequests', method: 'POST', dropReply: true, times: 1 });
+  const text = 'My certificate has the wrong name on it.';
+  await page.getByTestId('supportChat.composer').fill(text);
+  // A double click sends once.
+  await page.getByTestId('supportChat.send').dblclick();
+  const mine = page.getByTestId('supportChat.message.right').filter({ hasText: text });
+  await expect(mine.getByLabel('Not sent')).toBeVisible();
+  await expect(mine).toHaveCount(1);
+  await testInfo.attach('support-chat-not-sent.png', {
+    body: await page.screenshot({ path: testInfo.outputPath('support-chat-not-sent.png') }),
+    contentType: 'image/png',
+  });
+
+  // Tried again, the app finds the message already with the help desk and sends nothing more.
+  await mine.getByTestId('chatBubble.retry').click();
+  await expect(mine.getByLabel('Sent')).toBeVisible();
+  await expect(mine).toHaveCount(1);
+  const sends = (await devServer.requests()).filter(
+    (call) => call.route === 'zendeskRequests' && call.method !== 'GET',
+  );
+  expect(sends).toHaveLength(1);
+  const stored = await request.get(`${process.env.E2E_API_URL}api/v1.1/support/messages/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  const { open_request: open } = (await stored.json()) as {
+    open_request: { comments: { html_body: string }[] };
+  };
+  expect(open.comments.filter((comment) => comment.html_body.includes(text))).toHaveLength(1);
+});

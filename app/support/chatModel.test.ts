@@ -208,6 +208,29 @@ describe('sending a message', () => {
     expect(statuses(state)[0]).toBe('pending');
   });
 
+  it.each([
+    // An earlier message of the same words, from before this one was sent, is not its copy.
+    [
+      'keeps a failed message the help desk holds no copy of',
+      '2026-05-09T11:40:00Z',
+      ['failed', 'sent'],
+    ],
+    // The send's answer was lost but the comment arrived: the help desk's copy is the message.
+    ['drops a failed message the help desk holds a copy of', '2026-05-09T12:00:03Z', ['sent']],
+  ])('on a reload, %s', (_case, copyAt, lostStatuses) => {
+    const start = story([sending(optimistic('Lost')), failed()], withTicket());
+    const copy = { ...comment(5001, 'Lost', 42), createdAt: copyAt };
+    const reloaded = story(
+      [loaded({ openRequest: request([comment(5001, 'First', 42), copy]) })],
+      start,
+    );
+    expect(
+      reloaded.messages
+        .filter((message) => message.text === 'Lost')
+        .map((message) => message.requestStatus),
+    ).toEqual(lostStatuses);
+  });
+
   it('brings a failed message that is no longer first back to the head on retry', () => {
     const lost = optimistic('Lost one');
     const state = story(

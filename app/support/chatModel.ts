@@ -201,6 +201,42 @@ export function formatOpenRequestPayload(
   };
 }
 
+// How long before a message the app sent the help desk's copy of it may be dated (their clocks
+// differ), for telling that a message whose answer was lost did arrive.
+const ARRIVAL_SKEW_MS = 2 * 60 * 1000;
+
+const timeOf = (message: ChatMessage) => new Date(message.createdAt).getTime();
+
+/** Whether the conversation holds the user's copy of a message the app sent. */
+export function holdsCopyOf(record: SupportChatState, message: ChatMessage): boolean {
+  const ownId = record.currentUserZendeskId;
+  if (ownId === null) return false;
+  const text = message.text.trim();
+  const sentAt = timeOf(message);
+  return record.messages.some(
+    (candidate) =>
+      candidate._id !== message._id &&
+      String(candidate.user?._id) === ownId &&
+      candidate.requestStatus !== 'failed' &&
+      candidate.requestStatus !== 'pending' &&
+      candidate.text.trim() === text &&
+      !(timeOf(candidate) < sentAt - ARRIVAL_SKEW_MS),
+  );
+}
+
+/**
+ * The loaded conversation with the messages the app still holds unsent (failed, or on their way)
+ * at its head, unless the help desk already holds them: a reload never loses what the user wrote.
+ */
+export function keepUnsent(previous: SupportChatState, loaded: SupportChatState): SupportChatState {
+  const unsent = previous.messages.filter(
+    (message) =>
+      (message.requestStatus === 'failed' || message.requestStatus === 'pending') &&
+      !holdsCopyOf(loaded, message),
+  );
+  return unsent.length === 0 ? loaded : { ...loaded, messages: [...unsent, ...loaded.messages] };
+}
+
 /** The record with its first message marked as not sent. */
 export function messageSentFailure(record: SupportChatState): SupportChatState {
   const [first, ...rest] = record.messages;

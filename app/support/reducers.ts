@@ -3,6 +3,7 @@ import { SupportActionTypes as T } from './actionTypes';
 import {
   formatInitialRequestPayload,
   initialSupportChat,
+  keepUnsent,
   messageSentFailure,
   messageSentSuccessCheck,
   tryAddOptimisticMessage,
@@ -85,7 +86,7 @@ export function ZendeskChatReducer(
   switch (action.type) {
     case T.GET_ZENDESK_REQUEST_SUCCESS:
       if (action.error === true) return { ...state, error: loadError(action.payload) };
-      return formatInitialRequestPayload(action);
+      return keepUnsent(state, formatInitialRequestPayload(action));
     case T.GET_ZENDESK_REQUEST_FAILURE:
       return { ...state, error: loadError(action.payload) };
     case T.CREATE_ZENDESK_REQUEST_REQUEST:

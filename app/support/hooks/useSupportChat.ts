@@ -144,7 +144,36 @@ export function useSupportChat() {
     [dispatch, now, settle],
   );
 
+  /**
+   * Sends a failed message again, unless it arrived after all: a send whose answer was lost may
+   * have reached the help desk, so the conversation is read first, and a copy found there counts
+   * as sent. False when it could not be checked or sent.
+   */
+  const retry = useCallback(
+    async (message: ChatMessage): Promise<boolean> => {
+      if (inFlight.current) return false;
+      inFlight.current = true;
+      setSending(true);
+      let loaded: ApiResultAction | undefined;
+      try {
+        loaded = await dispatch(getZendeskRequests());
+      } catch {
+        loaded = undefined;
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setSending(false);
+      }
+      if (!succeeded(loaded)) {
+        if (mounted.current) settle('comments', loaded);
+        return false;
+      }
+      const unsent = now().chat.messages.some((candidate) => candidate._id === message._id);
+      return unsent ? send(message) : true;
+    },
+    [dispatch, now, send, settle],
+  );
+
   const chatUserId = chat.currentUserZendeskId ?? (user.id == null ? '' : String(user.id));
 
-  return { loading, sending, chat, chatUserId, send, retry: send, reload: loadData };
+  return { loading, sending, chat, chatUserId, send, retry, reload: loadData };
 }
