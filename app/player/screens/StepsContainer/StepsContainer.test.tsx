@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { QUESTIONS_FAILED_TEXT } from './hooks/useStepQuestions';
 import { StepsContainer } from './StepsContainer';
 import { routeFetch } from '../../../../test/fetchRoutes';
 import { createdPlayers } from '../../../../test/mocks/expo-video';
@@ -15,10 +17,13 @@ import {
 import { fireNavigation, screenNavigation } from '../../../../test/screenNavigation';
 import { passTime } from '../../../../test/time';
 import { Endpoints } from '../../../api/endpoints';
+import { crashReporterForTests } from '../../../platform/crashReporter';
 import { createAppStore } from '../../../root/createAppStore';
 import { theme } from '../../../ui/theme';
+import { toaster } from '../../../ui/toaster';
 import { UNSTABLE_CONNECTION_MESSAGE } from '../../connection';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
+import { buildQueryParamsFromArray } from '../../progressActions';
 import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 
 jest.mock('@react-navigation/native', () => ({
@@ -518,6 +523,105 @@ describe('the steps player in course mode', () => {
     // The progress it held is not asked for again.
     expect(urls).not.toContain(Endpoints.getUpdateUserCourseProgress('portrait-lighting'));
   });
+
+  // Every rendition of each clip, named after its step.
+  const clipsWithVideos = (index: number) => {
+    const base = `https://cdn.lumora.example/courses/butterfly-${index}`;
+    return [
+      {
+        index: 1,
+        summary: `Butterfly clip of ${index}`,
+        video: `${base}.mp4`,
+        video_hls: `${base}.m3u8`,
+        video720: `${base}-720.mp4`,
+        video1080: `${base}-1080.mp4`,
+      },
+    ];
+  };
+
+  it.each([
+    ['no stored video settings', null, 'butterfly-2.m3u8'],
+    ['smooth streaming kept on', { hlsEnabled: true, videoQuality: 'high' }, 'butterfly-2.m3u8'],
+    ['medium quality', { hlsEnabled: false, videoQuality: 'medium' }, 'butterfly-2-720.mp4'],
+    ['high quality', { hlsEnabled: false, videoQuality: 'high' }, 'butterfly-2-1080.mp4'],
+  ])('plays the clip of the learner’s choice: %s', async (_name, settings, file) => {
+    await AsyncStorage.removeItem('VideoSettings');
+    if (settings) await AsyncStorage.setItem('VideoSettings', JSON.stringify(settings));
+    const reply = courseReply();
+    const module = reply.units[0].modules[0];
+    module.steps = module.steps.map((step) => ({
+      ...step,
+      video_clips: clipsWithVideos(step.index),
+    }));
+    routeFetch({
+      [`GET ${Endpoints.getCourse('portrait-lighting')}`]: { body: reply },
+      [`GET ${Endpoints.getUpdateUserCourseProgress('portrait-lighting')}`]: {
+        body: progressReply,
+      },
+    });
+    screenNavigation.params = COURSE_PARAMS;
+    createdPlayers.length = 0;
+    renderEmpty();
+    await shows('steps.screen');
+    await act(() => passTime(1_000));
+    expect(createdPlayers.map((player) => player.source)).toEqual([
+      `https://cdn.lumora.example/courses/${file}`,
+    ]);
+  });
+
+  it.each([
+    ['fetched', { body: [{ id: 7, content: 'Where does the light fall?', choices: [] }] }, false],
+    ['refused', { status: 500, body: { error: { message: 'Server error.' } } }, true],
+  ])(
+    'starts a step with quick questions once they are %s',
+    async (_name, questionsReply, fails) => {
+      const toast = jest.spyOn(toaster, 'error').mockImplementation(() => ({}) as never);
+      crashReporterForTests.reset();
+      const reply = courseReply();
+      const module = reply.units[0].modules[0];
+      module.steps = module.steps.map((step) => ({
+        ...step,
+        video_clips: clipsWithVideos(step.index),
+        questions: [7],
+      }));
+      let playersWhenAsked: number | null = null;
+      routeFetch({
+        [`GET ${Endpoints.getCourse('portrait-lighting')}`]: { body: reply },
+        [`GET ${Endpoints.getUpdateUserCourseProgress('portrait-lighting')}`]: {
+          body: progressReply,
+        },
+        [`GET ${Endpoints.getQuestions(buildQueryParamsFromArray(['7'], 'ids[]'))}`]: () => {
+          playersWhenAsked = createdPlayers.length;
+          return questionsReply;
+        },
+      });
+      screenNavigation.params = COURSE_PARAMS;
+      createdPlayers.length = 0;
+      renderEmpty();
+      await shows('steps.screen');
+      await act(() => passTime(1_000));
+      // The clip had not started when the questions were asked for; it has once they settled.
+      expect(playersWhenAsked).toBe(0);
+      expect(createdPlayers).toHaveLength(1);
+      const reports = crashReporterForTests
+        .snapshot()
+        .events.filter(
+          (event) => event.message === 'Error loading questions for a theory session.',
+        );
+      if (fails) {
+        expect(toast).toHaveBeenCalledWith(QUESTIONS_FAILED_TEXT);
+        expect(reports).toEqual([
+          expect.objectContaining({
+            level: 'error',
+            extras: expect.objectContaining({ status: 500 }),
+          }),
+        ]);
+      } else {
+        expect(toast).not.toHaveBeenCalled();
+        expect(reports).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     ['the course call fails', { status: 500, body: { error: { message: 'Server error.' } } }],

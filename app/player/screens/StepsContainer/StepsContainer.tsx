@@ -53,6 +53,7 @@ import {
   setStepPrefix,
   type Step,
   stepHeadline,
+  stepTypeOf,
 } from '../../stepStatus';
 
 const MODAL_MS = 400;
@@ -68,7 +69,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   const [params] = useState<StepsParams>(() => (route.params ?? {}) as StepsParams);
   const records = useStepsRecords(params);
   const { content, userCheckList } = records;
-  const { isNavigating, loadError, loadSettled } = useStepsMount(params, records);
+  const { isNavigating, loadError, loadSettled, videoSettings } = useStepsMount(params, records);
   const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
   const isLandscape = orientation === 'landscape';
 
@@ -250,6 +251,12 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             video={{
               isCourse: params.isCourse === true,
               title: typeof content?.title === 'string' ? content.title : '',
+              stepPrefix: label.prefix,
+              sessionFormat: params.sessionFormat,
+              showSessionFormat: step ? stepTypeOf(step) === 'intro' : false,
+              // Without stored settings the clip streams adaptively, at medium quality.
+              hlsEnabled: videoSettings?.hlsEnabled ?? true,
+              videoQuality: videoSettings?.videoQuality ?? 'medium',
               lessonType: lessonTypeOf(content),
               offlineVideoDirectory: params.offlineVideoDirectory,
               isSettingSigningParams,

@@ -27,9 +27,10 @@ import { ResponsePrompt } from '../../../components/ResponsePrompt';
 import { type SubstepEndScreenProps } from '../../../components/SubstepVideo/SubstepEndScreen';
 import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
 import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
-import { getQuestions, submitQuestionAnswer } from '../../../progressActions';
+import { submitQuestionAnswer } from '../../../progressActions';
 import { type Clip, promptOf, questionIdsOf, type Step } from '../../../stepStatus';
 import { type ClipProgress } from '../hooks/useClipProgress';
+import { useStepQuestions } from '../hooks/useStepQuestions';
 
 export interface StepViewProps {
   step: Step | undefined;
@@ -45,6 +46,13 @@ export interface StepViewProps {
   video: {
     isCourse: boolean;
     title: string;
+    /** The title over the first clip: the step's label, and for an intro step the format. */
+    stepPrefix: string;
+    sessionFormat?: string;
+    showSessionFormat: boolean;
+    /** The learner's stored video choices. */
+    hlsEnabled: boolean;
+    videoQuality: 'medium' | 'high';
     lessonType?: string;
     offlineVideoDirectory?: string;
     isSettingSigningParams: boolean;
@@ -87,7 +95,6 @@ export function StepView({
 }: StepViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const questionIds = questionIdsOf(step);
-  const idsKey = questionIds.join(',');
   const stored = useSelector((state: RootState) => state.entities.quiz.multipleChoice);
   const prompt = promptOf(step);
   const clip = clips[visibleSubstep - 1];
@@ -174,10 +181,7 @@ export function StepView({
     [clipOffsetValue],
   );
 
-  useEffect(() => {
-    if (idsKey === '') return;
-    void dispatch(getQuestions(idsKey.split(',')));
-  }, [dispatch, idsKey]);
+  const fetchingQuestions = useStepQuestions(questionIds);
 
   const questions = questionIds
     .map((id) => stored[String(id)] as QuestionRecord | undefined)
@@ -226,7 +230,7 @@ export function StepView({
                     testID={shown ? `steps.clip.${page}` : `steps.clipPage.${page}`}
                   >
                     <View style={[styles.video, { height: (theme.stepWidth * 9) / 16 }]}>
-                      {shown && step && clip ? (
+                      {shown && step && clip && !fetchingQuestions ? (
                         <SubstepVideo
                           key={String(clip.id ?? visibleSubstep)}
                           step={step}
@@ -243,8 +247,11 @@ export function StepView({
                           onVideoEnd={clipProgress.onVideoEnd}
                           isSettingSigningParams={video.isSettingSigningParams}
                           offlineVideoDirectory={video.offlineVideoDirectory}
-                          hlsEnabled
-                          videoQuality="medium"
+                          stepPrefix={video.stepPrefix}
+                          sessionFormat={video.sessionFormat}
+                          showSessionFormat={video.showSessionFormat}
+                          hlsEnabled={video.hlsEnabled}
+                          videoQuality={video.videoQuality}
                           dismissLesson={video.dismissLesson}
                           endScreen={{
                             ...endScreenRest,
