@@ -18,6 +18,7 @@ import { journalRoutes } from './routes/journal';
 import { learnerRoutes } from './routes/learner';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
+import { pushRoutes } from './routes/push';
 import { statusRoutes } from './routes/status';
 import { videoRoutes } from './routes/video';
 import { createDevHttpServer, type RequestSummary } from './server';
@@ -45,6 +46,7 @@ export const API_FAMILIES: RouteFamily[] = [
   mediaRoutes,
   catalogueMediaRoutes,
   videoRoutes,
+  pushRoutes,
 ];
 
 /** The route families of the forum port. */

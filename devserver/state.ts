@@ -1,6 +1,7 @@
 import { type FaultSpec, FaultTable, type ActiveFault } from './faults';
 import { type HttpMethod, type RouteName } from './httpMethod';
 import { type LoggedRequest, RequestLog } from './requestLog';
+import { playerChannel } from './routes/push';
 import { type AnnouncementRecord } from './seed';
 import { DevStore } from './store';
 
@@ -152,6 +153,14 @@ export class DevControl {
     if (!account) throw new ControlError(`No account with the e-mail address "${email}".`);
     if (!this.state.store.helpDesk.addAgentReply(account, text)) {
       throw new ControlError(`${email} has no open support request.`);
+    }
+    // The service tells the user's devices, as it does for every agent reply.
+    for (const playerId of account.playerIds) {
+      this.state.store.pushBus.publish(playerChannel(playerId), {
+        title: 'Lumora Support',
+        body: text,
+        additionalData: { redirectUri: 'SupportChat' },
+      });
     }
   }
 

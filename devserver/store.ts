@@ -118,6 +118,10 @@ export class DevStore {
   readonly forum: ForumStore;
   /** The forum's live updates. */
   readonly bus = new DevMessageBus();
+  /** The push service's notices to browsers, one channel per player. */
+  readonly pushBus = new DevMessageBus();
+  /** The players the push service has given out to browsers. */
+  readonly pushPlayers = new Set<string>();
   /** The help desk's help centre, requests and feedback. */
   readonly helpDesk = new HelpDeskStore((email) => this.findByEmail(email));
   /** The pictures of the seeded forum topics, served like uploads. */
@@ -172,6 +176,8 @@ export class DevStore {
     this.courses.reset(this.seed.accounts);
     this.forum.reset(this.forumPictures);
     this.bus.reset();
+    this.pushBus.reset();
+    this.pushPlayers.clear();
     this.helpDesk.reset();
   }
 

@@ -3,7 +3,7 @@ import { expectAccessible } from './support/axe';
 import { openHelpCentre } from './support/helpDesk';
 import { LEARNER } from './support/session';
 
-test('chats with support and sees the reply after a support notice', async ({
+test('chats with support and sees the agent’s reply arrive in the open chat', async ({
   page,
   devServer,
   request,
@@ -25,22 +25,24 @@ test('chats with support and sees the reply after a support notice', async ({
   await expect(mine).toBeVisible();
   await expect(mine.getByLabel('Sent')).toBeVisible();
 
+  // A notice for another screen changes nothing here.
+  await page.evaluate(() => window.__lumoraTestProbe?.receivePush({ redirectUri: 'Home' }));
+
+  // The agent answers; the service's push reaches the browser, and the open chat reloads.
   const answer = 'Yes, you can pause it from the course settings for up to a month.';
   const replied = await request.post(`${process.env.E2E_API_URL}__control/support/reply`, {
     data: { email: LEARNER.email, text: answer },
   });
   expect(replied.ok()).toBe(true);
-  await expect(page.getByText(answer)).toBeHidden();
-
-  // Other notices change nothing; a support notice reloads the conversation.
-  await page.evaluate(() => window.__lumoraTestProbe?.receivePush({ redirectUri: 'Home' }));
-  await page.evaluate(() => window.__lumoraTestProbe?.receivePush({ redirectUri: 'SupportChat' }));
-  await expect(
-    page.getByTestId('supportChat.message.left').filter({ hasText: answer }),
-  ).toBeVisible();
-  const loads = (await devServer.requests()).filter(
-    (r) => r.route === 'zendeskRequests' && r.method === 'GET',
-  );
+  const reply = page.getByTestId('supportChat.message.left').filter({ hasText: answer });
+  await expect(reply).toBeVisible({ timeout: 10_000 });
+  const box = await reply.boundingBox();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  const requests = await devServer.requests();
+  // This browser's push id went to the service, which is where the notice was addressed.
+  expect(requests.some((r) => r.route === 'registerOneSignalId')).toBe(true);
+  const loads = requests.filter((r) => r.route === 'zendeskRequests' && r.method === 'GET');
   expect(loads).toHaveLength(2);
 });
 

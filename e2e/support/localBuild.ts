@@ -17,6 +17,8 @@ export function localBuildEnv(urls: LocalServerUrls): Record<string, string> {
     EXPO_PUBLIC_STATUS_URL: urls.statusUrl,
     EXPO_PUBLIC_HELP_DESK_API_URL: urls.helpDeskUrl,
     EXPO_PUBLIC_HELP_SITE_URL: urls.helpDeskUrl,
+    // The local servers also stand in for the push service, which browsers poll for notices.
+    EXPO_PUBLIC_PUSH_SERVICE_URL: `${urls.apiUrl.replace(/\/?$/, '/')}push/`,
   };
 }
 

@@ -14,9 +14,13 @@ export {
 /** The push service's application id, a build setting. */
 export const pushAppId: string = process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
 
+/** Where a browser takes its push notices from; a build setting (the local servers' in local builds). */
+export const pushServiceUrl: string = process.env.EXPO_PUBLIC_PUSH_SERVICE_URL ?? '';
+
 const client = new LocalPushClient({
   store: deviceKeyValueStore,
   permissions: createNotificationPermissions(),
+  serviceUrl: pushServiceUrl,
 });
 
 /** The push-notification service client. */

@@ -1,3 +1,4 @@
+import { startBrowserDelivery } from './browserDelivery';
 import {
   type NotificationPermissionStatus,
   type NotificationPermissions,
@@ -98,9 +99,21 @@ export class LocalPushClient implements PushClient, PushTestControls {
   private readonly pendingOpened: OpenedNotification[] = [];
   private readonly subscriptionObservers = new ListenerSet<PushSubscriptionChange>();
 
-  constructor(options: { store: KeyValueStore; permissions: NotificationPermissions }) {
+  private readonly serviceUrl: string;
+  private stopDelivery: (() => void) | null = null;
+
+  /**
+   * `serviceUrl` is where a build without system push (the web) takes its notices from; none
+   * leaves such a build without notices.
+   */
+  constructor(options: {
+    store: KeyValueStore;
+    permissions: NotificationPermissions;
+    serviceUrl?: string;
+  }) {
     this.store = options.store;
     this.permissions = options.permissions;
+    this.serviceUrl = options.serviceUrl ?? '';
   }
 
   setAppId(appId: string): void {
@@ -115,13 +128,24 @@ export class LocalPushClient implements PushClient, PushTestControls {
     this.clearedNotifications += 1;
   }
 
+  /** Names the signed-in user; notices for them are delivered to this device from then on. */
   setExternalUserId(externalUserId: string): Promise<void> {
+    this.stopDelivery ??= startBrowserDelivery(this.serviceUrl, this.appId ?? '', {
+      changePushId: (pushId) => this.changePushId(pushId),
+      receiveNotification: (notification) => this.receiveNotification(notification),
+      deliveryDisabled: () => this.read((state) => state.pushDisabled),
+    });
     return this.write((state) => {
       state.externalUserId = externalUserId;
     });
   }
 
+  /** Signed out: this device takes no more notices, and its push id is given up. */
   removeExternalUserId(): Promise<void> {
+    if (this.stopDelivery) {
+      this.stopDelivery();
+      this.stopDelivery = null;
+    }
     return this.write((state) => {
       state.externalUserId = null;
     });
