@@ -109,6 +109,24 @@ describe('the public catalogue', () => {
     }
   });
 
+  it('times every lesson in whole minutes, no shorter than its clips', async () => {
+    const lumoras = (await body('lumoras/')).results as Doc[];
+    for (const { slug } of lumoras) {
+      const detail = await body(`lumora/${slug}/detail/`, { token });
+      for (const lesson of detail.lessons as Doc[]) {
+        const clipSeconds = (lesson.lessonsteps as Doc[])
+          .flatMap((step) => step.lesson_sub_steps as Doc[])
+          .reduce((total, clip) => total + Number(clip.duration), 0);
+        // Minutes, not seconds: a lesson here is over in well under two hours.
+        assert.ok(
+          Number.isInteger(lesson.duration) && lesson.duration < 120,
+          `${slug} ${lesson.index}`,
+        );
+        assert.ok(lesson.duration * 60 >= clipSeconds, `${slug} ${lesson.index}`);
+      }
+    }
+  });
+
   it('filters Lumoras by a category, its subcategories included', async () => {
     const baking = await body('lumoras/?category=10');
     assert.deepEqual(
