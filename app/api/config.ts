@@ -57,6 +57,8 @@ export const Settings = {
     process.env.EXPO_PUBLIC_HELP_DESK_API_URL,
     'https://helpdesk.lumora.example',
   ),
+  /** Where learners write to the support team; named in messages about failed uploads and offers. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lumora.app'),
   /** The forum user name of the support team on the development forum. */
   devForumSupportUsername: setting(
     process.env.EXPO_PUBLIC_DEV_FORUM_SUPPORT_USERNAME,

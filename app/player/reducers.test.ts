@@ -16,7 +16,9 @@ import {
   UserSessionUIReducer,
 } from './reducers';
 import { errorCodes, getCrashReportMessage } from './videoErrors';
+import { Settings } from '../api/config';
 import { ApiError, RequestError } from '../api/errors';
+import { createAppStore } from '../root/createAppStore';
 import { type AppAction } from '../store/appAction';
 import { sharedGet, sharedKeys } from '../store/sharedMap';
 
@@ -344,5 +346,29 @@ describe('video errors', () => {
     ],
   ])('writes the crash report text on %s', (platform, event, expected) => {
     expect(getCrashReportMessage(event, platform)).toBe(expected);
+  });
+});
+
+describe('the app-wide pop-up for a refused challenge photo', () => {
+  it('names what went wrong and where to write, and leaves other failures alone', () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'CREATE_JOURNAL_ENTRY_FAILURE', error: true, payload: {} });
+    expect(store.getState().ui.globalErrorModal.isVisible).toBe(false);
+    store.dispatch({
+      type: 'POST_CHALLENGE_UPLOAD_FAILURE',
+      error: true,
+      payload: {
+        message: '400 - Bad Request',
+        response: {
+          error: { message: 'Invalid', details: [{ message: 'The photo is too large.' }] },
+        },
+      },
+    });
+    expect(store.getState().ui.globalErrorModal).toEqual({
+      isVisible: true,
+      title: 'Sorry, something went wrong.',
+      message: `The photo is too large. If the problem continues, please email ${Settings.supportEmail}.`,
+      dismissible: true,
+    });
   });
 });

@@ -14,10 +14,12 @@ import {
   type UserCheckListState,
   type UserSessionUIState,
 } from './types';
+import { Settings } from '../api/config';
 import { CatalogueActionTypes } from '../catalogue/actionTypes';
 import { CommunityActionTypes } from '../community/actionTypes';
 import { StoreActionTypes } from '../store/actionTypes';
 import { type AppAction } from '../store/appAction';
+import { type GlobalErrorModalState, initialGlobalErrorModal } from '../store/appState';
 import {
   type EntityMap,
   isRecord,
@@ -390,4 +392,24 @@ export function IsSettingSigningParamsReducer(state = false, appAction: AppActio
     default:
       return state;
   }
+}
+
+/** The title of the app-wide pop-up when a challenge photo could not be posted. */
+export const CHALLENGE_UPLOAD_FAILED_TITLE = 'Sorry, something went wrong.';
+
+/**
+ * The app-wide error pop-up's answer to a challenge photo the service refused: why, and where to
+ * write. Every other action leaves the pop-up to the store's own reducer.
+ */
+export function ChallengeUploadErrorModalReducer(
+  state: GlobalErrorModalState = initialGlobalErrorModal,
+  appAction: AppAction,
+): GlobalErrorModalState {
+  if (appAction.type !== PlayerActionTypes.POST_CHALLENGE_UPLOAD_FAILURE) return state;
+  return {
+    isVisible: true,
+    title: CHALLENGE_UPLOAD_FAILED_TITLE,
+    message: `${getApiErrorMessage(appAction.payload)} If the problem continues, please email ${Settings.supportEmail}.`,
+    dismissible: true,
+  };
 }

@@ -72,6 +72,7 @@ import {
 } from '../courses';
 import {
   CameraModuleUIReducer,
+  ChallengeUploadErrorModalReducer,
   ChallengeUIReducer,
   GetJournalUIReducer,
   GoalsProgressReducer,
@@ -95,6 +96,7 @@ import {
   AppStateChangeReducer,
   DimensionReducer,
   GlobalErrorModalReducer,
+  type GlobalErrorModalState,
 } from '../store/appState';
 import { acceptHotUpdates, reducerReloaded } from '../store/reducerHotReload';
 import {
@@ -153,6 +155,14 @@ const entities = combineReducers({
   quiz: QuizReducer,
 });
 
+/** The app-wide error pop-up: the store's own cases, and the player's failed challenge upload. */
+function globalErrorModalReducer(
+  state: GlobalErrorModalState | undefined,
+  action: AppAction,
+): GlobalErrorModalState {
+  return GlobalErrorModalReducer(ChallengeUploadErrorModalReducer(state, action), action);
+}
+
 const ui = combineReducers({
   announcement: AnnouncementReducer,
   appState: AppStateChangeReducer,
@@ -168,7 +178,7 @@ const ui = combineReducers({
   discourseTopics: discourseTopicUiReducer,
   discourseClassFeedbackFilter: discourseClassFeedbackFilterReducer,
   discourseCategory: discourseCategoryUiReducer,
-  globalErrorModal: GlobalErrorModalReducer,
+  globalErrorModal: globalErrorModalReducer,
   isSettingSigningParams: IsSettingSigningParamsReducer,
   library: LibraryUIReducer,
   journal: GetJournalUIReducer,

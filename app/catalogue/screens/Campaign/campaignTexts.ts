@@ -1,5 +1,7 @@
+import { Settings } from '../../../api/config';
+
 /** Where a learner who believes an offer ended by mistake can write; a setting of the build. */
-export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@lumora.app';
+export const SUPPORT_EMAIL = Settings.supportEmail;
 
 export const DEFAULT_HEADLINE = 'Special Offer';
 export const EXPIRED_PREFIX = 'This offer has expired';
