@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,9 +15,13 @@ import { passTime } from '../../../../test/time';
 import { api } from '../../../api/endpoints';
 import { type ApiDispatch } from '../../../api/types';
 import { createAppStore } from '../../../root/createAppStore';
+import { colour } from '../../../ui/theme';
 import { LocalStorage } from '../../../util/localStorage';
 import { NavigationService } from '../../../util/navigation/NavigationService';
 import { getSessionList } from '../../actions';
+import { LOAD_ERROR_TEXT } from '../../components/LoadingOverlay';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
 
@@ -92,6 +97,36 @@ describe('SessionScreen', () => {
         .map(({ url }) => url.replace(api, ''))
         .sort(),
     ).toEqual(['sessions/202/', 'userSession/', 'weeklyGoal/progress/']);
+  });
+
+  it("shows the overlay's error line, spinner still turning, when the session fails to load", async () => {
+    routeFetch({
+      [`GET ${api}sessions/202/`]: { status: 404, body: { error: { message: 'Not found.' } } },
+      [`GET ${api}userSession/`]: page([]),
+      [`GET ${api}weeklyGoal/progress/`]: page([]),
+    });
+    renderSession();
+    expect(await screen.findByText(LOAD_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Not found.')).toBeNull();
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  });
+
+  it("opens the creator's page in the in-app browser, in the app's bar colours", async () => {
+    routeFetch({
+      [`GET ${api}sessions/202/`]: ok({
+        ...session,
+        creator_information: { id: 11, name: 'Rosa Alvarez', url: 'https://rosa.example' },
+      }),
+      [`GET ${api}userSession/`]: page([]),
+      [`GET ${api}weeklyGoal/progress/`]: page([]),
+    });
+    renderSession();
+    fireEvent.press(await screen.findByTestId('creator.url'));
+    await act(() => passTime(0));
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://rosa.example/', {
+      toolbarColor: colour.veryLightGrey,
+      controlsColor: colour.primary,
+    });
   });
 
   it('asks for the session and the relationships when only a list has brought it', async () => {

@@ -32,6 +32,7 @@ import { type CreatorRecord } from '../../components/CreatorSection';
 import { FixedTitleHeader } from '../../components/FixedTitleHeader';
 import { HEADER } from '../../components/header';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { openServiceLinkInApp } from '../../serviceLinks';
 import { CLOSE_CONTROL_WIDTH, CloseButtons } from '../Lumora/components/CloseButtons';
 import { usePageChrome } from '../Lumora/hooks/usePageChrome';
 
@@ -109,7 +110,7 @@ export function SessionScreen() {
   if (!records.loaded || records.retrieving) {
     return (
       <View style={styles.page}>
-        <LoadingOverlay message={records.errorMessage ?? 'Loading Session...'} error={false} />
+        <LoadingOverlay message="Loading Session..." error={Boolean(records.errorMessage)} />
         <CloseButtons onPress={close} testID="session.close" />
       </View>
     );
@@ -180,6 +181,7 @@ export function SessionScreen() {
             creator={shownCreator}
             opacity={1}
             placeholderOpacity={1}
+            handleLinkPress={openServiceLinkInApp}
           />
         </View>
         {requirements ? (

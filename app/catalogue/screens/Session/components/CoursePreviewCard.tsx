@@ -4,7 +4,7 @@ import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { borderRadius, colour, spacing } from '../../../../ui/theme';
 import { Touchable } from '../../../../ui/Touchable';
 import { Paragraph, ParagraphBold } from '../../../../ui/typography';
-import { openServiceLink } from '../../../serviceLinks';
+import { openServiceLinkInApp } from '../../../serviceLinks';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -16,7 +16,7 @@ export function CoursePreviewCard({ courseMeta }: { courseMeta: Record<string, u
   return (
     <Touchable
       feedback="opacity"
-      onPress={() => openServiceLink(courseMeta.link)}
+      onPress={() => openServiceLinkInApp(courseMeta.link)}
       testID="session.courseCard"
       style={styles.card}
     >

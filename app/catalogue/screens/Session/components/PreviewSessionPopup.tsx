@@ -8,7 +8,7 @@ import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { borderRadius, colour, spacing } from '../../../../ui/theme';
 import { Touchable } from '../../../../ui/Touchable';
 import { Heading1, Paragraph } from '../../../../ui/typography';
-import { openServiceLink } from '../../../serviceLinks';
+import { openServiceLinkInApp } from '../../../serviceLinks';
 import { type PreviewFeature } from '../sessionView';
 
 interface PreviewSessionPopupProps {
@@ -95,7 +95,7 @@ export function PreviewSessionPopup({
             raised
             label="Go"
             onPress={() => {
-              openServiceLink(ctaLink);
+              openServiceLinkInApp(ctaLink);
               onPopupDismissed();
             }}
             testID="previewPopup.go"
