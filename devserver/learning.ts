@@ -225,6 +225,10 @@ function withOrigin<T>(value: T, origin: string): T {
   return value;
 }
 
+/** The smaller rendition of a local picture: "session-201.svg" gives "session-201-thumb.svg". */
+const pictureVariant = (picture: unknown, variant: 'thumb' | 'tiny') =>
+  typeof picture === 'string' ? picture.replace(/\.svg$/, `-${variant}.svg`) : null;
+
 /** The lesson a taster plays: its steps, lesson-shaped, under an id of its own. */
 function sessionLesson(session: SessionFixture): WireRecord {
   return {
@@ -234,6 +238,8 @@ function sessionLesson(session: SessionFixture): WireRecord {
     lesson_type: 'normal',
     description: session.description,
     image_mobile: session.image_mobile,
+    image_thumbnail: pictureVariant(session.image_mobile, 'thumb'),
+    image_tiny: pictureVariant(session.image_mobile, 'tiny'),
     lessonsteps: session.steps.map((step) => ({
       id: (SESSION_LESSON_BASE + session.id) * 10 + step.index,
       index: step.index,
@@ -471,7 +477,10 @@ export class LearningStore {
     );
   }
 
-  /** One session as its own page asks for it, with the lesson the player plays. */
+  /**
+   * One session as its own page and the list of free sessions send it, with the lesson the player
+   * plays, whose pictures draw the session in the lists of Home.
+   */
   sessionDetailRecord(session: SessionFixture, origin: string): WireRecord {
     return {
       ...this.sessionRecord(session, origin),

@@ -43,6 +43,10 @@ test('plays a course preview to its end and walks the "What\'s Next?" pages to t
   );
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  // She comes to it from her Library, which holds where she is in each of her sessions (Home's
+  // list of free sessions carries their lessons, so the page then asks for nothing more).
+  await page.getByTestId('tabs.Library').click();
+  await expect(page.getByTestId(/^library\.session-203-/)).toBeVisible();
   await openRoute(page, 'Session', { id: PREVIEW });
 
   await expect(page.getByTestId('session.kind')).toHaveText('COURSE PREVIEW');

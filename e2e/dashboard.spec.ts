@@ -37,6 +37,7 @@ test('a learner sees the greeting, the sections in priority order, and opens a b
     .toEqual([
       'header-carousel',
       'privateMessage-5',
+      'suggestedSessions',
       'classActivity-portrait-lighting',
       'privateMessage-9',
       'upcomingAssessment-portrait-series',
@@ -44,7 +45,6 @@ test('a learner sees the greeting, the sections in priority order, and opens a b
       'currentSession-butterfly-light',
       'scheduledSession',
       'completedCourse-skirt-block-mini',
-      'outstandingSession-portrait-lighting',
     ]);
   const classPosts = page.getByTestId('dashboard.section.classActivity-portrait-lighting');
   await expect(classPosts.getByRole('heading')).toHaveText(
@@ -52,7 +52,11 @@ test('a learner sees the greeting, the sections in priority order, and opens a b
   );
   await expect(classPosts.getByRole('button')).toHaveCount(3);
   await expect(page.getByText('New message from Daniel')).toBeVisible();
-  await expect(page.getByText('Catch up on Portrait Lighting')).toBeVisible();
+  // The free sessions, with their lessons' pictures; catching up falls beyond the ten.
+  const free = page.getByTestId('dashboard.section.suggestedSessions');
+  await expect(free.getByRole('heading')).toHaveText('Try a free session');
+  await expect(free.getByRole('button')).toHaveCount(3);
+  await expect(free.getByRole('button', { name: /One-bowl Focaccia/ })).toBeVisible();
   await expectAccessible(page, 'dashboard');
 
   const schedule = page.getByTestId('dashboard.section.scheduledSession');

@@ -171,7 +171,11 @@ describe('the public catalogue', () => {
       assert.match(clip.production_video, /^http:\/\/.+\/media\/video\/sessions\/.+\.mp4$/);
     }
     assert.equal(taster.course_meta, undefined);
-    assert.equal(sessions.results[1].session_content, undefined);
+    // The list carries each session's lesson too, with the pictures that draw it in lists.
+    const listed = sessions.results[1].session_content;
+    assert.equal(listed.id, taster.session_content.id);
+    assert.match(listed.image_thumbnail, /^http:\/\/.+\/media\/catalogue\/session-\d+-thumb\.svg$/);
+    assert.match(listed.image_tiny, /-tiny\.svg$/);
   });
 });
 

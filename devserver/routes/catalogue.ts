@@ -91,7 +91,7 @@ function sessionList(context: RouteContext) {
   return json(
     page(
       learning(context).catalogue.sessions.map((session) =>
-        learning(context).sessionRecord(session, origin),
+        learning(context).sessionDetailRecord(session, origin),
       ),
     ),
   );
