@@ -24,6 +24,8 @@ interface ModuleFixture {
   duration: number;
   /** Title and notes of each step; every step gets two clips. */
   steps: [string, string][];
+  /** What the last step asks after its clips: quick questions (ids) and a prompt to post to. */
+  closing?: { questions?: number[]; prompt?: WireRecord };
 }
 
 interface UnitFixture {
@@ -309,8 +311,10 @@ export class CourseStore {
   // --- Wire records ------------------------------------------------------------------------
 
   moduleRecord(module: ModuleFixture, index: number): WireRecord {
-    const { steps, ...fields } = module;
+    const { steps, closing, ...fields } = module;
     const folder = `/media/video/courses/${module.slug}`;
+    const played = playableSteps(steps, folder);
+    const last = played.length - 1;
     return {
       ...fields,
       index,
@@ -320,7 +324,9 @@ export class CourseStore {
       image_portrait_mobile: media(`course-${module.slug}-portrait`),
       image_portrait_tiny: media(`course-${module.slug}-portrait-tiny`),
       // Every step is one the learner works through (in an assessment, hands in a photo at).
-      steps: playableSteps(steps, folder),
+      steps: played.map((step, position) =>
+        position === last && closing ? { ...step, ...closing } : step,
+      ),
     };
   }
 
