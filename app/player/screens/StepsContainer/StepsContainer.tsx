@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { useSelector } from 'react-redux';
 
 import { LandscapeSummary } from './components/LandscapeSummary';
+import { StepQuestions } from './components/StepQuestions';
 import { StepView } from './components/StepView';
 import { useClipProgress } from './hooks/useClipProgress';
 import { type Position, useStepsFlow } from './hooks/useStepsFlow';
@@ -322,7 +323,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
                   />
                 ) : null
               }
-              extras={null}
+              extras={<StepQuestions step={step} openNewPost={flow.openNewPost} lightBg />}
               onClose={flow.dismissLesson}
               goToSubstep={(clip) => flow.setVisibleSubstep(clip + 1)}
               openNotes={() => moveTo('notes')}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { LandscapeSummary, type LandscapeSummaryProps } from './LandscapeSummary';
 
@@ -101,5 +102,27 @@ describe('the summary panel of a wide window', () => {
   it('leaves out the notes button when the step has none', () => {
     renderSummary({ hasNotes: false });
     expect(screen.queryByTestId('steps.summary.notes')).toBeNull();
+  });
+});
+
+describe("the summary panel's clip list", () => {
+  it('keeps the row of the clip shown in the middle of the list', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const many = Array.from({ length: 12 }, (_, position) => ({
+      id: position + 1,
+      summary: `Clip summary ${position + 1}`,
+    }));
+    const props = renderSummary({ clips: many, visibleSubstep: 1 });
+    const layout = (testID: string, y: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 300, height } },
+      });
+    layout('steps.summary.list', 0, 400);
+    many.forEach((_, position) => layout(`steps.summary.clip.${position + 1}`, position * 50, 50));
+    screen.rerender(<LandscapeSummary {...props} clips={many} visibleSubstep={9} />);
+    // Row 9 spans 400 to 450: its middle, 425, comes to the middle of the 400-point list.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 225, animated: true });
+    screen.rerender(<LandscapeSummary {...props} clips={many} visibleSubstep={2} />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
   });
 });

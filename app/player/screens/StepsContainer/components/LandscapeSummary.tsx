@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
@@ -54,6 +54,22 @@ export function LandscapeSummary(props: LandscapeSummaryProps) {
     : props.isLastStep
       ? lastLabel(recordKind, props.isCourse)
       : 'Next Step';
+  // The visible clip's row is kept in the middle of the list as the learner moves along.
+  const list = useRef<ScrollView>(null);
+  const listHeight = useRef(0);
+  const rows = useRef<{ y: number; height: number }[]>([]);
+  const centreRow = (clip: number, animated: boolean) => {
+    const row = rows.current[clip - 1];
+    if (!row) return;
+    list.current?.scrollTo({
+      y: Math.max(row.y + row.height / 2 - listHeight.current / 2, 0),
+      animated,
+    });
+  };
+  useEffect(() => {
+    centreRow(visibleSubstep, true);
+    // Only a move to another clip or step scrolls the list.
+  }, [visibleSubstep, stepIndex]);
   const withKeyboardDown = (action: () => void) => () => {
     Keyboard.dismiss();
     action();
@@ -79,7 +95,14 @@ export function LandscapeSummary(props: LandscapeSummaryProps) {
           <MaterialIcons name="close" size={18} color={colour.darkGrey} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        ref={list}
+        contentContainerStyle={styles.body}
+        onLayout={(event) => {
+          listHeight.current = event.nativeEvent.layout.height;
+        }}
+        testID="steps.summary.list"
+      >
         {props.checklist ??
           clips.map((clip, position) => {
             const shown = position + 1 === visibleSubstep;
@@ -90,6 +113,12 @@ export function LandscapeSummary(props: LandscapeSummaryProps) {
                 accessibilityRole="button"
                 accessibilityState={{ selected: shown }}
                 onPress={() => props.goToSubstep(position)}
+                onLayout={(event) => {
+                  const { y, height } = event.nativeEvent.layout;
+                  rows.current[position] = { y, height };
+                  // The row of the clip shown comes to the middle once it has a place.
+                  if (position + 1 === visibleSubstep) centreRow(visibleSubstep, false);
+                }}
                 style={[styles.row, !shown && styles.dimmed]}
                 testID={`steps.summary.clip.${position + 1}`}
               >

@@ -8,22 +8,17 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ClipIndicators } from './ClipIndicators';
-import { type EntityRecord } from '../../../../store/reducerUtils';
-import { type AppDispatch, type RootState } from '../../../../store/types';
+import { StepQuestions, useStepQuestionRecords } from './StepQuestions';
+import { type AppDispatch } from '../../../../store/types';
 import { spacing, theme, useNativeDriver } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
 import { stepAtOffset } from '../../../carouselRules';
 import { clipOffset } from '../../../clipIndicatorGeometry';
 import { trackVisibleClip } from '../../../clipTracking';
 import { useScrollRest } from '../../../components/carousel/useScrollRest';
-import {
-  MultipleChoiceQuestion,
-  type QuestionChoice,
-} from '../../../components/MultipleChoiceQuestion';
-import { ResponsePrompt } from '../../../components/ResponsePrompt';
 import { type SubstepEndScreenProps } from '../../../components/SubstepVideo/SubstepEndScreen';
 import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
 import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
@@ -70,12 +65,6 @@ export interface StepViewProps {
   };
 }
 
-interface QuestionRecord extends EntityRecord {
-  content?: string;
-  explanation?: string;
-  choices?: QuestionChoice[];
-}
-
 /**
  * The visible step where its video plays: the title line, the clip shown and, under the last clip,
  * the step's quick questions or its prompt.
@@ -95,7 +84,6 @@ export function StepView({
 }: StepViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const questionIds = questionIdsOf(step);
-  const stored = useSelector((state: RootState) => state.entities.quiz.multipleChoice);
   const prompt = promptOf(step);
   const clip = clips[visibleSubstep - 1];
   const onLastClip = clips.length === 0 || visibleSubstep >= clips.length;
@@ -183,9 +171,7 @@ export function StepView({
 
   const fetchingQuestions = useStepQuestions(questionIds);
 
-  const questions = questionIds
-    .map((id) => stored[String(id)] as QuestionRecord | undefined)
-    .filter((question): question is QuestionRecord => question !== undefined);
+  const questions = useStepQuestionRecords(step);
 
   return (
     <View
@@ -285,28 +271,9 @@ export function StepView({
               })}
             </Animated.ScrollView>
           ) : null}
-          {onLastClip
-            ? questions.map((question, position) => {
-                const choices = question.choices ?? [];
-                return (
-                  <View key={String(question.id)} style={styles.card}>
-                    <MultipleChoiceQuestion
-                      id={question.id as number}
-                      subtitle={`Quick Question ${position + 1} of ${questionIds.length}:`}
-                      title={question.content}
-                      explanation={question.explanation}
-                      options={choices}
-                      answers={choices.filter((choice) => choice.correct === true)}
-                      onSubmit={(id, chosen) => void dispatch(submitQuestionAnswer(id, chosen))}
-                    />
-                  </View>
-                );
-              })
-            : null}
-          {onLastClip && prompt ? (
-            <View style={styles.card}>
-              <ResponsePrompt prompt={prompt} openNewPost={openNewPost} />
-            </View>
+          {/* In a wide window the summary panel beside the step holds them. */}
+          {onLastClip && !landscape ? (
+            <StepQuestions step={step} openNewPost={openNewPost} />
           ) : null}
         </ScrollView>
       )}
@@ -336,5 +303,4 @@ const styles = StyleSheet.create({
   pager: { marginTop: spacing.lg, marginHorizontal: -spacing.md, flexGrow: 0 },
   video: { marginBottom: spacing.sd, backgroundColor: 'black' },
   clipText: { paddingHorizontal: spacing.md },
-  card: { marginTop: spacing.lg },
 });
