@@ -63,14 +63,40 @@ test('the course tour goes from the Inbox through My Uploads to My Class and its
   await expect(card).toHaveCount(0);
   expect((await storedTour(page)).tour).toEqual({ visible: true, step: 6 });
 
-  // My Class's walkthrough: the posts first, then the class's conversations.
+  // My Class's walkthrough, as a guided tour over the page: the posts first, then the class's
+  // conversations, each lit by a spotlight with the tour's card beside it and no step number.
   const walk = page.getByTestId('myClass.walkthrough');
-  await expect(walk).toContainText('By exchanging feedback with your classmates');
-  await walk.getByRole('button', { name: 'Next' }).click();
-  await expect(walk).toContainText('talk to the rest of your group in a class discussion');
+  const walkCard = page.getByTestId('myClass.walkthrough.card');
+  const lit = async (name: string) => {
+    await expect(walk.getByTestId(`myClass.walkthrough.spotlight.${name}`)).toBeAttached();
+    const target = (await page.getByTestId(`tourTarget.${name}`).boundingBox())!;
+    const cardBox = (await walkCard.boundingBox())!;
+    const view = page.viewportSize()!;
+    // The lit part and the card are both on screen, the card clear of what it explains.
+    expect(target.y).toBeGreaterThanOrEqual(0);
+    expect(target.y + target.height).toBeLessThanOrEqual(view.height);
+    expect(cardBox.y >= target.y + target.height || cardBox.y + cardBox.height <= target.y).toBe(
+      true,
+    );
+    expect(cardBox.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(view.width);
+  };
+  await expect(walkCard).toContainText('By exchanging feedback with your classmates');
+  await lit('class-feedback');
+  await expect(walk.getByText('1', { exact: true })).toHaveCount(0);
+  await expect(walk).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath('walkthrough-1.png') });
+  await walkCard.getByRole('button', { name: 'Next' }).click();
+  await expect(walkCard).toContainText('talk to the rest of your group in a class discussion');
+  await lit('class-discussion');
   // This class keeps private chats to the mentors.
-  await expect(walk).toContainText('a private conversation with your course mentor right here.');
-  await walk.getByRole('button', { name: 'Introduce Yourself' }).click();
+  await expect(walkCard).toContainText(
+    'a private conversation with your course mentor right here.',
+  );
+  await expect(walk).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath('walkthrough-2.png') });
+  await walkCard.getByRole('button', { name: 'Introduce Yourself' }).click();
+  await expect(walk).toHaveCount(0);
 
   await expect(page.getByTestId('chat.introduction')).toBeVisible(DONE);
   await page.getByTestId('chat.introduction.input').fill("Hi all, I'm Leo from Cork!");

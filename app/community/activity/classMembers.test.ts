@@ -1,4 +1,4 @@
-import { conversationWith, orderedGroupMembers, unreadOf } from './classMembers';
+import { conversationWith, orderedGroupMembers, unreadOf, unreadWith } from './classMembers';
 
 const members = [
   { id: 1001, username: 'maya_thompson', name: 'Maya Thompson' },
@@ -44,5 +44,17 @@ describe('conversations and badges', () => {
     ];
     expect(unreadOf(notifications, 9301)).toBe(1);
     expect(unreadOf(notifications, undefined)).toBe(0);
+  });
+
+  it('counts a member’s badge over all of their conversations, read ones and others’ left out', () => {
+    const withTwo = [...messages, { id: 9310, participants: [{ userId: 1002 }] }];
+    const notifications = [
+      { id: 1, topicId: 9302, read: false },
+      { id: 2, topicId: 9310, read: false },
+      { id: 3, topicId: 9310, read: true },
+      { id: 4, topicId: 9304, read: false },
+    ];
+    expect(unreadWith(notifications, withTwo, 1002)).toBe(2);
+    expect(unreadWith(notifications, withTwo, 1001)).toBe(0);
   });
 });

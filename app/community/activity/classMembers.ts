@@ -58,6 +58,26 @@ export function conversationWith(
   return typeof topic?.id === 'number' ? topic.id : undefined;
 }
 
+/** The ids of every private conversation whose first participant is this forum user. */
+export function conversationsWith(messages: readonly EntityRecord[], userId: unknown): unknown[] {
+  return messages
+    .filter((candidate) => {
+      const first = Array.isArray(candidate.participants) ? candidate.participants[0] : undefined;
+      return isRecord(first) && first.userId === userId;
+    })
+    .map((topic) => topic.id);
+}
+
+/** A member's badge: the unread notifications of all of their private conversations. */
+export const unreadWith = (
+  notifications: readonly DiscourseNotification[],
+  messages: readonly EntityRecord[],
+  userId: unknown,
+) => {
+  const topics = new Set(conversationsWith(messages, userId));
+  return notifications.filter((n) => !n.read && topics.has(n.topicId)).length;
+};
+
 /** Unread notifications of one topic. */
 export const unreadOf = (notifications: readonly DiscourseNotification[], topicId: unknown) =>
   topicId === undefined || topicId === null

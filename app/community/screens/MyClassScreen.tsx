@@ -1,7 +1,7 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,6 +27,12 @@ import {
 import { type AppDispatch, type RootState } from '../../store/types';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
+import {
+  GuidedTour,
+  type GuidedTourHandle,
+  type GuidedTourTooltipProps,
+  TourTarget,
+} from '../../ui/tour/GuidedTour';
 import { Heading1, Heading3, Paragraph, Small, SubscriptBold } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { getGroupMembers, getPrivateMessages } from '../actions';
@@ -35,6 +41,7 @@ import {
   conversationWith,
   orderedGroupMembers,
   unreadOf,
+  unreadWith,
 } from '../activity/classMembers';
 import { CategoryActivityList } from '../components/activity/CategoryActivityList';
 import { NewPostPrompt } from '../components/activity/NewPostPrompt';
@@ -84,9 +91,11 @@ export function MyClassScreen() {
   const classCategory = getCohortSubcategoryId(cohort, course) ?? null;
   const submitPost = useClassPost(classCategory);
 
-  // My Class's own walkthrough, run after the tour's step here: null while it is not running,
-  // else the index of the step shown (the posts, then the class's conversations).
-  const [walkthrough, setWalkthrough] = useState<number | null>(null);
+  const walkthrough = useRef<GuidedTourHandle>(null);
+  const scheduleStart = useSelector((state: RootState) => {
+    const schedule = state.entities.schedules.course[slug] as { startDate?: unknown } | undefined;
+    return typeof schedule?.startDate === 'string' ? schedule.startDate : undefined;
+  });
 
   useLayoutEffect(() => navigation.setOptions(classHeaderOptions(navigation)), [navigation]);
 
@@ -125,29 +134,7 @@ export function MyClassScreen() {
       topicTitle: 'Class Discussion',
       iconName: 'group',
     });
-  const walkSteps = classWalkthroughSteps(cohort.privateChatDisabled === true);
-  const walkCard = (index: number) =>
-    walkthrough === index ? (
-      <CourseTourTooltip
-        plain
-        testID="myClass.walkthrough"
-        style={styles.walkCard}
-        currentStep={walkSteps[index]}
-        isLastStep={index === walkSteps.length - 1}
-        handleNext={() => setWalkthrough(index + 1)}
-        handleStop={() => {
-          // The walkthrough ends in the class discussion, which asks the learner to say hello.
-          setWalkthrough(null);
-          navigation.navigate('PrivateMessage', {
-            topicId: chatTopic,
-            topicTitle: 'Class Discussion',
-            iconName: 'group',
-            forceIntroduce: true,
-            startDate: cohort.startDate ?? undefined,
-          });
-        }}
-      />
-    ) : null;
+  const [feedbackStep, discussionStep] = classWalkthroughSteps(cohort.privateChatDisabled === true);
   const mentorCount = row.filter((member) => member.isMentor).length;
   const started = cohort.startDate ? dayjs(cohort.startDate) : null;
   const feedName =
@@ -205,7 +192,7 @@ export function MyClassScreen() {
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            <Badge count={unreadOf(notifications, topicId)} />
+            <Badge count={unreadWith(notifications, info.messages, member.id)} />
           </View>
           <Small style={styles.tileName} numberOfLines={2} bold={me}>
             {me ? 'Me' : String(member.name ?? '')}
@@ -227,30 +214,31 @@ export function MyClassScreen() {
             handleNext={() => {
               dispatch(updateCourseTourState({ tour: { visible: true, step: 6 } }));
               LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-              setWalkthrough(0);
+              walkthrough.current?.start();
             }}
           />
         </View>
       ) : null}
-      <Heading3 style={styles.section}>Messages</Heading3>
-      {walkCard(1)}
-      {info.members ? (
-        <FlatList
-          horizontal
-          testID="myClass.members"
-          showsHorizontalScrollIndicator={false}
-          data={row}
-          keyExtractor={(member) => `group-member-${member.id}`}
-          renderItem={({ item, index }) => memberTile(item, index)}
-          contentContainerStyle={styles.members}
-        />
-      ) : info.membersLoading ? (
-        <View style={styles.membersLoading}>
-          <ActivityIndicator size="small" color={colour.medGrey} />
-        </View>
-      ) : (
-        <Paragraph style={styles.grey}>No group members to show!</Paragraph>
-      )}
+      <TourTarget name={discussionStep.name} order={2} text={discussionStep.text}>
+        <Heading3 style={styles.section}>Messages</Heading3>
+        {info.members ? (
+          <FlatList
+            horizontal
+            testID="myClass.members"
+            showsHorizontalScrollIndicator={false}
+            data={row}
+            keyExtractor={(member) => `group-member-${member.id}`}
+            renderItem={({ item, index }) => memberTile(item, index)}
+            contentContainerStyle={styles.members}
+          />
+        ) : info.membersLoading ? (
+          <View style={styles.membersLoading}>
+            <ActivityIndicator size="small" color={colour.medGrey} />
+          </View>
+        ) : (
+          <Paragraph style={styles.grey}>No group members to show!</Paragraph>
+        )}
+      </TourTarget>
       <TouchableOpacity
         testID="myClass.writeToClass"
         accessibilityRole="button"
@@ -261,8 +249,9 @@ export function MyClassScreen() {
         <Paragraph style={styles.writeText}>Write to my class...</Paragraph>
         <MaterialIcons name="chat" size={20} color={colour.primary} />
       </TouchableOpacity>
-      <Heading3 style={styles.section}>Posts</Heading3>
-      {walkCard(0)}
+      <TourTarget name={feedbackStep.name} order={1} text={feedbackStep.text}>
+        <Heading3 style={styles.section}>Posts</Heading3>
+      </TourTarget>
       {classCategory !== null ? (
         <NewPostPrompt
           feedDiscourseCategory={classCategory}
@@ -276,17 +265,54 @@ export function MyClassScreen() {
     </View>
   );
 
+  // The walkthrough ends in the class discussion, which asks the learner to say hello.
+  const introduce = () =>
+    navigation.navigate('PrivateMessage', {
+      topicId: chatTopic,
+      topicTitle: 'Class Discussion',
+      iconName: 'group',
+      forceIntroduce: true,
+      startDate: scheduleStart,
+    });
+
   return (
     <View style={styles.screen} testID="myClass.screen">
-      <CategoryActivityList
-        discourseCategoryId={course.discourseCategoryId as number}
-        discourseSubcategoryId={classCategory}
-        courseSlug={slug}
-        listHeaderComponent={head}
-        onRefresh={loadData}
-        contentContainerStyle={styles.content}
-      />
+      <GuidedTour
+        ref={walkthrough}
+        tooltipComponent={WalkthroughCard}
+        hideStepNumbers
+        onStop={introduce}
+        testID="myClass.walkthrough"
+      >
+        <CategoryActivityList
+          discourseCategoryId={course.discourseCategoryId as number}
+          discourseSubcategoryId={classCategory}
+          courseSlug={slug}
+          listHeaderComponent={head}
+          onRefresh={loadData}
+          contentContainerStyle={styles.content}
+        />
+      </GuidedTour>
     </View>
+  );
+}
+
+/** The walkthrough's card: the course tour's own, in its plain form. */
+function WalkthroughCard({
+  currentStep,
+  isLastStep,
+  handleNext,
+  handleStop,
+}: GuidedTourTooltipProps) {
+  return (
+    <CourseTourTooltip
+      plain
+      testID="myClass.walkthrough.card"
+      currentStep={currentStep}
+      isLastStep={isLastStep}
+      handleNext={handleNext}
+      handleStop={handleStop}
+    />
   );
 }
 
@@ -295,7 +321,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: spacing.titleBar },
   tourBand: { backgroundColor: 'white', padding: spacing.md },
-  walkCard: { marginHorizontal: spacing.sm, marginBottom: spacing.sm },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
   section: { paddingHorizontal: spacing.sd, marginTop: spacing.sd, marginBottom: spacing.sm },
   members: { paddingHorizontal: spacing.sm },
