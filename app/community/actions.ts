@@ -15,6 +15,7 @@ import {
   type ListParams,
 } from './discourseClient';
 import { pageFromUrl, runThrottled } from './paging';
+import { mayHaveActed, ownPostInTopic, ownTopicInCategory } from './sentCopies';
 import { crashReporter } from '../platform/crashReporter';
 import { Schemas } from '../store/schemas';
 import { type AppDispatch, type GetState } from '../store/types';
@@ -35,8 +36,18 @@ const NOTIFICATION_PAGE_INTERVAL_MS = 60 * 60 * 1000;
 
 const TOAST_SECONDS = 5;
 
+/** Said when the forum could not be reached, or its answer could not be read. */
+export const FORUM_UNREACHED =
+  'Your post could not be sent. Check your connection, then try again: what you wrote is kept.';
+
+const UNREADABLE_ANSWER = 'The forum sent an answer the app could not read.';
+
+// The calls that send something the user wrote, which a failure must not leave unexplained.
+const SENDING_ACTIONS = new Set(['createPost', 'replyToPost', 'sendPrivateMessage', 'createTopic']);
+
 /** The toast a failed forum call shows, by status; none for the others. */
-function failureToast(status: number, message: string): string | undefined {
+function failureToast(status: number, message: string, action: unknown): string | undefined {
+  if (status === 0) return SENDING_ACTIONS.has(String(action)) ? FORUM_UNREACHED : undefined;
   if (status === 403) return 'Something went wrong. Please try again.';
   if (status === 413) {
     return 'The photo you have tried to upload is too big. Please try again with a smaller image.';
@@ -62,7 +73,7 @@ export function reportDiscourseError(
     extras: { status, ...extras, hasApiKey: Boolean(userApiKey), apiUsername },
   });
   if (status === 429 || toaster.getToasts().length > 0) return;
-  const toast = failureToast(status, message);
+  const toast = failureToast(status, message, extras.action);
   if (toast) toaster.error(toast, { duration: TOAST_SECONDS });
 }
 
@@ -152,6 +163,41 @@ export function createPost(params: Record<string, unknown>, transactionId?: stri
   };
 }
 
+// Posts and topics whose last try failed in a way the forum may still have acted on, keyed by
+// the post's transaction id (or a topic's category and title): when the first try went out.
+const postsInDoubt = new Map<string, number>();
+const topicsInDoubt = new Map<string, number>();
+
+/**
+ * Sends a post into a topic, unless a try of it whose answer was lost did arrive: then the copy
+ * the forum holds is the answer. Marks it in doubt again when this try fails the same way.
+ */
+async function sendOnce(
+  getState: GetState,
+  topicId: number | string,
+  raw: string,
+  transactionId: string,
+  post: () => Promise<ForumAnswer>,
+): Promise<ForumAnswer> {
+  const firstTry = postsInDoubt.get(transactionId);
+  const username = getState().currentUser.username;
+  if (firstTry !== undefined && typeof username === 'string' && username) {
+    const copy = await ownPostInTopic(topicId, username, raw, firstTry);
+    if (copy) {
+      postsInDoubt.delete(transactionId);
+      return copy;
+    }
+  }
+  try {
+    const answer = await post();
+    postsInDoubt.delete(transactionId);
+    return answer;
+  } catch (error) {
+    if (mayHaveActed(error)) postsInDoubt.set(transactionId, firstTry ?? Date.now());
+    throw error;
+  }
+}
+
 /** Replies in a topic, optimistically; a retry passes the failed post's transaction id. */
 export function replyToPost(
   topicId: number | string,
@@ -166,27 +212,30 @@ export function replyToPost(
       replyToPostNumber,
     });
     send(dispatch, { type: T.CREATE_DISCOURSE_POST_REQUEST, payload: { post } });
-    discourseClient.posts
-      .reply({ topic_id: topicId, raw, reply_to_post_number: replyToPostNumber })
-      .then(
-        (answer) => {
-          const created = isRecord(answer.post) ? answer.post : {};
-          send(dispatch, {
-            type: T.CREATE_DISCOURSE_POST_SUCCESS,
-            payload: {
-              ...answer,
-              post: { ...created, optimisticTransactionId: id, requestStatus: 'complete' },
-            },
-          });
-        },
-        (error: unknown) => {
-          send(dispatch, {
-            type: T.CREATE_DISCOURSE_POST_FAILURE,
-            payload: { topicId, optimisticTransactionId: id },
-          });
-          reportFailure(error, 'replyToPost', { topicId, message: raw, replyToPostNumber });
-        },
-      );
+    sendOnce(getState, topicId, raw, id, async () => {
+      const answer = await discourseClient.posts.reply({
+        topic_id: topicId,
+        raw,
+        reply_to_post_number: replyToPostNumber,
+      });
+      return isRecord(answer.post) ? answer.post : {};
+    }).then(
+      (created) => {
+        send(dispatch, {
+          type: T.CREATE_DISCOURSE_POST_SUCCESS,
+          payload: {
+            post: { ...created, optimisticTransactionId: id, requestStatus: 'complete' },
+          },
+        });
+      },
+      (error: unknown) => {
+        send(dispatch, {
+          type: T.CREATE_DISCOURSE_POST_FAILURE,
+          payload: { topicId, optimisticTransactionId: id },
+        });
+        reportFailure(error, 'replyToPost', { topicId, message: raw, replyToPostNumber });
+      },
+    );
   };
 }
 
@@ -198,7 +247,9 @@ export function sendPrivateMessage(topicId: number | string, raw: string, transa
       type: T.SEND_PRIVATE_MESSAGE_REQUEST,
       payload: optimisticRecord(getState, topicId, raw, id, { createdAt: localIsoNow() }),
     });
-    discourseClient.posts.create({ topic_id: topicId, raw }).then(
+    sendOnce(getState, topicId, raw, id, () =>
+      discourseClient.posts.create({ topic_id: topicId, raw }),
+    ).then(
       (answer) =>
         send(dispatch, {
           type: T.SEND_PRIVATE_MESSAGE_SUCCESS,
@@ -261,7 +312,11 @@ export function replyToPostNew(params: {
   };
 }
 
-/** Starts a topic in a category, with a picture from the device when given. */
+/**
+ * Starts a topic in a category, with a picture from the device when given. After a try whose
+ * answer was lost (or could not be read), the next one first looks for the topic among the
+ * user's own and takes it as made when it is there.
+ */
 export function createTopic(
   raw: string,
   imageUri: string | null | undefined,
@@ -269,16 +324,35 @@ export function createTopic(
   category: number | string,
   tags: readonly string[] = [],
 ) {
-  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<ForumAnswer | undefined> => {
     send(dispatch, { type: T.CREATE_DISCOURSE_TOPIC_REQUEST });
+    const key = `${String(category)}\n${title.trim()}`;
+    const firstTry = topicsInDoubt.get(key);
+    const username = getState().currentUser.username;
     try {
-      const answer = await discourseClient.topics.createTopic({
-        raw,
-        imageUri,
-        title,
-        category,
-        tags,
-      });
+      let answer: ForumAnswer | null = null;
+      if (firstTry !== undefined && typeof username === 'string' && username) {
+        answer = await ownTopicInCategory(username, title, category, firstTry);
+      }
+      if (!answer) {
+        try {
+          answer = await discourseClient.topics.createTopic({
+            raw,
+            imageUri,
+            title,
+            category,
+            tags,
+          });
+        } catch (error) {
+          if (mayHaveActed(error)) topicsInDoubt.set(key, firstTry ?? Date.now());
+          throw error;
+        }
+        if (answer.topicId === undefined || answer.topicId === null) {
+          topicsInDoubt.set(key, firstTry ?? Date.now());
+          throw new DiscourseApiError(0, '', UNREADABLE_ANSWER);
+        }
+      }
+      topicsInDoubt.delete(key);
       send(dispatch, { type: T.CREATE_DISCOURSE_TOPIC_SUCCESS, payload: answer });
       return answer;
     } catch (error) {

@@ -115,31 +115,54 @@ describe('optimistic posts', () => {
     expect(store.getState().ui.discourseTopics.createPostRequestInFlight).toBe(false);
   });
 
-  it('marks a failed reply failed, keeps the forum posts, and a retry with its id replaces it', async () => {
-    const store = await storeWithTopic();
-    jest
-      .spyOn(discourseClient.posts, 'reply')
-      .mockRejectedValueOnce(new DiscourseApiError(500, 'Internal Server Error', undefined));
-    store.dispatch(replyToPost(9201, 'Hello?', null));
-    await flushPromises();
-    const failed = postsOf(store)[2];
-    expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'failed']);
+  // The retry first reads the topic's last posts: the failed try may have arrived all the same.
+  it.each([
+    ['sends it again when the topic holds no copy', [] as Doc[], 1],
+    [
+      'takes the copy the topic holds as the post, sending nothing',
+      [serverPost(3, { raw: 'Hello?', username: 'maya_thompson' })],
+      0,
+    ],
+  ])(
+    'marks a failed reply failed, keeps the forum posts, and on retry %s',
+    async (_case, copies, sends) => {
+      const store = await storeWithTopic();
+      jest
+        .spyOn(discourseClient.posts, 'reply')
+        .mockRejectedValueOnce(new DiscourseApiError(500, 'Internal Server Error', undefined));
+      store.dispatch(replyToPost(9201, 'Hello?', null));
+      await flushPromises();
+      const failed = postsOf(store)[2];
+      expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'failed']);
 
-    const retry = controlled<{ post: Doc }>();
-    const reply = jest.spyOn(discourseClient.posts, 'reply').mockReturnValueOnce(retry.promise);
-    store.dispatch(replyToPost(9201, 'Hello?', null, failed.optimisticTransactionId as string));
-    expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([1, 2, 'pending']);
-    expect(postsOf(store)[2].optimisticTransactionId).toBe(failed.optimisticTransactionId);
-    expect(reply).toHaveBeenCalledWith({
-      topic_id: 9201,
-      raw: 'Hello?',
-      reply_to_post_number: null,
-    });
-
-    retry.resolve({ post: serverPost(3) });
-    await flushPromises();
-    expect(postsOf(store).map((post) => post.id)).toEqual([1, 2, 3]);
-  });
+      const lastPosts = jest
+        .spyOn(discourseClient.topics, 'getTopic')
+        .mockResolvedValueOnce({ postStream: { posts: [serverPost(2), ...copies] } });
+      const retry = controlled<{ post: Doc }>();
+      const reply = jest.spyOn(discourseClient.posts, 'reply').mockReturnValueOnce(retry.promise);
+      store.dispatch(replyToPost(9201, 'Hello?', null, failed.optimisticTransactionId as string));
+      expect(postsOf(store).map((post) => post.id ?? post.requestStatus)).toEqual([
+        1,
+        2,
+        'pending',
+      ]);
+      expect(postsOf(store)[2].optimisticTransactionId).toBe(failed.optimisticTransactionId);
+      await flushPromises();
+      expect(lastPosts).toHaveBeenCalledWith({ id: 9201, reverse: true });
+      // The failed try, and the retry's when there was no copy.
+      expect(reply).toHaveBeenCalledTimes(1 + sends);
+      if (sends > 0) {
+        expect(reply).toHaveBeenCalledWith({
+          topic_id: 9201,
+          raw: 'Hello?',
+          reply_to_post_number: null,
+        });
+        retry.resolve({ post: serverPost(3) });
+        await flushPromises();
+      }
+      expect(postsOf(store).map((post) => post.id)).toEqual([1, 2, 3]);
+    },
+  );
 
   it('does not show a post twice when a live update fetched it before the answer came', async () => {
     const store = await storeWithTopic();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NewPostScreen } from './NewPostScreen';
+import { LEAVING_WHILE_SENDING, NewPostScreen } from './NewPostScreen';
 import { flushPromises } from '../../../test/restFixtures';
 import { passTime } from '../../../test/time';
 import { setImagePickerForTests } from '../../platform/imagePicker';
@@ -10,10 +10,12 @@ import { MemoryImagePicker } from '../../platform/imagePicker/memoryImagePicker'
 import { createAppStore } from '../../root/createAppStore';
 import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { toaster } from '../../ui/toaster';
+import { FORUM_UNREACHED } from '../actions';
 import { POST_CHECKS } from '../composer/postChecks';
-import { discourseClient } from '../discourseClient';
+import { DiscourseApiError, discourseClient } from '../discourseClient';
 
 type Doc = Record<string, unknown>;
+type Leaving = { preventDefault: () => void; data: { action: Doc } };
 
 const picker = new MemoryImagePicker();
 
@@ -27,7 +29,12 @@ function signedInStore() {
 
 async function renderComposer(params: Doc) {
   const store = signedInStore();
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((_event: string, _listener: (event: Leaving) => void) => () => undefined),
+  };
   const view = render(
     <Provider store={store}>
       <ActionSheetHost>
@@ -105,6 +112,43 @@ describe('NewPostScreen', () => {
     expect(screen.getByText('Upload Complete')).toBeTruthy();
     await act(() => passTime(1500));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what was written when the forum cannot be reached, and posts once however often pressed', async () => {
+    const createTopic = jest
+      .spyOn(discourseClient.topics, 'createTopic')
+      .mockRejectedValue(new DiscourseApiError(0, '', 'Network request failed'));
+    const { navigation } = await renderComposer({ feedDiscourseCategory: 42, feedName: 'Feed' });
+    fireEvent.changeText(screen.getByTestId('newPost.title'), 'Rim light');
+    fireEvent.changeText(screen.getByTestId('newPost.description'), 'Late sun');
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0];
+    await act(async () => {
+      options.headerRight().props.onPress();
+      options.headerRight().props.onPress();
+    });
+    await act(flushPromises);
+    expect(createTopic).toHaveBeenCalledTimes(1);
+    expect(toastTitles()).toEqual([FORUM_UNREACHED]);
+    expect(screen.getByTestId('newPost.title').props.value).toBe('Rim light');
+    expect(screen.getByTestId('newPost.description').props.value).toBe('Late sun');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('asks before leaving while the post is on its way', async () => {
+    jest.spyOn(discourseClient.topics, 'createTopic').mockReturnValue(new Promise(() => {}));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { navigation } = await renderComposer({ feedDiscourseCategory: 42, feedName: 'Feed' });
+    fireEvent.changeText(screen.getByTestId('newPost.title'), 'Side light');
+    fireEvent.changeText(screen.getByTestId('newPost.description'), 'Late sun');
+    await pressPost(navigation);
+    const [, leaving] = navigation.addListener.mock.calls.at(-1)!;
+    const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
+    act(() => leaving(event));
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('', LEAVING_WHILE_SENDING, expect.any(Array));
+    const leave = alert.mock.calls[0][2]?.find((button) => button.text === 'Leave');
+    act(() => leave?.onPress?.());
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
   });
 
   it('stops at the first check that fails, and asks nothing of the forum', async () => {

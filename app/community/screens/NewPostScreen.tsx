@@ -26,6 +26,7 @@ import MaterialIcons from '../../ui/MaterialIcons';
 import { PopupModal } from '../../ui/PopupModal';
 import { colour, maxContainerWidth, spacing, useNativeDriver } from '../../ui/theme';
 import { font, Heading1, Heading3, ParagraphBold, SubscriptBold } from '../../ui/typography';
+import { systemAlert } from '../../util/systemAlert';
 import { ComposerPicture } from '../components/composer/ComposerPicture';
 import { ConfirmDialog } from '../components/composer/ConfirmDialog';
 import { SessionSelectList } from '../components/composer/SessionSelectList';
@@ -59,6 +60,9 @@ function useUploadFade() {
   }, [inFlight, opacity]);
   return opacity;
 }
+
+export const LEAVING_WHILE_SENDING =
+  'Your post is still being sent. If you leave now you will not see whether it arrived.';
 
 /** Writing a post with a title, a photo and a text, for a lesson, a class or a group feed. */
 export function NewPostScreen({ navigation, route }: Props) {
@@ -97,6 +101,22 @@ export function NewPostScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (post.keyboardUp) form.current?.scrollToEnd({ animated: true });
   }, [post.keyboardUp]);
+
+  // Leaving while the post is on its way would hide whether it arrived: the learner is asked.
+  useEffect(() => {
+    if (!submitting) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      systemAlert('', LEAVING_WHILE_SENDING, [
+        { text: 'Stay', style: 'cancel' },
+        {
+          text: 'Leave',
+          style: 'destructive',
+          onPress: () => navigation.dispatch(event.data.action),
+        },
+      ]);
+    });
+  }, [navigation, submitting]);
 
   const openSheet = () =>
     showActionSheetWithOptions(

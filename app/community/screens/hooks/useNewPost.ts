@@ -137,8 +137,11 @@ export function useNewPost(params: NewPostParams, close: () => void) {
     );
   }, [cameraMessage, close, dispatch, params]);
 
+  // Set while a post is on its way, so that a second press (a double click) sends nothing more.
+  const sendingPost = useRef(false);
   const finish = useCallback(
     (result: unknown) => {
+      sendingPost.current = false;
       setSubmitting(false);
       // Only a post that was really made counts; anything else leaves the form as typed.
       if (isPostMade(result)) succeed();
@@ -156,6 +159,7 @@ export function useNewPost(params: NewPostParams, close: () => void) {
   }, [description, dispatch, image, params.feedDiscourseCategory, title]);
 
   const submit = useCallback(async () => {
+    if (sendingPost.current) return;
     toaster.closeAll();
     if (keyboardUp) Keyboard.dismiss();
     const problem = postProblem({
@@ -171,6 +175,7 @@ export function useNewPost(params: NewPostParams, close: () => void) {
       return;
     }
     ease();
+    sendingPost.current = true;
     setSubmitting(true);
     const post = { title, description, strength: 3 as const, imageUri: image?.uri ?? null };
     const override = params.submitPostOverride;
@@ -180,6 +185,7 @@ export function useNewPost(params: NewPostParams, close: () => void) {
     } else if (!linkable) {
       finish(await (override ? override(post) : postAsTopic()));
     } else {
+      sendingPost.current = false;
       setConfirmOpen(true);
     }
   }, [
@@ -201,6 +207,7 @@ export function useNewPost(params: NewPostParams, close: () => void) {
     async (answer: 'yes' | 'no' | 'cancel') => {
       setConfirmOpen(false);
       if (answer === 'no') {
+        sendingPost.current = true;
         finish(await postAsTopic());
         return;
       }
