@@ -245,11 +245,15 @@ function sessionLesson(session: SessionFixture): WireRecord {
       index: step.index,
       title: step.title,
       lesson_step_type: 'normal',
-      notes: step.notes,
-      // Played as a lesson, a session's clips play their production rendition, as lessons' do.
+      // As a lesson's steps do, the step carries its notes as `contextual_info`.
+      contextual_info: step.notes,
+      // Played as a lesson, a session's clips play their production rendition, as lessons' do,
+      // each with its line for the clip list.
       lesson_sub_steps: step.video_clips.map((clip) => ({
         ...clip,
         title: `Clip ${String(clip.index)}`,
+        summary:
+          step.video_clips.length > 1 ? `${step.title}, part ${String(clip.index)}` : step.title,
         production_video: clip.video720,
       })),
     })),

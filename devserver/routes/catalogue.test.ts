@@ -166,10 +166,16 @@ describe('the public catalogue', () => {
     );
     const clips = taster.session_content.lessonsteps.flatMap((step: Doc) => step.lesson_sub_steps);
     assert.ok(clips.length > 0);
-    // Each clip plays, as a lesson's do, from the MP4 the media host serves.
+    // Each clip plays, as a lesson's do, from the MP4 the media host serves, with its line.
     for (const clip of clips) {
       assert.match(clip.production_video, /^http:\/\/.+\/media\/video\/sessions\/.+\.mp4$/);
+      assert.ok(clip.summary);
     }
+    // The steps' notes come as a lesson's do.
+    assert.deepEqual(
+      taster.session_content.lessonsteps.map((step: Doc) => step.contextual_info),
+      taster.steps.map((step: Doc) => step.notes),
+    );
     assert.equal(taster.course_meta, undefined);
     // The list carries each session's lesson too, with the pictures that draw it in lists.
     const listed = sessions.results[1].session_content;
