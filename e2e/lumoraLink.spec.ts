@@ -88,3 +88,20 @@ test('the description preview leads to the full description', async ({ page, dev
   await expect(full).toContainText('Learn to paint skies that glow');
   await expect(full).toContainText('Every session starts with a short demonstration');
 });
+
+test('SHARE in a browser without a share sheet offers the link to copy', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await openLumoraLink(page, { slug: 'watercolour-skies' });
+  await page.getByTestId('lumora.share').click();
+  const panel = page.getByTestId('lumora.shareLink');
+  await expect(panel).toContainText('Copy the link to share Lumora Watercolour Skies:');
+  await expect(page.getByTestId('lumora.shareLink.url')).toHaveText(
+    /\/lumora\/watercolour-skies\/$/,
+  );
+  await page.screenshot({ path: test.info().outputPath('share-link.png') });
+  await page.getByTestId('lumora.shareLink.done').click();
+  await expect(panel).toHaveCount(0);
+});

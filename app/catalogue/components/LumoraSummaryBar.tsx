@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { crashReporter } from '../../platform/crashReporter';
 import { ULMR_STATUS } from '../../player';
 import MaterialIcons from '../../ui/MaterialIcons';
+import { ShareLinkPanel } from '../../ui/ShareLinkPanel';
 import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
 import { Small } from '../../ui/typography';
 import { type TrackEvent } from '../../util/analytics/withTracking';
@@ -42,6 +43,8 @@ export function shareContent(prefix: string, title: string, shareUrl: string, os
 
 function SummaryBar({ prefix, title, shareUrl, flag, trackEvent }: LumoraSummaryBarProps) {
   const label = statusLabel(flag);
+  // Where there is no share sheet (most desktop browsers), the link is offered to copy instead.
+  const [linkToCopy, setLinkToCopy] = useState<string | null>(null);
 
   const handleShare = async () => {
     if (!shareUrl) return;
@@ -57,11 +60,15 @@ function SummaryBar({ prefix, title, shareUrl, flag, trackEvent }: LumoraSummary
         params: { category: 'ui_action', label: hitLabel },
       });
     } catch (error: unknown) {
-      const text = error instanceof Error ? error.message : String(error);
-      crashReporter.captureMessage(`Error sharing lumora: ${text} - LumoraSummaryBar`, {
-        level: 'error',
-      });
-      crashReporter.captureException(error, { level: 'error' });
+      // A browser without a share sheet says so by refusing: nothing went wrong there.
+      if (Platform.OS !== 'web') {
+        const text = error instanceof Error ? error.message : String(error);
+        crashReporter.captureMessage(`Error sharing lumora: ${text} - LumoraSummaryBar`, {
+          level: 'error',
+        });
+        crashReporter.captureException(error, { level: 'error' });
+      }
+      setLinkToCopy(shareUrl);
     }
   };
 
@@ -87,6 +94,16 @@ function SummaryBar({ prefix, title, shareUrl, flag, trackEvent }: LumoraSummary
           {label ? <Small testID="lumora.status">{label}</Small> : null}
         </View>
       </View>
+      {linkToCopy ? (
+        <View style={wide ? styles.wide : null}>
+          <ShareLinkPanel
+            url={linkToCopy}
+            heading={`Copy the link to share ${[prefix, title].filter(Boolean).join(' ')}:`}
+            onClose={() => setLinkToCopy(null)}
+            testID="lumora.shareLink"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { CreatorSection } from './CreatorSection';
@@ -49,7 +49,7 @@ describe('sharing from the summary bar', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('lumora.share'));
-    await flushPromises();
+    await act(flushPromises);
     return trackEvent;
   };
 
@@ -69,6 +69,8 @@ describe('sharing from the summary bar', () => {
       level: 'error',
     });
     expect(trackEvent).not.toHaveBeenCalled();
+    // The link is still offered, to copy.
+    expect(screen.getByTestId('lumora.shareLink.url')).toHaveTextContent('https://l.example/s');
   });
 
   it('draws no share button without a link', () => {

@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ShareLinkPanel } from './components/ShareLinkPanel';
 import { UploadPicture } from './components/UploadPicture';
 import { useEntryActions } from './hooks/useEntryActions';
 import { type UploadParams, useUploadEntry } from './hooks/useUploadEntry';
@@ -18,6 +17,7 @@ import {
 import { type RootState } from '../../../store/types';
 import { useActionSheet } from '../../../ui/actionSheet';
 import MaterialIcons from '../../../ui/MaterialIcons';
+import { ShareLinkPanel } from '../../../ui/ShareLinkPanel';
 import { colour, spacing, useNativeDriver } from '../../../ui/theme';
 import { Touchable } from '../../../ui/Touchable';
 import { Heading2, Paragraph, ParagraphBold, Small } from '../../../ui/typography';
@@ -140,7 +140,12 @@ function UserUploadView({ trackEvent }: TrackingProps) {
           ) : null}
         </View>
         {actions.linkToCopy ? (
-          <ShareLinkPanel url={actions.linkToCopy} onClose={actions.dismissLink} />
+          <ShareLinkPanel
+            url={actions.linkToCopy}
+            heading="Your post is public. Copy its link to share it:"
+            onClose={actions.dismissLink}
+            testID="userUpload.shareLink"
+          />
         ) : null}
         <View style={styles.body}>
           {body ? <Paragraph testID="userUpload.text">{body}</Paragraph> : null}

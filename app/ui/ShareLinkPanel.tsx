@@ -1,24 +1,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clipboard } from '../../../../platform/clipboard';
-import Button from '../../../../ui/Button';
-import { colour, spacing } from '../../../../ui/theme';
-import { Paragraph, ParagraphBold } from '../../../../ui/typography';
+import Button from './Button';
+import { colour, spacing } from './theme';
+import { Paragraph, ParagraphBold } from './typography';
+import { clipboard } from '../platform/clipboard';
 
 interface ShareLinkPanelProps {
   url: string;
+  /** What the link is, above it. */
+  heading: string;
   onClose: () => void;
+  /** The panel's own; its link, copy and done controls add ".url", ".copy" and ".done". */
+  testID: string;
 }
 
-/** The entry's public link to copy, where the share sheet cannot open. */
-export function ShareLinkPanel({ url, onClose }: ShareLinkPanelProps) {
+/** A link to copy, where the platform has no share sheet to offer it. */
+export function ShareLinkPanel({ url, heading, onClose, testID }: ShareLinkPanelProps) {
   const [copied, setCopied] = useState<boolean | null>(null);
   const copy = async () => setCopied(await clipboard.copyText(url));
   return (
-    <View style={styles.panel} testID="userUpload.shareLink" accessibilityLiveRegion="polite">
-      <ParagraphBold>Your post is public. Copy its link to share it:</ParagraphBold>
-      <Paragraph selectable style={styles.url} testID="userUpload.shareLink.url">
+    <View style={styles.panel} testID={testID} accessibilityLiveRegion="polite">
+      <ParagraphBold>{heading}</ParagraphBold>
+      <Paragraph selectable style={styles.url} testID={`${testID}.url`}>
         {url}
       </Paragraph>
       {copied === false ? (
@@ -30,9 +34,9 @@ export function ShareLinkPanel({ url, onClose }: ShareLinkPanelProps) {
           small
           label={copied ? 'Copied' : 'Copy link'}
           onPress={() => void copy()}
-          testID="userUpload.shareLink.copy"
+          testID={`${testID}.copy`}
         />
-        <Button outline small label="Done" onPress={onClose} testID="userUpload.shareLink.done" />
+        <Button outline small label="Done" onPress={onClose} testID={`${testID}.done`} />
       </View>
     </View>
   );
