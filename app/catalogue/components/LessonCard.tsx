@@ -59,6 +59,9 @@ export function startingStatusValue(flag: LessonFlag, animating: boolean): numbe
 }
 
 const STATUS_MOVE_MS = 1000;
+
+/** How full the dot's ring is at a status value: v − 1, held between 0 and 1. */
+export const ringFill = (value: number): number => Math.max(0, Math.min(1, value - 1));
 const LINE_LEFT = spacing.sd + spacing.cardMargin;
 
 function LessonCardView({
@@ -86,9 +89,21 @@ function LessonCardView({
   const [status] = useState(() => new Animated.Value(startingStatusValue(flag, isAnimating)));
   const frames = useRef<number[]>([]);
 
+  // The ring of the dot fills with the status value (empty up to 1, full from 2). The ring draws a
+  // number, so while the card animates it follows the value; at rest it is where the flag puts it.
+  const [animatedFill, setAnimatedFill] = useState(() =>
+    ringFill(startingStatusValue(flag, isAnimating)),
+  );
   useEffect(() => {
+    const listener = isAnimating
+      ? status.addListener(({ value }) => setAnimatedFill(ringFill(value)))
+      : null;
     status.setValue(startingStatusValue(flag, isAnimating));
+    return () => {
+      if (listener !== null) status.removeListener(listener);
+    };
   }, [flag, isAnimating, status]);
+  const fill = isAnimating ? animatedFill : ringFill(startingStatusValue(flag, false));
   useEffect(() => {
     if (!isAnimating || (!animateCompleted && !animateInProgress)) return undefined;
     const move = Animated.timing(status, {
@@ -209,10 +224,7 @@ function LessonCardView({
             ) : null}
             {!challenge && open ? (
               <View style={styles.dot} pointerEvents="none">
-                <StatusFlag
-                  status={isAnimating ? 'in_progress' : flag}
-                  progress={isAnimating ? 0 : 1}
-                />
+                <StatusFlag status={isAnimating ? 'in_progress' : flag} progress={fill} />
                 <Animated.View
                   style={[
                     styles.dotOver,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
 import { durationText, startingStatusValue } from './LessonCard';
@@ -212,6 +212,28 @@ describe('a lesson card', () => {
     [null, true, 0],
   ] as const)('starts a %s card (animating %s) at status %s', (flag, animating, value) => {
     expect(startingStatusValue(flag, animating)).toBe(value);
+  });
+
+  it("fills the next card's ring over a second, while the finished card's starts full", async () => {
+    const ringOf = (index: number) =>
+      within(screen.getByTestId(`lessonCard.${String(index)}`)).getByTestId('progressRing');
+    const props = { relationship: inProgress, completedLesson: { index: 2 }, isAnimating: true };
+    const view = draw(props);
+    expect(ringOf(2).props.accessibilityValue.now).toBe(100);
+    expect(ringOf(3).props.accessibilityValue.now).toBe(0);
+
+    view.rerender(
+      <ActionSheetHost>
+        <LessonList slug="watercolour" lessons={lessons} {...props} animateInProgress />
+      </ActionSheetHost>,
+    );
+    // The ring fills over the second half of the move (the value from 1 to 2).
+    await act(() => passTime(750));
+    const filling = ringOf(3).props.accessibilityValue.now;
+    expect(filling).toBeGreaterThan(0);
+    expect(filling).toBeLessThan(100);
+    await act(() => passTime(350));
+    expect(ringOf(3).props.accessibilityValue.now).toBe(100);
   });
 
   it('shows the time only when the lesson has a length', () => {
