@@ -7,6 +7,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -47,60 +48,107 @@ export function placeDropdown(
 export interface DropdownMenuProps<T> {
   /** The choices; none while they are still loading. */
   options: readonly T[] | null | undefined;
-  /** The chosen position, kept by the caller so a refused choice never shows as chosen. */
-  selectedIndex: number;
-  /** A row's content, for the option and whether it is the chosen one. */
-  renderRow: (option: T, selected: boolean) => ReactNode;
+  /**
+   * The chosen position when the caller keeps it (so a refused choice never shows as chosen);
+   * left out, the menu keeps the last choice itself, starting at `defaultIndex`.
+   */
+  selectedIndex?: number;
+  /** The chosen position at start when the menu keeps its choice; -1 for none. */
+  defaultIndex?: number;
+  /** The button's text while nothing is chosen. */
+  defaultValue?: string;
+  /** A row's content, for the option and whether it is the chosen one; plain text without it. */
+  renderRow?: (option: T, selected: boolean) => ReactNode;
   /** A row that cannot be chosen. */
   rowDisabled?: (option: T) => boolean;
-  rowLabel: (option: T) => string;
-  onSelect?: (option: T, position: number) => void;
+  /** An option's text; its `title`, else the option itself, without it. */
+  rowLabel?: (option: T) => string;
+  /** Told of a choice; `false` refuses it, and the button keeps what it showed. */
+  onSelect?: (option: T, position: number) => boolean | void;
   onDropdownWillShow?: () => boolean | void;
   onDropdownWillHide?: () => boolean | void;
   /** The list's box; its `height` and `width` also feed the placement. */
   dropdownStyle?: ViewStyle;
+  /** The outer view; its `width` feeds the placement when the list has none. */
   style?: StyleProp<ViewStyle>;
+  /** The default button text's style. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Given the computed placement, a replacement; a falsy result keeps the computed one. */
+  adjustFrame?: (frame: DropdownFrame) => DropdownFrame | null | undefined | false;
   disabled?: boolean;
+  /** Passed to the button and the rows. */
+  accessible?: boolean;
   accessibilityLabel?: string;
   testID?: string;
-  /** The button's content. */
-  children: ReactNode;
+  /** The button's content; without it, the chosen text on one line. */
+  children?: ReactNode;
+}
+
+/** An option's text: its `title` when it has one, else the option itself. */
+function optionText(option: unknown): string {
+  if (typeof option === 'object' && option !== null && 'title' in option) {
+    const { title } = option as { title: unknown };
+    if (typeof title === 'string') return title;
+  }
+  return typeof option === 'string' || typeof option === 'number' ? String(option) : '';
 }
 
 /** A button that opens a list of choices in a transparent layer placed next to it. */
 export function DropdownMenu<T>({
   options,
   selectedIndex,
+  defaultIndex = -1,
+  defaultValue = 'Please select...',
   renderRow,
   rowDisabled,
-  rowLabel,
+  rowLabel = optionText,
   onSelect,
   onDropdownWillShow,
   onDropdownWillHide,
   dropdownStyle,
   style,
+  textStyle,
+  adjustFrame,
   disabled = false,
+  accessible,
   accessibilityLabel,
   testID = 'dropdown',
   children,
 }: DropdownMenuProps<T>) {
+  // The last choice the menu took, when the caller does not keep it.
+  const [chosen, setChosen] = useState<{ position: number; text: string } | null>(null);
+  const shownIndex = selectedIndex ?? chosen?.position ?? defaultIndex;
+  const shownOption = shownIndex >= 0 ? options?.[shownIndex] : undefined;
+  const buttonText =
+    selectedIndex === undefined && chosen
+      ? chosen.text
+      : shownOption !== undefined
+        ? rowLabel(shownOption)
+        : defaultValue;
   const button = useRef<View>(null);
   const [frame, setFrame] = useState<DropdownFrame | null>(null);
   const measured = useRef({ x: 0, y: 0, w: 0, h: 0 });
 
   const open = () => {
     if (onDropdownWillShow?.() === false) return;
-    const place = (x: number, y: number, w: number, h: number) =>
-      setFrame(
-        placeDropdown(
-          { x, y, w, h },
-          { width: deviceWidth, height: deviceHeight },
-          {
-            height: typeof dropdownStyle?.height === 'number' ? dropdownStyle.height : undefined,
-            width: typeof dropdownStyle?.width === 'number' ? dropdownStyle.width : undefined,
-          },
-        ),
+    const outerWidth = StyleSheet.flatten(style)?.width;
+    const listWidth =
+      typeof dropdownStyle?.width === 'number'
+        ? dropdownStyle.width
+        : typeof outerWidth === 'number'
+          ? outerWidth
+          : undefined;
+    const place = (x: number, y: number, w: number, h: number) => {
+      const computed = placeDropdown(
+        { x, y, w, h },
+        { width: deviceWidth, height: deviceHeight },
+        {
+          height: typeof dropdownStyle?.height === 'number' ? dropdownStyle.height : undefined,
+          width: listWidth,
+        },
       );
+      setFrame(adjustFrame?.(computed) || computed);
+    };
     // Open at once where the button last stood, and move the list once the measure is in.
     const last = measured.current;
     place(last.x, last.y, last.w, last.h);
@@ -116,7 +164,9 @@ export function DropdownMenu<T>({
   };
 
   const choose = (option: T, position: number) => {
-    onSelect?.(option, position);
+    if (onSelect?.(option, position) !== false) {
+      setChosen({ position, text: rowLabel(option) });
+    }
     close();
   };
 
@@ -124,6 +174,7 @@ export function DropdownMenu<T>({
     <View style={style}>
       <Pressable
         ref={button}
+        accessible={accessible}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: frame !== null, disabled }}
@@ -131,7 +182,11 @@ export function DropdownMenu<T>({
         onPress={open}
         testID={`${testID}.button`}
       >
-        {children}
+        {children ?? (
+          <Text numberOfLines={1} style={[styles.buttonText, textStyle]}>
+            {buttonText}
+          </Text>
+        )}
       </Pressable>
       <Modal transparent animationType="fade" visible={frame !== null} onRequestClose={close}>
         <Pressable
@@ -147,10 +202,11 @@ export function DropdownMenu<T>({
               <ScrollView accessibilityRole="menu">
                 {options.map((option, position) => {
                   const off = rowDisabled?.(option) ?? false;
-                  const selected = position === selectedIndex;
+                  const selected = position === shownIndex;
                   return (
                     <Pressable
-                      key={`row_${String(position)}`}
+                      key={`row_${String(rowKey(option, position))}`}
+                      accessible={accessible}
                       accessibilityRole="menuitem"
                       accessibilityLabel={rowLabel(option)}
                       accessibilityState={{ disabled: off, selected }}
@@ -159,7 +215,13 @@ export function DropdownMenu<T>({
                       style={({ pressed }) => pressed && styles.pressed}
                       testID={`${testID}.row.${String(position)}`}
                     >
-                      {renderRow(option, selected)}
+                      {renderRow ? (
+                        renderRow(option, selected)
+                      ) : (
+                        <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
+                          {rowLabel(option)}
+                        </Text>
+                      )}
                     </Pressable>
                   );
                 })}
@@ -177,7 +239,25 @@ export function DropdownMenu<T>({
   );
 }
 
+/** A row's key: the option's `index` when it has one, else its position. */
+function rowKey(option: unknown, position: number): number | string {
+  if (typeof option === 'object' && option !== null && 'index' in option) {
+    const { index } = option as { index: unknown };
+    if (typeof index === 'number' || typeof index === 'string') return index;
+  }
+  return position;
+}
+
 const styles = StyleSheet.create({
+  buttonText: { fontSize: 12 },
+  rowText: {
+    fontSize: 11,
+    color: colour.medGrey,
+    backgroundColor: 'white',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  rowTextSelected: { color: colour.black },
   list: {
     position: 'absolute',
     borderWidth: StyleSheet.hairlineWidth,
