@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ProgressiveImage } from './ProgressiveImage';
 
@@ -95,5 +95,39 @@ describe('ProgressiveImage', () => {
     expect(cover()).toBeNull();
     expect(callbacks.onLoadThumbnail).toHaveBeenCalledTimes(1);
     expect(callbacks.onThumbnailFailed).toHaveBeenCalledTimes(1);
+  });
+
+  // The layers are absolutely placed, so only the container can hold the picture's size in a row
+  // or a column.
+  it.each([
+    [
+      'a sized picture keeps its size, corners and place',
+      { width: 100, height: 80, borderRadius: 3, marginTop: 4 },
+      { width: 100, height: 80, borderRadius: 3, marginTop: 4 },
+    ],
+    [
+      'a picture sized by its proportions',
+      { width: '100%', aspectRatio: 16 / 9 },
+      { width: '100%', aspectRatio: 16 / 9 },
+    ],
+    ['a picture given no size fills its parent', { borderRadius: 3 }, { flex: 1, borderRadius: 3 }],
+  ] as const)('%s', (_case, style, container) => {
+    renderImage({ style });
+    const drawn = StyleSheet.flatten(screen.getByTestId('pic').props.style);
+    expect(drawn).toMatchObject(container);
+    if (!('flex' in container)) expect(drawn.flex).toBeUndefined();
+    // A margin would only shrink a layer that fills the container.
+    expect(StyleSheet.flatten(thumbnail()!.props.style).marginTop).toBeUndefined();
+  });
+
+  it('fades the whole picture by its style, over its own fade-in', () => {
+    renderImage({ style: { width: 100, height: 80, opacity: 0.5 } });
+    expect(StyleSheet.flatten(screen.getByTestId('pic').props.style).opacity).toBe(0.5);
+    fireEvent(thumbnail()!, 'load');
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent(fullPicture()!, 'load');
+    act(() => jest.advanceTimersByTime(250));
+    expect(StyleSheet.flatten(fullPicture()!.props.style).opacity).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('pic').props.style).opacity).toBe(0.5);
   });
 });

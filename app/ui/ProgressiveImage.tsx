@@ -61,6 +61,66 @@ const BLUR_TINTS: Record<string, string> = {
 const isAndroid = Platform.OS === 'android';
 const noop = () => undefined;
 
+// What of `style` gives the picture its box: the container takes it, so that a sized picture
+// keeps its size in a row or a column (its layers are absolutely placed and give it none).
+const BOX_KEYS = [
+  'width',
+  'height',
+  'minWidth',
+  'minHeight',
+  'maxWidth',
+  'maxHeight',
+  'aspectRatio',
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+] as const;
+
+// Where the box stands: on a layer that fills the container a margin would only shrink the picture.
+const PLACE_KEYS = [
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
+  'marginStart',
+  'marginEnd',
+] as const;
+
+/**
+ * Splits `style` into the container's box and what the picture layers take. The opacity goes to
+ * the container alone: on a layer the fade-in's own opacity would replace it.
+ */
+function splitPictureStyle(style: StyleProp<ImageStyle>): {
+  box: ViewStyle;
+  layer: ImageStyle;
+} {
+  const { opacity, ...layer } = StyleSheet.flatten(style) ?? {};
+  const box: Record<string, unknown> = {};
+  for (const key of BOX_KEYS) {
+    if (layer[key] !== undefined) box[key] = layer[key];
+  }
+  for (const key of PLACE_KEYS) {
+    if (layer[key] !== undefined) box[key] = layer[key];
+    delete layer[key];
+  }
+  const sized =
+    box.width !== undefined || box.height !== undefined || box.aspectRatio !== undefined;
+  return {
+    // A picture given no size fills its parent.
+    box: {
+      ...(sized ? null : { flex: 1 }),
+      ...(opacity === undefined ? null : { opacity }),
+      ...box,
+    },
+    layer,
+  };
+}
+
 /**
  * A remote picture that shows a light-grey box, then its blurred thumbnail, then fades the full
  * picture in. The full picture is asked for only once the thumbnail is showing, or once the
@@ -144,12 +204,13 @@ function ProgressiveImageView({
     });
   };
 
-  const layer = [StyleSheet.absoluteFill, style];
+  const { box, layer: pictureStyle } = splitPictureStyle(style);
+  const layer = [StyleSheet.absoluteFill, pictureStyle];
   const tint = BLUR_TINTS[thumbnailBlurType];
   const blurRadius = isAndroid ? Math.min(thumbnailBlurRadius, 30) : thumbnailBlurRadius;
 
   return (
-    <View style={[styles.container, containerStyle]} testID={testID}>
+    <View style={[styles.container, box, containerStyle]} testID={testID}>
       {imageLoaded ? null : (
         <>
           <Image
@@ -211,7 +272,6 @@ ProgressiveImage.displayName = 'ProgressiveImage';
 
 const styles = StyleSheet.create({
   container: {
-    flex: 1,
     justifyContent: 'center',
     alignItems: 'stretch',
     overflow: 'hidden',
