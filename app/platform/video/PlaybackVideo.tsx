@@ -1,6 +1,7 @@
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type PlaybackStatus, type PlaybackVideoHandle, type PlaybackVideoProps } from './types';
 
@@ -111,14 +112,22 @@ export const PlaybackVideo = forwardRef<PlaybackVideoHandle, PlaybackVideoProps>
       callbacks.current.onStatus?.(statusOf(player, true));
     });
 
+    // The element fills a box that takes the caller's style: in a browser a video element placed
+    // by its edges alone keeps its own size (320 by 180) at the top left instead of filling them.
     return (
-      <VideoView
-        player={player}
-        style={style}
-        contentFit={contentFit}
-        nativeControls={false}
-        testID={testID}
-      />
+      <View style={style}>
+        <VideoView
+          player={player}
+          style={styles.fill}
+          contentFit={contentFit}
+          nativeControls={false}
+          testID={testID}
+        />
+      </View>
     );
   },
 );
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
