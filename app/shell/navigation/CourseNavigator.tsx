@@ -29,6 +29,7 @@ import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, theme } from '../../ui/theme';
 import { ParagraphBold } from '../../ui/typography';
+import { unscrollable } from '../../ui/unscrollable';
 import { deepEqual } from '../../util/deepEqual';
 
 const wideHeader = () => theme.deviceWidth > maxContainerWidth;
@@ -95,6 +96,8 @@ const DRAWER_ITEM_OPTIONS = Object.fromEntries(
 
 const drawerScreenOptions: DrawerNavigationOptions = {
   headerShown: false,
+  // The drawer's page is a frame that focus or a scroll into view must not shift.
+  sceneStyle: unscrollable,
   drawerPosition: 'right',
   drawerActiveTintColor: colour.primary,
   drawerInactiveTintColor: 'black',

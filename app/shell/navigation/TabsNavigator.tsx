@@ -43,6 +43,7 @@ import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
 import { isWideWindow } from '../../ui/Layout';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
+import { unscrollable } from '../../ui/unscrollable';
 
 const TAB_ICONS: Record<keyof TabsParamList, MaterialGlyph> = {
   Home: 'home',
@@ -88,6 +89,8 @@ const tabScreenOptions =
   (windowWidth: number) =>
   ({ route }: { route: { name: keyof TabsParamList } }): BottomTabNavigationOptions => ({
     headerShown: false,
+    // A tab's page is a frame that focus or a scroll into view must not shift.
+    sceneStyle: unscrollable,
     tabBarActiveTintColor: colour.primary,
     tabBarInactiveTintColor: colour.medGrey,
     tabBarStyle: tabBarStyleFor(windowWidth),

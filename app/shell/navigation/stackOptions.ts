@@ -3,6 +3,7 @@ import { type StackNavigationOptions, TransitionPresets } from '@react-navigatio
 import { AUTH_BACKGROUND_TOP } from '../../account';
 import { fontFamily, fontLetterSpacing } from '../../ui/fonts';
 import { colour } from '../../ui/theme';
+import { unscrollable } from '../../ui/unscrollable';
 
 /** No stack header: the screen draws its own top, or none. */
 export const noHeader: StackNavigationOptions = { headerShown: false };
@@ -10,8 +11,16 @@ export const noHeader: StackNavigationOptions = { headerShown: false };
 /** A route that slides up from the bottom, on every platform. */
 export const slideUp: StackNavigationOptions = { ...TransitionPresets.ModalSlideFromBottomIOS };
 
-/** White cards; the header keeps the framework's own look. */
-export const whiteCards: StackNavigationOptions = { cardStyle: { backgroundColor: 'white' } };
+/**
+ * White cards held to the window's height, whose frame nothing scrolls. A browser otherwise lets a
+ * stack that fills the page grow its screens to their content, for the page itself to scroll, and
+ * this app's page does not scroll: a screen's own scroll view would never move, and a control
+ * below the window's edge, once focused or scrolled into view, would shift the whole app up. The
+ * header keeps the framework's own look.
+ */
+export const whiteCards: StackNavigationOptions = {
+  cardStyle: { backgroundColor: 'white', flex: 1, ...unscrollable },
+};
 
 /** The look most stacks share: a flat header, a bare back arrow, the app's tint and title colour. */
 export const sharedStackOptions: StackNavigationOptions = {
@@ -26,14 +35,8 @@ export const sharedStackOptions: StackNavigationOptions = {
   },
 };
 
-/**
- * White cards held to the window's height. A browser otherwise lets a stack that fills the page
- * grow its screens to their content, for the page itself to scroll, and this app's page does not
- * scroll: a screen's own scroll view would never move.
- */
-export const boundedCards: StackNavigationOptions = {
-  cardStyle: { backgroundColor: 'white', flex: 1 },
-};
+/** White cards held to the window's height (`whiteCards`), named for the stacks that rely on it. */
+export const boundedCards: StackNavigationOptions = whiteCards;
 
 /** The shared look, on cards held to the window's height. */
 export const boundedStackOptions: StackNavigationOptions = {
