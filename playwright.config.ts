@@ -13,6 +13,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
+    // The laptop window of the two every screen is looked at in (e2e/support/drawn.ts).
+    viewport: { width: 1280, height: 800 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

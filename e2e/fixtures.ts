@@ -1,6 +1,7 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 import { DevServerControl } from './support/devControl';
+import { lookAtScreen } from './support/drawn';
 import { markTourSeen } from './support/session';
 
 /** What the page printed as errors during a test, and which of them the test caused on purpose. */
@@ -28,6 +29,14 @@ interface TestFixtures {
    */
   tourSeen: boolean;
   markTourSeen: void;
+  /**
+   * Checks what the screen the road has reached draws (pictures and videos drawn at their size, no
+   * frame scrolled away, nothing wider than the window) and saves its screenshot under the test's
+   * output folder. The road fails at once, naming the screen, the window and the element. It runs
+   * once more when the road ends.
+   */
+  checkScreen: (screen: string) => Promise<void>;
+  checkScreenAtEnd: void;
 }
 
 function required(name: string): string {
@@ -88,6 +97,24 @@ export const test = base.extend<TestFixtures>({
     async ({ page, tourSeen }, use) => {
       if (tourSeen) await markTourSeen(page);
       await use();
+    },
+    { auto: true },
+  ],
+  checkScreen: async ({ page }, use, testInfo) => {
+    let screens = 0;
+    await use(async (screen) => {
+      screens += 1;
+      const faults = await lookAtScreen(page, testInfo, screen, screens);
+      expect(faults, `what "${screen}" draws`).toEqual([]);
+    });
+  },
+  // The screen a road ends on is looked at too, unless the road has already failed or left the app.
+  checkScreenAtEnd: [
+    async ({ page, checkScreen }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      if (!page.url().startsWith(required('E2E_BASE_URL'))) return;
+      await checkScreen('end of the road');
     },
     { auto: true },
   ],
