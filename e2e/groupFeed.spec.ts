@@ -20,6 +20,8 @@ test('a photo posted to a group feed shows in the feed at once', async ({ page, 
   await expect(page.getByTestId('feed.name')).toHaveText('Practice Notes');
   const cards = page.getByTestId('activityCard');
   await expect(cards.first()).toBeVisible(DONE);
+  // The list draws its cards a batch at a time: count them once the oldest topic is drawn too.
+  await expect(cards.filter({ hasText: 'My corner of the living room' })).toBeAttached();
   const before = await cards.count();
 
   await page.getByTestId('newPostPrompt').click();
