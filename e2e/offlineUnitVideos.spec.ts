@@ -76,3 +76,67 @@ test('downloads a unit, plays a session from the download with no video network,
   });
   expect(stored.filter((url) => url.includes('portrait-shaping-light/'))).toEqual([]);
 });
+
+const unitFiles = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('lumora-offline-files');
+    return (await cache.keys())
+      .map((request) => request.url)
+      .filter((url) => url.includes('portrait-shaping-light/'));
+  });
+
+test('a failed download is shown, leaves no partial files and can be tried again', async ({
+  page,
+  devServer,
+  allowConsoleErrors,
+}, testInfo) => {
+  allowConsoleErrors(/status of 503 .*\/media\/video\//);
+  page.on('dialog', (dialog) => void dialog.accept());
+  const token = await devServer.issueToken(LEARNER.email);
+  await openUnitBrowser(page, token);
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  // The first clip arrives; the second is refused.
+  let served = 0;
+  await page.route('**/media/video/**', async (route) => {
+    served += 1;
+    if (served === 2) await route.fulfill({ status: 503, body: '' });
+    else await route.continue();
+  });
+  await page.getByTestId('unitBrowser.download.start').click();
+  const failed = page.getByTestId('unitBrowser.download.error');
+  await expect(failed).toBeVisible({ timeout: 30_000 });
+  await expect(failed).toContainText('ERROR');
+  expect(await unitFiles(page)).toEqual([]);
+  await testInfo.attach('download-failed.png', {
+    body: await page.screenshot({ path: testInfo.outputPath('download-failed.png') }),
+    contentType: 'image/png',
+  });
+
+  await failed.click();
+  await expect(page.getByTestId('unitBrowser.download.available')).toBeVisible({
+    timeout: 30_000,
+  });
+  expect((await unitFiles(page)).length).toBeGreaterThan(1);
+});
+
+test('a reload during a download leaves no partial file behind', async ({ page, devServer }) => {
+  page.on('dialog', (dialog) => void dialog.accept());
+  const token = await devServer.issueToken(LEARNER.email);
+  await openUnitBrowser(page, token);
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  // Every clip after the first takes its time, so the page goes while one is on its way.
+  let served = 0;
+  await page.route('**/media/video/**', async (route) => {
+    served += 1;
+    if (served > 1) await new Promise((resolve) => setTimeout(resolve, 5_000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('unitBrowser.download.start').click();
+  await expect.poll(() => unitFiles(page), { timeout: 30_000 }).not.toEqual([]);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await openUnitBrowser(page, token);
+  await page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle').click();
+  await expect(page.getByTestId('unitBrowser.download.start')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => unitFiles(page)).toEqual([]);
+});

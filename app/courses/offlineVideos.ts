@@ -93,7 +93,10 @@ export function syncStatusFromFolder(
   files: readonly UnitClipFile[],
   current: SyncStatus | undefined,
 ): SyncStatus {
-  if (entries === null || entries.length === 0) return SYNC_STATUS.notAvailable;
+  // A failed download leaves nothing behind and stays shown as failed until tried again.
+  if (entries === null || entries.length === 0) {
+    return current === SYNC_STATUS.error ? SYNC_STATUS.error : SYNC_STATUS.notAvailable;
+  }
   const present = new Set(entries);
   if (files.length > 0 && files.every((file) => present.has(file.fileName))) {
     return SYNC_STATUS.available;

@@ -116,16 +116,34 @@ describe('downloading a unit', () => {
     expect(offlineVideoCache.get('light')).toEqual({ status: 'available' });
   });
 
-  it('marks a failed clip as an error, skips the rest and ends not available', async () => {
-    const files = new MemoryFiles();
-    const { context } = contextOf(files, course([[clip('a.mp4'), clip('b.mp4'), clip('c.mp4')]]));
-    const done = downloadUnit(context, 'light');
-    await passTime();
-    files.transfers[0].finish(403);
-    await done;
-    expect(files.transfers).toHaveLength(1);
-    expect(offlineVideoCache.get('light')).toEqual({ status: 'not-available' });
-  });
+  it.each([
+    ['the first', 0],
+    ['a later', 1],
+  ])(
+    'shows %s clip failing as an error, skips the rest, removes what came and can start again',
+    async (_case, failing) => {
+      const files = new MemoryFiles();
+      const { context } = contextOf(files, course([[clip('a.mp4'), clip('b.mp4'), clip('c.mp4')]]));
+      const done = downloadUnit(context, 'light');
+      for (let at = 0; at < failing; at += 1) {
+        await passTime();
+        files.transfers[at].finish();
+      }
+      await passTime();
+      files.transfers[failing].finish(403);
+      await done;
+      expect(files.transfers).toHaveLength(failing + 1);
+      expect(offlineVideoCache.get('light')).toEqual({ status: 'error' });
+      expect(files.folders.has('file:///documents/lumora/light')).toBe(false);
+      // Looking at the folder again keeps the failure shown.
+      await determineOfflineSyncStatus(context, 'light');
+      expect(offlineVideoCache.get('light')).toEqual({ status: 'error' });
+
+      files.autoFinish = 200;
+      await downloadUnit(context, 'light');
+      expect(offlineVideoCache.get('light')).toEqual({ status: 'available' });
+    },
+  );
 
   it('ends a unit without clips at once as not available', async () => {
     const files = new MemoryFiles();
@@ -151,7 +169,7 @@ describe('downloading a unit', () => {
     expect(files.transfers).toHaveLength(0);
     expect(offlineVideoCache.get('..')).toEqual({ status: 'error' });
     await determineOfflineSyncStatus(context, '..');
-    expect(offlineVideoCache.get('..')).toEqual({ status: 'not-available' });
+    expect(offlineVideoCache.get('..')).toEqual({ status: 'error' });
   });
 
   it('cancels: stops the running clip, skips the rest and deletes the folder', async () => {
@@ -175,7 +193,7 @@ describe('downloading a unit', () => {
 });
 
 describe('the state of a unit on the device', () => {
-  it('reads the folder: none, part and all of the files', async () => {
+  it('reads the folder: none, part (removed, as a download cut short) and all of the files', async () => {
     const files = new MemoryFiles();
     const { context } = contextOf(files);
     await determineOfflineSyncStatus(context, 'light');
@@ -183,7 +201,8 @@ describe('the state of a unit on the device', () => {
     files.folders.set('file:///documents/lumora/light', new Set(['1-1.mp4', '1-1.mp4.part']));
     await determineOfflineSyncStatus(context, 'light');
     expect(offlineVideoCache.get('light')).toEqual({ status: 'not-available' });
-    files.folders.get('file:///documents/lumora/light')?.add('1-2.mp4');
+    expect(files.folders.has('file:///documents/lumora/light')).toBe(false);
+    files.folders.set('file:///documents/lumora/light', new Set(['1-1.mp4', '1-2.mp4']));
     await determineOfflineSyncStatus(context, 'light');
     expect(offlineVideoCache.get('light')).toEqual({ status: 'available' });
   });

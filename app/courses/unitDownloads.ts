@@ -89,10 +89,14 @@ export async function determineOfflineSyncStatus(
       entries = null;
     }
   }
-  setOfflineSyncStatus(
-    unitSlug,
-    syncStatusFromFolder(entries, filesOf(context, unitSlug), offlineSyncStatusOf(unitSlug)),
-  );
+  const current = offlineSyncStatusOf(unitSlug);
+  const status = syncStatusFromFolder(entries, filesOf(context, unitSlug), current);
+  if (folder && entries && entries.length > 0 && status === SYNC_STATUS.notAvailable) {
+    // Some clips but not all, and no download running: one was cut short (the page reloaded, the
+    // app was closed). Its partial files go, so the unit can be downloaded afresh.
+    await context.files.deleteFolder(folder).catch(() => undefined);
+  }
+  setOfflineSyncStatus(unitSlug, status);
   context.onChange?.();
 }
 
@@ -129,7 +133,7 @@ async function downloadClip(
   );
   const progress = downloadProgress.get(unitSlug);
   if (progress) progress.currentJobId = job.id;
-  const { status } = await job.result;
+  const { status } = await job.result.catch(() => ({ status: 0 }));
   if (status !== 200 && offlineSyncStatusOf(unitSlug) === SYNC_STATUS.inProgress) {
     setOfflineSyncStatus(unitSlug, SYNC_STATUS.error);
   }
@@ -170,6 +174,11 @@ export async function downloadUnit(context: UnitDownloadContext, unitSlug: strin
   if (offlineSyncStatusOf(unitSlug) === SYNC_STATUS.inProgress) {
     const entries = await context.files.listFolder(`${folder}/`).catch(() => null);
     setOfflineSyncStatus(unitSlug, syncStatusFromFolder(entries, files, undefined));
+    context.onChange?.();
+  } else if (offlineSyncStatusOf(unitSlug) === SYNC_STATUS.error) {
+    // A clip failed: the clips fetched before it go, and the unit stays shown as failed, ready to
+    // be downloaded again.
+    await context.files.deleteFolder(folder).catch(() => undefined);
     context.onChange?.();
   } else {
     await determineOfflineSyncStatus(context, unitSlug);
