@@ -245,25 +245,40 @@ describe('the journal upload form', () => {
     expect(fields).toContainEqual(['entry_type', expected]);
   });
 
-  it('leaves the content type to the form encoder and toasts a failed upload, with or without a reply', async () => {
+  it("leaves the content type to the form encoder and toasts a failed upload in the service's words", async () => {
     const toast = jest.spyOn(toaster, 'error').mockImplementation(() => ({}) as never);
-    const { mock } = routeFetch({
-      [`POST ${Endpoints.createJournalEntry}`]: {
+    const NOT_A_PICTURE = 'Upload a valid image. The file you uploaded was either not an image.';
+    const replies = [
+      {
         status: 400,
-        body: { error: { message: 'No.' } },
+        body: {
+          error: {
+            message: 'Invalid input.',
+            details: [{ target: 'image_raw', message: NOT_A_PICTURE }],
+          },
+        },
       },
+      { status: 413, body: { error: { message: 'Request body too large.' } } },
+      { status: 500, body: {} },
+    ];
+    const { mock } = routeFetch({
+      [`POST ${Endpoints.createJournalEntry}`]: () => replies.shift()!,
     });
     const { dispatch } = signedInStore();
     const refused = await dispatch(Player.createJournalEntry('userlessonrelationship', 5, 4));
     expect(refused).toMatchObject({ type: 'CREATE_JOURNAL_ENTRY_FAILURE', error: true });
     expect(mock.mock.calls[0][1]?.headers).toEqual({ Authorization: 'Token token-1' });
+    await dispatch(Player.createJournalEntry('userlessonrelationship', 5, 4));
+    await dispatch(Player.createJournalEntry('userlessonrelationship', 5, 4));
 
     mock.mockRejectedValueOnce(new TypeError('Network request failed'));
     const lost = await dispatch(Player.createJournalEntry('userlessonrelationship', 5, 4));
     expect(lost).toMatchObject({ type: 'CREATE_JOURNAL_ENTRY_FAILURE', error: true });
-    expect(toast.mock.calls).toEqual([
-      [Player.UPLOAD_FAILED_TEXT, { duration: 3.5 }],
-      [Player.UPLOAD_FAILED_TEXT, { duration: 3.5 }],
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([
+      NOT_A_PICTURE,
+      'Request body too large.',
+      Player.UPLOAD_FAILED_TEXT,
+      Player.UPLOAD_FAILED_TEXT,
     ]);
   });
 });

@@ -17,6 +17,7 @@ import { type NormalisedReply } from '../store/replyEntities';
 import { Schemas } from '../store/schemas';
 import { toaster } from '../ui/toaster';
 import { camelizeKeys } from '../util/caseConversion';
+import { isRecord } from '../util/records';
 import { booleanizeValues } from '../util/reply';
 
 // The learner's own records: the journal (read, paged, posted, cross-posted to the class forum,
@@ -139,6 +140,22 @@ export async function journalEntryForm(upload: JournalUpload, now = new Date()):
 /** Shown for every failed upload, with or without a reply. */
 export const UPLOAD_FAILED_TEXT = 'There was an issue with your upload - please try again.';
 
+/**
+ * What the service said of a refused upload: the message on a field (the photo's "Upload a valid
+ * image…"), else its general message; nothing when it said nothing readable.
+ */
+function refusalText(body: unknown): string | undefined {
+  const error = isRecord(body) && isRecord(body.error) ? body.error : undefined;
+  if (!error) return undefined;
+  const details = Array.isArray(error.details) ? error.details : [];
+  const onField = details.find(
+    (detail): detail is { message: string } =>
+      isRecord(detail) && typeof detail.message === 'string' && detail.message !== '',
+  );
+  if (onField) return onField.message;
+  return typeof error.message === 'string' && error.message !== '' ? error.message : undefined;
+}
+
 const camelBody: EntryFn = async (_action, _state, response) => {
   if (!response) return undefined;
   try {
@@ -167,8 +184,11 @@ function uploadJournalEntry(upload: JournalUpload): PlayerThunk {
       const form = await journalEntryForm(upload);
       const result = (await dispatch({ [CALL_API]: { ...call, body: form } })) as
         ApiResultAction | undefined;
-      // A reply with an error status and no reply at all are the same to the learner.
-      if (result?.error === true) toaster.error(UPLOAD_FAILED_TEXT, { duration: 3.5 });
+      // The service's own words when it refused the entry (a file that is not a picture can
+      // never go, however often it is tried); the general notice when it said nothing.
+      if (result?.error === true) {
+        toaster.error(refusalText(result.payload) ?? UPLOAD_FAILED_TEXT, { duration: 3.5 });
+      }
       return result;
     },
   });
