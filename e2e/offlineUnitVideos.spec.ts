@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openUnitBrowser } from './support/courses';
 import { LEARNER } from './support/session';
@@ -77,7 +79,7 @@ test('downloads a unit, plays a session from the download with no video network,
   expect(stored.filter((url) => url.includes('portrait-shaping-light/'))).toEqual([]);
 });
 
-const unitFiles = (page: import('@playwright/test').Page) =>
+const unitFiles = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('lumora-offline-files');
     return (await cache.keys())
