@@ -59,39 +59,43 @@ function LumoraRowView({ item, category, onPress, testID }: LumoraRowProps) {
       testID={testID}
       style={styles.row}
     >
-      <ProgressiveImage
-        imageSource={{ uri: text(item.imageLandscapeThumbnail) }}
-        thumbnailSource={{ uri: text(item.imageLandscapeTiny) }}
-        thumbnailBlurRadius={15}
-        style={styles.image}
-      />
-      <View style={styles.details}>
-        <ParagraphBold numberOfLines={2} ellipsizeMode="middle">
-          {name}
-        </ParagraphBold>
-        <Paragraph>{text(item.creatorName)}</Paragraph>
-        {rating > 0 ? (
-          <View testID={testID && `${testID}.stars`}>
-            <StarRating rating={rating} starSize={12} />
+      {/* A highlight draws its one child: the row is that child, not the highlight. */}
+      <View style={styles.inner}>
+        <ProgressiveImage
+          imageSource={{ uri: text(item.imageLandscapeThumbnail) }}
+          thumbnailSource={{ uri: text(item.imageLandscapeTiny) }}
+          thumbnailBlurRadius={15}
+          style={styles.image}
+          testID={testID && `${testID}.picture`}
+        />
+        <View style={styles.details} testID={testID && `${testID}.details`}>
+          <ParagraphBold numberOfLines={2} ellipsizeMode="middle">
+            {name}
+          </ParagraphBold>
+          <Paragraph>{text(item.creatorName)}</Paragraph>
+          {rating > 0 ? (
+            <View testID={testID && `${testID}.stars`}>
+              <StarRating rating={rating} starSize={12} />
+            </View>
+          ) : null}
+          <View style={styles.meta}>
+            {category ? (
+              <>
+                <CategoryIcon category={category} color={categoryColour} />
+                <Small style={[styles.metaText, { color: categoryColour }]}>
+                  {text(category.title).toUpperCase()}
+                </Small>
+              </>
+            ) : null}
+            {difficulty ? (
+              <>
+                <DifficultyIcon rank={DIFFICULTY_NUM[difficulty]} color={difficultyColour} />
+                <Small style={[styles.metaText, { color: difficultyColour }]}>
+                  {DIFFICULTY_TEXT[difficulty].toUpperCase()}
+                </Small>
+              </>
+            ) : null}
           </View>
-        ) : null}
-        <View style={styles.meta}>
-          {category ? (
-            <>
-              <CategoryIcon category={category} color={categoryColour} />
-              <Small style={[styles.metaText, { color: categoryColour }]}>
-                {text(category.title).toUpperCase()}
-              </Small>
-            </>
-          ) : null}
-          {difficulty ? (
-            <>
-              <DifficultyIcon rank={DIFFICULTY_NUM[difficulty]} color={difficultyColour} />
-              <Small style={[styles.metaText, { color: difficultyColour }]}>
-                {DIFFICULTY_TEXT[difficulty].toUpperCase()}
-              </Small>
-            </>
-          ) : null}
         </View>
       </View>
     </Touchable>
@@ -110,11 +114,11 @@ export const LumoraRow = memo(LumoraRowView);
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     backgroundColor: 'white',
   },
+  inner: { flexDirection: 'row' },
   image: { width: 84, height: 84, borderRadius: 3 },
   details: { flex: 1, marginLeft: spacing.sd, justifyContent: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.xs },
