@@ -9,6 +9,7 @@ import { LANDING, LEARNER, plantStoredToken } from './support/session';
 test("continues a lesson from its card's options at the step reached", async ({
   page,
   devServer,
+  checkScreen,
 }) => {
   await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
   await page.goto('/');
@@ -20,6 +21,16 @@ test("continues a lesson from its card's options at the step reached", async ({
   // Only lessons the learner has reached offer options.
   await expect(page.getByTestId('lessonCard.3.more')).toHaveCount(0);
   await expectAccessible(page, 'the lesson cards of a Lumora in progress');
+  // A locked lesson's picture is faded to half; an open one's is not.
+  const lockedCard = await page
+    .locator('[data-testid^="lessonCard."][data-testid$=".lock"]')
+    .first()
+    .getAttribute('data-testid');
+  const locked = lockedCard?.replace(/\.lock$/, '');
+  await expect(page.getByTestId(`${locked}.picture.image`)).toBeAttached();
+  await expect(page.getByTestId(`${locked}.picture`)).toHaveCSS('opacity', '0.5');
+  await expect(page.getByTestId('lessonCard.2.picture')).toHaveCSS('opacity', '1');
+  await checkScreen('the lessons of a Lumora in progress');
 
   const more = page.getByTestId('lessonCard.2.more');
   await expect(more).toHaveAccessibleName('More options for Session 1');
@@ -30,6 +41,12 @@ test("continues a lesson from its card's options at the step reached", async ({
   await expect(page.getByTestId('walkthrough')).toHaveCount(0);
 
   await more.click();
+  // The sheet writes its choices in the kit's font.
+  await expect(page.getByText('Continue Session', { exact: true })).toHaveCSS(
+    'font-family',
+    /SourceSansPro-Regular/,
+  );
+  await checkScreen("a lesson's options");
   await page.getByRole('button', { name: 'Continue Session', exact: true }).click();
   await page.getByTestId('walkthrough.next').click();
   await page.getByTestId('walkthrough.next').click();

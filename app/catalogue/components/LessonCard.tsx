@@ -206,6 +206,7 @@ function LessonCardView({
                   thumbnailSource={{ uri: imagePlaceholder ?? image }}
                   thumbnailBlurRadius={15}
                   style={[styles.image, { height: imageHeight }, locked && styles.faded]}
+                  testID={`lessonCard.${String(lessonIndex)}.picture`}
                 />
               ) : null}
               {!challenge ? (

@@ -2,7 +2,8 @@ import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-na
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type SheetRequest } from './types';
+import { type SheetOptions, type SheetRequest } from './types';
+import { fontFamily } from '../fonts';
 
 interface SheetOverlayProps {
   request: SheetRequest;
@@ -17,7 +18,7 @@ interface SheetOverlayProps {
 export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
   const sheet = useRef<ActionSheetProviderRef>(null);
   useEffect(() => {
-    sheet.current?.showActionSheetWithOptions(request.options, (index) => {
+    sheet.current?.showActionSheetWithOptions(inKitFont(request.options), (index) => {
       onDone(request.id);
       request.onSelect(index);
     });
@@ -29,6 +30,16 @@ export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
       </ActionSheetProvider>
     </View>
   );
+}
+
+/** The sheet's texts in the kit's font (the package draws them in the system's), unless set. */
+function inKitFont(options: SheetOptions): SheetOptions {
+  return {
+    ...options,
+    textStyle: { fontFamily: fontFamily.regular, ...options.textStyle },
+    titleTextStyle: { fontFamily: fontFamily.medium, ...options.titleTextStyle },
+    messageTextStyle: { fontFamily: fontFamily.regular, ...options.messageTextStyle },
+  };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
