@@ -107,6 +107,16 @@ describe('scheduling a session', () => {
     expect(screen.getByTestId('schedule.session.rim.status')).toHaveTextContent('Unscheduled');
   });
 
+  it('opens the times at the next full hour, chosen, and says which one is chosen', async () => {
+    routeFetch({});
+    await renderSchedule();
+    fireEvent.press(screen.getByTestId(`schedule.day.${tomorrow}`));
+    expect(screen.getByTestId('schedule.time.15:00')).toBeChecked();
+    fireEvent.press(screen.getByTestId('schedule.time.18:30'));
+    expect(screen.getByTestId('schedule.time.18:30')).toBeChecked();
+    expect(screen.getByTestId('schedule.time.15:00')).not.toBeChecked();
+  });
+
   it('offers no day to pick and sends nothing without the unit week', async () => {
     const fetch = routeFetch({});
     await renderSchedule(false);

@@ -1,8 +1,9 @@
 import { type Dayjs } from 'dayjs';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../../ui/Button';
+import MaterialIcons from '../../../ui/MaterialIcons';
 import { Modal } from '../../../ui/Modal';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading3, Paragraph } from '../../../ui/typography';
@@ -31,13 +32,23 @@ export function TimeSlotPicker({
   onCancel,
 }: TimeSlotPickerProps) {
   const [chosen, setChosen] = useState<string | null>(null);
+  const list = useRef<ScrollView>(null);
+  // The list opens with the time first selected in its middle, once per opening.
+  const scrolledTo = useRef<string | null>(null);
   const initialKey = initial?.format('HH:mm') ?? null;
   const selectedKey =
     chosen ?? (slots.some((slot) => slot.format('HH:mm') === initialKey) ? initialKey : null);
   const selected = slots.find((slot) => slot.format('HH:mm') === selectedKey) ?? slots[0];
   const close = (then: () => void) => {
     setChosen(null);
+    scrolledTo.current = null;
     then();
+  };
+  const showSelected = (key: string) => (event: LayoutChangeEvent) => {
+    if (scrolledTo.current !== null || key !== initialKey) return;
+    scrolledTo.current = key;
+    const { y, height } = event.nativeEvent.layout;
+    list.current?.scrollTo({ y: Math.max(0, y - (SLOTS_HEIGHT - height) / 2), animated: false });
   };
   return (
     <Modal
@@ -52,7 +63,12 @@ export function TimeSlotPicker({
           {slots.length === 0 ? (
             <Paragraph style={styles.empty}>No times are left on this day.</Paragraph>
           ) : (
-            <ScrollView style={styles.slots} accessibilityRole="radiogroup">
+            <ScrollView
+              ref={list}
+              style={styles.slots}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Time"
+            >
               {slots.map((slot) => {
                 const key = slot.format('HH:mm');
                 const on = selected?.format('HH:mm') === key;
@@ -60,13 +76,16 @@ export function TimeSlotPicker({
                   <Pressable
                     key={key}
                     onPress={() => setChosen(key)}
+                    onLayout={showSelected(key)}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on, checked: on }}
+                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     accessibilityLabel={slot.format('LT')}
                     style={[styles.slot, on && styles.slotOn]}
                     testID={`schedule.time.${key}`}
                   >
                     <Paragraph style={on ? styles.slotTextOn : null}>{slot.format('LT')}</Paragraph>
+                    {on ? <MaterialIcons name="check" size={20} color="white" /> : null}
                   </Pressable>
                 );
               })}
@@ -98,6 +117,9 @@ export function TimeSlotPicker({
   );
 }
 
+/** The height of the list of times; longer lists scroll. */
+const SLOTS_HEIGHT = 280;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -115,8 +137,15 @@ const styles = StyleSheet.create({
   },
   heading: { marginBottom: spacing.sd, textAlign: 'center' },
   empty: { textAlign: 'center', marginVertical: spacing.md },
-  slots: { maxHeight: 280 },
-  slot: { paddingVertical: 10, paddingHorizontal: spacing.sd, borderRadius: spacing.borderRadius },
+  slots: { maxHeight: SLOTS_HEIGHT },
+  slot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: spacing.sd,
+    borderRadius: spacing.borderRadius,
+  },
   slotOn: { backgroundColor: colour.course },
   slotTextOn: { color: 'white' },
   buttons: { flexDirection: 'row', marginTop: spacing.md },
