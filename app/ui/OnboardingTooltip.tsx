@@ -3,7 +3,7 @@ import { LayoutAnimation, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import Button from './Button';
 import { Card } from './Card';
-import { colour, spacing } from './theme';
+import { colour, maxContainerWidth, spacing } from './theme';
 import { ParagraphBold } from './typography';
 
 export interface OnboardingTooltipProps {
@@ -61,7 +61,11 @@ export function OnboardingTooltip({
 }
 
 const styles = StyleSheet.create({
+  // Centred at the content width of a wide window, as the screen under it is.
   outer: {
+    width: '100%',
+    maxWidth: maxContainerWidth + 2 * spacing.md,
+    alignSelf: 'center',
     paddingLeft: spacing.md,
     paddingRight: spacing.md,
     paddingBottom: spacing.md,

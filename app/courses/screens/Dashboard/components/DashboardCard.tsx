@@ -25,6 +25,7 @@ function Row({ row, testID }: { row: DashboardRow; testID: string }) {
             thumbnailSource={{ uri: row.imagePlaceholder || row.image }}
             style={styles.picture}
             containerStyle={styles.picture}
+            testID={`${testID}.picture`}
           />
         ) : row.icon ? (
           <View style={[styles.picture, styles.disc]}>

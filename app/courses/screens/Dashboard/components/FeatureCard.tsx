@@ -38,7 +38,7 @@ export function FeatureCard({
   const windowWidth = useSelector(selectWindowWidth);
   const size = style ?? featureCardSize(windowWidth, spacing.md);
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
+    <Animated.View style={[styles.centred, { transform: [{ scale }] }]}>
       <Card style={[styles.card, size]}>
         <Touchable feedback="opacity" onPress={onPress} testID={testID} style={styles.fill}>
           <View style={styles.fill}>
@@ -77,6 +77,8 @@ export function FeatureCard({
 }
 
 const styles = StyleSheet.create({
+  // A card standing alone is centred like the rest of the dashboard in a wide window.
+  centred: { alignSelf: 'center' },
   card: { backgroundColor: colour.lightGrey, marginBottom: 0 },
   fill: { flex: 1 },
   texts: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.md },
