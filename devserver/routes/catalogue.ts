@@ -101,20 +101,54 @@ function getSession(context: RouteContext) {
   return json(learning(context).sessionDetailRecord(knownSession(context), requestOrigin(context)));
 }
 
+/** Numbers from 0 to 1, always the same for one name: what a drawn picture varies by. */
+function nameDice(name: string): () => number {
+  let seed = 2166136261;
+  for (const character of name) seed = Math.imul(seed ^ character.charCodeAt(0), 16777619);
+  return () => {
+    seed = Math.imul(seed ^ (seed >>> 15), 2246822507);
+    seed = Math.imul(seed ^ (seed >>> 13), 3266489909);
+    return ((seed ^= seed >>> 16) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A landscape drawn for a picture's name: a sky, a sun low or high, and three ranges of hills,
+ * each name its own hues and shapes. Pictures carry no text, as the service's photos do not.
+ */
+function scenePicture(name: string): string {
+  const dice = nameDice(name.replace(/-(thumb|tiny|landscape|portrait)$/g, ''));
+  const hue = Math.round(dice() * 360);
+  const near = (shift: number) => (hue + shift + 360) % 360;
+  const ridge = (base: number, rise: number) => {
+    const points = [0, 1, 2, 3, 4].map((step) => {
+      const x = step * 200;
+      const y = Math.round(base - dice() * rise);
+      return `${x},${y}`;
+    });
+    return `M0,450 L${points.join(' L')} L800,450 Z`;
+  };
+  const sun = { x: Math.round(120 + dice() * 560), y: Math.round(70 + dice() * 150) };
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="hsl(${near(200)}, 55%, 72%)"/>
+      <stop offset="1" stop-color="hsl(${near(20)}, 70%, 86%)"/>
+    </linearGradient>
+  </defs>
+  <rect width="800" height="450" fill="url(#sky)"/>
+  <circle cx="${sun.x}" cy="${sun.y}" r="${Math.round(40 + dice() * 30)}" fill="hsl(${near(30)}, 90%, 88%)"/>
+  <path d="${ridge(300, 120)}" fill="hsl(${near(140)}, 25%, 62%)"/>
+  <path d="${ridge(360, 90)}" fill="hsl(${near(110)}, 35%, 46%)"/>
+  <path d="${ridge(420, 60)}" fill="hsl(${near(90)}, 40%, 32%)"/>
+</svg>
+`;
+}
+
 function picture({ params }: RouteContext) {
   const match = /^([a-z0-9-]{1,80})\.svg$/.exec(params.file);
   if (!match) throw apiError(404, 'Not found.');
-  const name = match[1];
-  let hash = 0;
-  for (const character of name) hash = (hash * 31 + character.charCodeAt(0)) % 360;
-  const words = name.replace(/-(thumb|tiny|landscape|portrait)$/g, '').replace(/-/g, ' ');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">
-  <rect width="800" height="450" fill="hsl(${hash}, 45%, 62%)"/>
-  <circle cx="600" cy="140" r="90" fill="#ffffff" fill-opacity="0.35"/>
-  <text x="40" y="410" font-family="sans-serif" font-size="36" fill="#ffffff">${words}</text>
-</svg>
-`;
-  return file(svg, 'image/svg+xml');
+  return file(scenePicture(match[1]), 'image/svg+xml');
 }
 
 // --- Library ---------------------------------------------------------------------------------

@@ -34,4 +34,21 @@ describe('public media', () => {
     assert.equal(part.headers.get('content-length'), '10');
     assert.equal((await servers.root('media/public/trailers/knit-night.mp4')).status, 404);
   });
+
+  it('draws pictures without text, each name its own and the same every time', async () => {
+    const paths = [
+      'media/catalogue/course-shaping-reflect.svg',
+      'media/catalogue/watercolour-skies-landscape.svg',
+      'media/journal/7.svg',
+      'media/journal/7-thumb.svg',
+    ];
+    const pictures = await Promise.all(paths.map((path) => servers.root(path)));
+    for (const [index, picture] of pictures.entries()) {
+      assert.equal(picture.status, 200, paths[index]);
+      assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+      assert.doesNotMatch(picture.text, /<text/, paths[index]);
+    }
+    assert.notEqual(pictures[0].text, pictures[1].text);
+    assert.equal((await servers.root(paths[0])).text, pictures[0].text);
+  });
 });

@@ -26,7 +26,10 @@ const PREFERENCES_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800"
 
 const JOURNAL_COLOURS = ['#a4bef3', '#f7c59f', '#85baa1', '#595b86', '#e58f8f', '#c7b8ea'];
 
-/** A journal photo stand-in: a coloured card with its entry number, a smaller one as thumbnail. */
+/**
+ * A journal photo stand-in: a plate of work on a coloured cloth, the colour by its entry number, a
+ * smaller one as thumbnail. Like a photo, it carries no text.
+ */
 function journalPicture({ params }: RouteContext) {
   const match = /^(\d{1,9})(-thumb)?\.svg$/.exec(params.file);
   if (!match) throw apiError(404, 'Not found.');
@@ -35,8 +38,10 @@ function journalPicture({ params }: RouteContext) {
   const colour = JOURNAL_COLOURS[id % JOURNAL_COLOURS.length];
   const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 650 1000">
   <rect width="650" height="1000" fill="${colour}"/>
-  <circle cx="325" cy="420" r="180" fill="#ffffff" fill-opacity="0.45"/>
-  <text x="325" y="860" font-family="sans-serif" font-size="120" text-anchor="middle" fill="#ffffff">${id}</text>
+  <ellipse cx="325" cy="560" rx="260" ry="230" fill="#000000" fill-opacity="0.12"/>
+  <circle cx="325" cy="520" r="230" fill="#ffffff" fill-opacity="0.85"/>
+  <circle cx="325" cy="520" r="150" fill="${colour}" fill-opacity="0.55"/>
+  <circle cx="${260 + (id % 5) * 30}" cy="470" r="46" fill="#ffffff" fill-opacity="0.6"/>
 </svg>
 `;
   return file(picture, 'image/svg+xml');
