@@ -7,6 +7,7 @@ import { LANDING, LEARNER, plantStoredToken } from './support/session';
 test('opens a group, its discussion feed and a group session in the player', async ({
   page,
   devServer,
+  checkScreen,
 }) => {
   await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
   await page.goto('/');
@@ -29,12 +30,14 @@ test('opens a group, its discussion feed and a group session in the player', asy
   await expect(recent).not.toContainText('My corner of the living room');
   await expect(page.getByTestId('group.loading')).toHaveCount(0);
   await expectAccessible(page, 'group');
+  await checkScreen('group');
 
   // The discussion feed lists its forum topics under the prompt to post in it.
   await page.getByTestId('group.feed.12').click();
   await expect(page.getByTestId('feed.name')).toHaveText('Practice Notes');
   await expect(page.getByText('How often do you practise?')).toBeVisible();
   await expect(page.getByTestId('newPostPrompt')).toBeVisible();
+  await checkScreen('group feed');
   await page.getByTestId('group.back').last().click();
 
   await shelf.getByTestId('group.session.sun-salute-flow').click();
@@ -43,6 +46,7 @@ test('opens a group, its discussion feed and a group session in the player', asy
   await expect(page.getByTestId('groupSession.screen')).toContainText('Guided Session');
   await expect(page.getByTestId('groupSession.screen')).toContainText('20 mins');
   await expectAccessible(page, 'group session');
+  await checkScreen('group session');
   await page.getByTestId('groupSession.start').click();
   await expect(page.getByTestId('walkthrough.next')).toBeVisible({ timeout: 10_000 });
 });

@@ -44,6 +44,7 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   page,
   request,
   devServer,
+  checkScreen,
 }) => {
   await openSignedInWithCookies(page, request, await devServer.issueToken(LEARNER.email));
   await openRoute(page, 'LumoraSteps', {
@@ -56,6 +57,7 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   });
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  await checkScreen('a clip playing in the player');
 
   // A swipe across the clip moves on to the next one, and comes to rest there.
   const pager = await page.getByTestId('steps.clips').boundingBox();
@@ -84,6 +86,7 @@ test('a practice module plays its one video in the exercise view', async ({
   page,
   request,
   devServer,
+  checkScreen,
 }) => {
   await openSignedInWithCookies(page, request, await devServer.issueToken(LEARNER.email));
   await openRoute(page, 'LumoraSteps', {
@@ -96,4 +99,5 @@ test('a practice module plays its one video in the exercise view', async ({
   await expect(page.getByTestId('exercise.video')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('steps.screen')).toHaveCount(0);
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  await checkScreen('the exercise video');
 });

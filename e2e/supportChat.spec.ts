@@ -1,50 +1,58 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { WINDOWS } from './support/drawn';
 import { openHelpCentre } from './support/helpDesk';
 import { LEARNER } from './support/session';
 
-test('chats with support and sees the agent’s reply arrive in the open chat', async ({
-  page,
-  devServer,
-  request,
-}) => {
-  await openHelpCentre(page, await devServer.issueToken(LEARNER.email));
-  await page.getByTestId('support.chat').click();
+for (const size of WINDOWS) {
+  test(`chats with support and sees the agent’s reply arrive in the open chat, in a ${size.width} by ${size.height} window`, async ({
+    page,
+    devServer,
+    request,
+    checkScreen,
+  }) => {
+    await page.setViewportSize(size);
+    await openHelpCentre(page, await devServer.issueToken(LEARNER.email));
+    await page.getByTestId('support.chat').click();
 
-  // No open request: the greeting at the bottom, the solved conversations above the line.
-  await expect(page.getByText('Hi, how can we help?')).toBeVisible();
-  await expect(page.getByText('Start a new conversation')).toBeVisible();
-  await expect(page.getByText('It plays now, thank you!')).toBeVisible();
-  await expectAccessible(page, 'support chat');
+    // No open request: the greeting at the bottom, the solved conversations above the line.
+    await expect(page.getByText('Hi, how can we help?')).toBeVisible();
+    await expect(page.getByText('Start a new conversation')).toBeVisible();
+    await expect(page.getByText('It plays now, thank you!')).toBeVisible();
+    await expectAccessible(page, 'support chat');
+    // The chat opens in its frame, which nothing has shifted: its header is at the window's top.
+    await expect(page.getByTestId('supportChat.screen')).toBeInViewport({ ratio: 1 });
+    await checkScreen('support chat');
 
-  await page.getByTestId('supportChat.composer').fill('Can I pause my course for two weeks?');
-  await page.getByTestId('supportChat.send').click();
-  const mine = page
-    .getByTestId('supportChat.message.right')
-    .filter({ hasText: 'Can I pause my course for two weeks?' });
-  await expect(mine).toBeVisible();
-  await expect(mine.getByLabel('Sent')).toBeVisible();
+    await page.getByTestId('supportChat.composer').fill('Can I pause my course for two weeks?');
+    await page.getByTestId('supportChat.send').click();
+    const mine = page
+      .getByTestId('supportChat.message.right')
+      .filter({ hasText: 'Can I pause my course for two weeks?' });
+    await expect(mine).toBeVisible();
+    await expect(mine.getByLabel('Sent')).toBeVisible();
 
-  // A notice for another screen changes nothing here.
-  await page.evaluate(() => window.__lumoraTestProbe?.receivePush({ redirectUri: 'Home' }));
+    // A notice for another screen changes nothing here.
+    await page.evaluate(() => window.__lumoraTestProbe?.receivePush({ redirectUri: 'Home' }));
 
-  // The agent answers; the service's push reaches the browser, and the open chat reloads.
-  const answer = 'Yes, you can pause it from the course settings for up to a month.';
-  const replied = await request.post(`${process.env.E2E_API_URL}__control/support/reply`, {
-    data: { email: LEARNER.email, text: answer },
+    // The agent answers; the service's push reaches the browser, and the open chat reloads.
+    const answer = 'Yes, you can pause it from the course settings for up to a month.';
+    const replied = await request.post(`${process.env.E2E_API_URL}__control/support/reply`, {
+      data: { email: LEARNER.email, text: answer },
+    });
+    expect(replied.ok()).toBe(true);
+    const reply = page.getByTestId('supportChat.message.left').filter({ hasText: answer });
+    await expect(reply).toBeVisible({ timeout: 10_000 });
+    const box = await reply.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    const requests = await devServer.requests();
+    // This browser's push id went to the service, which is where the notice was addressed.
+    expect(requests.some((r) => r.route === 'registerOneSignalId')).toBe(true);
+    const loads = requests.filter((r) => r.route === 'zendeskRequests' && r.method === 'GET');
+    expect(loads).toHaveLength(2);
   });
-  expect(replied.ok()).toBe(true);
-  const reply = page.getByTestId('supportChat.message.left').filter({ hasText: answer });
-  await expect(reply).toBeVisible({ timeout: 10_000 });
-  const box = await reply.boundingBox();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-  const requests = await devServer.requests();
-  // This browser's push id went to the service, which is where the notice was addressed.
-  expect(requests.some((r) => r.route === 'registerOneSignalId')).toBe(true);
-  const loads = requests.filter((r) => r.route === 'zendeskRequests' && r.method === 'GET');
-  expect(loads).toHaveLength(2);
-});
+}
 
 test('a message whose answer was lost is not sent twice when tried again', async ({
   page,

@@ -51,6 +51,7 @@ test('plays a trailer in the Video route to its end, and the route closes', asyn
   page,
   request,
   devServer,
+  checkScreen,
 }) => {
   // The clip really plays: on a busy machine the browser may decode it slower than real time.
   test.setTimeout(60_000);
@@ -64,6 +65,8 @@ test('plays a trailer in the Video route to its end, and the route closes', asyn
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
+  // The trailer fills the window and scales to cover it.
+  await checkScreen('trailer');
   // At the end the player dismisses itself and the route is popped.
   await expect(page.getByTestId('video.screen')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('tabs.Home')).toBeVisible();
