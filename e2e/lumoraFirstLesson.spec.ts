@@ -75,9 +75,12 @@ test('starts a Lumora, finishes its first session with a photo, and votes it use
   await expect(main).toHaveAccessibleName('Continue');
   await main.click();
   const title = page.getByTestId('steps.step.title');
-  await expect(title).toHaveText(/Basic strokes: part 1$/, DONE);
+  // The session opens on its intro, then its numbered steps.
+  await expect(title).toHaveText('Session 1: Basic strokes', DONE);
   await page.getByTestId('steps.summary.next').click();
-  await expect(title).toHaveText(/Basic strokes: part 2$/);
+  await expect(title).toHaveText('Step 1: Basic strokes: part 1');
+  await page.getByTestId('steps.summary.next').click();
+  await expect(title).toHaveText('Step 2: Basic strokes: part 2');
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
   await page.getByTestId('steps.summary.next').click();
 

@@ -109,7 +109,7 @@ describe('the public catalogue', () => {
     }
   });
 
-  it('times every lesson in whole minutes, no shorter than its clips', async () => {
+  it('times every lesson in whole minutes, no shorter than its clips, and opens each session with its intro', async () => {
     const lumoras = (await body('lumoras/')).results as Doc[];
     for (const { slug } of lumoras) {
       const detail = await body(`lumora/${slug}/detail/`, { token });
@@ -123,6 +123,13 @@ describe('the public catalogue', () => {
           `${slug} ${lesson.index}`,
         );
         assert.ok(lesson.duration * 60 >= clipSeconds, `${slug} ${lesson.index}`);
+        if (lesson.lesson_type === 'normal') {
+          assert.deepEqual(
+            (lesson.lessonsteps as Doc[]).map((step) => step.lesson_step_type)[0],
+            'intro',
+            `${slug} ${lesson.index}`,
+          );
+        }
       }
     }
   });
@@ -332,9 +339,9 @@ describe('progress through a Lumora', () => {
     const reloaded = await body(path, { token });
     assert.deepEqual([reloaded.current_lesson, reloaded.current_lesson_step], [3, 1]);
 
-    // Two steps of lesson 3, two of the challenge, one of the outro.
+    // Three steps of lesson 3 (its intro first), two of the challenge, one of the outro.
     let last: Doc = reloaded;
-    for (let i = 0; i < 5; i += 1) last = await step();
+    for (let i = 0; i < 6; i += 1) last = await step();
     assert.equal(last.status, 'complete_with_challenge');
     assert.equal(last.lessons_remaining, 0);
     assert.equal((await body(path, { token })).status, 'complete_with_challenge');
