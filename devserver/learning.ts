@@ -72,6 +72,8 @@ export interface LumoraFixture {
 interface SessionStepFixture {
   index: number;
   title: string;
+  /** "intro" for the step that opens the session; the others are normal steps. */
+  step_type?: string;
   notes: string;
   video_clips: WireRecord[];
 }
@@ -244,7 +246,7 @@ function sessionLesson(session: SessionFixture): WireRecord {
       id: (SESSION_LESSON_BASE + session.id) * 10 + step.index,
       index: step.index,
       title: step.title,
-      lesson_step_type: 'normal',
+      lesson_step_type: step.step_type ?? 'normal',
       // As a lesson's steps do, the step carries its notes as `contextual_info`.
       contextual_info: step.notes,
       // Played as a lesson, a session's clips play their production rendition, as lessons' do,

@@ -58,7 +58,10 @@ test('plays a course preview to its end and walks the "What\'s Next?" pages to t
 
   await page.getByTestId('session.headerAction').click();
   const title = page.getByTestId('steps.step.title');
-  await expect(title).toHaveText(/Finding window light/, DONE);
+  // She stands at the preview's intro, then plays its two steps.
+  await expect(title).toHaveText(/Course preview: Portrait Lighting$/, DONE);
+  await page.getByTestId('steps.summary.next').click();
+  await expect(title).toHaveText('Step 1: Finding window light');
   await page.getByTestId('steps.summary.clip.2').click();
   const saved = page.waitForResponse(
     (reply) => reply.request().method() === 'PATCH' && /\/userSession\/\d+\/$/.test(reply.url()),

@@ -97,7 +97,8 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
 
   await page.getByTestId('session.headerAction').click();
   const title = page.getByTestId('steps.step.title');
-  await expect(title).toHaveText(/Mixing the dough/, DONE);
+  // The taster opens on its intro.
+  await expect(title).toHaveText(/One-bowl Focaccia$/, DONE);
   // The first clip plays from the media host, through to its end screen.
   const video = page.locator('video').first();
   await expect
@@ -125,8 +126,10 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
     (reply) => reply.request().method() === 'PATCH' && /\/userSession\/\d+\/$/.test(reply.url()),
   );
   await page.getByTestId('steps.summary.next').click();
-  await expect(title).toHaveText(/Dimpling and baking/);
-  expect((await saved).request().postDataJSON()).toEqual({ current_step: 2, steps_remaining: 1 });
+  await expect(title).toHaveText('Step 1: Mixing the dough');
+  expect((await saved).request().postDataJSON()).toEqual({ current_step: 2, steps_remaining: 2 });
+  await page.getByTestId('steps.summary.next').click();
+  await expect(title).toHaveText('Step 2: Dimpling and baking');
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
   await page.getByTestId('steps.summary.next').click();
 

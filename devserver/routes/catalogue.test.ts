@@ -156,7 +156,8 @@ describe('the public catalogue', () => {
     );
     const preview = await body('sessions/203/');
     assert.equal(preview.course, 'portrait-photography');
-    assert.equal(preview.steps_total, 2);
+    // Its intro, then its two steps.
+    assert.equal(preview.steps_total, 3);
     // A course preview carries its course's details, pictures on the media host; a taster none.
     assert.equal(preview.course_meta.link, 'https://lumora.example/courses/portrait-lighting');
     assert.deepEqual(
@@ -170,6 +171,10 @@ describe('the public catalogue', () => {
     assert.deepEqual(
       taster.session_content.lessonsteps.map((step: Doc) => step.index),
       taster.steps.map((step: Doc) => step.index),
+    );
+    assert.deepEqual(
+      taster.session_content.lessonsteps.map((step: Doc) => step.lesson_step_type),
+      ['intro', 'normal', 'normal'],
     );
     const clips = taster.session_content.lessonsteps.flatMap((step: Doc) => step.lesson_sub_steps);
     assert.ok(clips.length > 0);
