@@ -131,8 +131,9 @@ const flagText = (value: boolean): string => (value ? 'true' : 'false');
 const media = (name: string) => `/media/catalogue/${name}.svg`;
 
 export class CourseStore {
-  readonly courses: CourseFixture[] = fixture.courses;
-  readonly cohorts: CohortFixture[] = fixture.cohorts;
+  /** The seed's courses and cohorts, and any a scaled learner was given until the next reset. */
+  courses: CourseFixture[] = [...fixture.courses];
+  cohorts: CohortFixture[] = [...fixture.cohorts];
   readonly pageSize = fixture.page_size;
   /** Midnight (UTC) of the reset's day, from which the cohorts' weeks are laid out. */
   private today = new Date();
@@ -143,6 +144,8 @@ export class CourseStore {
     this.today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
     this.enrolments.clear();
     this.assessments.clear();
+    this.courses = [...fixture.courses];
+    this.cohorts = [...fixture.cohorts];
     for (const account of accounts) {
       const enrolments = (fixture.enrolments[account.email] ?? []).map((seed) =>
         this.enrolmentFrom(account.id, seed),
@@ -226,6 +229,41 @@ export class CourseStore {
       }
     }
     return enrolment;
+  }
+
+  /**
+   * Enrols a learner in a cohort part way through its course: the first session done, the next
+   * under way, the rest to come, every unit open and the terms accepted.
+   */
+  enrol(accountId: number, cohortId: number): void {
+    const cohort = this.cohorts.find((candidate) => candidate.id === cohortId);
+    const course = cohort && this.course(cohort.course);
+    if (!course) throw new Error(`Unknown cohort ${cohortId}`);
+    const modules = course.units.flatMap((unit) => unit.modules.map((module) => module.slug));
+    const units = Object.fromEntries(
+      course.units.map((unit) => [
+        unit.slug,
+        {
+          locked: false,
+          modules: Object.fromEntries(
+            unit.modules.map((module) => {
+              const order = modules.indexOf(module.slug);
+              const status = order === 0 ? 'complete' : order === 1 ? 'in_progress' : 'upcoming';
+              return [module.slug, { status }];
+            }),
+          ),
+        },
+      ]),
+    );
+    this.enrolments.set(accountId, [
+      ...this.enrolmentsOf(accountId),
+      this.enrolmentFrom(accountId, {
+        cohort: cohortId,
+        accepted_terms: true,
+        units,
+        scheduled: {},
+      }),
+    ]);
   }
 
   course(slug: string): CourseFixture | undefined {

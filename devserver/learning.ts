@@ -263,13 +263,15 @@ function sessionLesson(session: SessionFixture): WireRecord {
 }
 
 export class LearningStore {
-  readonly catalogue = structuredClone(catalogueFixture) as unknown as CatalogueFixture;
+  /** The seed's catalogue, with anything a scaled learner was given until the next reset. */
+  catalogue = structuredClone(catalogueFixture) as unknown as CatalogueFixture;
   private readonly learners = new Map<number, Learner>();
   private nextId = 1;
 
   /** Back to the seed for these accounts (id and e-mail). */
   reset(accounts: { id: number; email: string }[]): void {
     this.learners.clear();
+    this.catalogue = structuredClone(catalogueFixture) as unknown as CatalogueFixture;
     this.nextId = 80_000;
     const seeded = (learnersFixture as unknown as { learners: Record<string, LearnerFixture> })
       .learners;

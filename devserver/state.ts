@@ -2,6 +2,7 @@ import { type FaultSpec, FaultTable, type ActiveFault } from './faults';
 import { type HttpMethod, type RouteName } from './httpMethod';
 import { type LoggedRequest, RequestLog } from './requestLog';
 import { playerChannel } from './routes/push';
+import { MAX_SCALE, SCALE_KEYS, type ScaleCounts, type ScaleSizes, scaleData } from './scale';
 import { type AnnouncementRecord } from './seed';
 import { DevStore } from './store';
 
@@ -162,6 +163,39 @@ export class DevControl {
         additionalData: { redirectUri: 'SupportChat' },
       });
     }
+  }
+
+  /**
+   * Grows, until the next reset, the catalogue's campaign, a lesson's steps, a class topic's posts
+   * and the private messages and courses of the account `email` to the sizes asked for.
+   */
+  scale(email: string, sizes: ScaleSizes): ScaleCounts {
+    const account = this.state.store.findByEmail(email);
+    if (!account) throw new ControlError(`No account with the e-mail address "${email}".`);
+    for (const [key, size] of Object.entries(sizes)) {
+      if (!(SCALE_KEYS as readonly string[]).includes(key)) {
+        throw new ControlError(`Unknown size "${key}". Known: ${SCALE_KEYS.join(', ')}.`);
+      }
+      if (!(Number.isInteger(size) && (size as number) >= 0 && (size as number) <= MAX_SCALE)) {
+        throw new ControlError(`${key} must be a whole number from 0 to ${MAX_SCALE}.`);
+      }
+    }
+    const { store } = this.state;
+    return scaleData(
+      {
+        learning: store.learning,
+        forum: store.forum,
+        courses: store.courses,
+        learnerAccountId: account.id,
+        learnerForumId: store.forumUserId(account),
+        forumUserId: (username) => {
+          const user = store.forumUserByUsername(username);
+          if (!user) throw new Error(`No forum user ${username}`);
+          return user.id;
+        },
+      },
+      sizes,
+    );
   }
 
   /** The requests the feedback form sent to the help desk, oldest first. */

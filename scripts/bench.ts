@@ -26,6 +26,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { chunkName, commonNotNeededFirst } from './chunkGraph';
 import { catalogueStoreFigures } from './runStoreBench';
+import { scaleFigures } from './scaleBench';
 import { MIN_LOADING_MS } from '../app/shell/loading/timings';
 import { CONTROL_PREFIX } from '../devserver/paths';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
@@ -523,6 +524,10 @@ async function main() {
     process.stdout.write(lines.join('\n'));
     // The catalogue's store figures run in a Jest process, without the browser.
     process.stdout.write(`${(await catalogueStoreFigures()).join('\n')}\n`);
+    const forumUrl = required(process.env.E2E_FORUM_URL, 'E2E_FORUM_URL');
+    process.stdout.write(
+      `${(await scaleFigures(browser, { baseUrl, apiUrl, forumUrl })).join('\n')}\n`,
+    );
   } finally {
     try {
       await browser.close();

@@ -27,6 +27,8 @@ export interface ForumProbe {
   /** Tells the topic's others that the user is typing, or has stopped. */
   setTyping(topicId: number, typing: boolean): Promise<boolean>;
   posts(topicId: number): ProbePost[];
+  /** Loads every post of a watched topic's stream, as a reader who scrolled to its end holds them. */
+  holdAllPosts(topicId: number): Promise<number>;
   /** The names the topic's presence channel last named as typing. */
   typingNames(topicId: number): string[];
 }
@@ -101,6 +103,15 @@ function forumProbe(store: AppStore): ForumProbe {
         cooked,
         requestStatus,
       }));
+    },
+    holdAllPosts: async (topicId) => {
+      const topic = store.getState().entities.discourseTopics[String(topicId)];
+      const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream.stream : [];
+      const ids = Array.isArray(stream) ? (stream as (number | string)[]) : [];
+      for (let start = 0; start < ids.length; start += 100) {
+        await store.dispatch(getTopicPosts(topicId, ids.slice(start, start + 100)));
+      }
+      return forumProbe(store).posts(topicId).length;
     },
     typingNames: (topicId) => typing.get(topicId) ?? [],
   };

@@ -2,6 +2,7 @@ import { type FaultSpec } from '../faults';
 import { apiError, bodyRecord, isRecord, json, type Reply } from '../http';
 import { CONTROL_PREFIX } from '../paths';
 import { type HttpMethod, type RouteContext, type RouteFamily } from '../router';
+import { type ScaleSizes } from '../scale';
 import { type AnnouncementRecord } from '../seed';
 import { ControlError, type DevControl } from '../state';
 
@@ -179,6 +180,16 @@ export function controlRoutes(control: DevControl): RouteFamily {
           }
           control.supportReply(email, text);
           return json(OK, 201);
+        }),
+      },
+      {
+        name: 'control.scale',
+        method: 'POST',
+        path: 'scale',
+        handler: guarded(({ body }) => {
+          const { email, ...sizes } = bodyRecord(body);
+          if (typeof email !== 'string') throw new ControlError('email must be a text.');
+          return json(control.scale(email, sizes as ScaleSizes));
         }),
       },
       {
