@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,25 @@ export interface SupportComposerProps {
   onSend: (text: string) => Promise<boolean>;
   /** A message is on its way: the next one waits for it. */
   busy: boolean;
+  /** The text the field starts with (a kept draft). */
+  initialText?: string;
+  /** Told of every change of the text, to keep it as a draft. */
+  onTextChange?: (text: string) => void;
 }
 
 /** The chat's input toolbar: a growing text field and the send button, clear of the home bar. */
-export function SupportComposer({ onSend, busy }: SupportComposerProps) {
-  const [text, setText] = useState('');
+export function SupportComposer({
+  onSend,
+  busy,
+  initialText = '',
+  onTextChange,
+}: SupportComposerProps) {
+  const [text, setText] = useState(initialText);
+  const changed = useRef(onTextChange);
+  useEffect(() => {
+    changed.current = onTextChange;
+  });
+  useEffect(() => changed.current?.(text), [text]);
   const insets = useSafeAreaInsets();
   const canSend = text.trim().length > 0 && !busy;
 

@@ -16,6 +16,7 @@ import {
   newRequestBody,
   updateZendeskRequest,
 } from '../actions';
+import { keepSupportDraft } from '../supportDraft';
 
 export const LOAD_ERROR_TEXT = 'Oops...there was an error loading the chat';
 export const MISSING_DETAILS_TEXT =
@@ -28,6 +29,17 @@ interface Failures {
   comments: boolean;
   update: boolean;
   created: boolean;
+}
+
+/** Whose draft the chat keeps: the signed-in user's account id. */
+const draftOwnerOf = (user: { id?: unknown }) =>
+  user.id === null || user.id === undefined ? '' : String(user.id);
+
+function statusOf(result: ApiResultAction | undefined): number | null {
+  const payload: unknown = result?.payload;
+  return result?.error === true && isRecord(payload) && typeof payload.status === 'number'
+    ? payload.status
+    : null;
 }
 
 let localIds = 0;
@@ -138,6 +150,8 @@ export function useSupportChat() {
         inFlight.current = false;
         if (mounted.current) setSending(false);
       }
+      // A refused sign-in ends the session: the message waits as the draft for the next one.
+      if (statusOf(result) === 401) keepSupportDraft(draftOwnerOf(who), message.text);
       if (mounted.current) settle(flag, result);
       return true;
     },
@@ -175,5 +189,14 @@ export function useSupportChat() {
 
   const chatUserId = chat.currentUserZendeskId ?? (user.id == null ? '' : String(user.id));
 
-  return { loading, sending, chat, chatUserId, send, retry, reload: loadData };
+  return {
+    loading,
+    sending,
+    chat,
+    chatUserId,
+    send,
+    retry,
+    reload: loadData,
+    draftOwner: draftOwnerOf(user),
+  };
 }

@@ -12,6 +12,7 @@ import { Paragraph, Small } from '../../ui/typography';
 import { SupportComposer } from '../components/SupportComposer';
 import { newLocalMessageId, useSupportChat } from '../hooks/useSupportChat';
 import { type HelpParamList } from '../routes';
+import { keepSupportDraft, supportDraftOf } from '../supportDraft';
 
 type Props = StackScreenProps<HelpParamList, 'SupportChat'>;
 
@@ -25,7 +26,7 @@ const sameDay = (a: ChatMessage, b: ChatMessage | undefined) =>
   !!b && dayjs(a.createdAt).isSame(dayjs(b.createdAt), 'day');
 
 export function SupportChat({ navigation }: Props) {
-  const { loading, sending, chat, chatUserId, send, retry } = useSupportChat();
+  const { loading, sending, chat, chatUserId, send, retry, draftOwner } = useSupportChat();
 
   useLayoutEffect(() => {
     navigation.setOptions(
@@ -105,7 +106,12 @@ export function SupportChat({ navigation }: Props) {
         ListEmptyComponent={<Paragraph style={styles.empty}> </Paragraph>}
       />
       <View style={styles.composer}>
-        <SupportComposer onSend={onSend} busy={sending} />
+        <SupportComposer
+          onSend={onSend}
+          busy={sending}
+          initialText={supportDraftOf(draftOwner)}
+          onTextChange={(text) => keepSupportDraft(draftOwner, text)}
+        />
       </View>
       <KeyboardSpacer />
     </View>

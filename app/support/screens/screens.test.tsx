@@ -198,6 +198,42 @@ describe('the support chat', () => {
     expect(screen.getByTestId('supportChat.composer').props.value).toBe('Hello?');
   });
 
+  it("keeps a message a refused sign-in stopped as the draft of the same user's next visit", async () => {
+    routeFetch({
+      [`GET ${Endpoints.zendeskRequests}`]: { body: empty },
+      [`POST ${Endpoints.zendeskRequests}`]: {
+        status: 401,
+        body: { error: { message: 'Invalid token.' } },
+      },
+    });
+    draw(SupportChat, signedIn());
+    await settle();
+    fireEvent.changeText(screen.getByTestId('supportChat.composer'), 'Where is my certificate?');
+    fireEvent.press(screen.getByTestId('supportChat.send'));
+    await settle();
+    screen.unmount();
+
+    // Signed in again, the same user finds the message waiting; another user finds nothing.
+    draw(SupportChat, signedIn());
+    await settle();
+    expect(screen.getByTestId('supportChat.composer').props.value).toBe('Where is my certificate?');
+    screen.unmount();
+    draw(SupportChat, signedIn({ id: 202, name: 'Sam Rivera', email: 'sam@example.com' }));
+    await settle();
+    expect(screen.getByTestId('supportChat.composer').props.value).toBe('');
+  });
+
+  it('keeps what the user was typing when the chat closes under them', async () => {
+    routeFetch({ [`GET ${Endpoints.zendeskRequests}`]: { body: empty } });
+    draw(SupportChat, signedIn({ id: 303 }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('supportChat.composer'), 'Half a thought');
+    screen.unmount();
+    draw(SupportChat, signedIn({ id: 303 }));
+    await settle();
+    expect(screen.getByTestId('supportChat.composer').props.value).toBe('Half a thought');
+  });
+
   it('holds a second message back until the first has been answered', async () => {
     let answer: (() => void) | null = null;
     const held = new Promise<void>((resolve) => {
