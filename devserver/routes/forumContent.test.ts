@@ -132,6 +132,8 @@ describe('forum categories and topic lists', () => {
       (body.topic_list.topics as Doc[]).map((topic) => topic.id).sort(),
       [9203, 9208],
     );
+    // The draft sequence moves on with each topic she starts there, whatever page is listed.
+    assert.equal(body.topic_list.draft_sequence, 2);
   });
 });
 

@@ -224,11 +224,16 @@ function topicList(
     .filter((user): user is ForumUser => user !== undefined)
     .map((user) => userRecord(context, user));
   const more = (page + 1) * TOPICS_PER_PAGE < topics.length;
+  // The viewer's sequence of new-topic drafts in the listed category, which moves on with every
+  // topic they start there.
+  const me = viewer(context).user;
+  const draftSequence = me ? topics.filter((topic) => topic.userId === me.id).length : undefined;
   return json({
     users,
     primary_groups: [],
     topic_list: {
       can_create_topic: true,
+      ...(draftSequence === undefined ? {} : { draft_sequence: draftSequence }),
       per_page: TOPICS_PER_PAGE,
       ...(more ? { more_topics_url: moreUrl(page + 1) } : {}),
       topics: shown.map((topic) => topicListItem(context, topic)),

@@ -1,5 +1,6 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +24,7 @@ import { type AppDispatch, type RootState } from '../../store/types';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Paragraph, Small } from '../../ui/typography';
+import { deepEqual } from '../../util/deepEqual';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { getGroupMembers, getNotifications, markNotificationRead } from '../actions';
 import { classNotifications, inboxRow, inboxTime } from '../activity/inboxRows';
@@ -47,14 +49,25 @@ function selectInbox(state: RootState, slug: string) {
   };
 }
 
+type DrawerParams = Record<string, unknown>;
+
+// The course drawer's last params that were not empty, for the whole run of the app: the drawer
+// opened again without params (from a push, say) still shows the course last seen.
+let keptParams: DrawerParams = {};
+
+/** The params given, or the last non-empty ones while the given ones are empty. */
+export function keepNonEmpty(params: DrawerParams): DrawerParams {
+  if (Object.keys(params).length > 0 && !deepEqual(params, keptParams)) keptParams = params;
+  return keptParams;
+}
+
 /** The course drawer's "Inbox": the class's forum notifications, newest first. */
 export function InboxScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const slug = String(
-    NavigationService.getParamForRoute<unknown>(['App', 'Course', 'CourseDrawer'], 'slug', '') ??
-      '',
+    keepNonEmpty(NavigationService.getParamsForRoute(['App', 'Course', 'CourseDrawer'])).slug ?? '',
   );
   const { cohort, members, notifications, tourHere } = useSelector(
     (state: RootState) => selectInbox(state, slug),
@@ -101,70 +114,81 @@ export function InboxScreen() {
   }
 
   return (
-    <FlatList
-      testID="inbox.list"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={({ n }) => `notification-${n.id}`}
-      ListHeaderComponent={
-        <View>
-          <Heading1 style={styles.heading}>Inbox</Heading1>
-          {tourHere ? (
-            <View style={styles.tourBand}>
-              <CourseTourTooltip
-                currentStep={{ text: INBOX_TOUR_TEXT }}
-                handleNext={() => {
-                  dispatch(updateCourseTourState({ tour: { visible: true, step: 4 } }));
-                  NavigationService.navigate('MyProfile');
-                }}
-              />
-            </View>
-          ) : null}
-        </View>
-      }
-      ListEmptyComponent={<Paragraph style={styles.empty}>{NO_NOTIFICATIONS}</Paragraph>}
-      renderItem={({ item: { n, row } }) => {
-        const avatar = avatarUrl(row.avatarTemplate);
-        return (
-          <TouchableHighlight
-            testID="inbox.row"
-            accessibilityRole="button"
-            accessibilityHint={n.read ? undefined : 'Unread'}
-            underlayColor={colour.veryLightGrey}
-            style={[styles.row, !n.read && styles.unread]}
-            onPress={() => {
-              if (!n.read) void dispatch(markNotificationRead(n.id));
-              if (row.route === 'FeedbackTopic') navigation.push(row.route, row.params);
-              else navigation.navigate(row.route, row.params);
-            }}
-          >
-            <View style={styles.rowInner}>
-              {avatar ? (
-                <Image
-                  source={{ uri: avatar }}
-                  style={styles.avatar}
-                  accessibilityIgnoresInvertColors
+    <View style={styles.screen}>
+      <FlatList
+        testID="inbox.list"
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={({ n }) => `notification-${n.id}`}
+        ListHeaderComponent={
+          <View>
+            <Heading1 style={styles.heading}>Inbox</Heading1>
+            {tourHere ? (
+              <View style={styles.tourBand}>
+                <CourseTourTooltip
+                  currentStep={{ text: INBOX_TOUR_TEXT }}
+                  handleNext={() => {
+                    dispatch(updateCourseTourState({ tour: { visible: true, step: 4 } }));
+                    NavigationService.navigate('MyProfile');
+                  }}
                 />
-              ) : (
-                <View style={[styles.avatar, styles.noAvatar]}>
-                  <MaterialIcons name="message" size={15} color="white" />
-                </View>
-              )}
-              <Paragraph style={styles.text}>
-                <Paragraph bold>{row.name}</Paragraph> {row.text}
-              </Paragraph>
-              <Small style={styles.grey}>{inboxTime(n.createdAt)}</Small>
-            </View>
-          </TouchableHighlight>
-        );
-      }}
-    />
+              </View>
+            ) : null}
+          </View>
+        }
+        ListEmptyComponent={<Paragraph style={styles.empty}>{NO_NOTIFICATIONS}</Paragraph>}
+        renderItem={({ item: { n, row } }) => {
+          const avatar = avatarUrl(row.avatarTemplate);
+          return (
+            <TouchableHighlight
+              testID="inbox.row"
+              accessibilityRole="button"
+              accessibilityHint={n.read ? undefined : 'Unread'}
+              underlayColor={colour.veryLightGrey}
+              style={[styles.row, !n.read && styles.unread]}
+              onPress={() => {
+                if (!n.read) void dispatch(markNotificationRead(n.id));
+                if (row.route === 'FeedbackTopic') navigation.push(row.route, row.params);
+                else navigation.navigate(row.route, row.params);
+              }}
+            >
+              <View style={styles.rowInner}>
+                {avatar ? (
+                  <Image
+                    source={{ uri: avatar }}
+                    style={styles.avatar}
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <View style={[styles.avatar, styles.noAvatar]}>
+                    <MaterialIcons name="message" size={15} color="white" />
+                  </View>
+                )}
+                <Paragraph style={styles.text}>
+                  <Paragraph bold>{row.name}</Paragraph> {row.text}
+                </Paragraph>
+                <Small style={styles.grey}>{inboxTime(n.createdAt)}</Small>
+              </View>
+            </TouchableHighlight>
+          );
+        }}
+      />
+      <LinearGradient
+        colors={TITLE_FADE}
+        style={styles.titleFade}
+        pointerEvents="none"
+        testID="inbox.titleFade"
+      />
+    </View>
   );
 }
 
+const TITLE_FADE = ['white', colour.veil(0)] as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  titleFade: { position: 'absolute', top: 0, left: 0, right: 0, height: spacing.titleBar },
   content: { paddingTop: spacing.titleBar, paddingBottom: spacing.lg },
   loading: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import dayjs from 'dayjs';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -292,10 +293,21 @@ export function MyClassScreen() {
           onRefresh={loadData}
           contentContainerStyle={styles.content}
         />
+        <LinearGradient
+          colors={TITLE_FADE}
+          locations={TITLE_FADE_STOPS}
+          style={styles.titleFade}
+          pointerEvents="none"
+          testID="myClass.titleFade"
+        />
       </GuidedTour>
     </View>
   );
 }
+
+// White over the title bar, then 50 points fading to clear.
+const TITLE_FADE = ['white', 'white', colour.veil(0)] as const;
+const TITLE_FADE_STOPS = [0, spacing.titleBar / (spacing.titleBar + 50), 1] as const;
 
 /** The walkthrough's card: the course tour's own, in its plain form. */
 function WalkthroughCard({
@@ -320,6 +332,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colour.veryLightGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: spacing.titleBar },
+  titleFade: { position: 'absolute', top: 0, left: 0, right: 0, height: spacing.titleBar + 50 },
   tourBand: { backgroundColor: 'white', padding: spacing.md },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
   section: { paddingHorizontal: spacing.sd, marginTop: spacing.sd, marginBottom: spacing.sm },

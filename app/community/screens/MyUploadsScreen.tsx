@@ -30,6 +30,7 @@ import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Heading2, Paragraph, Subscript } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';
+import { isRecord } from '../../util/records';
 import { getUserTopicsByCategory } from '../actions';
 import { photoPosts } from '../activity/photoPosts';
 import { classHeaderOptions } from '../components/ClassHeader';
@@ -58,12 +59,24 @@ function selectClass(state: RootState, slug: string) {
     username: state.currentUser.username,
     name: state.currentUser.name,
     avatar: state.currentUser.discourseAvatar,
+    uploadCount: draftSequenceOf(
+      categoryId === null || categoryId === undefined
+        ? undefined
+        : state.entities.discourseCategories[String(categoryId)],
+    ),
     nextPage:
       categoryId === null || categoryId === undefined
         ? null
         : (state.ui.discourseCategory.userTopicByCategory[String(categoryId)]?.moreTopicsPage ??
           null),
   };
+}
+
+/** The `draftSequence` of a stored topic list, or 0 without one. */
+function draftSequenceOf(list: unknown): number {
+  const topicList = isRecord(list) && isRecord(list.topicList) ? list.topicList : undefined;
+  const value = topicList?.draftSequence;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** "My Uploads": the learner's forum avatar, and the photos they posted to their class. */
@@ -107,8 +120,8 @@ export function MyUploadsScreen() {
     }, [reload]),
   );
 
-  // The count is the learner's photo posts, as the grid shows them.
-  const count = photos.length;
+  // The count is the forum's, as it last sent it, not the number of photos loaded so far.
+  const count = info.uploadCount;
   const shownAvatar = avatar.picked ?? avatarAt(info.avatar, 100, discourseUrl);
 
   const header = (

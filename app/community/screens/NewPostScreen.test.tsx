@@ -242,4 +242,27 @@ describe('NewPostScreen', () => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
   });
+
+  it('asks for the camera before the picture’s sheet, which a refusal never opens', async () => {
+    const { store } = await renderComposer({ feedDiscourseCategory: 42 });
+    picker.answerNext({
+      status: 'picked',
+      assets: [{ uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg' }],
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('newPost.library'));
+    });
+    await act(flushPromises);
+    picker.setCameraPermission('denied');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('newPost.replace'));
+    });
+    await act(flushPromises);
+    expect(picker.permissionRequests()).toEqual(['library', 'camera']);
+    expect(screen.queryByText('Choose Photo from Library')).toBeNull();
+    expect(store.getState().ui.globalErrorModal).toMatchObject({
+      isVisible: true,
+      title: 'Permissions Required',
+    });
+  });
 });

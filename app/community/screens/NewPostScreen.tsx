@@ -1,4 +1,5 @@
 import { type StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -118,7 +119,8 @@ export function NewPostScreen({ navigation, route }: Props) {
     });
   }, [navigation, submitting]);
 
-  const openSheet = () =>
+  const openSheet = async () => {
+    if (!(await post.mayOpenPictureSheet())) return;
     showActionSheetWithOptions(
       { options: [...PICTURE_SHEET], cancelButtonIndex: PICTURE_SHEET.length - 1 },
       (index) => {
@@ -126,6 +128,7 @@ export function NewPostScreen({ navigation, route }: Props) {
         if (index === 1) void post.pick('library');
       },
     );
+  };
 
   const linkable = !!params.linkedListData && Object.keys(params.linkedListData).length > 0;
   const pictureSize = { width, height: width * pictureRatio(post.image) };
@@ -190,7 +193,7 @@ export function NewPostScreen({ navigation, route }: Props) {
           locked={post.keyboardUp}
           onCamera={() => void post.pick('camera')}
           onLibrary={() => void post.pick('library')}
-          onReplace={openSheet}
+          onReplace={() => void openSheet()}
           onRemove={post.removeImage}
         />
         <TextInput
@@ -205,6 +208,12 @@ export function NewPostScreen({ navigation, route }: Props) {
         />
         <KeyboardSpacer />
       </ScrollView>
+      <LinearGradient
+        colors={HEADER_FADE}
+        style={styles.headerFade}
+        pointerEvents="none"
+        testID="newPost.headerFade"
+      />
 
       <ConfirmDialog
         visible={post.confirmOpen}
@@ -251,8 +260,12 @@ export function NewPostScreen({ navigation, route }: Props) {
   );
 }
 
+// Behind the transparent header: 90 % white fading to clear over the title bar and 50 points.
+const HEADER_FADE = [colour.veil(0.9), colour.veil(0)] as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  headerFade: { position: 'absolute', top: 0, left: 0, right: 0, height: spacing.titleBar + 50 },
   form: { flex: 1 },
   busy: { opacity: 0.6 },
   content: {

@@ -119,6 +119,18 @@ export function useNewPost(params: NewPostParams, close: () => void) {
     [dispatch],
   );
 
+  /**
+   * Before the sheet that offers both ways of picking opens: the camera's permission, refused
+   * with the global error pop-up and no sheet.
+   */
+  const mayOpenPictureSheet = useCallback(async () => {
+    const permission = await checkCameraPermissions();
+    if (!permission.granted) {
+      dispatch(showGlobalErrorModal({ title: permission.title, message: permission.message }));
+    }
+    return permission.granted;
+  }, [dispatch]);
+
   const removeImage = useCallback(() => {
     ease();
     setImage(null);
@@ -237,6 +249,7 @@ export function useNewPost(params: NewPostParams, close: () => void) {
     setDescription,
     image,
     pick,
+    mayOpenPictureSheet,
     removeImage,
     loadingImage,
     submitting,

@@ -10,6 +10,7 @@ import { api } from '../../../../api/endpoints';
 import { createAppStore } from '../../../../root/createAppStore';
 import { toaster } from '../../../../ui/toaster';
 import { discourseClient } from '../../../discourseClient';
+import { getGroup } from '../../../groups/groupActions';
 
 const secureStoreMock = jest.requireMock<{ __reset(): void }>('expo-secure-store');
 
@@ -93,5 +94,40 @@ describe('useGroup', () => {
     expect(result.current.loading).toBe(false);
     // The list's record stays on screen.
     expect(result.current.group?.name).toBe('Yoga');
+  });
+
+  it('reads its feeds and their posts again when the number of its stored feeds changes', async () => {
+    const subcategory = jest
+      .spyOn(discourseClient.categories, 'getSubcategory')
+      .mockResolvedValue({ topic_list: { topics: [] } } as never);
+    let withNewFeed = false;
+    const third = { id: 13, name: 'Questions', pinned: false, group: 'yoga', topics: [] };
+    const { requests } = routeFetch({
+      [`GET ${api}groups`]: { body: { results: [group] } },
+      [`GET ${api}groups/4`]: () => ({
+        body: withNewFeed ? { ...group, feeds: [...group.feeds, third] } : group,
+      }),
+      [`GET ${api}feeds/11`]: { body: pinned },
+      [`GET ${api}feeds/12`]: { body: { ...group.feeds[1], topics: [] } },
+      [`GET ${api}feeds/13`]: { body: third },
+    });
+    const { store } = renderGroup('yoga');
+    await settle();
+    const loaded = requests().length;
+    const subcategories = subcategory.mock.calls.length;
+
+    // The group, read again elsewhere, now has a third feed.
+    withNewFeed = true;
+    await act(async () => {
+      await store.dispatch(getGroup(4));
+    });
+    await settle();
+    expect(
+      requests()
+        .slice(loaded + 1)
+        .map((request) => request.url.replace(api, ''))
+        .sort(),
+    ).toEqual(['feeds/11', 'feeds/12', 'feeds/13']);
+    expect(subcategory.mock.calls.length).toBe(subcategories + 1);
   });
 });

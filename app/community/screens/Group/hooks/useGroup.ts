@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { type AppDispatch, type RootState } from '../../../../store/types';
@@ -92,6 +92,25 @@ export function useGroup(slug: string): GroupView {
       live = false;
     };
   }, [dispatch, slug, store, stored]);
+
+  // While the group is shown, a change in the number of its feeds in the store (a load brought
+  // more, or fewer) reads each feed and its forum posts again, without waiting. The group's
+  // arrival itself is loaded whole above.
+  const storedFeeds = feeds.length;
+  const previewed = useRef({ stored, count: storedFeeds });
+  useEffect(() => {
+    const before = previewed.current;
+    previewed.current = { stored, count: storedFeeds };
+    if (!before.stored || !stored || before.count === storedFeeds || storedFeeds === 0) return;
+    const state = store.getState();
+    const current = selectGroup(state, slug);
+    if (!current) return;
+    for (const feedId of Array.isArray(current.feeds) ? current.feeds : []) {
+      void dispatch(getFeed(feedId));
+      const load = subcategoryLoad(current, state.entities.groupFeeds[String(feedId)]);
+      if (load) void dispatch(load);
+    }
+  }, [dispatch, slug, store, stored, storedFeeds]);
 
   const shelves = useMemo(
     () => (pinnedFeed.length > 0 ? buildPinnedFeedData(pinnedFeed, feeds, topics, sessions) : []),
