@@ -44,3 +44,38 @@ test('the group trailer plays while in view and the header shows the name once s
   await expect(page.getByTestId('groupSession.title')).toHaveCount(0);
   await expect(trailer).toHaveJSProperty('paused', false);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a link to a group that is not there says so and leads back', async ({
+      page,
+      devServer,
+    }, testInfo) => {
+      await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+      await page.goto('/');
+      await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+      await page.evaluate(() =>
+        window.__lumoraTestProbe?.navigate('Group', { slug: 'a-group-that-closed' }),
+      );
+      const notice = page.getByTestId('group.missing');
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText('Group not found');
+      await expect(notice).toContainText(
+        'it may have been closed, or you are not one of its members',
+      );
+      const file = `group-missing-${viewport.width}x${viewport.height}.png`;
+      await testInfo.attach(file, {
+        body: await page.screenshot({ path: testInfo.outputPath(file) }),
+        contentType: 'image/png',
+      });
+      await page.getByTestId('group.missing.back').click();
+      await expect(notice).toBeHidden();
+      await expect(page.getByTestId('tabs.Home')).toBeVisible();
+    });
+  });
+}

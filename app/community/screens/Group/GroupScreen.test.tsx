@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { GroupScreen } from './GroupScreen';
+import { GROUP_MISSING_TEXT, GroupScreen } from './GroupScreen';
 import { routeFetch } from '../../../../test/fetchRoutes';
 import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { passTime } from '../../../../test/time';
@@ -117,5 +117,46 @@ describe('GroupScreen', () => {
     await renderGroup('knit-night');
     expect(screen.queryByTestId('group.trailer')).toBeNull();
     expect(createdPlayers).toHaveLength(0);
+  });
+});
+
+describe('a link to a group that is not there', () => {
+  it.each([
+    ['a group the list does not name', 'closed-group', {}],
+    [
+      'a group the service answers 404 for',
+      'knit-night',
+      { [`GET ${api}groups/5`]: { status: 404, body: { error: { message: 'Not found.' } } } },
+    ],
+  ])('says so for %s and offers a way back', async (_case, slug, replies) => {
+    routeFetch({
+      [`GET ${api}groups`]: { body: { results: groups } },
+      [`GET ${api}groups/4`]: { body: groups[0] },
+      ...replies,
+    });
+    const store = createAppStore();
+    store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'token-1' });
+    const Back = () => <View testID="before" />;
+    const navigation = createNavigationContainerRef<{
+      Before: undefined;
+      Group: { slug: string };
+    }>();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="Before">
+            <Stack.Screen name="Before" component={Back} />
+            <Stack.Screen name="Group" component={GroupScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => {
+      navigation.navigate('Group', { slug });
+    });
+    expect(await screen.findByText(GROUP_MISSING_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('group.missing.back'));
+    await act(() => passTime(1000));
+    expect(navigation.getCurrentRoute()?.name).toBe('Before');
   });
 });

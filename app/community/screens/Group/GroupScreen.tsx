@@ -18,11 +18,15 @@ import { trailerOf } from './groupTrailerVideos';
 import { useGroup } from './hooks/useGroup';
 import { HEADER } from '../../../catalogue';
 import { GenericCarousel } from '../../../ui/GenericCarousel';
+import { GoneNotice } from '../../../ui/GoneNotice';
 import { colour, maxContainerWidth, spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { Heading3, Paragraph, ParagraphBold } from '../../../ui/typography';
 import { type GroupParamList } from '../../routes';
 
 type Navigation = StackNavigationProp<ParamListBase>;
+
+export const GROUP_MISSING_TEXT =
+  'This group is not there: it may have been closed, or you are not one of its members.';
 
 const FIXED_FADE = [colour.veil(1), colour.veil(0.9)] as const;
 const LOOSE_FADE = [colour.veil(0.8), colour.veil(0.7), colour.veil(0)] as const;
@@ -32,7 +36,7 @@ export function GroupScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<GroupParamList, 'Group'>>();
   const slug = route.params?.slug ?? '';
-  const { group, feeds, shelves, loading } = useGroup(slug);
+  const { group, feeds, shelves, loading, missing } = useGroup(slug);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [headerFixed, setHeaderFixed] = useState(false);
   const [videoPaused, setVideoPaused] = useState(false);
@@ -96,6 +100,21 @@ export function GroupScreen() {
     navigation.navigate('GroupSession', { slug: session, group: group?.slug ?? '' });
   const discussions = feeds.filter((feed) => feed.pinned !== true);
   const wide = theme.deviceWidth > maxContainerWidth;
+
+  if (missing) {
+    return (
+      <View style={styles.gone}>
+        <GoneNotice
+          title="Group not found"
+          message={GROUP_MISSING_TEXT}
+          onBack={() =>
+            navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home')
+          }
+          testID="group.missing"
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="group.screen">
@@ -176,6 +195,7 @@ export function GroupScreen() {
 }
 
 const styles = StyleSheet.create({
+  gone: { flex: 1, paddingTop: spacing.titleBar, backgroundColor: colour.veryLightGrey },
   page: { flex: 1, backgroundColor: colour.veryLightGrey },
   scroll: { flex: 1 },
   spacer: { height: HEADER.maxTallHeight - 150 },

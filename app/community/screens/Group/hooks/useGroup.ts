@@ -44,7 +44,12 @@ export interface GroupView {
   feeds: GroupFeedRecord[];
   shelves: Shelf[];
   loading: boolean;
+  /** The service has no such group for this user (the list lacks it, or it answered 404). */
+  missing: boolean;
 }
+
+const notFound = (result: { error?: boolean; payload?: unknown } | undefined) =>
+  result?.error === true && isRecord(result.payload) && result.payload.status === 404;
 
 /** The group of the route's slug: loaded (by id) once it is known, its feeds and shelves. */
 export function useGroup(slug: string): GroupView {
@@ -54,13 +59,22 @@ export function useGroup(slug: string): GroupView {
   const topics = useSelector((state: RootState) => state.entities.groupTopics);
   const sessions = useSelector((state: RootState) => state.entities.groupSessions);
   const [loading, setLoading] = useState(false);
+  const [missing, setMissing] = useState(!slug);
   const stored = group !== undefined;
   const store = useStore<RootState>();
 
-  // A group the store does not hold yet is found through the list, which names its id.
+  // A group the store does not hold yet is found through the list, which names its id; a list
+  // that loaded without it means the link named no group of this user's.
   useEffect(() => {
-    if (!stored && slug) void dispatch(listGroups());
-  }, [dispatch, slug, stored]);
+    if (stored || !slug) return undefined;
+    let live = true;
+    void dispatch(listGroups()).then((result) => {
+      if (live && result?.error !== true && !selectGroup(store.getState(), slug)) setMissing(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, slug, store, stored]);
 
   // Once the group is known: load it again with its feeds, then every feed and its forum posts.
   useEffect(() => {
@@ -72,7 +86,9 @@ export function useGroup(slug: string): GroupView {
       setLoading(true);
       const result = await dispatch(getGroup(id));
       if (!live) return;
-      if (!result || result.error === true) {
+      if (notFound(result)) {
+        setMissing(true);
+      } else if (!result || result.error === true) {
         toaster.error(GROUP_LOAD_FAILED);
       } else {
         const state = store.getState();
@@ -116,5 +132,5 @@ export function useGroup(slug: string): GroupView {
     () => (pinnedFeed.length > 0 ? buildPinnedFeedData(pinnedFeed, feeds, topics, sessions) : []),
     [feeds, pinnedFeed, sessions, topics],
   );
-  return { group, feeds, shelves, loading };
+  return { group, feeds, shelves, loading, missing };
 }
