@@ -3,8 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
-
-const apiUrl = () => process.env.E2E_API_URL ?? '';
+import { setVideoCookies } from './support/videoCookies';
 
 /** Signed in with the walkthrough seen and the video cookies set, as the Lumora page sets them. */
 async function openSignedInWithCookies(page: Page, request: APIRequestContext, token: string) {
@@ -12,25 +11,7 @@ async function openSignedInWithCookies(page: Page, request: APIRequestContext, t
   await page.addInitScript(() => window.localStorage.setItem('feature-steps-update-1', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
-  const reply = await request.get(
-    `${apiUrl()}api/v1.1/userProfile/lumoraRelationship/watercolour-skies/`,
-    { headers: { Authorization: `Token ${token}` } },
-  );
-  expect(reply.ok()).toBe(true);
-  const params =
-    ((await reply.json()) as { signing_params?: Record<string, string> }).signing_params ?? {};
-  await page.evaluate(
-    (payload) => {
-      window.__lumoraTestProbe?.dispatch({ type: 'SET_SIGNING_PARAMS_COOKIES', payload });
-    },
-    {
-      cloudFrontKeyPairId: params.cloud_front_key_pair_id,
-      cloudFrontPolicy: params.cloud_front_policy,
-      cloudFrontSignature: params.cloud_front_signature,
-    },
-  );
-  // The browser lets a page start a video with sound once the user has acted on it.
-  await page.mouse.click(5, 5);
+  await setVideoCookies(page, request, token);
 }
 
 /** How far the page's one playing video has got, in seconds. */
