@@ -3,8 +3,10 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { type DevServerControl } from './support/devControl';
+import { WINDOWS } from './support/drawn';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { setVideoCookies } from './support/videoCookies';
 
 // The washes lesson of Watercolour Skies has a checklist of three things; the seeded learner has
 // ticked the first.
@@ -97,4 +99,35 @@ test('ticks the kit list of a lesson, and a reload shows the ticks', async ({
   await openRoute(page, 'LumoraKitlist', WASHES);
   await expectTicks(page, 'kitList.checklist', ['true', 'true', 'true']);
   await expect(page.getByTestId('kitList.checklist.checkAll')).toHaveCount(0);
+});
+
+// On a phone held upright the clip's frame is small; the requirements still show in it. (A
+// landscape window ends the clip on the usual end screen.)
+test("the introduction's last clip ends on the requirements, and ticking them all offers the session", async ({
+  page,
+  devServer,
+  request,
+  checkScreen,
+}) => {
+  await page.setViewportSize(WINDOWS[0]);
+  const token = await devServer.issueToken(LEARNER.email);
+  await openSignedIn(page, token);
+  await setVideoCookies(page, request, token);
+  await openRoute(page, 'LumoraSteps', { ...WASHES, openAtStep: 1 });
+  await expect(page.getByTestId('steps.step.title')).toBeVisible({ timeout: 10_000 });
+  const dots = page.getByTestId(/^steps\.clipIndicator\.\d+$/);
+  if ((await dots.count()) > 1) await dots.last().click();
+
+  const end = page.getByTestId('substep.end');
+  await expect(end).toBeVisible({ timeout: 20_000 });
+  await expect(end.getByText('Requirements', { exact: true })).toBeInViewport();
+  await expect(end.getByTestId('substep.end.checklist.checkAll')).toBeInViewport({ ratio: 1 });
+  await expect(end.getByTestId(`substep.end.checklist.item.${ITEMS[0]}`)).toBeInViewport({
+    ratio: 1,
+  });
+  await expect(end.getByText('Tick off everything above to get started!')).toBeInViewport();
+  await checkScreen('the requirements after the introduction');
+
+  await end.getByTestId('substep.end.checklist.checkAll').click();
+  await expect(end.getByTestId('substep.end.start')).toBeInViewport({ ratio: 1 });
 });

@@ -11,7 +11,7 @@ import {
 import Button from '../../../ui/Button';
 import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../../ui/theme';
-import { Heading1, Heading2, Paragraph, Small } from '../../../ui/typography';
+import { Heading2, Paragraph, Small } from '../../../ui/typography';
 import { type ChecklistContent } from '../../checklistState';
 import { checkUserCompletedChecklists } from '../../helpers';
 import { type ResponsePromptRecord } from '../../stepStatus';
@@ -170,11 +170,15 @@ function ChecklistEnd(props: SubstepEndScreenProps) {
   const { prefix, title, checklist, userCheckList, replay, facts, changeStep } = props;
   // Without a record of the learner's ticks (a group session keeps none) the session may start.
   const ready = !userCheckList || checkUserCompletedChecklists(userCheckList) === true;
+  // The clip's frame is small on a phone held upright: the headings and the bar take what they
+  // need, and the list has the rest, scrolling when it is longer.
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.checklist}>
-        <Heading2 style={styles.white}>{`${prefix}: ${title}`}</Heading2>
-        <Heading1 style={styles.white}>Requirements</Heading1>
+      <View style={styles.checklistHead}>
+        <Small style={styles.white} numberOfLines={1}>{`${prefix}: ${title}`}</Small>
+        <Heading2 style={styles.white}>Requirements</Heading2>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.checklist}>
         <Checklist
           checklist={checklist}
           userCheckList={userCheckList}
@@ -192,7 +196,9 @@ function ChecklistEnd(props: SubstepEndScreenProps) {
             testID="substep.end.start"
           />
         ) : (
-          <Small style={styles.white}>Tick off everything above to get started!</Small>
+          <Small style={[styles.white, styles.barText]}>
+            Tick off everything above to get started!
+          </Small>
         )}
       </View>
     </View>
@@ -228,11 +234,14 @@ const styles = StyleSheet.create({
   },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pill: { position: 'absolute', top: spacing.md, left: 0, right: 0, alignItems: 'center' },
-  checklist: { padding: spacing.md, gap: spacing.sd },
+  checklistHead: { paddingTop: spacing.sm, paddingHorizontal: spacing.md },
+  checklist: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   checklistBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
+  barText: { flexShrink: 1, textAlign: 'right' },
 });
