@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
@@ -192,3 +192,34 @@ test("a learner of a running class sees this week's sessions and opens one in th
     )
     .toEqual(['butterfly-light', 'reflector-fill']);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a link to a course that is not there says so and leads back', async ({
+      page,
+      devServer,
+      allowConsoleErrors,
+    }, testInfo) => {
+      allowConsoleErrors(failedLoad(404, '/courses/a-course-that-ended/'));
+      await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+      await openCourse(page, 'a-course-that-ended');
+      const notice = page.getByTestId('courseOverview.missing');
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText('Course not found');
+      await expect(notice).toContainText('it may have ended, or the link may be out of date');
+      const file = `course-missing-${viewport.width}x${viewport.height}.png`;
+      await testInfo.attach(file, {
+        body: await page.screenshot({ path: testInfo.outputPath(file) }),
+        contentType: 'image/png',
+      });
+      await page.getByTestId('courseOverview.missing.back').click();
+      await expect(notice).toBeHidden();
+      await expect(page.getByTestId('tabs.Home')).toBeVisible();
+    });
+  });
+}

@@ -67,7 +67,12 @@ function CourseScreenView({ trackEvent }: TrackingProps) {
           onTitleBarShown={setTitleBarShown}
         />
       ) : (
-        <CourseOverview records={records} trackEvent={trackEvent} titleBar={titleBar} />
+        <CourseOverview
+          records={records}
+          trackEvent={trackEvent}
+          titleBar={titleBar}
+          onLeave={() => leaveCourse(navigation)}
+        />
       )}
       {params.headerHidden ? null : (
         <CourseHeader

@@ -8,6 +8,7 @@ import { useCourseOverview } from './hooks/useCourseOverview';
 import { useCourseTourSteps } from './hooks/useCourseTourSteps';
 import { SUBSTITUTE_TEXT } from './overviewTexts';
 import { OnboardingCard } from '../../../account';
+import { GoneNotice } from '../../../ui/GoneNotice';
 import { Layout, isWideLayout } from '../../../ui/Layout';
 import { ONBOARDING_CARDS } from '../../../ui/onboardingCards';
 import { colour, spacing } from '../../../ui/theme';
@@ -24,15 +25,33 @@ export interface CourseOverviewProps {
   trackEvent: TrackEvent;
   /** The height of the course header that lies over the top of the screen. */
   titleBar: number;
+  /** Takes the course off the screen, back to where it was opened from. */
+  onLeave: () => void;
 }
 
 const MENU_BUTTON_WIDTH = 150;
 
+export const COURSE_MISSING_TEXT =
+  'This course is not there: it may have ended, or the link may be out of date.';
+
 /** Where a learner stands in a professional or short course, and what to do next. */
-export function CourseOverview({ records, trackEvent, titleBar }: CourseOverviewProps) {
+export function CourseOverview({ records, trackEvent, titleBar, onLeave }: CourseOverviewProps) {
   const model = useCourseOverview(records, trackEvent);
   const tour = useCourseTourSteps(records, model);
   const { course, courseProgress, userCohort, user } = records;
+
+  if (model.missing) {
+    return (
+      <View style={[styles.screen, { paddingTop: titleBar }]}>
+        <GoneNotice
+          title="Course not found"
+          message={COURSE_MISSING_TEXT}
+          onBack={onLeave}
+          testID="courseOverview.missing"
+        />
+      </View>
+    );
+  }
 
   if (
     Object.keys(courseProgress).length > 0 &&

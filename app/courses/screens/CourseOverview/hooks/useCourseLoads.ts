@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -17,6 +17,7 @@ import {
 } from '../../../../player';
 import { type AppDispatch } from '../../../../store/types';
 import { messageBus } from '../../../../util/messageBus';
+import { isRecord } from '../../../../util/records';
 import { getCourse, getUserCohort, getUserCourseProgress, getUserSchedule } from '../../../actions';
 import { PROGRESS_STATUS } from '../../../constants';
 import { getCohortSubcategoryId } from '../../../selectors';
@@ -52,13 +53,21 @@ function loadDiscourseData(dispatch: AppDispatch, records: CourseRecords, cohort
   }
 }
 
+const answeredNotFound = (result: unknown) =>
+  isRecord(result) &&
+  result.error === true &&
+  isRecord(result.payload) &&
+  result.payload.status === 404;
+
 /**
  * What the overview loads while it is shown: the course, the learner's schedule, cohort and
  * progress, the class's forum data and the video cookies; and the device's tour record for a
  * course the learner has not begun.
  */
-export function useCourseLoads(records: CourseRecords) {
+export function useCourseLoads(records: CourseRecords): { missing: boolean } {
   const dispatch = useDispatch<AppDispatch>();
+  // The service has no course of this slug (a link to one that is gone, or never was).
+  const [missing, setMissing] = useState(false);
   const latest = useRef(records);
   // The loads read what the store holds when each step comes, not what it held at the start.
   useEffect(() => {
@@ -70,8 +79,12 @@ export function useCourseLoads(records: CourseRecords) {
     if (!slug) return undefined;
     let live = true;
     const run = async () => {
-      await dispatch(getCourse(slug));
+      const loaded: unknown = await dispatch(getCourse(slug));
       if (!live) return;
+      if (answeredNotFound(loaded)) {
+        setMissing(true);
+        return;
+      }
       void dispatch(getUserCourseProgress(false, slug));
       animateNextLayout();
       // The user's own records.
@@ -122,4 +135,5 @@ export function useCourseLoads(records: CourseRecords) {
     tourRead.current = true;
     void dispatch(loadCourseTour());
   }, [dispatch, upcoming]);
+  return { missing };
 }

@@ -116,7 +116,7 @@ export function unreadClassCount(
  */
 export function useCourseOverview(records: CourseRecords, trackEvent: TrackEvent) {
   const dispatch = useDispatch<AppDispatch>();
-  useCourseLoads(records);
+  const { missing } = useCourseLoads(records);
   const {
     slug,
     course,
@@ -265,6 +265,7 @@ export function useCourseOverview(records: CourseRecords, trackEvent: TrackEvent
   }, [dispatch, slug]);
 
   return {
+    missing,
     courseStatus,
     startDate,
     started,
