@@ -128,7 +128,19 @@ interface SeedNotification {
   group?: string;
   fancy_title?: string;
   read: boolean;
-  created: string;
+  /** When it came; or `created_days_ago`, counted back from the reset. */
+  created?: string;
+  created_days_ago?: number;
+}
+
+/**
+ * When a seeded topic, message or notification was made: a class's posts and notices are laid
+ * out back from the reset, so they stay where they are in the class's weeks whatever day it is.
+ */
+function seedTime(seed: { created?: string; created_days_ago?: number }): number {
+  return seed.created_days_ago !== undefined
+    ? Date.now() - seed.created_days_ago * 24 * HOUR_MS
+    : Date.parse(seed.created ?? '');
 }
 
 interface ForumSeed {
@@ -241,11 +253,7 @@ export class ForumStore {
     const seededTopics = [...seed.topics, ...seed.messages].sort((a, b) => a.id - b.id);
     for (const topic of seededTopics) {
       const isMessage = topic.group !== undefined || topic.with !== undefined;
-      // A class's recent posts stay recent whatever day the servers are reset on.
-      const createdAt =
-        topic.created_days_ago !== undefined
-          ? Date.now() - topic.created_days_ago * 24 * HOUR_MS
-          : Date.parse(topic.created ?? '');
+      const createdAt = seedTime(topic);
       const createdIso = new Date(createdAt).toISOString();
       const picture = topic.picture ? pictureByName.get(topic.picture) : undefined;
       const author = user(topic.by);
@@ -286,9 +294,7 @@ export class ForumStore {
       this.topics.set(topic.id, stored);
     }
     this.nextTopicId = Math.max(0, ...this.topics.keys()) + 1;
-    for (const notification of [...seed.notifications].sort((a, b) =>
-      a.created.localeCompare(b.created),
-    )) {
+    for (const notification of [...seed.notifications].sort((a, b) => seedTime(a) - seedTime(b))) {
       const topic = notification.topic ? this.topics.get(notification.topic) : undefined;
       const from = user(notification.from);
       const data: Record<string, unknown> = {
@@ -304,7 +310,7 @@ export class ForumStore {
         userId: user(notification.for).id,
         notificationType: notification.type,
         read: notification.read,
-        createdAt: notification.created,
+        createdAt: new Date(seedTime(notification)).toISOString(),
         topicId: topic?.id ?? null,
         postNumber: notification.post_number ?? null,
         slug: topic?.slug ?? null,

@@ -54,7 +54,7 @@ for (const size of WINDOWS) {
     await expect(classPosts.getByRole('heading')).toHaveText(
       'Latest from your Portrait Lighting class',
     );
-    await expect(classPosts.getByRole('button')).toHaveCount(3);
+    await expect(classPosts.getByRole('button')).toHaveCount(6);
     await expect(page.getByText('New message from Daniel')).toBeVisible();
     // The free sessions, with their lessons' pictures; catching up falls beyond the ten.
     const free = page.getByTestId('dashboard.section.suggestedSessions');

@@ -22,7 +22,7 @@ test('a learner who signs in through the form sees her class and a message arriv
     'Latest from your Portrait Lighting class',
     LANDING,
   );
-  await expect(classPosts.getByRole('button')).toHaveCount(3);
+  await expect(classPosts.getByRole('button')).toHaveCount(6);
   await expect
     .poll(async () => (await devServer.requests()).map((call) => call.route), LIVE)
     .toEqual(expect.arrayContaining(['forumUser', 'forumSubcategory', 'messageBusPoll']));

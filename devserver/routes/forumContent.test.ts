@@ -93,7 +93,7 @@ describe('forum categories and topic lists', () => {
     assert.equal(first.status, 200);
     const topics = first.body.topic_list.topics as Doc[];
     assert.equal(topics.length, 10);
-    assert.equal(topics[0].title, 'Welcome to the spring class!');
+    assert.equal(topics[0].title, 'Welcome to cohort 12!');
     assert.ok(topics.every((topic) => topic.category_id === 41));
     assert.match(first.body.topic_list.more_topics_url, /\?page=1$/);
     const posterIds = new Set(topics.flatMap((topic) => topic.posters.map((p: Doc) => p.user_id)));
