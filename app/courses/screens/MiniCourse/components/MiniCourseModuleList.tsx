@@ -79,7 +79,7 @@ const MiniCourseModuleCard = memo(function MiniCourseModuleCard({
         <View style={styles.footer}>
           {progress?.status ? (
             <View style={styles.flag} {...hiddenFromAssistiveTech(true)}>
-              <StatusFlag status={progress.status} progress={value} />
+              <StatusFlag status={progress.status} size="large" progress={value} />
             </View>
           ) : null}
           <View style={styles.texts}>
