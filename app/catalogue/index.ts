@@ -9,3 +9,5 @@ export * from './selectors';
 export * from './types';
 export * from './analyticsEvents';
 export { HEADER, headerGeometry, type HeaderGeometry } from './components/header';
+export { CreatorSection } from './creatorSectionOnDemand';
+export { type CreatorRecord } from './components/CreatorSection';

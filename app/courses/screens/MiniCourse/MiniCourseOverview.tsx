@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Image,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -22,6 +21,7 @@ import { MiniCourseStatusBar } from './components/MiniCourseStatusBar';
 import { useMiniCourse } from './hooks/useMiniCourse';
 import { useScrolledPast } from './hooks/useScrolledPast';
 import { HEADER } from '../../../catalogue';
+import { CreatorSection, type CreatorRecord } from '../../../catalogue';
 import { type AppDispatch } from '../../../store/types';
 import Button from '../../../ui/Button';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
@@ -39,12 +39,6 @@ import { type CourseRecords } from '../hooks/useCourseRecords';
 
 const DESCRIPTION_FADE = [colour.veil(0), colour.veil(1)] as const;
 const LOAD_FAILED = 'There was an error loading the course. Please close it and try again.';
-const SOCIAL = [
-  ['instagram', 'instagramUrl'],
-  ['facebook', 'facebookUrl'],
-  ['twitter', 'twitterUrl'],
-  ['youtube', 'youtubeUrl'],
-] as const;
 
 /** Links from the service's records open only when they are plain web addresses. */
 const openWebLink = (url: unknown) => {
@@ -112,7 +106,6 @@ export function MiniCourseOverview({
       : typeof organisation?.name === 'string'
         ? organisation.name
         : '';
-  const orgLogo = typeof organisation?.logo === 'string' ? organisation.logo : undefined;
   const image =
     typeof course.imageLandscapeMobile === 'string' ? course.imageLandscapeMobile : undefined;
   const unitSchedule = records.unitSchedules?.[unit.slug];
@@ -219,21 +212,13 @@ export function MiniCourseOverview({
           </View>
         </View>
         {organisation ? (
-          <View style={styles.organisation} testID="miniCourse.organisation">
-            {orgLogo ? <Image source={{ uri: orgLogo }} style={styles.logo} /> : null}
-            <ParagraphBold style={styles.orgName}>{orgName}</ParagraphBold>
-            {SOCIAL.map(([icon, key]) =>
-              isWebAddress(organisation[key]) ? (
-                <TouchableOpacity
-                  key={icon}
-                  accessibilityRole="link"
-                  accessibilityLabel={`${orgName} on ${icon}`}
-                  onPress={() => openWebLink(organisation[key])}
-                >
-                  <MaterialIcons name={icon as never} size={17} color={colour.darkGrey} />
-                </TouchableOpacity>
-              ) : null,
-            )}
+          <View style={styles.column} testID="miniCourse.organisation">
+            <CreatorSection
+              creatorName={orgName}
+              creator={organisation as CreatorRecord}
+              isLumoraPurchased
+              handleLinkPress={openWebLink}
+            />
           </View>
         ) : null}
         <View
@@ -290,15 +275,5 @@ const styles = StyleSheet.create({
   readMore: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
   primary: { color: colour.primary },
   rows: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sd },
-  organisation: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: 'white',
-    padding: spacing.sd,
-    marginBottom: spacing.sd,
-  },
-  logo: { width: 60, height: 60, borderRadius: 30 },
-  orgName: { flex: 1 },
   sessions: { paddingBottom: spacing.xl },
 });

@@ -1,0 +1,2 @@
+// Phones load the whole app at once: the section is there from the start.
+export { CreatorSection } from './components/CreatorSection';
