@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import Button from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
 import { colour, spacing } from '../../../../ui/theme';
-import { Heading2, Paragraph, ParagraphBold } from '../../../../ui/typography';
+import { Heading1, Paragraph, ParagraphBold } from '../../../../ui/typography';
 
 export interface CourseFocusCardProps {
   image?: string;
@@ -46,9 +46,9 @@ export function CourseFocusCard({
                 <ParagraphBold style={styles.text} testID="courseOverview.focus.prefix">
                   {prefix}
                 </ParagraphBold>
-                <Heading2 bold style={styles.text} testID="courseOverview.focus.title">
+                <Heading1 bold style={styles.text} testID="courseOverview.focus.title">
                   {title}
-                </Heading2>
+                </Heading1>
                 {body ? <Paragraph style={styles.text}>{body}</Paragraph> : null}
               </>
             )}

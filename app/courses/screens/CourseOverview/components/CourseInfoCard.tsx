@@ -5,7 +5,7 @@ import Button from '../../../../ui/Button';
 import { Card } from '../../../../ui/Card';
 import { type MaterialGlyph } from '../../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../../ui/theme';
-import { Heading2, Paragraph } from '../../../../ui/typography';
+import { Heading1, Paragraph } from '../../../../ui/typography';
 
 export type GradientPair = readonly [string, string];
 
@@ -46,9 +46,9 @@ export function CourseInfoCard({
       ) : null}
       <View style={styles.content}>
         {title ? (
-          <Heading2 bold accessibilityRole="header" style={[styles.title, textStyle]}>
+          <Heading1 bold accessibilityRole="header" style={[styles.title, textStyle]}>
             {title}
-          </Heading2>
+          </Heading1>
         ) : null}
         <Paragraph style={textStyle}>{body}</Paragraph>
         {buttonLabel ? (

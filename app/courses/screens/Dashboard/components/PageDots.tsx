@@ -22,6 +22,7 @@ export function PageDots({ count, page, scrollX, testID }: PageDotsProps) {
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.dot}>
+          <View style={styles.unlit} />
           <Animated.View
             style={[
               styles.lit,
@@ -48,9 +49,18 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: 3,
-    backgroundColor: colour.medGrey,
-    opacity: 1,
     overflow: 'hidden',
+  },
+  // Its own layer, so that the lit dot over it keeps its full colour.
+  unlit: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: DOT / 2,
+    backgroundColor: colour.medGrey,
+    opacity: 0.5,
   },
   lit: {
     position: 'absolute',
