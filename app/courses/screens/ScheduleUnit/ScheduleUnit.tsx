@@ -1,7 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { type Dayjs } from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TimeSlotPicker } from './TimeSlotPicker';
@@ -9,9 +17,10 @@ import { failureText } from '../../../api/failureText';
 import { type EntityMap } from '../../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../../store/types';
 import { Card } from '../../../ui/Card';
+import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import MaterialIcons from '../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
-import { colour, spacing } from '../../../ui/theme';
+import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import { Heading2, Paragraph, ParagraphBold, Subscript } from '../../../ui/typography';
 import { updateCourseModuleSchedule } from '../../actions';
@@ -49,8 +58,38 @@ interface ScheduleParams {
 const TIP =
   'By scheduling your sessions in advance, you can make sure that you never fall behind on your learning.\n\nYou will be notified both 24 hours and 1 hour before your scheduled times to remind you of your upcoming sessions.\n\nYou can schedule your first session by following the steps below:';
 
+const CAPTION_FADE_MS = 250;
+
+/** The round badge of a session done, or planned: a white tick on the secondary colour. */
+function DoneBadge() {
+  return (
+    <View style={styles.doneBadge} testID="schedule.doneBadge">
+      <MaterialIcons name="done" size={9} color="white" />
+    </View>
+  );
+}
+
+/**
+ * The captions of the sessions share one opacity, which rises once the first picture's small
+ * version is in (or has failed), so the texts do not show before the pictures they sit under.
+ */
+function useCaptionFade(firstHasThumbnail: boolean) {
+  const [opacity] = useState(() => new Animated.Value(firstHasThumbnail ? 0 : 1));
+  const shown = useRef(!firstHasThumbnail);
+  const reveal = () => {
+    if (shown.current) return;
+    shown.current = true;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: CAPTION_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+  return { opacity, reveal };
+}
+
 /** Plans when to do a unit's sessions: a session, a day of its week and a time. */
-export function ScheduleUnit() {
+function ScheduleUnitView(_props: OrientationProps) {
   const route = useRoute();
   const params = (route.params ?? {}) as ScheduleParams;
   const dispatch = useDispatch<AppDispatch>();
@@ -125,6 +164,7 @@ export function ScheduleUnit() {
 
   // Without the unit's week there is nothing to plan against, so no day can be picked.
   const canPick = !!unitSchedule && activeSchedule?.id !== undefined && !saving;
+  const captions = useCaptionFade(Boolean(sessions.courseModules[0]?.imageTiny));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="schedule">
@@ -167,6 +207,8 @@ export function ScheduleUnit() {
                     thumbnailSource={{ uri: session?.imageTiny }}
                     thumbnailBlurRadius={15}
                     style={styles.picture}
+                    onLoadThumbnail={index === 0 ? captions.reveal : undefined}
+                    onThumbnailFailed={index === 0 ? captions.reveal : undefined}
                   >
                     {selected ? (
                       <View style={styles.selectedBadge}>
@@ -174,28 +216,33 @@ export function ScheduleUnit() {
                       </View>
                     ) : null}
                   </ProgressiveImage>
-                  <Subscript>{`Session ${(session?.index ?? 1) - 1}`}</Subscript>
-                  <ParagraphBold numberOfLines={2}>{session?.title ?? ''}</ParagraphBold>
-                  <View style={styles.status} testID={`schedule.session.${slug}.status`}>
-                    {complete ? (
-                      <Subscript style={{ color: colour.secondary }}>Complete</Subscript>
-                    ) : schedule.scheduled ? (
-                      <>
-                        <MaterialIcons
-                          name={past ? 'error' : 'check-circle'}
-                          size={12}
-                          color={past ? colour.negative : colour.secondary}
-                        />
-                        <Subscript style={{ color: past ? colour.negative : colour.secondary }}>
-                          {` ${scheduledTimeText(schedule.scheduledTime)}`}
+                  <Animated.View style={{ opacity: captions.opacity }}>
+                    <Subscript>{`Session ${(session?.index ?? 1) - 1}`}</Subscript>
+                    <ParagraphBold numberOfLines={2}>{session?.title ?? ''}</ParagraphBold>
+                    <View style={styles.status} testID={`schedule.session.${slug}.status`}>
+                      {complete ? (
+                        <>
+                          <DoneBadge />
+                          <Subscript style={{ color: colour.secondary }}> Complete</Subscript>
+                        </>
+                      ) : schedule.scheduled ? (
+                        <>
+                          {past ? (
+                            <MaterialIcons name="error" size={12} color={colour.negative} />
+                          ) : (
+                            <DoneBadge />
+                          )}
+                          <Subscript style={{ color: past ? colour.negative : colour.secondary }}>
+                            {` ${scheduledTimeText(schedule.scheduledTime)}`}
+                          </Subscript>
+                        </>
+                      ) : (
+                        <Subscript style={{ color: colour.unitScheduleMetaLight }}>
+                          Unscheduled
                         </Subscript>
-                      </>
-                    ) : (
-                      <Subscript style={{ color: colour.unitScheduleMetaLight }}>
-                        Unscheduled
-                      </Subscript>
-                    )}
-                  </View>
+                      )}
+                    </View>
+                  </Animated.View>
                 </Pressable>
               );
             }}
@@ -267,9 +314,16 @@ export function ScheduleUnit() {
   );
 }
 
+export const ScheduleUnit = detectOrientation(ScheduleUnitView);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colour.veryLightGrey },
-  content: { paddingBottom: spacing.xl, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  content: {
+    paddingBottom: spacing.xl,
+    width: '100%',
+    maxWidth: maxContainerWidth,
+    alignSelf: 'center',
+  },
   tipBand: { backgroundColor: 'white', padding: spacing.md, marginBottom: spacing.md },
   tip: {
     backgroundColor: colour.lightGrey,
@@ -291,6 +345,14 @@ const styles = StyleSheet.create({
   },
   white: { color: 'white' },
   status: { flexDirection: 'row', alignItems: 'center' },
+  doneBadge: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colour.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center', margin: spacing.md },
   grey: { color: colour.medDarkGrey },
   days: { flexDirection: 'row', gap: 4, marginTop: spacing.sd },
