@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useActionSheet } from '../../../../ui/actionSheet';
 import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { StatusFlag } from '../../../../ui/StatusFlag';
-import { colour, maxContainerWidth, spacing, theme } from '../../../../ui/theme';
+import { colour, maxContainerWidth, spacing } from '../../../../ui/theme';
 import { Heading1, Small } from '../../../../ui/typography';
 import { MODULE } from '../../../constants';
 import {
@@ -21,7 +21,9 @@ import {
 } from '../../../miniCourse/miniCourseRules';
 import { type CourseModule, type ModuleProgress } from '../../../types';
 
-const CARD_WIDTH = Math.min(theme.deviceWidth - 2 * spacing.sd, maxContainerWidth);
+/** A card spans the window less its two margins, at most the container's width. */
+export const miniCourseCardWidth = (windowWidth: number) =>
+  Math.min(windowWidth - 2 * spacing.sd, maxContainerWidth);
 
 interface CardProps {
   session: CourseModule;
@@ -31,6 +33,7 @@ interface CardProps {
   onPress: () => void;
   onMenu: () => void;
   onMeasure: (measure: { y: number; height: number }) => void;
+  width: number;
 }
 
 const MiniCourseModuleCard = memo(function MiniCourseModuleCard({
@@ -41,14 +44,16 @@ const MiniCourseModuleCard = memo(function MiniCourseModuleCard({
   onPress,
   onMenu,
   onMeasure,
+  width,
 }: CardProps) {
+  const size = { width, height: 0.5625 * width };
   const value = cardProgressOf(progress);
   const pictured = session.moduleType !== MODULE.intro && session.moduleType !== MODULE.outro;
   const image = typeof session.imageMobile === 'string' ? session.imageMobile : undefined;
   const label = cardLabelOf(session).toUpperCase();
   return (
     <View
-      style={[styles.card, locked ? styles.locked : null]}
+      style={[styles.card, { width }, locked ? styles.locked : null]}
       onLayout={(event) =>
         onMeasure({ y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height })
       }
@@ -66,8 +71,8 @@ const MiniCourseModuleCard = memo(function MiniCourseModuleCard({
               imageSource={{ uri: image }}
               thumbnailSource={{ uri: image }}
               thumbnailBlurRadius={15}
-              style={styles.picture}
-              containerStyle={styles.picture}
+              style={size}
+              containerStyle={size}
             />
             {value > 0 ? (
               <View style={styles.bar}>
@@ -128,6 +133,8 @@ export function MiniCourseModuleList({
   onCardMeasure,
 }: MiniCourseModuleListProps) {
   const { showActionSheetWithOptions } = useActionSheet();
+  // The cards follow the window as it is resized or turned.
+  const width = miniCourseCardWidth(useWindowDimensions().width);
   const showMenu = (slug: string) => {
     const menu = sessionMenuOf(progressOf(progress, slug));
     showActionSheetWithOptions(
@@ -158,7 +165,7 @@ export function MiniCourseModuleList({
     );
   };
   return (
-    <View style={styles.list}>
+    <View style={[styles.list, { minHeight: 0.5625 * width }]}>
       {sortedSessions(sessions).map((session) => (
         <MiniCourseModuleCard
           key={session.slug}
@@ -168,6 +175,7 @@ export function MiniCourseModuleList({
           onPress={() => openSession(session.slug)}
           onMenu={() => showMenu(session.slug)}
           onMeasure={(measure) => onCardMeasure(session.slug, measure)}
+          width={width}
         />
       ))}
     </View>
@@ -175,16 +183,14 @@ export function MiniCourseModuleList({
 }
 
 const styles = StyleSheet.create({
-  list: { minHeight: 0.5625 * CARD_WIDTH, alignItems: 'center' },
+  list: { alignItems: 'center' },
   card: {
-    width: CARD_WIDTH,
     backgroundColor: 'white',
     borderRadius: spacing.borderRadiusMd,
     overflow: 'hidden',
     marginBottom: spacing.sd,
   },
   locked: { opacity: 0.5 },
-  picture: { width: CARD_WIDTH, height: 0.5625 * CARD_WIDTH },
   bar: {
     position: 'absolute',
     left: 0,
