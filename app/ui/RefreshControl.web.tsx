@@ -68,12 +68,18 @@ export function RefreshControl({
         return false;
       }
       setPull(distance);
+      if (distance > 0) {
+        // A mouse pulling the list would otherwise select the texts it passes.
+        node.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+      }
       return distance > 0;
     };
     let swallowClick = false;
     const end = () => {
       if (start === null) return;
       start = null;
+      node.style.userSelect = '';
       setPull(0);
       // A mouse let go over a row after a pull is not a press of that row.
       swallowClick = distance > 0;
