@@ -76,6 +76,8 @@ interface CoursesFixture {
   courses: CourseFixture[];
   cohorts: CohortFixture[];
   mentors: Record<string, WireRecord>;
+  /** What the service tells of each organisation that runs a course, beside its catalogue record. */
+  organisations: Record<string, WireRecord>;
   enrolments: Record<string, EnrolmentFixture[]>;
   assessments: Record<
     string,
@@ -135,6 +137,22 @@ export class CourseStore {
   courses: CourseFixture[] = [...fixture.courses];
   cohorts: CohortFixture[] = [...fixture.cohorts];
   readonly pageSize = fixture.page_size;
+
+  /**
+   * An organisation as a course carries it: its name as the company's, its logo as its picture
+   * at both sizes, and its introduction, web site and social links.
+   */
+  organisationRecord(organisation: WireRecord): WireRecord {
+    const { logo, name, ...fields } = organisation;
+    return {
+      ...fields,
+      name,
+      company_name: name,
+      profile_picture: logo,
+      profile_picture_thumbnail: logo,
+      ...fixture.organisations[String(organisation.id)],
+    };
+  }
   /** Midnight (UTC) of the reset's day, from which the cohorts' weeks are laid out. */
   private today = new Date();
   private readonly enrolments = new Map<number, Enrolment[]>();

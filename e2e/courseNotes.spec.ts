@@ -15,13 +15,17 @@ test("reads a unit's session notes and plays a session from a step", async ({
   await page.getByTestId('unitBrowser.unit.portrait-window-light.notes').click();
 
   await expect(page.getByTestId('notes.screen')).toBeVisible();
+  // The week opens with its introduction.
+  await expect(page.getByTestId('notes.shown')).toHaveText('Introduction: Reading a window');
+  await page.getByTestId('notes.dropdown.button').click();
+  await page.getByTestId('notes.dropdown.row.1').click();
   // A practice session is named for what it is, not numbered.
   await expect(page.getByTestId('notes.shown')).toHaveText('Practice: Window light');
   await expect(page.getByTestId('notes.step.1')).toContainText('Side on to the window');
   await expectAccessible(page, 'the notes of a course unit');
 
   await page.getByTestId('notes.dropdown.button').click();
-  await page.getByTestId('notes.dropdown.row.2').click();
+  await page.getByTestId('notes.dropdown.row.3').click();
   await expect(page.getByTestId('notes.shown')).toHaveText(/: Butterfly light$/);
   await expect(page.getByTestId('notes.step.2')).toContainText('White card on the lap');
 

@@ -58,6 +58,11 @@ describe('the course pages', () => {
     assert.match(setUp.steps[1].video_clips[0].video_hls, /\.mp4$/);
     assert.equal(setUp.steps[1].step_type, 'normal');
     assert.ok(String(course.image_landscape_mobile).startsWith(servers.apiUrl));
+    // The organisation comes as the creator section draws it.
+    assert.equal(course.organisation.company_name, 'Northlight Studio');
+    assert.match(course.organisation.profile_picture, /^http:\/\/.+organisation-21\.svg$/);
+    assert.match(course.organisation.introduction, /photography school/);
+    assert.equal(course.organisation.instagram_url, 'https://instagram.com/northlightstudio');
     assert.ok(course.units[3].start_text);
 
     assert.equal((await servers.api('courses/no-such-course/')).status, 404);
@@ -112,7 +117,7 @@ describe("the learner's cohort, timetable and progress", () => {
     const botanical = list.results[0];
     assert.deepEqual(
       botanical.unit_progress.map((unit: Doc) => `${unit.status}:${unit.locked}`),
-      ['complete:false', 'in_progress:false', 'upcoming:false', 'upcoming:true'],
+      ['complete:false', 'in_progress:false', 'in_progress:false', 'upcoming:true'],
     );
     assert.deepEqual(moduleProgress(botanical, 'butterfly-light'), {
       ...moduleProgress(botanical, 'butterfly-light'),
@@ -243,7 +248,7 @@ describe("the learner's cohort, timetable and progress", () => {
 
   it('plans a session at the time sent and refuses a time it cannot read', async () => {
     const schedule = await body('courses/portrait-lighting/mySchedule/', { token });
-    const entry = schedule.unit_schedules[2].module_schedules[1];
+    const entry = schedule.unit_schedules[2].module_schedules[2];
     assert.equal(entry.scheduled, false);
     const path = `courses/portrait-lighting/mySchedule/${entry.id}/`;
     const reply = await body(path, {

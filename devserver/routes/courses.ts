@@ -34,7 +34,7 @@ function organisationOf(context: RouteContext, course: CourseFixture) {
   const organisation = context.state.store.learning.catalogue.organisations.find(
     (candidate) => candidate.id === course.organisation,
   );
-  return organisation ?? null;
+  return organisation ? courses(context).organisationRecord(organisation) : null;
 }
 
 function courseRecord(context: RouteContext, course: CourseFixture, brief = false) {
