@@ -137,3 +137,14 @@ describe('scheduling a session', () => {
     expect(screen.queryByTestId(`schedule.day.${tomorrow}`)).toBeNull();
   });
 });
+
+describe('the session list', () => {
+  it('marks a completed session with the done badge and shows the captions without pictures to wait for', async () => {
+    await renderSchedule();
+    const status = screen.getByTestId('schedule.session.fill.status');
+    expect(status).toHaveTextContent(/Complete/);
+    expect(screen.getAllByTestId('schedule.doneBadge')).toHaveLength(1);
+    // No small picture to wait for: the captions show at once.
+    expect(screen.getByText('Session 1')).toBeVisible();
+  });
+});
