@@ -1,6 +1,6 @@
 import { type Browser, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { LANDING, LEARNER, markTourSeen, plantStoredToken } from './support/session';
 
@@ -199,3 +199,36 @@ test('a topic opened from a link at start follows the class live once the forum 
   expect(errors).toEqual([]);
   await daniel.context().close();
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a link to a post that is not there says so and leads back', async ({
+      page,
+      devServer,
+      allowConsoleErrors,
+    }, testInfo) => {
+      allowConsoleErrors(failedLoad(404, '/t/990001.json'));
+      await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+      await page.goto('/');
+      await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+      await page.evaluate(() =>
+        window.__lumoraTestProbe?.navigate('FeedbackTopic', { discourseTopicId: 990001 }),
+      );
+      const notice = page.getByTestId('topic.missing');
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText('Post not found');
+      const file = `topic-missing-${viewport.width}x${viewport.height}.png`;
+      await testInfo.attach(file, {
+        body: await page.screenshot({ path: testInfo.outputPath(file) }),
+        contentType: 'image/png',
+      });
+      await page.getByTestId('topic.missing.back').click();
+      await expect(page.getByTestId('tabs.Home')).toBeVisible();
+    });
+  });
+}

@@ -449,7 +449,11 @@ function topicFetch(
         payload: { topic: topicId, error: errorText(error) },
       });
       reportFailure(error, 'getTopic', { id: topicId });
-      return undefined;
+      // The forum's status tells a topic that is gone (404) from one that could not be read now.
+      return {
+        failed: true as const,
+        status: error instanceof DiscourseApiError ? error.status : 0,
+      };
     }
   };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { TopicConversationScreen } from './TopicConversationScreen';
+import { TOPIC_MISSING_TEXT, TopicConversationScreen } from './TopicConversationScreen';
 import { flushPromises } from '../../../test/restFixtures';
 import { createAppStore } from '../../root/createAppStore';
 import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
@@ -53,7 +53,12 @@ function signedInStore() {
 }
 
 async function renderTopic(params: Doc = { discourseTopicId: 9201 }, store = signedInStore()) {
-  const navigation = { setOptions: jest.fn() };
+  const navigation = {
+    setOptions: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+  };
   render(
     <Provider store={store}>
       <ActionSheetHost>
@@ -250,5 +255,24 @@ describe('TopicConversationScreen', () => {
     // The whole stream is held: the end of the list asks for nothing.
     await reachEnd();
     expect(windows).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a link to a topic that is not there', () => {
+  it.each([
+    ['says the post is gone and leads back', 404, true],
+    ['keeps waiting rather than calling a topic gone that could not be read', 0, false],
+  ])('%s', async (_case, status, gone) => {
+    jest
+      .spyOn(discourseClient.topics, 'getTopic')
+      .mockRejectedValue(
+        new DiscourseApiError(status, '', 'The requested URL or resource could not be found.'),
+      );
+    const { navigation } = await renderTopic({ discourseTopicId: 424242 });
+    expect(screen.queryByText(TOPIC_MISSING_TEXT) !== null).toBe(gone);
+    if (gone) {
+      fireEvent.press(screen.getByTestId('topic.missing.back'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTopicConversation } from './hooks/useTopicConversation';
+import { GoneNotice } from '../../ui/GoneNotice';
 import { contentWidth } from '../../ui/Layout';
 import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
@@ -19,6 +20,9 @@ import { type CommunityAppParamList, type TopicParams } from '../routes';
 type Props = StackScreenProps<CommunityAppParamList, 'FeedbackTopic' | 'LumoraStepChat'>;
 
 const keyOf = (message: TopicMessage) => String(message._id);
+
+export const TOPIC_MISSING_TEXT =
+  'This post is not there: it may have been removed, or the link may be out of date.';
 
 /** A forum topic as a threaded conversation: its first post on top, replies under their posts. */
 export function TopicConversationScreen({ navigation, route }: Props) {
@@ -86,6 +90,19 @@ export function TopicConversationScreen({ navigation, route }: Props) {
     );
   };
 
+  if (conversation.missing && messages.length === 0) {
+    return (
+      <View style={styles.gone}>
+        <GoneNotice
+          title="Post not found"
+          message={TOPIC_MISSING_TEXT}
+          onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.popToTop())}
+          testID="topic.missing"
+        />
+      </View>
+    );
+  }
+
   if (conversation.loading && messages.length === 0) {
     return (
       <View style={styles.loading} testID="topic.loading">
@@ -124,6 +141,7 @@ export function TopicConversationScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  gone: { flex: 1, backgroundColor: 'white' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   headerBlock: {
     backgroundColor: 'white',

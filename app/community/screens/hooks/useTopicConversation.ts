@@ -71,6 +71,8 @@ export function useTopicConversation(
   const [messages, setMessages] = useState<TopicMessage[]>([]);
   // The topic whose fetch has ended: until then a spinner stands for the conversation.
   const [fetched, setFetched] = useState<string | number | undefined>(undefined);
+  // The forum has no such topic (a link to a post that was removed, or never was).
+  const [missing, setMissing] = useState(false);
   const loading = topicId !== undefined && fetched !== topicId;
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
   const [text, setText] = useState('');
@@ -118,7 +120,11 @@ export function useTopicConversation(
   useEffect(() => {
     if (topicId === undefined) return undefined;
     let live = true;
-    void dispatch(getTopic(topicId, false)).finally(() => live && setFetched(topicId));
+    void dispatch(getTopic(topicId, false))
+      .then((result) => {
+        if (live && result && 'failed' in result && result.status === 404) setMissing(true);
+      })
+      .finally(() => live && setFetched(topicId));
     return () => {
       live = false;
     };
@@ -294,6 +300,7 @@ export function useTopicConversation(
   );
 
   return {
+    missing,
     messages,
     loading,
     typing,
