@@ -52,9 +52,17 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   const narrowed = await cards.count();
   expect(narrowed).toBeGreaterThan(0);
   expect(narrowed).toBeLessThan(all);
-  for (const line of await page.getByTestId('activityCard.place').allTextContents()) {
-    expect(line).toMatch(/^Unit 2/);
-  }
+  // Each card names its unit with its title, and its session on a line of its own.
+  const unitLines = await page.getByTestId('classFeed.unit').allTextContents();
+  expect(unitLines.length).toBeGreaterThan(0);
+  for (const line of unitLines) expect(line).toMatch(/^Unit 2: \S/);
+  await expect(cards.first().getByTestId('classFeed.session')).not.toBeEmpty();
+  // The photo is as wide as the content and 1.25 times as high, whatever the picture's shape.
+  const photo = await cards.first().locator('img').last().boundingBox();
+  const view = page.viewportSize()!;
+  const width = Math.min(view.width, 535);
+  expect(Math.round(photo!.height)).toBe(Math.round(Math.min(1.25 * view.width, 1.25 * 535)));
+  expect(Math.round(photo!.width)).toBe(width);
 
   // Choosing the same unit again shows every unit.
   await page.getByTestId('classFeed.filter').click();

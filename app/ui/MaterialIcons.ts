@@ -71,6 +71,7 @@ const GLYPHS = {
   map: 0xe55b,
   menu: 0xe5d2,
   message: 0xe0c9,
+  'mode-comment': 0xe253,
   'more-horiz': 0xe5d3,
   'move-to-inbox': 0xe168,
   'music-note': 0xe405,

@@ -34,7 +34,7 @@ import {
   SORT_CHOICES,
   SORT_ORDERS,
 } from '../activity/classFeed';
-import { CategoryActivityCard } from '../components/activity/CategoryActivityCard';
+import { ClassFeedCard } from '../components/activity/ClassFeedCard';
 import { useTopicPaging } from '../hooks/useTopicPaging';
 import { type ClassFeedbackParams } from '../routes';
 
@@ -171,14 +171,6 @@ export function ClassFeedScreen() {
   useEffect(() => {
     void reload();
   }, [reload]);
-  const topicParams = useMemo(
-    () => ({
-      title: courseTitle.toUpperCase(),
-      topicTitle: 'Post Feedback',
-      iconName: 'photo' as const,
-    }),
-    [courseTitle],
-  );
 
   return (
     <FlatList
@@ -189,13 +181,12 @@ export function ClassFeedScreen() {
       keyExtractor={(topic) => `class-feedback-${String(topic.id)}`}
       initialNumToRender={4}
       renderItem={({ item }) => (
-        <CategoryActivityCard
+        <ClassFeedCard
           item={item}
           users={users}
           units={place.units}
           modules={place.modules}
-          topicParams={topicParams}
-          testID="classFeed.card"
+          courseTitle={courseTitle}
         />
       )}
       ListHeaderComponent={
