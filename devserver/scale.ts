@@ -229,6 +229,7 @@ function growMessages(
  */
 function growCourses(
   courses: CourseStore,
+  forum: ForumStore,
   enrol: (cohort: number) => void,
   held: () => number,
   size: number,
@@ -255,6 +256,24 @@ function growCourses(
         })),
       })),
     };
+    // Each course talks in a forum category of its own, with a community subcategory open to all.
+    const categoryId = 20_000 + number * 2;
+    course.discourse_category_id = categoryId;
+    course.discourse_community_category_id = categoryId + 1;
+    for (const [categoryOf, parentId, name] of [
+      [categoryId, null, course.title],
+      [categoryId + 1, categoryId, `${course.title} community`],
+    ] as const) {
+      forum.categories.set(categoryOf, {
+        id: categoryOf,
+        parentId,
+        name,
+        slug: `${course.slug}${parentId === null ? '' : '-community'}`,
+        color: '3AB54A',
+        description: `The ${course.title} mini course.`,
+        readGroups: [],
+      });
+    }
     const cohort: CohortFixture = {
       ...structuredClone(cohortTemplate),
       id: 70_000 + number,
@@ -292,6 +311,7 @@ export function scaleData(target: ScaleTarget, sizes: ScaleSizes): ScaleCounts {
   );
   const count = growCourses(
     courses,
+    forum,
     (cohort) => courses.enrol(learnerAccountId, cohort),
     () => courses.enrolmentsOf(learnerAccountId).length,
     sizes.courses ?? 0,
