@@ -67,13 +67,14 @@ async function signedIn(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  trackRequests(page);
   await page.addInitScript({ content: LONG_TASKS });
   await page.addInitScript(() => localStorage.setItem('feature-steps-update-1', 'true'));
   await markTourSeen(page);
   await plantStoredToken(page, await issueToken(servers, LEARNER.email));
   await page.goto(servers.baseUrl);
   await page.getByTestId('tabs.Home').waitFor(TIMEOUT);
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
   return { context, page };
 }
 
@@ -95,6 +96,37 @@ async function shownAfter(page: Page, testId: string, start: number): Promise<nu
     { polling: 'raf', ...TIMEOUT },
   );
   return ((await handle.jsonValue()) as number) - start;
+}
+
+/** The forum's live updates and the push stand-in hold their requests open until news comes. */
+const HELD_POLL = /\/message-bus\/|\/push\/players\/[^/]+\/notifications/;
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Follows the requests a page has open, other than the held polls, for `quiet`. */
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (request) => {
+    if (!HELD_POLL.test(request.url())) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Until the page has had no request open (the held polls aside) for half a second, or ten seconds
+ * at most, for a screen that streams a video.
+ */
+async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('quiet() needs a page whose requests are tracked');
+  let idleSince = Date.now();
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    if (open.size > 0) idleSince = Date.now();
+    else if (Date.now() - idleSince >= 500) return;
+    await page.waitForTimeout(50);
+  }
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -134,6 +166,8 @@ async function postAsMentor(servers: Servers, raw: string) {
   if (!reply.ok) throw new Error(`The mentor's post failed: ${reply.status}`);
 }
 
+const step = (name: string) => process.stderr.write(`  scale bench: ${name}\n`);
+
 async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Promise<SizeFigures> {
   await control(servers, 'reset', 'POST');
   const held = (await control(servers, 'scale', 'POST', {
@@ -155,11 +189,12 @@ async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Pr
 
   const { context, page } = await signedIn(browser, servers);
   try {
+    step('campaign');
     // The campaign list.
     let start = await now(page);
     await navigate(page, 'Campaign', { id: '31' });
     const campaignFirstRow = await shownAfter(page, 'lumoraList.row.watercolour-skies', start);
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.waitForTimeout(300);
     const campaignDom = await domSize(page);
     const campaignLongestTask = await page.evaluate(
@@ -170,6 +205,7 @@ async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Pr
       start,
     );
 
+    step('topic');
     // A class topic with every post held, and a few live posts arriving.
     const session = await context.newCDPSession(page);
     await session.send('Performance.enable');
@@ -211,10 +247,11 @@ async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Pr
     const scriptPerLivePost =
       (((await metric(session, 'ScriptDuration')) - scriptBefore) * 1000) / LIVE_POSTS;
 
+    step('my class');
     // My Class, until its last page of private messages has come in and the network is idle.
     await navigate(page, 'Course', { slug: 'portrait-lighting' });
     await page.getByTestId('courseHeader.menu').click(TIMEOUT);
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     const messagePages: number[] = [];
     page.on('response', (response) => {
       if (response.url().includes('/topics/private-messages')) messagePages.push(Date.now());
@@ -222,15 +259,16 @@ async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Pr
     const clicked = Date.now();
     await page.getByTestId('courseDrawer.MyClass').click();
     await page.getByTestId('myClass.screen').waitFor(TIMEOUT);
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.waitForTimeout(500);
     const myClassComplete = Math.max(0, ...messagePages) - clicked;
 
+    step('player');
     // The player at the scaled lesson.
     start = await now(page);
     await navigate(page, 'LumoraSteps', SCALED_LESSON);
     const playerFirstPaint = await shownAfter(page, 'steps.step.title', start);
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.waitForTimeout(300);
     const playerDom = await domSize(page);
 
@@ -282,13 +320,17 @@ function repeats(requests: { method: string; path: string; query: string }[]): s
 
 /** What each screen asks of the servers as it opens, with the addresses asked more than once. */
 async function screenRequests(browser: Browser, servers: Servers): Promise<ScreenRequests[]> {
+  step('requests');
   await control(servers, 'reset', 'POST');
+  // With the learner's data grown, where a request per course or per page shows.
+  await control(servers, 'scale', 'POST', { email: LEARNER.email, ...SIZES.large });
   const token = await issueToken(servers, LEARNER.email);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  trackRequests(page);
   const figures: ScreenRequests[] = [];
   const settle = async (screen: string) => {
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.waitForTimeout(1500);
     const requests = await requestsOf(servers);
     figures.push({ screen, count: requests.length, repeated: repeats(requests) });
@@ -354,6 +396,7 @@ async function memoryPoint(session: CDPSession, screens: number): Promise<Memory
 
 /** The tabs and the campaign list, one after another, measured after 10 and after 30 of them. */
 async function screensBackAndForth(browser: Browser, servers: Servers): Promise<MemoryPoint[]> {
+  step('memory');
   await control(servers, 'reset', 'POST');
   const { context, page } = await signedIn(browser, servers);
   const session = await context.newCDPSession(page);
@@ -373,7 +416,7 @@ async function screensBackAndForth(browser: Browser, servers: Servers): Promise<
   try {
     for (let round = 1; round <= SCREEN_ROUNDS; round += 1) {
       await screens[(round - 1) % screens.length]();
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
       await page.waitForTimeout(150);
       if (round === 10 || round === SCREEN_ROUNDS) points.push(await memoryPoint(session, round));
     }
@@ -432,7 +475,7 @@ export async function scaleFigures(browser: Browser, servers: Servers): Promise<
     ),
     `  ${"  after the loading screen's floor".padEnd(44)} ${ms(small.homeFirstSection - MIN_LOADING_MS).padStart(9)} -> ${ms(large.homeFirstSection - MIN_LOADING_MS).padStart(9)}  (goal <= 150 ms)`,
     '',
-    "Requests on opening each screen (goal: each address once; the live updates' long poll aside)",
+    "Requests on opening each screen, at the larger sizes (goal: each address once; the live updates' long poll aside)",
     ...requests.flatMap(({ screen, count: total, repeated }) => [
       `  ${screen.padEnd(30)} ${total} requests${repeated.length ? `, asked more than once:` : ', none repeated'}`,
       ...repeated.map((address) => `      ${address}`),
