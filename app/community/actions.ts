@@ -13,6 +13,7 @@ import {
   discourseClient,
   type DiscourseUploadParams,
   type ListParams,
+  type MessageBox,
 } from './discourseClient';
 import { pageFromUrl, runThrottled } from './paging';
 import { mayHaveActed, ownPostInTopic, ownTopicInCategory } from './sentCopies';
@@ -636,8 +637,39 @@ export function getGroupMessages(groupName: string) {
 }
 
 /**
- * The user's private messages, a pair of topic lists; with `fetchAll` the following pages are
- * fetched too (without the caller's other parameters). Resolves to the pair, or to null.
+ * The later pages of one list of private messages, each after the one before (a page names the
+ * next), each page at most once in 30 minutes, merged as they come.
+ */
+async function followMessageList(
+  dispatch: AppDispatch,
+  box: MessageBox,
+  first: ForumAnswer,
+): Promise<void> {
+  let page = pageFromUrl(moreTopicsUrl(first));
+  while (page !== null) {
+    const params = { page: Math.trunc(Number(page)) };
+    const answer = await runThrottled(`private-messages_${box}_${page}`, async () => {
+      try {
+        return await discourseClient.messages.getMessageList(box, params);
+      } catch (error) {
+        send(dispatch, { type: T.GET_PRIVATE_MESSAGES_FAILURE, payload: errorText(error) });
+        reportFailure(error, 'getPrivateMessages', { box, ...params });
+        return undefined;
+      }
+    });
+    if (!answer) return;
+    const pair: [ForumAnswer | undefined, ForumAnswer | undefined] =
+      box === 'inbox' ? [answer, undefined] : [undefined, answer];
+    send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
+    page = pageFromUrl(moreTopicsUrl(answer));
+  }
+}
+
+/**
+ * The user's private messages, a pair of topic lists; with `fetchAll` the following pages of each
+ * list are fetched too, the two lists side by side, each only as far as it goes (the caller's
+ * other parameters are not carried over). Resolves to the first pair, without waiting for the
+ * later pages, or to null.
  */
 export function getPrivateMessages(fetchAll = false, params: ListParams = {}) {
   return async (dispatch: AppDispatch): Promise<[ForumAnswer, ForumAnswer] | null> => {
@@ -651,11 +683,9 @@ export function getPrivateMessages(fetchAll = false, params: ListParams = {}) {
       return null;
     }
     send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
-    const page = fetchAll ? pageFromUrl(moreTopicsUrl(pair[0]) ?? moreTopicsUrl(pair[1])) : null;
-    if (page !== null) {
-      void runThrottled(`private-messages_${page}`, () =>
-        dispatch(getPrivateMessages(true, { page: Math.trunc(Number(page)) })),
-      );
+    if (fetchAll) {
+      void followMessageList(dispatch, 'inbox', pair[0]);
+      void followMessageList(dispatch, 'sent', pair[1]);
     }
     return pair;
   };

@@ -92,6 +92,9 @@ export function queryString(params: Record<string, QueryValue>): string {
 /** Extra list parameters callers pass through, such as `page` or `order`. */
 export type ListParams = Record<string, string | number | boolean | null | undefined>;
 
+/** The user's two lists of private messages: those they received, and those they sent. */
+export type MessageBox = 'inbox' | 'sent';
+
 export interface CreateTopicParams {
   raw: string;
   /** A picture on the device that becomes the first post's picture. */
@@ -291,15 +294,18 @@ export class DiscourseClient {
         'GET',
         `/topics/private-messages-group/${segment(this.settings.apiUsername ?? '')}/${segment(group_name)}.json`,
       ),
-    /** The configured user's private messages: the inbox list and the list of those they sent. */
-    getAllMessages: async (params: ListParams = {}): Promise<[ForumAnswer, ForumAnswer]> => {
+    /** One of the configured user's lists of private messages: the inbox, or those they sent. */
+    getMessageList: (box: MessageBox, params: ListParams = {}): Promise<ForumAnswer> => {
       const user = segment(this.settings.apiUsername ?? '');
-      const query = queryString(params);
-      return Promise.all([
-        this.request('GET', `/topics/private-messages/${user}.json${query}`),
-        this.request('GET', `/topics/private-messages-sent/${user}.json${query}`),
-      ]);
+      const list = box === 'inbox' ? 'private-messages' : 'private-messages-sent';
+      return this.request('GET', `/topics/${list}/${user}.json${queryString(params)}`);
     },
+    /** The configured user's private messages: the inbox list and the list of those they sent. */
+    getAllMessages: async (params: ListParams = {}): Promise<[ForumAnswer, ForumAnswer]> =>
+      Promise.all([
+        this.messages.getMessageList('inbox', params),
+        this.messages.getMessageList('sent', params),
+      ]),
   };
 
   readonly notifications = {

@@ -2,6 +2,7 @@ import {
   createPost,
   getCategory,
   getNotifications,
+  getPrivateMessages,
   getTopicPosts,
   markNotificationRead,
   replyToPost,
@@ -301,6 +302,44 @@ describe('throttled paging', () => {
     await store.dispatch(getCategory(41, true));
     await flushPromises();
     expect(calls).toHaveBeenCalledTimes(3);
+  });
+
+  it('follows each list of private messages only as far as it goes, the two side by side', async () => {
+    const store = signedInStore();
+    const more = (box: string, next: number) => `/topics/${box}/maya_thompson?page=${next}`;
+    // Three pages received, one page sent; the first pair comes through the pair's own call.
+    const inbox: Record<string, Doc> = {
+      '1': { topicList: { topics: [{ id: 5 }, { id: 4 }], moreTopicsUrl: more('inbox', 2) } },
+      '2': { topicList: { topics: [{ id: 3 }] } },
+    };
+    const pairs = jest
+      .spyOn(discourseClient.messages, 'getAllMessages')
+      .mockResolvedValue([
+        { topicList: { topics: [{ id: 9 }, { id: 8 }], moreTopicsUrl: more('inbox', 1) } },
+        { topicList: { topics: [{ id: 7 }] } },
+      ]);
+    const lists = jest
+      .spyOn(discourseClient.messages, 'getMessageList')
+      .mockImplementation(async (box, { page: wanted } = {}) => {
+        if (box !== 'inbox') throw new Error('The sent list has no second page to ask for');
+        return inbox[String(wanted)];
+      });
+
+    await store.dispatch(getPrivateMessages(true));
+    await flushPromises();
+    expect(pairs).toHaveBeenCalledTimes(1);
+    expect(lists.mock.calls).toEqual([
+      ['inbox', { page: 1 }],
+      ['inbox', { page: 2 }],
+    ]);
+    const held = store.getState().entities.messages as unknown as { messages: Doc[] };
+    expect(held.messages.map((topic) => topic.id).sort()).toEqual([3, 4, 5, 7, 8, 9]);
+
+    // Opened again soon after, only the first pair is asked for.
+    await store.dispatch(getPrivateMessages(true));
+    await flushPromises();
+    expect(pairs).toHaveBeenCalledTimes(2);
+    expect(lists).toHaveBeenCalledTimes(2);
   });
 
   it('waits for the notification pages, and stops at a page without notifications', async () => {
