@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
@@ -103,3 +103,36 @@ test('the class feed puts its most talked-about posts first when sorted by popul
   await sortBy('Most Recent');
   await expect(cards.first()).toHaveText(newest);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a link to the class feed of a course that is not there says so and leads back', async ({
+      page,
+      devServer,
+      allowConsoleErrors,
+    }, testInfo) => {
+      allowConsoleErrors(failedLoad(404, '/courses/a-course-that-ended/'));
+      await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+      await page.goto('/');
+      await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+      await page.evaluate(() =>
+        window.__lumoraTestProbe?.navigate('ClassFeedback', { slug: 'a-course-that-ended' }),
+      );
+      const notice = page.getByTestId('classFeed.missing');
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText('Class not found');
+      const file = `class-feed-missing-${viewport.width}x${viewport.height}.png`;
+      await testInfo.attach(file, {
+        body: await page.screenshot({ path: testInfo.outputPath(file) }),
+        contentType: 'image/png',
+      });
+      await page.getByTestId('classFeed.missing.back').click();
+      await expect(page.getByTestId('tabs.Home')).toBeVisible();
+    });
+  });
+}

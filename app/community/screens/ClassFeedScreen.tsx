@@ -21,6 +21,7 @@ import {
 import { type EntityMap, type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { useActionSheet } from '../../ui/actionSheet';
+import { GoneNotice } from '../../ui/GoneNotice';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
@@ -37,8 +38,12 @@ import {
 import { ClassFeedCard } from '../components/activity/ClassFeedCard';
 import { useTopicPaging } from '../hooks/useTopicPaging';
 import { type ClassFeedbackParams } from '../routes';
+import { useClassMissing } from './hooks/useClassMissing';
 
 const NONE: readonly EntityRecord[] = Object.freeze([]);
+
+export const CLASS_MISSING_TEXT =
+  'This class feed is not there: the course may have ended, or you are not in one of its classes.';
 
 function selectFeed(state: RootState, slug: string) {
   const course = state.entities.courses[slug] as CourseRecord | undefined;
@@ -144,6 +149,9 @@ export function ClassFeedScreen() {
     },
     [categoryId, classId, dispatch],
   );
+  const known = feed.course !== undefined && classId !== undefined;
+  const missing = useClassMissing(slug, known, (state) => selectFeed(state, slug).classId);
+
   // Every new visit starts unfiltered.
   useEffect(() => () => void dispatch(setClassFeedbackFilter({ tag: null })), [dispatch]);
 
@@ -171,6 +179,19 @@ export function ClassFeedScreen() {
   useEffect(() => {
     void reload();
   }, [reload]);
+
+  if (missing && !known) {
+    return (
+      <View style={styles.gone}>
+        <GoneNotice
+          title="Class not found"
+          message={CLASS_MISSING_TEXT}
+          onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.popToTop())}
+          testID="classFeed.missing"
+        />
+      </View>
+    );
+  }
 
   return (
     <FlatList
@@ -233,6 +254,7 @@ const styles = StyleSheet.create({
   filtered: { padding: spacing.sm, alignItems: 'center' },
   filteredText: { color: colour.primary, textTransform: 'capitalize' },
   empty: { textAlign: 'center', color: colour.medDarkGrey, padding: spacing.md },
+  gone: { flex: 1, backgroundColor: colour.veryLightGrey },
   loading: { flexDirection: 'row', justifyContent: 'center', padding: spacing.md },
   grey: { color: colour.medDarkGrey, marginLeft: spacing.sm },
 });
