@@ -42,6 +42,38 @@ const shape = (messages: TopicMessage[]) =>
   messages.map((message) => [message.postNumber, message.depth]);
 
 describe('buildTopicMessages', () => {
+  it('gives back the same message for a post the store still holds as the same record', () => {
+    const first = topic({ postNumber: 1 }, { postNumber: 2 }, { postNumber: 3, reply: 1 });
+    const before = buildTopicMessages(first, context);
+    // A live post arrives and post 2 is liked: new records for those two, the same for the rest.
+    const liked = { ...first.postStream.posts[1], cooked: '<p>post 2, edited</p>' };
+    const next = {
+      postStream: {
+        posts: [
+          first.postStream.posts[0],
+          liked,
+          first.postStream.posts[2],
+          post({ postNumber: 4 }),
+        ],
+      },
+    };
+    const after = buildTopicMessages(next, context);
+    expect(shape(after)).toEqual([
+      [1, 1],
+      [3, 2],
+      [2, 1],
+      [4, 1],
+    ]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[2].plainText).toBe('post 2, edited');
+    // Another context (the renderer loaded since) builds every message again.
+    const again = buildTopicMessages(next, { ...context, forumUrl: 'https://other.test' });
+    expect(again[0]).not.toBe(after[0]);
+    expect(again[0].user.avatar).toMatch(/^https:\/\/other\.test\//);
+  });
+
   it('walks the threads depth first, each group of replies by post number', () => {
     const messages = buildTopicMessages(
       topic(

@@ -101,6 +101,23 @@ function toMessage(post: Post, depth: number, context: ConversationContext): Top
   };
 }
 
+// Cleaning a post's HTML is the costly part of building a conversation, and the whole list is
+// built again at every change of the topic. A post the store still holds as the same record, at the
+// same depth and for the same context, gives back the message it gave before, so a live post costs
+// the parsing of itself alone and the rows of the others keep their message.
+const messageCache = new WeakMap<
+  Post,
+  { depth: number; context: ConversationContext; message: TopicMessage }
+>();
+
+function messageOf(post: Post, depth: number, context: ConversationContext): TopicMessage {
+  const cached = messageCache.get(post);
+  if (cached && cached.depth === depth && cached.context === context) return cached.message;
+  const message = toMessage(post, depth, context);
+  messageCache.set(post, { depth, context, message });
+  return message;
+}
+
 const postsOf = (topic: unknown): Post[] => {
   const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream : undefined;
   return Array.isArray(stream?.posts) ? stream.posts.filter(isRecord) : [];
@@ -121,7 +138,9 @@ export function buildTopicMessages(topic: unknown, context: ConversationContext)
     if (answered === null) {
       firstLevel.push(post);
     } else {
-      replies.set(answered, [...(replies.get(answered) ?? []), post]);
+      const group = replies.get(answered);
+      if (group) group.push(post);
+      else replies.set(answered, [post]);
     }
   }
   for (const group of replies.values()) {
@@ -135,7 +154,7 @@ export function buildTopicMessages(topic: unknown, context: ConversationContext)
     // A post answering itself, or a loop of answers, is drawn once.
     if (seen.has(number)) return;
     seen.add(number);
-    const message = toMessage(post, depth, context);
+    const message = messageOf(post, depth, context);
     if (message.plainText !== '') messages.push(message);
     for (const reply of replies.get(number) ?? []) walk(reply, depth + 1);
   };
