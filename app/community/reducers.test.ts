@@ -1,5 +1,9 @@
 import { CommunityActionTypes as T } from './actionTypes';
-import { discourseCategoryUiReducer, discourseTopicUiReducer } from './reducers';
+import {
+  discourseCategoryUiReducer,
+  discourseTopicUiReducer,
+  discourseUserUploadReducer,
+} from './reducers';
 import { createAppStore } from '../root/createAppStore';
 import { type AppAction } from '../store/appAction';
 
@@ -203,5 +207,25 @@ describe('topic list request flags', () => {
       );
       for (const other of others) expect(state[other]).toEqual({});
     });
+  });
+});
+
+describe("the user's own topics by category", () => {
+  const page = (...ids: number[]) =>
+    ({
+      type: T.GET_USER_TOPICS_BY_CATEGORY_SUCCESS,
+      payload: {
+        result: 60,
+        entities: {
+          discourseCategories: { 60: { topicList: { topics: ids.map((id) => ({ id })) } } },
+        },
+      },
+    }) as unknown as AppAction;
+
+  it("adds each page's new topics in arrival order, once, and keeps the state when nothing is new", () => {
+    const first = discourseUserUploadReducer({}, page(3, 2, 2));
+    const second = discourseUserUploadReducer(first, page(2, 1));
+    expect(second).toEqual({ 60: [3, 2, 1] });
+    expect(discourseUserUploadReducer(second, page(1, 3))).toBe(second);
   });
 });

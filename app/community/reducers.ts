@@ -415,12 +415,17 @@ export function discourseUserUploadReducer(
   const list = forum.payload.entities.discourseCategories?.[key];
   const topics = isRecord(list) && isRecord(list.topicList) ? listOf(list.topicList.topics) : [];
   if (topics.length === 0) return state;
-  const ids = [...(state[key] ?? [])];
+  const held = state[key] ?? [];
+  const known = new Set(held);
+  const added: (number | string)[] = [];
   for (const topic of topics) {
     const id = topic.id as number | string;
-    if (!ids.includes(id)) ids.push(id);
+    if (!known.has(id)) {
+      known.add(id);
+      added.push(id);
+    }
   }
-  return { ...state, [key]: ids };
+  return added.length === 0 ? state : { ...state, [key]: [...held, ...added] };
 }
 
 const initialMessages: MessagesState = { messages: [], users: [], groups: {} };
