@@ -101,6 +101,7 @@ export class LocalPushClient implements PushClient, PushTestControls {
 
   private readonly serviceUrl: string;
   private stopDelivery: (() => void) | null = null;
+  private signedIn = false;
 
   /**
    * `serviceUrl` is where a build without system push (the web) takes its notices from; none
@@ -128,13 +129,10 @@ export class LocalPushClient implements PushClient, PushTestControls {
     this.clearedNotifications += 1;
   }
 
-  /** Names the signed-in user; notices for them are delivered to this device from then on. */
+  /** Names the signed-in user; notices for them can be delivered to this device from then on. */
   setExternalUserId(externalUserId: string): Promise<void> {
-    this.stopDelivery ??= startBrowserDelivery(this.serviceUrl, this.appId ?? '', {
-      changePushId: (pushId) => this.changePushId(pushId),
-      receiveNotification: (notification) => this.receiveNotification(notification),
-      deliveryDisabled: () => this.read((state) => state.pushDisabled),
-    });
+    this.signedIn = true;
+    this.deliverIfListened();
     return this.write((state) => {
       state.externalUserId = externalUserId;
     });
@@ -142,12 +140,25 @@ export class LocalPushClient implements PushClient, PushTestControls {
 
   /** Signed out: this device takes no more notices, and its push id is given up. */
   removeExternalUserId(): Promise<void> {
+    this.signedIn = false;
     if (this.stopDelivery) {
       this.stopDelivery();
       this.stopDelivery = null;
     }
     return this.write((state) => {
       state.externalUserId = null;
+    });
+  }
+
+  // A build without system push takes notices only while the user is known and someone listens
+  // for those that arrive in the foreground (the support chat, once it has been opened), so a
+  // page that never needs them holds no request open.
+  private deliverIfListened(): void {
+    if (this.stopDelivery || !this.signedIn || this.receivedListeners.size === 0) return;
+    this.stopDelivery = startBrowserDelivery(this.serviceUrl, this.appId ?? '', {
+      changePushId: (pushId) => this.changePushId(pushId),
+      receiveNotification: (notification) => this.receiveNotification(notification),
+      deliveryDisabled: () => this.read((state) => state.pushDisabled),
     });
   }
 
@@ -222,7 +233,9 @@ export class LocalPushClient implements PushClient, PushTestControls {
   addNotificationReceivedListener(
     listener: (notification: OpenedNotification) => void,
   ): Unsubscribe {
-    return this.receivedListeners.add(listener);
+    const unsubscribe = this.receivedListeners.add(listener);
+    this.deliverIfListened();
+    return unsubscribe;
   }
 
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): Unsubscribe {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
@@ -33,6 +33,9 @@ export function SessionSelectList({ courseSlug, selectedSlug, onSelect }: Sessio
     shallowEqual,
   );
   const [open, setOpen] = useState<string | null>(null);
+  const list = useRef<ScrollView>(null);
+  // Where each unit's row starts in the list, as last laid out.
+  const rowTops = useRef(new Map<string, number>());
   const rows = useMemo(() => {
     const courseUnits = Object.values(
       selectCourseUnits(course?.units as string[] | undefined, units),
@@ -46,14 +49,18 @@ export function SessionSelectList({ courseSlug, selectedSlug, onSelect }: Sessio
   }, [course, units, modules]);
 
   return (
-    <ScrollView testID="sessionSelect.list">
+    <ScrollView testID="sessionSelect.list" ref={list}>
       <SubscriptBold style={styles.header}>Select a Session</SubscriptBold>
-      {rows.map(({ unit, sessions }) => {
+      {rows.map(({ unit, sessions }, position) => {
         const key = String(unit.slug);
+        const before = String(rows[Math.max(position - 1, 0)].unit.slug);
         const isOpen = open === key;
         const number = typeof unit.index === 'number' && unit.index > 0 ? unit.index - 1 : '';
         return (
-          <View key={key}>
+          <View
+            key={key}
+            onLayout={(event) => rowTops.current.set(key, event.nativeEvent.layout.y)}
+          >
             <TouchableOpacity
               testID="sessionSelect.unit"
               accessibilityRole="button"
@@ -61,6 +68,15 @@ export function SessionSelectList({ courseSlug, selectedSlug, onSelect }: Sessio
               style={styles.unit}
               onPress={() => {
                 LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+                // The row before the unit (the first unit's own) comes to twice the title bar's
+                // height below the top, so the opened sessions show under it.
+                const top = rowTops.current.get(before);
+                if (top !== undefined) {
+                  list.current?.scrollTo({
+                    y: Math.max(top - 2 * spacing.titleBar, 0),
+                    animated: true,
+                  });
+                }
                 setOpen(isOpen ? null : key);
               }}
             >
