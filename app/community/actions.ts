@@ -636,32 +636,52 @@ export function getGroupMessages(groupName: string) {
   };
 }
 
+/** Pages of a list of private messages asked for at once, past the one the last page named. */
+const MESSAGE_PAGES_AHEAD = 4;
+
 /**
- * The later pages of one list of private messages, each after the one before (a page names the
- * next), each page at most once in 30 minutes, merged as they come.
+ * The later pages of one list of private messages. The forum numbers its pages one after another
+ * but gives no count, so the next few are asked for together; they are merged in order up to the
+ * first that names no next page, and anything asked past it is left alone. Each page at most once
+ * in 30 minutes.
  */
 async function followMessageList(
   dispatch: AppDispatch,
   box: MessageBox,
   first: ForumAnswer,
 ): Promise<void> {
-  let page = pageFromUrl(moreTopicsUrl(first));
-  while (page !== null) {
-    const params = { page: Math.trunc(Number(page)) };
-    const answer = await runThrottled(`private-messages_${box}_${page}`, async () => {
+  const fetchPage = (page: number) =>
+    runThrottled(`private-messages_${box}_${page}`, async () => {
       try {
-        return await discourseClient.messages.getMessageList(box, params);
+        return await discourseClient.messages.getMessageList(box, { page });
       } catch (error) {
         send(dispatch, { type: T.GET_PRIVATE_MESSAGES_FAILURE, payload: errorText(error) });
-        reportFailure(error, 'getPrivateMessages', { box, ...params });
+        reportFailure(error, 'getPrivateMessages', { box, page });
         return undefined;
       }
     });
-    if (!answer) return;
-    const pair: [ForumAnswer | undefined, ForumAnswer | undefined] =
-      box === 'inbox' ? [answer, undefined] : [undefined, answer];
-    send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
-    page = pageFromUrl(moreTopicsUrl(answer));
+  let next = pageFromUrl(moreTopicsUrl(first));
+  while (next !== null) {
+    const start = Math.trunc(Number(next));
+    if (!Number.isFinite(start)) return;
+    const answers = await Promise.all(
+      Array.from({ length: MESSAGE_PAGES_AHEAD }, (_, index) => fetchPage(start + index)),
+    );
+    next = null;
+    for (const [index, answer] of answers.entries()) {
+      if (!answer) return;
+      const pair: [ForumAnswer | undefined, ForumAnswer | undefined] =
+        box === 'inbox' ? [answer, undefined] : [undefined, answer];
+      send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
+      const more = pageFromUrl(moreTopicsUrl(answer));
+      if (more === null) return;
+      // Only a page that names the one asked for next keeps the walk in step.
+      if (index < answers.length - 1 && Math.trunc(Number(more)) !== start + index + 1) {
+        next = more;
+        break;
+      }
+      next = more;
+    }
   }
 }
 

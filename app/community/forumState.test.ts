@@ -307,39 +307,42 @@ describe('throttled paging', () => {
   it('follows each list of private messages only as far as it goes, the two side by side', async () => {
     const store = signedInStore();
     const more = (box: string, next: number) => `/topics/${box}/maya_thompson?page=${next}`;
-    // Three pages received, one page sent; the first pair comes through the pair's own call.
-    const inbox: Record<string, Doc> = {
-      '1': { topicList: { topics: [{ id: 5 }, { id: 4 }], moreTopicsUrl: more('inbox', 2) } },
-      '2': { topicList: { topics: [{ id: 3 }] } },
-    };
+    // Six pages received (0 to 5), one page sent; the first pair comes through the pair's own call.
+    const inboxPage = (page: number): Doc => ({
+      topicList: {
+        topics: [{ id: 100 - page * 2 }, { id: 99 - page * 2 }],
+        ...(page < 5 ? { moreTopicsUrl: more('private-messages', page + 1) } : {}),
+      },
+    });
     const pairs = jest
       .spyOn(discourseClient.messages, 'getAllMessages')
-      .mockResolvedValue([
-        { topicList: { topics: [{ id: 9 }, { id: 8 }], moreTopicsUrl: more('inbox', 1) } },
-        { topicList: { topics: [{ id: 7 }] } },
-      ]);
+      .mockResolvedValue([inboxPage(0), { topicList: { topics: [{ id: 7 }] } }]);
     const lists = jest
       .spyOn(discourseClient.messages, 'getMessageList')
-      .mockImplementation(async (box, { page: wanted } = {}) => {
+      .mockImplementation(async (box, { page } = {}) => {
         if (box !== 'inbox') throw new Error('The sent list has no second page to ask for');
-        return inbox[String(wanted)];
+        // Past the last page the forum sends an empty list.
+        return Number(page) <= 5 ? inboxPage(Number(page)) : { topicList: { topics: [] } };
       });
 
     await store.dispatch(getPrivateMessages(true));
     await flushPromises();
     expect(pairs).toHaveBeenCalledTimes(1);
-    expect(lists.mock.calls).toEqual([
-      ['inbox', { page: 1 }],
-      ['inbox', { page: 2 }],
-    ]);
+    // Four pages at a time, the second window from the page the first one's last page named.
+    expect(lists.mock.calls.map(([box, params]) => [box, params?.page])).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ['inbox', page]),
+    );
     const held = store.getState().entities.messages as unknown as { messages: Doc[] };
-    expect(held.messages.map((topic) => topic.id).sort()).toEqual([3, 4, 5, 7, 8, 9]);
+    expect(held.messages.map((topic) => topic.id).sort((a, b) => Number(a) - Number(b))).toEqual([
+      7, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99, 100,
+    ]);
 
     // Opened again soon after, only the first pair is asked for.
+    lists.mockClear();
     await store.dispatch(getPrivateMessages(true));
     await flushPromises();
     expect(pairs).toHaveBeenCalledTimes(2);
-    expect(lists).toHaveBeenCalledTimes(2);
+    expect(lists).not.toHaveBeenCalled();
   });
 
   it('waits for the notification pages, and stops at a page without notifications', async () => {
