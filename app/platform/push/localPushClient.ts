@@ -1,4 +1,4 @@
-import { startBrowserDelivery } from './browserDelivery';
+import { type DeliveryTarget } from './browserDelivery';
 import {
   type NotificationPermissionStatus,
   type NotificationPermissions,
@@ -155,10 +155,20 @@ export class LocalPushClient implements PushClient, PushTestControls {
   // page that never needs them holds no request open.
   private deliverIfListened(): void {
     if (this.stopDelivery || !this.signedIn || this.receivedListeners.size === 0) return;
-    this.stopDelivery = startBrowserDelivery(this.serviceUrl, this.appId ?? '', {
+    const target: DeliveryTarget = {
       changePushId: (pushId) => this.changePushId(pushId),
       receiveNotification: (notification) => this.receiveNotification(notification),
       deliveryDisabled: () => this.read((state) => state.pushDisabled),
+    };
+    // The delivery's code comes with its first use, not with the page's first load.
+    let stopped = false;
+    let stop: (() => void) | null = null;
+    this.stopDelivery = () => {
+      stopped = true;
+      stop?.();
+    };
+    void import('./browserDelivery').then(({ startBrowserDelivery }) => {
+      if (!stopped) stop = startBrowserDelivery(this.serviceUrl, this.appId ?? '', target);
     });
   }
 
