@@ -48,6 +48,11 @@ export interface TestServers extends DevServers {
 
 export const LEARNER = { email: 'maya.learner@example.com', password: 'lumora-learner' } as const;
 export const MENTOR = { email: 'daniel.mentor@example.com', password: 'lumora-mentor' } as const;
+/** The learner whose class is in its assessment week. */
+export const SERIES_LEARNER = {
+  email: 'ines.learner@example.com',
+  password: 'lumora-series',
+} as const;
 
 /** Both servers on free ports, for one test file. */
 export async function startTestServers(): Promise<TestServers> {

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { LEARNER, MENTOR, startTestServers, type TestServers } from '../testSupport';
+import {
+  LEARNER,
+  MENTOR,
+  SERIES_LEARNER,
+  startTestServers,
+  type TestServers,
+} from '../testSupport';
 
 let servers: TestServers;
 let token: string;
@@ -105,6 +111,24 @@ describe("the learner's cohort, timetable and progress", () => {
     assert.equal(
       (await servers.api('courses/skirt-block-mini/myCohort/', { token: mentor })).status,
       404,
+    );
+  });
+
+  it('opens the assessment unit of the learner whose class is in its assessment week', async () => {
+    const own = await servers.login(SERIES_LEARNER.email, SERIES_LEARNER.password);
+    const schedule = await body('courses/portrait-lighting/mySchedule/', { token: own });
+    const weeks = schedule.unit_schedules.map((unit: Doc) => daysFromToday(unit.week_commencing));
+    // The last week, the assessment's, began before today and runs past it.
+    assert.ok(weeks[3] <= 0 && weeks[3] > -7, `assessment week from ${weeks[3]}`);
+    const progress = await body('courseProgress/portrait-lighting/', { token: own });
+    assert.deepEqual(
+      progress.unit_progress.map((unit: Doc) => `${unit.unit}:${unit.status}:${unit.locked}`),
+      [
+        'portrait-welcome:complete:false',
+        'portrait-window-light:complete:false',
+        'portrait-shaping-light:complete:false',
+        'portrait-series:upcoming:false',
+      ],
     );
   });
 
@@ -294,17 +318,44 @@ describe("the learner's cohort, timetable and progress", () => {
 });
 
 describe('the class forum of the courses', () => {
-  const forum = async (path: string) => {
-    const reply = await fetch(`${servers.forumUrl}${path}`, {
-      headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
-    });
-    return { status: reply.status, body: (await reply.json()) as Doc };
-  };
+  const classes = [
+    {
+      learner: LEARNER,
+      forumKey: 'local-forum-key-maya',
+      username: 'maya_thompson',
+      slug: 'portrait-lighting',
+    },
+    {
+      learner: LEARNER,
+      forumKey: 'local-forum-key-maya',
+      username: 'maya_thompson',
+      slug: 'sourdough-basics',
+    },
+    {
+      learner: LEARNER,
+      forumKey: 'local-forum-key-maya',
+      username: 'maya_thompson',
+      slug: 'skirt-block-mini',
+    },
+    {
+      learner: SERIES_LEARNER,
+      forumKey: 'local-forum-key-ines',
+      username: 'ines_duarte',
+      slug: 'portrait-lighting',
+    },
+  ];
 
-  for (const slug of ['portrait-lighting', 'sourdough-basics', 'skirt-block-mini']) {
-    it(`holds the forum of the learner's class in ${slug}: its category, its talk and its chat`, async () => {
+  for (const { learner, forumKey, username, slug } of classes) {
+    it(`holds the forum of ${username}'s class in ${slug}: its category, its talk and its chat`, async () => {
+      const forum = async (path: string) => {
+        const reply = await fetch(`${servers.forumUrl}${path}`, {
+          headers: { 'User-Api-Key': forumKey, 'User-Api-Username': username },
+        });
+        return { status: reply.status, body: (await reply.json()) as Doc };
+      };
+      const own = await servers.login(learner.email, learner.password);
       const course = await body(`courses/${slug}/`);
-      const cohort = await body(`courses/${slug}/myCohort/`, { token });
+      const cohort = await body(`courses/${slug}/myCohort/`, { token: own });
       // A private class talks in its own subcategory, any other in the course's community.
       const talk =
         cohort.social_type === 'private'
