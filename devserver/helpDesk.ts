@@ -36,6 +36,8 @@ export interface FeedbackRequest {
   type: string;
   priority: string;
   channel: string;
+  /** The sender's own mark for the request, when it gave one: a repeat with it is not stored again. */
+  externalId: string | null;
 }
 
 interface Agent {
@@ -181,6 +183,12 @@ export class HelpDeskStore {
   }
 
   addFeedback(request: Omit<FeedbackRequest, 'id'>): FeedbackRequest {
+    // A sender that never saw the reply sends the same request again under its mark.
+    const known =
+      request.externalId === null
+        ? undefined
+        : this.feedback.find((stored) => stored.externalId === request.externalId);
+    if (known) return known;
     this.nextRequestId += 1;
     const stored = { id: this.nextRequestId, ...request };
     this.feedback.push(stored);

@@ -6,10 +6,25 @@ export interface FeedbackAuthor {
   email: string | null | undefined;
 }
 
-/** The new help-desk request the feedback form sends. */
-export function feedbackRequestBody(user: FeedbackAuthor, title: string, message: string) {
+/**
+ * A mark for one request the feedback form sends. The help desk keeps it with the request and
+ * stores a request sent again under the same mark only once, so a retry after a lost reply does
+ * not leave a second copy.
+ */
+export function newFeedbackMark(now = Date.now(), random = Math.random()): string {
+  return `lumora-feedback-${now.toString(36)}-${random.toString(36).slice(2, 12)}`;
+}
+
+/** The new help-desk request the feedback form sends, under the mark of this message. */
+export function feedbackRequestBody(
+  user: FeedbackAuthor,
+  title: string,
+  message: string,
+  mark: string,
+) {
   return {
     request: {
+      external_id: mark,
       requester: { name: user.name ?? '', email: user.email ?? '' },
       subject: title,
       comment: { body: message, author_id: Number(user.id) },

@@ -83,6 +83,25 @@ describe('the help centre', () => {
     });
     assert.equal(empty.status, 400);
   });
+
+  it('keeps one copy of a request sent again under the same mark', async () => {
+    const send = (externalId: string) =>
+      servers.root('/api/v2/requests.json', {
+        body: {
+          request: {
+            subject: 'General Feedback',
+            comment: { body: 'Offline lessons would help on the train.' },
+            external_id: externalId,
+          },
+        },
+      });
+    const first = await send('feedback-1');
+    const again = await send('feedback-1');
+    const other = await send('feedback-2');
+    assert.equal((again.body as Json).request.id, (first.body as Json).request.id);
+    assert.notEqual((other.body as Json).request.id, (first.body as Json).request.id);
+    assert.equal(servers.control.helpDeskFeedback().length, 2);
+  });
 });
 
 describe('the support endpoint', () => {

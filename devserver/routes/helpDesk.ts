@@ -167,6 +167,10 @@ function createFeedbackRequest(context: RouteContext) {
     type: typeof request.type === 'string' ? request.type : 'question',
     priority: typeof request.priority === 'string' ? request.priority : 'normal',
     channel: typeof via.channel === 'string' ? via.channel : 'api',
+    externalId:
+      typeof request.external_id === 'string' && request.external_id !== ''
+        ? request.external_id.slice(0, 255)
+        : null,
   });
   return json(
     {

@@ -21,7 +21,7 @@ import { Touchable } from '../../ui/Touchable';
 import { font, Heading1, ParagraphBold } from '../../ui/typography';
 import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
 import { systemAlert } from '../../util/systemAlert';
-import { feedbackRequestBody, sendFeedbackRequest } from '../feedback';
+import { feedbackRequestBody, newFeedbackMark, sendFeedbackRequest } from '../feedback';
 import { type HelpParamList } from '../routes';
 
 type Props = StackScreenProps<HelpParamList, 'Feedback'> & TrackingProps;
@@ -45,6 +45,9 @@ function FeedbackScreen({ navigation, route, trackEvent }: Props) {
   const [failed, setFailed] = useState(false);
   const [height, setHeight] = useState(40);
   const sending = useRef(false);
+  // One mark per message: sending the same text again after a failure reuses it, so that the help
+  // desk keeps one copy when the first request was stored but its reply never arrived.
+  const mark = useRef<{ text: string; mark: string } | null>(null);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -60,13 +63,15 @@ function FeedbackScreen({ navigation, route, trackEvent }: Props) {
       systemAlert('', 'Please enter a message', [{ text: 'OK' }]);
       return;
     }
-    const body = feedbackRequestBody(user, title, message);
+    if (mark.current?.text !== message) mark.current = { text: message, mark: newFeedbackMark() };
+    const body = feedbackRequestBody(user, title, message, mark.current.mark);
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     sending.current = true;
     setRequestInProgress(true);
     setFailed(false);
     try {
       await sendFeedbackRequest(body);
+      mark.current = null;
       setMessage('');
       systemAlert('', THANKS_TEXT, [{ text: 'OK', onPress: close }]);
     } catch (error) {

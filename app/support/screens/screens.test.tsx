@@ -153,6 +153,7 @@ describe('the feedback form', () => {
         headers: { 'Content-Type': 'application/json' },
         body: {
           request: {
+            external_id: expect.stringMatching(/^lumora-feedback-/),
             requester: { name: 'Maya Thompson', email: 'maya@example.com' },
             subject: 'Report a Bug',
             comment: { body: 'The goal ring stays empty.', author_id: 101 },
@@ -180,6 +181,36 @@ describe('the feedback form', () => {
     const events = crashReporterForTests.snapshot().events;
     expect(events).toHaveLength(1);
     expect(JSON.stringify(events[0])).toContain('Error: Server Error.');
+  });
+
+  it('sends a retry of the same text under the same mark, and a changed text under a new one', async () => {
+    let replies = 0;
+    const { requests } = routeFetch({
+      [`POST ${helpDeskRequestsUrl}`]: () => {
+        replies += 1;
+        // The first two never get a reply the form can read.
+        return replies <= 2
+          ? { status: 502, statusText: 'Bad Gateway', body: {} }
+          : { status: 201, body: {} };
+      },
+    });
+    const nav = draw(Feedback, signedIn(), params);
+    const field = () => screen.getByTestId('feedback.message');
+    fireEvent.changeText(field(), 'Crashes on start');
+    send(nav);
+    await settle();
+    send(nav);
+    await settle();
+    fireEvent.changeText(field(), 'Crashes on start, every time');
+    send(nav);
+    await settle();
+    const marks = requests()
+      .filter((request) => request.method === 'POST')
+      .map((request) => (request.body as { request: { external_id: string } }).request.external_id);
+    expect(marks).toHaveLength(3);
+    expect(marks[0]).toEqual(expect.stringMatching(/^lumora-feedback-/));
+    expect(marks[1]).toBe(marks[0]);
+    expect(marks[2]).not.toBe(marks[0]);
   });
 });
 
