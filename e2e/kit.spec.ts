@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 
 test('the component kit draws, shows a toast and opens the pop-up', async ({
   page,
@@ -16,6 +17,10 @@ test('the component kit draws, shows a toast and opens the pop-up', async ({
   await expect(page.getByText('No Internet Connection')).toHaveCount(1);
   await page.getByTestId('kit.toast.info').click();
   await expect(page.getByText('New lesson available')).toBeVisible();
+  // Notices that stay until closed, with a call to action and a cross: read out, sized for touch.
+  await page.getByTestId('kit.toast.link').click();
+  await expect(page.getByText('Read the guide')).toBeVisible();
+  await expectAccessible(page, 'the toasts', { within: '[data-testid="toast.list"]' });
 
   // A loading button takes no second press.
   await page.getByTestId('kit.button.loading').click();

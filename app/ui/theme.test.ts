@@ -106,3 +106,41 @@ describe('colours', () => {
     expect(level[5]).toBe('rgba(231, 107, 116, 1)');
   });
 });
+
+describe('toast colours', () => {
+  // WCAG's relative luminance of an "rgba(r, g, b, 1)" or "#rrggbb" colour.
+  const luminance = (value: string) => {
+    const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(value);
+    const channels = hex
+      ? hex.slice(1).map((part) => parseInt(part, 16))
+      : (/^rgba\((\d+), (\d+), (\d+), 1\)$/.exec(value) ?? []).slice(1).map(Number);
+    expect(channels).toHaveLength(3);
+    const [r, g, b] = channels.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each(Object.entries(tokens.alerts))(
+    'the %s toast keeps its background and reads at 4.5 to 1 at least',
+    (_intent, { backgroundColor, color }) => {
+      expect(Object.values(tokens.colour)).toContain(color);
+      expect(contrast(backgroundColor, color)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('the backgrounds stay the palette’s intent colours', () => {
+    const { info, success, warning, error } = tokens.alerts;
+    expect([info, success, warning, error].map((alert) => alert.backgroundColor)).toEqual([
+      tokens.colour.info,
+      tokens.colour.secondary,
+      tokens.colour.positive,
+      tokens.colour.error,
+    ]);
+  });
+});

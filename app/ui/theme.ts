@@ -12,6 +12,9 @@ export type TokenPlatform = 'ios' | 'android' | 'web' | 'windows' | 'macos';
 /** Wider than this (strictly) is the tablet layout; content is then centred at this width. */
 export const maxContainerWidth = 535;
 
+/** The least width and height of anything pressed: a smaller control is hard to hit by touch. */
+export const minTouchTarget = 24;
+
 const POPUP_MAX_WIDTH = 415;
 const CARD_MAX_HEIGHT = 758.63;
 const CARD_RATIO = 1.418;
@@ -222,21 +225,25 @@ export const brand = { green: { base: '#55c590', dark: '#3fb67e' } } as const;
 
 export type ToastIntent = 'info' | 'success' | 'warning' | 'error';
 
-const alert = (backgroundColor: string) => ({
+const alert = (backgroundColor: string, color: string) => ({
   backgroundColor,
   borderColor: 'transparent',
-  color: 'white',
+  color,
 });
 
-/** The colours of the four toast intents. */
+/**
+ * The colours of the four toast intents. White text on these light backgrounds reads at 1.6 to
+ * 3.1 to 1, below the 4.5 small text needs: each intent's text takes the palette colour nearest
+ * to white that reaches it on its background.
+ */
 export const alerts: Record<
   ToastIntent,
   { backgroundColor: string; borderColor: string; color: string }
 > = {
-  info: alert(NEUTRAL),
-  success: alert(SECONDARY),
-  warning: alert(GOLD),
-  error: alert(RED),
+  info: alert(NEUTRAL, colour.darkGrey),
+  success: alert(SECONDARY, colour.dark),
+  warning: alert(GOLD, colour.primaryDark),
+  error: alert(RED, colour.dark),
 };
 
 export const borderRadius = { sd: 3, md: 7, lg: 15 } as const;

@@ -13,7 +13,17 @@ export interface ToastManagerProps {
 export function ToastManager({ queue }: ToastManagerProps) {
   const toasts = useSyncExternalStore(queue.subscribe, queue.getToasts, queue.getToasts);
   return (
-    <View pointerEvents="box-none" style={styles.container} testID="toast.list">
+    // A landmark of its own, so a screen reader finds the notices, and a live region, so it reads
+    // each one out as it arrives.
+    <View
+      pointerEvents="box-none"
+      style={styles.container}
+      testID="toast.list"
+      role="region"
+      aria-label="Notifications"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       {toasts.map((toast) => (
         <Toast
           key={toast.id}
