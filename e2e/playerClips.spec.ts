@@ -53,6 +53,16 @@ test('a clip plays inside the steps player, and the next clip plays after it', a
   await expect(page.getByTestId('steps.clip.3')).toBeVisible();
   await page.getByTestId('steps.clipIndicator.1').click();
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
+  // For the keyboard and screen readers the row is one control, moved by the arrow keys.
+  const stepper = page.getByRole('slider', { name: 'Clips' });
+  await expect(stepper).toHaveAttribute('aria-valuetext', /^Clip 1 of [3-9]$/);
+  await stepper.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('steps.clip.2')).toBeVisible();
+  await expect(stepper).toHaveAttribute('aria-valuetext', /^Clip 2 of /);
+  await expect(stepper).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('steps.clip.1')).toBeVisible();
 
   await page.getByTestId('steps.summary.next').click();
   await expect(page.getByTestId('steps.clip.2')).toBeVisible();

@@ -57,7 +57,7 @@ test('tabbing through the steps player leaves its frame and video in place', asy
   // With the video on screen, the bottom row and the closed notes are not stops.
   await page.getByTestId('substep.surface').focus();
   const onVideo = await tabRound(page, 'substep.surface', video);
-  expect(onVideo).toEqual(expect.arrayContaining(['steps.clipIndicator.1', 'steps.notes.tab']));
+  expect(onVideo).toEqual(expect.arrayContaining(['steps.clipStepper', 'steps.notes.tab']));
   expect(onVideo).not.toContain('steps.next');
   expect(onVideo).not.toContain('steps.notes.close');
 

@@ -12,7 +12,7 @@ import { type CarouselStep, LessonStepsCarousel } from './LessonStepsCarousel';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { StatusFlag } from '../../ui/StatusFlag';
-import { colour, maxContainerWidth, spacing } from '../../ui/theme';
+import { colour, maxContainerWidth, minTouchTarget, spacing } from '../../ui/theme';
 import { Heading1, Small } from '../../ui/typography';
 import { type LessonFlag } from '../lessonCardRules';
 
@@ -286,7 +286,7 @@ function LessonCardView({
           accessibilityLabel={`More options for ${prefix}`}
           hitSlop={spacing.sd}
           onPress={onMoreOptionsPressed}
-          style={[styles.moreOver, { top: moreTop }]}
+          style={[styles.moreOver, { top: moreTop - MORE_INSET }]}
           testID={`lessonCard.${String(lessonIndex)}.more`}
         >
           <MaterialIcons name="more-horiz" size={16} color={colour.darkGrey} />
@@ -306,6 +306,8 @@ function LessonCardView({
 }
 
 export const LessonCard = memo(LessonCardView);
+
+const MORE_INSET = (minTouchTarget - 16) / 2;
 
 const styles = StyleSheet.create({
   card: {
@@ -367,11 +369,12 @@ const styles = StyleSheet.create({
   cornerRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   more: { marginLeft: spacing.sm },
   moreRoom: { width: 16, height: 16 },
+  // The 16-point glyph sits where the room left for it is, in a box large enough to press.
   moreOver: {
     position: 'absolute',
-    right: spacing.sd,
-    width: 16,
-    height: 16,
+    right: spacing.sd - MORE_INSET,
+    width: minTouchTarget,
+    height: minTouchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },

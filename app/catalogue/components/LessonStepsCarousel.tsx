@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import { Small } from '../../ui/typography';
@@ -97,11 +98,13 @@ export function LessonStepsCarousel({
           const label =
             kind === 'intro' ? 'Introduction' : kind === 'outro' ? 'Summary' : (step.title ?? '');
           const tint = status === 'complete' ? colour.secondary : colour.medGrey;
+          // A chip is named by what it shows, the step's number included; the glyphs of the
+          // introduction and the summary are left out.
+          const numbered = kind !== 'intro' && kind !== 'outro';
           return (
             <Pressable
               key={String(step.id ?? step.slug ?? step.index)}
               accessibilityRole="button"
-              accessibilityLabel={label}
               accessibilityState={{ disabled: !opens }}
               disabled={!opens}
               onPress={() =>
@@ -116,10 +119,10 @@ export function LessonStepsCarousel({
               ]}
               testID={`lessonSteps.${String(step.index)}.${status}`}
             >
-              <View style={styles.number}>
+              <View style={styles.number} {...(numbered ? {} : hiddenFromAssistiveTech(true))}>
                 {kind === 'intro' ? (
                   <MaterialIcons name="star" size={14} color={tint} />
-                ) : kind === 'outro' ? (
+                ) : !numbered ? (
                   <MaterialIcons name="done" size={14} color={tint} />
                 ) : (
                   <Small style={[styles.numberText, { color: tint }]} allowFontScaling={false}>

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-
 import { Endpoints } from '../../api/endpoints';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
-import { colour, maxContainerWidth, spacing, theme } from '../../ui/theme';
+import { colour, maxContainerWidth, minTouchTarget, spacing, theme } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { font, Paragraph, ParagraphBold, Small } from '../../ui/typography';
 import { type TrackingProps, withTracking } from '../../util/analytics/withTracking';
@@ -85,6 +85,7 @@ function SearchSupportScreen({ navigation, trackEvent }: Props) {
             feedback="opacity"
             onPress={search.deepSearch}
             accessibilityLabel="Search"
+            style={styles.submit}
             testID="searchSupport.submit"
           >
             <MaterialIcons name="search" size={22} color={colour.medGrey} />
@@ -130,6 +131,12 @@ function SearchSupportScreen({ navigation, trackEvent }: Props) {
 export const SearchSupport = withTracking(SearchSupportScreen);
 
 const styles = StyleSheet.create({
+  submit: {
+    minWidth: minTouchTarget + spacing.xs,
+    minHeight: minTouchTarget + spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   page: { flex: 1, width: '100%', maxWidth: maxContainerWidth, alignSelf: 'center' },
   field: {
     flexDirection: 'row',

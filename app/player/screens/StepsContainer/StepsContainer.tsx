@@ -215,7 +215,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   if (steps.length === 0) {
     return (
       <View style={[styles.screen, styles.centre]} testID="steps.loading">
-        <ActivityIndicator size="large" color="white" />
+        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading" />
       </View>
     );
   }

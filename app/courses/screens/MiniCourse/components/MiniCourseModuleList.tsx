@@ -6,7 +6,7 @@ import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech'
 import MaterialIcons from '../../../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../../../ui/ProgressiveImage';
 import { StatusFlag } from '../../../../ui/StatusFlag';
-import { colour, maxContainerWidth, spacing } from '../../../../ui/theme';
+import { colour, maxContainerWidth, minTouchTarget, spacing } from '../../../../ui/theme';
 import { Heading1, Small } from '../../../../ui/typography';
 import { MODULE } from '../../../constants';
 import {
@@ -182,6 +182,8 @@ export function MiniCourseModuleList({
   );
 }
 
+const MENU_INSET = (minTouchTarget - 16) / 2;
+
 const styles = StyleSheet.create({
   list: { alignItems: 'center' },
   card: {
@@ -205,5 +207,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: colour.darkGrey },
   title: { marginVertical: spacing.xs },
-  menu: { position: 'absolute', right: spacing.sd, bottom: spacing.sd },
+  // The 16-point glyph keeps its corner; its box is large enough to press.
+  menu: {
+    position: 'absolute',
+    right: spacing.sd - MENU_INSET,
+    bottom: spacing.sd - MENU_INSET,
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

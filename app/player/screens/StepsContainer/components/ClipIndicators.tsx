@@ -1,11 +1,12 @@
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colour } from '../../../../ui/theme';
+import { colour, minTouchTarget } from '../../../../ui/theme';
 import { isIPhoneX } from '../../../../util/device';
 import {
   BAR_WIDTH,
   CAP_WIDTH,
   indicatorGeometry,
+  INDICATOR_PITCH,
   indicatorRowOffset,
   type Ranges,
 } from '../../../clipIndicatorGeometry';
@@ -47,6 +48,11 @@ export function ClipIndicators({
       style={[styles.row, { marginLeft: indicatorRowOffset(clipCount) }]}
       testID="steps.clipIndicators"
     >
+      <ClipStepper
+        clipCount={clipCount}
+        visibleSubstep={visibleSubstep}
+        onClipPress={onClipPress}
+      />
       {Array.from({ length: clipCount }, (_, position) => {
         const clip = position + 1;
         const geometry = indicatorGeometry(clip, pageWidth, android);
@@ -123,10 +129,11 @@ export function ClipIndicators({
                 />
               </>
             ) : null}
+            {/* A shortcut for the pointer only: the dots stand too close together to be
+                targets of their own, and the row's one control below does the same. */}
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Clip ${clip}`}
-              accessibilityState={{ selected: shown }}
+              accessible={false}
+              focusable={false}
               onPress={() => onClipPress(clip)}
               hitSlop={{ top: 16, bottom: 16, left: 4, right: 4 }}
               style={styles.touch}
@@ -138,6 +145,60 @@ export function ClipIndicators({
     </View>
   );
 }
+
+/**
+ * The row as one control for the keyboard and screen readers: "Clip 2 of 3", moved on and back by
+ * the arrow keys, or by a screen reader's swipes up and down. It lies over the whole row and
+ * leaves presses to the dots under it.
+ */
+function ClipStepper({
+  clipCount,
+  visibleSubstep,
+  onClipPress,
+}: Pick<ClipIndicatorsProps, 'clipCount' | 'visibleSubstep' | 'onClipPress'>) {
+  const step = (by: number) => {
+    const clip = visibleSubstep + by;
+    if (clip >= 1 && clip <= clipCount) onClipPress(clip);
+  };
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const by = STEPPER_KEYS[event.key];
+      if (by === undefined) return;
+      event.preventDefault();
+      step(by);
+    },
+  } as object;
+  return (
+    <View
+      pointerEvents="none"
+      focusable
+      tabIndex={0}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Clips"
+      aria-valuemin={1}
+      aria-valuemax={clipCount}
+      aria-valuenow={visibleSubstep}
+      aria-valuetext={`Clip ${visibleSubstep} of ${clipCount}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      style={[styles.stepper, { width: indicatorRowWidth(clipCount) }]}
+      testID="steps.clipStepper"
+      {...keys}
+    />
+  );
+}
+
+const STEPPER_KEYS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/** From the left end of the first clip's resting bar to the right end of the last clip's. */
+const indicatorRowWidth = (clipCount: number) =>
+  (Math.max(clipCount, 1) - 1) * INDICATOR_PITCH + MAX_INDICATOR_WIDTH;
 
 const HALF = MAX_INDICATOR_WIDTH / 2;
 
@@ -192,6 +253,13 @@ const styles = StyleSheet.create({
   track: { backgroundColor: 'white' },
   buffered: { backgroundColor: colour.veil(0.2) },
   played: { backgroundColor: colour.secondary },
+  stepper: {
+    position: 'absolute',
+    left: 0,
+    top: (MIN_INDICATOR_WIDTH - minTouchTarget) / 2,
+    height: minTouchTarget,
+    borderRadius: minTouchTarget / 2,
+  },
   touch: {
     position: 'absolute',
     top: 0,

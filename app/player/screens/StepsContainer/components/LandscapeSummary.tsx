@@ -111,6 +111,8 @@ export function LandscapeSummary(props: LandscapeSummaryProps) {
               <Pressable
                 key={String(clip.id ?? position)}
                 accessibilityRole="button"
+                // A clip without a summary shows only its dot: it is named by its place.
+                accessibilityLabel={clip.summary ? undefined : `Clip ${position + 1}`}
                 accessibilityState={{ selected: shown }}
                 onPress={() => props.goToSubstep(position)}
                 onLayout={(event) => {

@@ -184,7 +184,7 @@ export function StepView({
     >
       {isNavigating ? (
         <View style={styles.centre} testID="steps.navigating">
-          <ActivityIndicator color="white" />
+          <ActivityIndicator color="white" accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="steps.step">
