@@ -20,6 +20,8 @@ test("continues a lesson from its card's options at the step reached", async ({
   await expect(page.getByTestId('lessonCard.2.open')).toHaveAccessibleName(/, in progress$/);
   // Only lessons the learner has reached offer options.
   await expect(page.getByTestId('lessonCard.3.more')).toHaveCount(0);
+  // A step chip is named by what it shows, its number included.
+  await expect(page.getByTestId('lessonSteps.2.in_progress')).toHaveAccessibleName('1 A flat wash');
   await expectAccessible(page, 'the lesson cards of a Lumora in progress');
   // A locked lesson's picture is faded to half; an open one's is not.
   const lockedCard = await page
@@ -32,8 +34,26 @@ test("continues a lesson from its card's options at the step reached", async ({
   await expect(page.getByTestId('lessonCard.2.picture')).toHaveCSS('opacity', '1');
   await checkScreen('the lessons of a Lumora in progress');
 
+  // A lesson further on says why it is shut, in a notice a screen reader reads out.
+  await page.getByTestId('lessonCard.3.open').click();
+  const notices = page.getByRole('region', { name: 'Notifications' });
+  await expect(notices).toHaveAttribute('aria-live', 'polite');
+  await expect(notices).toContainText('Complete the previous sessions to access this one.');
+  await expectAccessible(page, 'a locked lesson’s notice');
+
   const more = page.getByTestId('lessonCard.2.more');
   await expect(more).toHaveAccessibleName('More options for Session 1');
+  await more.click();
+  // The sheet is a dialog that takes the focus onto its first choice.
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await expect(sheet.getByRole('button', { name: 'Continue Session' })).toBeFocused();
+  await expectAccessible(page, 'the options sheet of a lesson card');
+  // Escape closes the sheet alone, and the focus goes back to the button that opened it.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
+  await expect(more).toBeFocused();
+
   await more.click();
   // Cancel closes the sheet and opens nothing.
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();

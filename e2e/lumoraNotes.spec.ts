@@ -29,6 +29,13 @@ test('opens the notes of a Lumora in progress and plays a step from them', async
   await page.getByTestId('notes.dropdown.button').click();
   // The lesson after the learner's is locked and cannot be chosen.
   await expect(page.getByTestId('notes.dropdown.row.2')).toBeDisabled();
+  await expect(page.getByRole('dialog', { name: 'Sections' })).toBeVisible();
+  await expectAccessible(page, 'the notes session list');
+  // Escape closes the list, not the notes under it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Sections' })).toHaveCount(0);
+  await expect(page.getByTestId('notes.screen')).toBeVisible();
+  await page.getByTestId('notes.dropdown.button').click();
   await page.getByTestId('notes.dropdown.row.1').click();
   await expect(page.getByTestId('notes.shown')).toHaveText('Session 1: Flat and graded washes');
   await expect(page.getByTestId('notes.step.3.lock')).toBeVisible();
@@ -36,6 +43,8 @@ test('opens the notes of a Lumora in progress and plays a step from them', async
   await expect(page.getByTestId('walkthrough')).toHaveCount(0);
 
   await page.getByTestId('notes.step.2.play').click();
+  await expect(page.getByTestId('walkthrough.next')).toBeVisible();
+  await expectAccessible(page, 'the player walkthrough');
   await page.getByTestId('walkthrough.next').click();
   await page.getByTestId('walkthrough.next').click();
   await page.getByTestId('walkthrough.close').click();

@@ -41,6 +41,9 @@ for (const size of WINDOWS) {
     await expect(preselected).toBeInViewport({ ratio: 1 });
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
     await checkScreen('time picker');
+    // A named dialog, once it has faded in.
+    await expect(page.getByRole('dialog', { name: /^Times on / })).toBeVisible();
+    await expectAccessible(page, 'the time picker');
     await page.getByTestId('schedule.time.18:30').click();
     await expect(page.getByTestId('schedule.time.18:30')).toHaveAttribute('aria-checked', 'true');
     await expect(preselected).toHaveAttribute('aria-checked', 'false');

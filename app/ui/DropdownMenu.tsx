@@ -79,6 +79,8 @@ export interface DropdownMenuProps<T> {
   /** Passed to the button and the rows. */
   accessible?: boolean;
   accessibilityLabel?: string;
+  /** What a screen reader calls the open list; the button's label when not given. */
+  listLabel?: string;
   testID?: string;
   /** The button's content; without it, the chosen text on one line. */
   children?: ReactNode;
@@ -112,6 +114,7 @@ export function DropdownMenu<T>({
   disabled = false,
   accessible,
   accessibilityLabel,
+  listLabel = accessibilityLabel,
   testID = 'dropdown',
   children,
 }: DropdownMenuProps<T>) {
@@ -188,7 +191,13 @@ export function DropdownMenu<T>({
           </Text>
         )}
       </Pressable>
-      <Modal transparent animationType="fade" visible={frame !== null} onRequestClose={close}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={frame !== null}
+        onRequestClose={close}
+        accessibilityLabel={listLabel}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}

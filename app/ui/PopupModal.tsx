@@ -32,6 +32,8 @@ export interface PopupModalProps {
   modalElevation?: number;
   /** Lets the card rise above the on-screen keyboard. */
   keyboardSpacer?: boolean;
+  /** What a screen reader calls the open pop-up, as a rule its title. */
+  accessibilityLabel?: string;
   onPopupDisplayed?: () => void;
   onPopupDismissed?: () => void;
   testID?: string;
@@ -244,6 +246,7 @@ export function PopupModal({
   modalStyle,
   modalElevation = 0,
   keyboardSpacer = false,
+  accessibilityLabel,
   onPopupDisplayed = noop,
   onPopupDismissed = noop,
   testID,
@@ -309,7 +312,12 @@ export function PopupModal({
           scrollEventThrottle={16}
           onScroll={onScroll}
         >
-          <Animated.View style={[styles.card, { width: theme.popupWidth }, modalStyle]}>
+          <Animated.View
+            style={[styles.card, { width: theme.popupWidth }, modalStyle]}
+            role={open ? 'dialog' : undefined}
+            aria-modal={open || undefined}
+            aria-label={open ? accessibilityLabel : undefined}
+          >
             {children}
           </Animated.View>
         </Animated.ScrollView>

@@ -225,6 +225,7 @@ export function NewPostScreen({ navigation, route }: Props) {
         scrollToDismiss
         onPopupDismissed={() => post.setSelectorOpen(false)}
         modalStyle={styles.selector}
+        accessibilityLabel="Choose a session"
         testID="newPost.selector"
       >
         {linkable && params.linkedListData?.slug ? (
@@ -241,6 +242,7 @@ export function NewPostScreen({ navigation, route }: Props) {
         isVisible={post.succeeded}
         direction="upwards"
         scrollToDismiss={false}
+        accessibilityLabel="Upload Complete"
         testID="newPost.complete"
       >
         <View style={styles.complete}>

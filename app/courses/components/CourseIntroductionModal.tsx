@@ -32,6 +32,7 @@ export function CourseIntroductionModal({
       isVisible={visible}
       direction="upwards"
       scrollToDismiss={false}
+      accessibilityLabel="Course introduction"
       testID="courseIntroduction"
     >
       <View style={styles.content}>

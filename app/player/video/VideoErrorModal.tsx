@@ -33,6 +33,7 @@ export function VideoErrorModal({
       isVisible={isVisible}
       direction="upwards"
       onPopupDismissed={isVisible ? onClose : undefined}
+      accessibilityLabel={content.title}
       testID={testID}
     >
       <View style={[styles.card, { width: theme.popupWidth }]}>

@@ -4,8 +4,20 @@ import { type RootParamList } from './routes';
 import { stackToPop } from './screenFraming';
 
 /** Controls drawn as plain elements that Space activates, as it does a native button or box. */
-const SPACE_ROLES = new Set(['tab', 'switch']);
+const SPACE_ROLES = new Set(['tab', 'switch', 'radio', 'checkbox']);
 const NATIVE_CONTROLS = new Set(['BUTTON', 'INPUT', 'TEXTAREA', 'SELECT']);
+/**
+ * Whether one of react-native-web's window-wide `Modal`s is shown (a list, a picker, a sheet). They
+ * are drawn outside the app's root element, and close on Escape themselves once it is released.
+ * (The app's own pop-ups and layers inside the root take Escape before this listener, or pass it
+ * on as the back button, as Android's back does.)
+ */
+function windowModalShown(): boolean {
+  const root = document.getElementById('root');
+  return Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+    (layer) => !root?.contains(layer),
+  );
+}
 
 function spaceActivates(target: EventTarget | null): target is HTMLElement {
   if (!(target instanceof HTMLElement) || NATIVE_CONTROLS.has(target.tagName)) return false;
@@ -14,7 +26,8 @@ function spaceActivates(target: EventTarget | null): target is HTMLElement {
 
 /**
  * The keys a keyboard user expects of the app in a browser: Escape steps back in the stack in
- * view (an open pop-up takes it first), and Space activates a tab or a switch row as Enter does.
+ * view (an open pop-up takes it first), and Space activates a tab, a switch row, a radio button
+ * or a box as Enter does.
  * Returns the uninstaller.
  */
 export function installKeyboardNavigation(
@@ -23,7 +36,8 @@ export function installKeyboardNavigation(
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key === 'Escape') {
-      if (!navigation.isReady()) return;
+      // A window-wide layer (a list, a picker, a sheet) closes on Escape itself: only it closes.
+      if (!navigation.isReady() || windowModalShown()) return;
       const target = stackToPop(navigation.getRootState());
       if (!target) return;
       event.preventDefault();

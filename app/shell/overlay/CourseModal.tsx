@@ -62,6 +62,7 @@ export function CourseModal({ isVisible }: CourseModalProps) {
       scrollToDismiss={false}
       keyboardSpacer
       onPopupDismissed={onGone}
+      accessibilityLabel="Course complete"
       testID="courseModal"
     >
       {Pages ? <Pages page={page} saidYes={saidYes} goTo={goTo} close={close} /> : null}

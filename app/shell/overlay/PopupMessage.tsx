@@ -49,6 +49,7 @@ export function PopupMessage({
       scrollToDismiss={dismissible}
       onPopupDismissed={onPopupDismissed}
       modalStyle={styles.modal}
+      accessibilityLabel={title ?? text ?? undefined}
       testID={testID}
     >
       <View style={styles.card}>

@@ -1,6 +1,6 @@
 import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { type SheetOptions, type SheetRequest } from './types';
 import { fontFamily } from '../fonts';
@@ -11,24 +11,52 @@ interface SheetOverlayProps {
   onDone: (id: number) => void;
 }
 
+const onWeb = Platform.OS === 'web';
+const leaveToTheSheet = () => undefined;
+
+/**
+ * In a browser the sheet is a named dialog of its own: a window-wide modal that keeps the focus
+ * in it while it is open and gives it back to the control that opened it. (The sheet takes Escape
+ * itself.) Phones draw it over the screens as it is: iOS shows the system's sheet.
+ */
+function SheetLayer({ label, children }: { label: string; children: ReactNode }) {
+  if (!onWeb) return <View style={StyleSheet.absoluteFill}>{children}</View>;
+  return (
+    <Modal transparent visible accessibilityLabel={label} onRequestClose={leaveToTheSheet}>
+      {children}
+    </Modal>
+  );
+}
+
 /**
  * One sheet over the whole window: the action-sheet package's provider, mounted for as long as its
  * sheet is open (a chunk of its own, fetched by `ActionSheetHost` on the first sheet).
  */
 export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
   const sheet = useRef<ActionSheetProviderRef>(null);
+  const box = useRef<View>(null);
   useEffect(() => {
     sheet.current?.showActionSheetWithOptions(inKitFont(request.options), (index) => {
       onDone(request.id);
       request.onSelect(index);
     });
+    if (!onWeb) return undefined;
+    // The first choice takes the focus once the sheet is drawn, as a menu's first item does.
+    const frame = requestAnimationFrame(() => {
+      const element = box.current as unknown as HTMLElement | null;
+      element?.querySelector<HTMLElement>('[role="button"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [request, onDone]);
+  const { title } = request.options;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <ActionSheetProvider ref={sheet}>
-        <View style={styles.fill} pointerEvents="none" />
-      </ActionSheetProvider>
-    </View>
+    <SheetLayer label={typeof title === 'string' && title !== '' ? title : 'Options'}>
+      <View ref={box} style={styles.fill}>
+        <ActionSheetProvider ref={sheet}>
+          <View style={styles.fill} pointerEvents="none" />
+        </ActionSheetProvider>
+      </View>
+    </SheetLayer>
   );
 }
 

@@ -140,6 +140,7 @@ export function NotesScreen({ route, navigation }: Props) {
             justifyContent: 'flex-start',
           }}
           accessibilityLabel={`Section: ${label(shown)}`}
+          listLabel="Sections"
           renderRow={(section, selected) => (
             <View style={styles.row}>
               <Heading2

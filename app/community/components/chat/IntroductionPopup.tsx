@@ -49,6 +49,7 @@ export function IntroductionPopup({
       direction="upwards"
       scrollToDismiss={false}
       keyboardSpacer
+      accessibilityLabel="Introduce yourself"
       testID="chat.introduction"
     >
       <View style={styles.card}>

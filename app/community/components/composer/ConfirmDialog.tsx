@@ -26,6 +26,7 @@ export function ConfirmDialog({
       direction="upwards"
       scrollToDismiss
       onPopupDismissed={() => visible && onAnswer('cancel')}
+      accessibilityLabel={UNLINKED_TITLE}
       testID="newPost.confirm"
     >
       <View style={styles.card} accessibilityRole="alert">

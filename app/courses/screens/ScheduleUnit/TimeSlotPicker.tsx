@@ -56,6 +56,7 @@ export function TimeSlotPicker({
       transparent
       animationType="fade"
       onRequestClose={() => close(onCancel)}
+      accessibilityLabel={day ? `Times on ${day.format('dddd Do MMMM')}` : 'Times'}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="schedule.timePicker">

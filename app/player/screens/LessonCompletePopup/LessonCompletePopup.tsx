@@ -303,6 +303,7 @@ export function LessonCompletePopup({
       modalElevation={2}
       onPopupDisplayed={onDisplayed}
       onPopupDismissed={onPopupDismissed}
+      accessibilityLabel={lumora ? 'Lesson complete' : 'Session complete'}
       testID="completion"
     >
       {lumora ? lumoraCard() : common ? commonCard() : null}

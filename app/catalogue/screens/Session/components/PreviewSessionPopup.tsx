@@ -52,6 +52,7 @@ export function PreviewSessionPopup({
       direction="upwards"
       modalElevation={2}
       onPopupDismissed={onPopupDismissed}
+      accessibilityLabel="What's Next?"
       testID="previewPopup"
     >
       <Touchable

@@ -31,6 +31,7 @@ export function AssessmentModal({
       direction="upwards"
       scrollToDismiss={false}
       onPopupDismissed={onClose}
+      accessibilityLabel={unit?.title ?? 'Assessment'}
       testID="unitBrowser.assessmentModal"
     >
       {modal.step === 1 ? (
