@@ -45,6 +45,27 @@ test.describe('the course menu', () => {
     await expect(page.getByTestId('courseDrawer.MyProfile')).toContainText('My Uploads');
     await expectAccessible(page, 'course menu');
 
+    // From the keyboard: the open menu takes the focus and keeps it, and Escape closes it, the
+    // focus going back to the button that opened it.
+    await page.keyboard.press('Escape');
+    const menuButton = page.getByTestId('courseHeader.menu');
+    await expect(menuButton).toBeFocused();
+    await expect(page.getByTestId('courseDrawer.MyClass')).not.toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('courseDrawer.Overview')).toBeFocused();
+    const inMenu: boolean[] = [];
+    for (let stop = 0; stop < 8; stop += 1) {
+      await page.keyboard.press('Tab');
+      inMenu.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.closest('[role="navigation"][aria-label="Course menu"]') !=
+            null,
+        ),
+      );
+    }
+    expect(inMenu).toEqual(Array(8).fill(true));
+
     await page.getByTestId('courseDrawer.MyClass').click();
     await expect(page.getByTestId('myClass.screen')).toBeVisible();
   });

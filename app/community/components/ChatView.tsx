@@ -128,6 +128,9 @@ export function ChatView<Item>({
   const send = () => {
     if (text.trim() === '') return;
     onSend(text);
+    // The send button goes out of use with the field emptied: the focus goes back to the field,
+    // ready for the next message.
+    input.current?.focus();
   };
 
   return (

@@ -15,6 +15,7 @@ import Button from '../../ui/Button';
 import { maxContainerWidth } from '../../ui/Layout';
 import { colour, isIPhoneX, spacing, theme } from '../../ui/theme';
 import { Heading1, Paragraph, ParagraphBold } from '../../ui/typography';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 import { LocalStorage } from '../../util/localStorage';
 
 export interface WalkthroughItem {
@@ -53,6 +54,8 @@ export function FeatureOnboarding({
   const [seen, setSeen] = useState(true);
   const [page, setPage] = useState(1);
   const pager = useRef<ScrollView>(null);
+  const layer = useRef<View>(null);
+  const nextButton = useRef<View>(null);
   const callbacks = useRef({ onShow, onHide });
   useEffect(() => {
     callbacks.current = { onShow, onHide };
@@ -74,9 +77,6 @@ export function FeatureOnboarding({
     };
   }, [featureId]);
 
-  if (seen) return null;
-  const width = theme.deviceWidth;
-
   const close = async () => {
     try {
       await LocalStorage.setFeatureOnboarding(featureId);
@@ -87,6 +87,10 @@ export function FeatureOnboarding({
     setSeen(true);
     callbacks.current.onHide?.();
   };
+  useFocusTrap(layer, !seen, nextButton, () => void close());
+
+  if (seen) return null;
+  const width = theme.deviceWidth;
 
   const next = () => {
     const target = Math.min(page + 1, items.length);
@@ -98,7 +102,15 @@ export function FeatureOnboarding({
     setPage(Math.round(event.nativeEvent.contentOffset.x / width) + 1);
 
   return (
-    <View style={styles.cover} testID="walkthrough" accessibilityViewIsModal>
+    <View
+      ref={layer}
+      style={styles.cover}
+      testID="walkthrough"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={title}
+    >
       <Heading1 style={[styles.heading, { fontSize: TEXT.title }]}>{title}</Heading1>
       <ScrollView
         ref={pager}
@@ -108,6 +120,10 @@ export function FeatureOnboarding({
         onMomentumScrollBegin={onSwipe}
         onMomentumScrollEnd={onSwipe}
         style={styles.pager}
+        // Reached by the keyboard too, whose arrow keys then scroll it.
+        focusable
+        role="group"
+        aria-label={`Page ${page} of ${items.length}`}
       >
         {items.map((item) => (
           <ScrollView key={item.index} style={{ width }} contentContainerStyle={styles.page}>
@@ -149,6 +165,7 @@ export function FeatureOnboarding({
               ))}
             </View>
             <Pressable
+              ref={nextButton}
               accessibilityRole="button"
               onPress={next}
               style={styles.next}

@@ -2,13 +2,16 @@ import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useRoute } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { type DrawerRoute, visibleDrawerRoutes } from './drawerRoutes';
 import { type RootState } from '../../store/types';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 import { isRecord } from '../../util/records';
 
 export interface CourseDrawerContentProps extends DrawerContentComponentProps {
@@ -45,43 +48,53 @@ export function CourseDrawerContent({
   );
   const focusedKey = state.routes[state.index]?.key;
 
+  // The open menu holds the focus, from its first item on; Escape closes it.
+  const menu = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
+  useFocusTrap(menu, open, undefined, () =>
+    navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+  );
+
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.list}>
-      {state.routes
-        .filter((route) => kept.has(route.name as DrawerRoute['name']))
-        .map((route) => {
-          const focused = route.key === focusedKey;
-          const options = descriptors[route.key].options;
-          const onPress = () => {
-            navigation.dispatch({
-              ...(focused
-                ? DrawerActions.closeDrawer()
-                : CommonActions.navigate(route.name, route.params)),
-              target: state.key,
-            });
-          };
-          return (
-            <DrawerItem
-              key={route.key}
-              label={options.drawerLabel ?? options.title ?? route.name}
-              icon={options.drawerIcon}
-              focused={focused}
-              activeTintColor={options.drawerActiveTintColor}
-              inactiveTintColor={options.drawerInactiveTintColor}
-              activeBackgroundColor={options.drawerActiveBackgroundColor}
-              inactiveBackgroundColor={options.drawerInactiveBackgroundColor}
-              labelStyle={options.drawerLabelStyle}
-              style={options.drawerItemStyle}
-              onPress={onPress}
-              testID={`courseDrawer.${route.name}`}
-            />
-          );
-        })}
-    </DrawerContentScrollView>
+    <View ref={menu} style={styles.menu} aria-label="Course menu" role="navigation">
+      <DrawerContentScrollView contentContainerStyle={styles.list}>
+        {state.routes
+          .filter((route) => kept.has(route.name as DrawerRoute['name']))
+          .map((route) => {
+            const focused = route.key === focusedKey;
+            const options = descriptors[route.key].options;
+            const onPress = () => {
+              navigation.dispatch({
+                ...(focused
+                  ? DrawerActions.closeDrawer()
+                  : CommonActions.navigate(route.name, route.params)),
+                target: state.key,
+              });
+            };
+            return (
+              <DrawerItem
+                key={route.key}
+                label={options.drawerLabel ?? options.title ?? route.name}
+                icon={options.drawerIcon}
+                focused={focused}
+                activeTintColor={options.drawerActiveTintColor}
+                inactiveTintColor={options.drawerInactiveTintColor}
+                activeBackgroundColor={options.drawerActiveBackgroundColor}
+                inactiveBackgroundColor={options.drawerInactiveBackgroundColor}
+                labelStyle={options.drawerLabelStyle}
+                style={options.drawerItemStyle}
+                onPress={onPress}
+                testID={`courseDrawer.${route.name}`}
+              />
+            );
+          })}
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 // Below the top inset only: the drawer's items run from edge to edge.
 const styles = StyleSheet.create({
+  menu: { flex: 1 },
   list: { paddingLeft: 0, paddingRight: 0 },
 });

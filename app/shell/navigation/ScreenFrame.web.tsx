@@ -79,6 +79,27 @@ function ScreenFrame({ route, options, withStackHeader, children }: ScreenFrameP
     else element.removeAttribute('role');
   }, [isScreen]);
 
+  // A control that goes while it has the focus (a sent message's button, a photo's picker) leaves
+  // the focus on the page's body, where the next Tab starts from the top of the page: the screen
+  // in view takes it back. A modal layer open over it keeps the focus itself.
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!focused || !isScreen || !element) return undefined;
+    const rescue = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      if (document.querySelector('[aria-modal="true"]')) return;
+      element.focus({ preventScroll: true });
+    });
+    rescue.observe(element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'inert', 'aria-hidden'],
+    });
+    return () => rescue.disconnect();
+  }, [focused, isScreen]);
+
   const title = screenTitle(route.name, options);
   const needsHeading = isScreen && !(withStackHeader && headerDrawsHeading(options));
   const webOnly = { inert: !focused } as object;

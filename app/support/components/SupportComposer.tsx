@@ -27,6 +27,7 @@ export function SupportComposer({
   onTextChange,
 }: SupportComposerProps) {
   const [text, setText] = useState(initialText);
+  const input = useRef<TextInput>(null);
   const changed = useRef(onTextChange);
   useEffect(() => {
     changed.current = onTextChange;
@@ -39,12 +40,15 @@ export function SupportComposer({
     if (!canSend) return;
     const typed = text.trim();
     setText('');
+    // The send button goes out of use with the field emptied: the focus goes back to the field.
+    input.current?.focus();
     if (!(await onSend(typed))) setText((now) => now || typed);
   };
 
   return (
     <View style={[styles.toolbar, { paddingBottom: Math.max(insets.bottom, spacing.sm / 2) }]}>
       <TextInput
+        ref={input}
         testID="supportChat.composer"
         accessibilityLabel="Message to support"
         style={[font.p, styles.input]}

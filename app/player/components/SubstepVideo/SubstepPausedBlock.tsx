@@ -1,6 +1,7 @@
 import { type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../../ui/MaterialIcons';
 import { colour, spacing } from '../../../ui/theme';
 import { SubscriptBold } from '../../../ui/typography';
@@ -9,6 +10,8 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface SubstepPausedBlockProps {
   opacity: Animated.Value;
+  /** Faded out, or on a clip out of view: its controls are then out of reach. */
+  hidden: boolean;
   bottomInset: number;
   onBack: () => void;
   onPlay: () => void;
@@ -49,6 +52,7 @@ function Control({
 /** What a paused clip offers: jumps, play, and at the bottom "Restart" and "Skip". */
 export function SubstepPausedBlock({
   opacity,
+  hidden,
   bottomInset,
   onBack,
   onPlay,
@@ -59,6 +63,8 @@ export function SubstepPausedBlock({
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.block, { opacity }]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      {...hiddenFromAssistiveTech(hidden)}
       testID="substep.paused"
     >
       <View style={styles.row}>

@@ -124,6 +124,9 @@ function SubstepVideoView({
   }));
   const [duration, setDuration] = useState(0);
   const [shouldPlay, setShouldPlay] = useState(false);
+  // Whether the paused block is faded in: until then (and as soon as it starts fading out) its
+  // controls are neither seen nor reached.
+  const [pausedShown, setPausedShown] = useState(false);
   const [isBuffering, setBuffering] = useState(true);
   const [videoLoaded, setVideoLoaded] = useState(false);
   const [videoStarted, setVideoStarted] = useState(false);
@@ -192,9 +195,11 @@ function SubstepVideoView({
   );
   const pausedIn = useCallback(() => {
     setShouldPlay(false);
+    setPausedShown(true);
     fade(anim.paused, 1, 200).start();
   }, [anim]);
   const pausedOut = useCallback(() => {
+    setPausedShown(false);
     fade(anim.paused, 0, 200).start(({ finished }) => {
       if (finished) setShouldPlay(true);
     });
@@ -486,6 +491,7 @@ function SubstepVideoView({
           {!shouldPlay && !videoEnded ? (
             <SubstepPausedBlock
               opacity={anim.paused}
+              hidden={!pausedShown || !substepVisible}
               bottomInset={bottomInset}
               onBack={() =>
                 requestAnimationFrame(() => {
