@@ -47,7 +47,11 @@ test('the full description, requirements and resources open through their routes
   // The page's own link opens the whole description.
   await page.getByTestId('lumora.showDescription').click();
   await expect(page.getByTestId('fullDescription.screen')).toBeVisible();
-  await expect(page.getByText('Full Description', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Full Description', { exact: true }).and(page.locator('div')),
+  ).toBeVisible();
+  // The page's region is named by the title its header shows.
+  await expect(page.getByRole('main', { name: 'Full Description' })).toBeAttached();
   await expect(page.getByText(/know when to leave the paper alone/)).toBeVisible();
   await expectAccessible(page, 'the full description');
 
@@ -74,7 +78,7 @@ test('the full description, requirements and resources open through their routes
     downloads,
   });
   await expect(page.getByTestId('downloads.screen')).toBeVisible();
-  await expect(page.getByText('Resources', { exact: true })).toBeVisible();
+  await expect(page.getByText('Resources', { exact: true }).and(page.locator('div'))).toBeVisible();
   // Two resources of one name both show.
   await expect(page.getByText('Colour mixing chart').filter({ visible: true })).toHaveCount(2);
   await expectAccessible(page, 'the resources');

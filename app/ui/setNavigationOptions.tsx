@@ -15,6 +15,8 @@ export interface HeaderOptionsInput {
 }
 
 export interface HeaderOptions {
+  /** The screen's name where the header draws it as a picture of its own (the browser's page). */
+  title?: string;
   headerStyle: { backgroundColor: string };
   headerLeft: () => ReactNode;
   headerTitle: () => ReactNode;
@@ -75,12 +77,14 @@ export function setNavigationOptions({
   const input = { icon, title, subtitle };
   if (!isTablet) {
     return {
+      title,
       headerStyle: { backgroundColor: 'white' },
       headerLeft: () => <PhoneHeaderLeft {...input} />,
       headerTitle: () => null,
     };
   }
   return {
+    title,
     headerStyle: { backgroundColor: 'white' },
     headerLeft: () => <NavButton name="back" withText testID="header.back" />,
     headerTitle: () => {

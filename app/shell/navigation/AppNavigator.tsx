@@ -28,6 +28,14 @@ const noHeaderSlideUp = { ...noHeader, ...slideUp };
 const SessionGroup = routeGroup('Session', loadSessionScreens, (screens) => screens.SessionScreen);
 
 /** The signed-in app: the tabs, and everything that opens over them. */
+// The player draws no header: its page is named after the lesson it plays.
+const playerOptions = ({ route }: { route: { params?: { title?: unknown } } }) => ({
+  ...noHeaderSlideUp,
+  ...(typeof route.params?.title === 'string' && route.params.title.trim() !== ''
+    ? { title: route.params.title }
+    : {}),
+});
+
 export function AppNavigator() {
   return (
     // The action sheet draws over the screens, which open it (the avatar's source choice).
@@ -56,11 +64,7 @@ export function AppNavigator() {
           component={KitListGroup.Screen}
           options={noHeaderSlideUp}
         />
-        <AppStack.Screen
-          name="LumoraSteps"
-          component={StepsGroup.Screen}
-          options={noHeaderSlideUp}
-        />
+        <AppStack.Screen name="LumoraSteps" component={StepsGroup.Screen} options={playerOptions} />
         <AppStack.Screen name="LumoraStepChat" component={TopicGroup.Screen} />
         <AppStack.Screen name="EditGoal" component={GoalGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen name="Course" component={CourseGroup.Screen} options={noHeader} />

@@ -53,6 +53,9 @@ const TAB_ICONS: Record<keyof TabsParamList, MaterialGlyph> = {
 };
 
 /** Space under the tab labels: more on a wide (tablet) window, where the bar is taller. */
+// The dashboard draws no header; its page is the Home tab's.
+const homeOptions = { ...noHeader, title: 'Home' };
+
 export function tabLabelBottomSpacing(deviceWidth: number): number {
   return isWideWindow(deviceWidth) ? 27 : 7;
 }
@@ -128,7 +131,7 @@ function makeHomeNavigator({ DashboardScreen }: DashboardScreens): ComponentType
         screenOptions={sharedStackOptions}
         screenLayout={stackScreenFrame}
       >
-        <HomeStack.Screen name="Explore" component={DashboardScreen} options={noHeader} />
+        <HomeStack.Screen name="Explore" component={DashboardScreen} options={homeOptions} />
         <HomeStack.Screen
           name="Campaign"
           component={CampaignGroup.Screen}
