@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 async function openSignedIn(page: Page, token: string) {
@@ -70,7 +71,7 @@ test('a keyboard walk through the settings: Tab, Space, Enter and Escape', async
 }) => {
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   // The first screen takes the focus: its main region, named by the screen.
-  await expect(page.getByRole('main', { name: 'Explore' })).toBeFocused();
+  await expect(page.getByRole('main', { name: 'Home' })).toBeFocused();
 
   // Space opens a tab as Enter does, and the tab keeps the focus.
   const settingsTab = page.getByTestId('tabs.Settings');
@@ -204,3 +205,159 @@ for (const { name, viewport } of SIZES) {
     });
   });
 }
+
+/** Tabs to a control and presses a key on it (Enter unless told), as a keyboard user does. */
+async function press(page: Page, target: Locator, key = 'Enter') {
+  await tabTo(page, target, 120);
+  await page.keyboard.press(key);
+}
+
+/** After an action, the focus rests on something the user can see, not on the page's body. */
+async function expectFocusInSight(page: Page, after: string) {
+  await expect
+    .poll(() => focusedIsVisible(page), { message: `the focus after ${after}` })
+    .toBe(true);
+}
+
+const DONE = { timeout: 15_000 };
+// A 2 x 1 pixel PNG: enough for the service to take it as a picture.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwQZYAwAQ/oH+aJWeXMAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test.describe('by keyboard alone', () => {
+  test.setTimeout(120_000);
+
+  test('signs in, opens a Lumora and completes a lesson', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome')).toBeVisible(LANDING);
+    await press(page, page.getByTestId('welcome.login'));
+    await tabTo(page, page.getByTestId('login.email'));
+    await page.keyboard.type(LEARNER.email);
+    await tabTo(page, page.getByTestId('login.password'));
+    await page.keyboard.type(LEARNER.password);
+    await press(page, page.getByTestId('login.submit'));
+    await expect(page.getByRole('main', { name: 'Home' })).toBeFocused(LANDING);
+
+    await openRoute(page, 'Lumora', { slug: 'brush-pen-calligraphy', deepLink: true });
+    const main = page.getByTestId('lumora.main');
+    await expect(main).toHaveAccessibleName('Start');
+    await press(page, main);
+
+    // The walkthrough holds the focus: Tab goes round its own controls only.
+    const walkthrough = page.getByRole('dialog', { name: 'How does it work?' });
+    await expect(walkthrough.getByTestId('walkthrough.next')).toBeFocused(DONE);
+    const stops = await tabCycle(page);
+    expect(stops.map(({ stop }) => stop)).toEqual([expect.stringMatching(/^group:Page 1/)]);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(walkthrough.getByTestId('walkthrough.close')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(walkthrough).toHaveCount(0);
+    await expectFocusInSight(page, 'closing the walkthrough');
+
+    // The introduction leads back to the page; Continue opens the first session.
+    await expect(page.getByTestId('steps.summary.next')).toHaveText('Get Started', DONE);
+    await press(page, page.getByTestId('steps.summary.next'));
+    await expect(main).toHaveAccessibleName('Continue', DONE);
+    await press(page, main);
+    const title = page.getByTestId('steps.step.title');
+    await expect(title).toHaveText(/Basic strokes: part 1$/, DONE);
+    await press(page, page.getByTestId('steps.summary.next'));
+    await expect(title).toHaveText(/Basic strokes: part 2$/);
+    await expectFocusInSight(page, 'the next step');
+    await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+    await press(page, page.getByTestId('steps.summary.next'));
+
+    // The post: a photo chosen from the keyboard, a caption typed, and Post.
+    await expect(page.getByTestId('newPost.screen')).toBeVisible(DONE);
+    const chooser = page.waitForEvent('filechooser');
+    await press(page, page.getByTestId('newPost.library'));
+    await (await chooser).setFiles({ name: 'strokes.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.getByTestId('newPost.picture')).toBeVisible();
+    await expectFocusInSight(page, 'choosing a photo');
+    await tabTo(page, page.getByTestId('newPost.description'));
+    await page.keyboard.type('Thick down, thin up: my first page.');
+    await press(page, page.getByTestId('newPost.post'));
+
+    // The completion pop-up: on to the question, and the vote.
+    await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
+    await press(page, page.getByTestId('completion.next'));
+    await press(page, page.getByTestId('completion.yes'));
+    await expect(page.getByTestId('lessonCard.2.open')).toHaveAccessibleName(/, complete$/, DONE);
+    await expectFocusInSight(page, 'the vote');
+  });
+
+  test('opens a course and a unit, and schedules a session', async ({ page, devServer }) => {
+    await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+    await openRoute(page, 'Course', { slug: 'portrait-lighting' });
+    const menuButton = page.getByTestId('courseHeader.menu');
+    await press(page, menuButton);
+    // The menu takes the focus from the button it covers.
+    await expect(page.getByTestId('courseDrawer.Overview')).toBeFocused();
+    await press(page, page.getByTestId('courseDrawer.Browse'));
+    await expect(page.getByTestId('unitBrowser.title')).toBeVisible();
+    await expectFocusInSight(page, 'opening the unit browser');
+
+    await press(page, page.getByTestId('unitBrowser.unit.portrait-shaping-light.toggle'));
+    await expect(page.getByTestId('unitBrowser.session.rim-light')).toBeVisible();
+    await press(page, page.getByTestId('unitBrowser.schedule'));
+    await expect(page.getByTestId('schedule.session.reflector-fill')).toBeVisible();
+    await press(page, page.getByTestId('schedule.session.reflector-fill'));
+
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await press(page, page.getByTestId(`schedule.day.${day}`));
+    const picker = page.getByRole('dialog', { name: /^Times on / });
+    await expect(picker).toBeVisible();
+    // The picker holds the focus; Space picks a time and Enter confirms it.
+    await press(page, picker.getByTestId('schedule.time.18:30'), 'Space');
+    await expect(picker.getByTestId('schedule.time.18:30')).toHaveAttribute('aria-checked', 'true');
+    await press(page, picker.getByTestId('schedule.timeConfirm'));
+    await expect(page.getByText('Session scheduled for tomorrow at 6:30 PM')).toBeVisible();
+    await expectFocusInSight(page, 'scheduling');
+  });
+
+  test('replies in a topic', async ({ page, devServer }) => {
+    await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+    await page.evaluate(() =>
+      window.__lumoraTestProbe?.navigate('FeedbackTopic', {
+        discourseTopicId: 9201,
+        topicTitle: 'Comments',
+        iconName: 'chat',
+      }),
+    );
+    await expect(page.getByRole('main', { name: 'Comments' })).toBeVisible();
+    await expect(page.getByTestId('topic.firstPost')).toContainText(
+      "I'm Daniel, your mentor",
+      DONE,
+    );
+    await press(page, page.getByTestId('topic.reply').first());
+    await expect(page.getByTestId('topic.replyBar')).toBeVisible();
+    await expect(page.getByTestId('topic.input')).toBeFocused();
+    await page.keyboard.type('Looking forward to it');
+    await press(page, page.getByTestId('topic.send'));
+    await expect(
+      page.getByTestId('topic.bubble').filter({ hasText: 'Looking forward to it' }),
+    ).toBeVisible(DONE);
+    await expectFocusInSight(page, 'sending a reply');
+  });
+
+  test('sends a support message', async ({ page, devServer }) => {
+    await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+    await press(page, page.getByTestId('tabs.Settings'));
+    await press(page, page.getByTestId('settings.support'));
+    await press(page, page.getByTestId('support.chat'));
+    await expect(page.getByText('Hi, how can we help?')).toBeVisible();
+    await tabTo(page, page.getByTestId('supportChat.composer'));
+    await page.keyboard.type('Can I pause my course for two weeks?');
+    await press(page, page.getByTestId('supportChat.send'));
+    const mine = page
+      .getByTestId('supportChat.message.right')
+      .filter({ hasText: 'Can I pause my course for two weeks?' });
+    await expect(mine.getByLabel('Sent')).toBeVisible(DONE);
+    await expectFocusInSight(page, 'sending a support message');
+  });
+});

@@ -99,5 +99,12 @@ for (const size of WINDOWS) {
       openedFrom: 'dashboard',
     });
     await expect(page.getByTestId('walkthrough.next')).toBeVisible();
+    await expectAccessible(page, 'the walkthrough over the player opened from Home');
+    await page.getByTestId('walkthrough.next').click();
+    await page.getByTestId('walkthrough.next').click();
+    await page.getByTestId('walkthrough.close').click();
+    await expect(page.getByTestId('walkthrough')).toHaveCount(0);
+    await expect(page.getByTestId('steps.step.title')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page, 'the player opened from Home');
   });
 }

@@ -3,13 +3,20 @@ import { expect, type Page } from '@playwright/test';
 
 const BLOCKING = new Set(['critical', 'serious']);
 
-/**
- * Runs axe on the page as it stands and fails on any critical or serious finding, listing each
- * rule with the elements it found. Call it once the screen under test has settled.
- */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
+/** The phone window every audit also looks at, whatever size the road itself runs at. */
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface AuditOptions {
+  /** A CSS selector: only what lies inside it is audited (the kit page's toasts, say). */
+  within?: string;
+}
+
+async function blockingFindings(page: Page, { within }: AuditOptions): Promise<string[]> {
+  // `target-size` (WCAG 2.2's 24 by 24 touch targets) is off in axe's defaults: it is turned on.
+  let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+  if (within) builder = builder.include(within);
+  const { violations } = await builder.analyze();
+  return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(
       (violation) =>
@@ -17,5 +24,37 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
           .map((node) => node.target.join(' '))
           .join(', ')}`,
     );
-  expect(blocking, `axe findings on ${screen}`).toEqual([]);
+}
+
+/** Two frames, so that a layout the window's new size brought about has been drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+
+/**
+ * Runs axe on the page as it stands and fails on any critical or serious finding, listing each
+ * rule with the elements it found. Call it once the screen under test has settled. A road that
+ * runs in a wider window is audited a second time in a phone's, then given its own size back.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AuditOptions = {},
+): Promise<void> {
+  const findings = await blockingFindings(page, options);
+  const size = page.viewportSize();
+  let phoneFindings: string[] = [];
+  if (size && (size.width !== PHONE.width || size.height !== PHONE.height)) {
+    await page.setViewportSize(PHONE);
+    await nextFrames(page);
+    phoneFindings = await blockingFindings(page, options);
+    await page.setViewportSize(size);
+    await nextFrames(page);
+  }
+  expect(findings, `axe findings on ${screen}`).toEqual([]);
+  expect(phoneFindings, `axe findings on ${screen} in a phone's window`).toEqual([]);
 }
