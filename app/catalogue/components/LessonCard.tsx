@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { type CarouselStep, LessonStepsCarousel } from './LessonStepsCarousel';
+import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { StatusFlag } from '../../ui/StatusFlag';
@@ -156,20 +157,16 @@ function LessonCardView({
           : { inputRange: [0, 1, 3, 4], outputRange: [93, 47, 47, 0] },
       )
     : restingBottom;
-  const label = [
-    prefix,
-    title,
-    time.trim(),
-    locked
-      ? 'locked'
-      : flag === 'complete'
-        ? 'complete'
-        : flag === 'in_progress'
-          ? 'in progress'
-          : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  // The card is named by what it shows (prefix, title and time, read in order), then its state,
+  // which only a screen reader reads. A name of its own would leave out what the card shows
+  // whenever part of it is scrolled out of the window.
+  const state = locked
+    ? 'locked'
+    : flag === 'complete'
+      ? 'complete'
+      : flag === 'in_progress'
+        ? 'in progress'
+        : '';
 
   const onLayout = (event: LayoutChangeEvent) => {
     itemMeasurement?.(event.nativeEvent.layout.y, event.nativeEvent.layout.height);
@@ -187,7 +184,6 @@ function LessonCardView({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
         onPress={() => nextFrame(onPress)}
         style={({ pressed }) => pressed && styles.pressed}
         testID={`lessonCard.${String(lessonIndex)}.open`}
@@ -269,7 +265,7 @@ function LessonCardView({
                     name="lock-outline"
                     size={20}
                     color={challenge ? 'white' : colour.medGrey}
-                    accessibilityLabel="Locked"
+                    {...hiddenFromAssistiveTech(true)}
                     testID={`lessonCard.${String(lessonIndex)}.lock`}
                   />
                 ) : null}
@@ -279,6 +275,7 @@ function LessonCardView({
             </View>
           </View>
         </View>
+        {state ? <Small style={styles.offScreen}>{`, ${state}`}</Small> : null}
       </Pressable>
       {withMore ? (
         <Pressable
@@ -310,6 +307,8 @@ export const LessonCard = memo(LessonCardView);
 const MORE_INSET = (minTouchTarget - 16) / 2;
 
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     backgroundColor: 'white',
     borderRadius: 2,

@@ -8,6 +8,9 @@ import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 import { toaster } from '../../ui/toaster';
 import { NavigationService } from '../../util/navigation/NavigationService';
 
+// The lock is drawn for the eye only (the card's name says it is locked).
+const DRAWN = { includeHiddenElements: true };
+
 const steps = [
   { id: 31, index: 1, title: 'Tape the paper', lessonStepType: 'intro' },
   { id: 32, index: 2, title: 'A flat wash', lessonStepType: 'normal' },
@@ -76,7 +79,7 @@ describe('a Lumora lesson list', () => {
     draw();
     expect(screen.queryByTestId('lessonCard.3.more')).toBeNull();
     expect(screen.queryByTestId('lessonSteps')).toBeNull();
-    expect(screen.queryByTestId('lessonCard.4.lock')).toBeNull();
+    expect(screen.queryByTestId('lessonCard.4.lock', DRAWN)).toBeNull();
     await tap(2);
     expect(toastTitles()).toEqual(['Join the lumora to access this session.']);
     await tap(3);
@@ -101,7 +104,7 @@ describe('a Lumora lesson list', () => {
       ],
       ['LumoraSteps', expect.objectContaining({ contentID: 11, openAtStep: null })],
     ]);
-    expect(screen.getByTestId('lessonCard.5.lock')).toBeTruthy();
+    expect(screen.getByTestId('lessonCard.5.lock', DRAWN)).toBeTruthy();
     await tap(5);
     expect(toastTitles()).toEqual(['Complete the previous sessions to access this one.']);
   });
@@ -131,7 +134,7 @@ describe('a Lumora lesson list', () => {
     draw({ relationship: { status } });
     expect(screen.queryByTestId('lessonCard.2.more') !== null).toBe(finished);
     expect(screen.queryByTestId('lessonCard.4.more')).toBeNull();
-    expect(screen.queryByTestId('lessonCard.4.lock')).toBeNull();
+    expect(screen.queryByTestId('lessonCard.4.lock', DRAWN)).toBeNull();
   });
 
   it.each([
