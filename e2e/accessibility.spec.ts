@@ -226,6 +226,23 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
+test("the mentor's side has no serious accessibility finding", async ({ page, devServer }) => {
+  await openSignedIn(page, await devServer.issueToken('daniel.mentor@example.com'));
+  await expect(page.getByTestId('dashboard.greeting')).toContainText(/Daniel/);
+  await expectAccessible(page, "the mentor's Home");
+  await page.getByTestId('tabs.Library').click();
+  await expect(page.getByRole('main', { name: 'Library' })).toBeVisible();
+  await expectAccessible(page, "the mentor's library");
+  await page.getByTestId('tabs.Profile').click();
+  await expect(page.getByTestId('profile.screen')).toBeVisible();
+  await expectAccessible(page, "the mentor's profile");
+  await page.getByTestId('tabs.Settings').click();
+  await page.getByTestId('settings.support').click();
+  await page.getByTestId('support.chat').click();
+  await expect(page.getByTestId('supportChat.message.left').first()).toBeVisible();
+  await expectAccessible(page, "the mentor's support conversation");
+});
+
 test.describe('by keyboard alone', () => {
   test.setTimeout(120_000);
 

@@ -144,6 +144,7 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await expect(page.getByTestId('completion.next')).toHaveText('Complete Session');
   await page.getByTestId('completion.next').click();
   await expect(page.getByTestId('completion.question')).toContainText('Session Feedback');
+  await expectAccessible(page, "the completion pop-up's question");
   const vote = page.waitForRequest((sent) => sent.url().endsWith('rating/add/'));
   await page.getByTestId('completion.yes').click();
   expect((await vote).postDataJSON()).toEqual({ model: 'sessionmodule', id: TASTER, vote: 'true' });

@@ -56,6 +56,7 @@ test('two class members talk in a topic: typing, a post and a reply arrive live'
   const maya = await classMember(browser, await devServer.issueToken(LEARNER.email), errors);
   const daniel = await classMember(browser, await devServer.issueToken(MENTOR.email), errors);
   await expectAccessible(maya, 'the topic conversation');
+  await expectAccessible(daniel, 'the topic conversation as the mentor');
 
   // Tom's answer to the first post is threaded under it, before the posts that answer nobody.
   const bubbles = maya.getByTestId('topic.bubble');

@@ -26,14 +26,33 @@ async function blockingFindings(page: Page, { within }: AuditOptions): Promise<s
     );
 }
 
-/** Two frames, so that a layout the window's new size brought about has been drawn. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-  );
+/**
+ * Where every element with a test id is laid out (offsets, which leave out the transforms that
+ * animations move), with the window's width: the same twice in a row once a new size has settled.
+ */
+const layoutOf = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'), (element) =>
+      [element.offsetLeft, element.offsetTop, element.offsetWidth, element.offsetHeight].join(','),
+    );
+    return `${window.innerWidth}|${boxes.join(';')}`;
+  });
+
+/** Waits until the screens have laid themselves out again for a window of a new size. */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await layoutOf(page);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'the layout settling after a resize', intervals: [50, 100, 100, 250] },
+    )
+    .toBe(true);
+}
 
 /**
  * Runs axe on the page as it stands and fails on any critical or serious finding, listing each
@@ -50,10 +69,10 @@ export async function expectAccessible(
   let phoneFindings: string[] = [];
   if (size && (size.width !== PHONE.width || size.height !== PHONE.height)) {
     await page.setViewportSize(PHONE);
-    await nextFrames(page);
+    await settled(page);
     phoneFindings = await blockingFindings(page, options);
     await page.setViewportSize(size);
-    await nextFrames(page);
+    await settled(page);
   }
   expect(findings, `axe findings on ${screen}`).toEqual([]);
   expect(phoneFindings, `axe findings on ${screen} in a phone's window`).toEqual([]);
