@@ -41,12 +41,21 @@ export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
       request.onSelect(index);
     });
     if (!onWeb) return undefined;
-    // The first choice takes the focus once the sheet is drawn, as a menu's first item does.
-    const frame = requestAnimationFrame(() => {
-      const element = box.current as unknown as HTMLElement | null;
-      element?.querySelector<HTMLElement>('[role="button"]')?.focus();
+    // The first choice takes the focus as soon as the sheet draws it, as a menu's first item does.
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const focusFirst = () => {
+      const first = element.querySelector<HTMLElement>('[role="button"]');
+      if (!first) return false;
+      first.focus();
+      return true;
+    };
+    if (focusFirst()) return undefined;
+    const drawn = new MutationObserver(() => {
+      if (focusFirst()) drawn.disconnect();
     });
-    return () => cancelAnimationFrame(frame);
+    drawn.observe(element, { childList: true, subtree: true });
+    return () => drawn.disconnect();
   }, [request, onDone]);
   const { title } = request.options;
   return (
