@@ -148,7 +148,9 @@ const styles = StyleSheet.create({
     borderRadius: spacing.borderRadius,
   },
   slotOn: { backgroundColor: colour.course },
-  slotTextOn: { color: 'white' },
+  // White on the course colour reads at 1.6 to 1: the chosen time takes the palette's nearest
+  // colour that reads at 4.5 to 1 on it.
+  slotTextOn: { color: colour.primaryDark },
   buttons: { flexDirection: 'row', marginTop: spacing.md },
   gap: { width: spacing.sd },
 });
