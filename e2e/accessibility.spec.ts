@@ -280,9 +280,11 @@ test.describe('by keyboard alone', () => {
     await expect(main).toHaveAccessibleName('Continue', DONE);
     await press(page, main);
     const title = page.getByTestId('steps.step.title');
-    await expect(title).toHaveText(/Basic strokes: part 1$/, DONE);
+    await expect(title).toHaveText('Session 1: Basic strokes', DONE);
     await press(page, page.getByTestId('steps.summary.next'));
-    await expect(title).toHaveText(/Basic strokes: part 2$/);
+    await expect(title).toHaveText('Step 1: Basic strokes: part 1');
+    await press(page, page.getByTestId('steps.summary.next'));
+    await expect(title).toHaveText('Step 2: Basic strokes: part 2');
     await expectFocusInSight(page, 'the next step');
     await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
     await press(page, page.getByTestId('steps.summary.next'));

@@ -70,7 +70,9 @@ export async function expectAccessible(
   if (size && (size.width !== PHONE.width || size.height !== PHONE.height)) {
     await page.setViewportSize(PHONE);
     await settled(page);
-    phoneFindings = await blockingFindings(page, options);
+    // A part only a wide window draws (the player's landscape summary) has nothing to audit here.
+    const drawn = !options.within || (await page.locator(options.within).count()) > 0;
+    if (drawn) phoneFindings = await blockingFindings(page, options);
     await page.setViewportSize(size);
     await settled(page);
   }
