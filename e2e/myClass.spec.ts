@@ -51,5 +51,5 @@ test('class work posted from My Class, linked to a session, comes first in the c
   await openRoute(page, 'ClassFeedback', { slug: 'portrait-lighting' });
   const first = page.getByTestId('classFeed.card').first();
   await expect(first).toContainText('My take on this session, window left.', DONE);
-  await expect(first.getByTestId('activityCard.place')).toContainText(sessionTitle);
+  await expect(first.getByTestId('classFeed.session')).toContainText(sessionTitle);
 });
