@@ -25,6 +25,14 @@ export function webPageAddress(url: unknown): string | null {
     : null;
 }
 
+/** Hands an address to the system when it can open it; a refusal or a failure does nothing. */
+function openIfPossible(address: string): void {
+  Promise.resolve()
+    .then(() => Linking.canOpenURL(address))
+    .then((canOpen) => (canOpen ? Linking.openURL(address) : undefined))
+    .catch(() => undefined);
+}
+
 /**
  * Opens a web page outside the app (the browser, or the app that handles it) when the system can.
  * Returns at once; anything but an http or https address, a link the system cannot open and every
@@ -33,10 +41,7 @@ export function webPageAddress(url: unknown): string | null {
 export function openExternalLink(url: string): void {
   const address = webPageAddress(url);
   if (address === null) return;
-  Promise.resolve()
-    .then(() => Linking.canOpenURL(address))
-    .then((canOpen) => (canOpen ? Linking.openURL(address) : undefined))
-    .catch(() => undefined);
+  openIfPossible(address);
 }
 
 /**
@@ -52,10 +57,7 @@ export function openMailDraft(url: string): void {
   }
   if (parsed.protocol !== 'mailto:' || /[\s<>"]/.test(parsed.href)) return;
   const address = parsed.href;
-  Promise.resolve()
-    .then(() => Linking.canOpenURL(address))
-    .then((canOpen) => (canOpen ? Linking.openURL(address) : undefined))
-    .catch(() => undefined);
+  openIfPossible(address);
 }
 
 /**
@@ -63,8 +65,5 @@ export function openMailDraft(url: string): void {
  * never for an address from outside, which goes through `openExternalLink`.
  */
 export function openAppBuiltLink(url: string): void {
-  Promise.resolve()
-    .then(() => Linking.canOpenURL(url))
-    .then((canOpen) => (canOpen ? Linking.openURL(url) : undefined))
-    .catch(() => undefined);
+  openIfPossible(url);
 }
