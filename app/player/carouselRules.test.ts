@@ -1,6 +1,8 @@
 import {
   arrowStep,
   carouselRest,
+  drawnRadius,
+  isStepDrawn,
   restPositionAt,
   showsNextButton,
   stepAtOffset,
@@ -85,5 +87,32 @@ describe('the bottom bar’s next button', () => {
     ['the carousel resting on a locked step', { scrollYDisabled: true }, false],
   ])('%s', (_case, rules, shown) => {
     expect(showsNextButton({ ...base, ...rules })).toBe(shown);
+  });
+});
+
+describe('the steps the carousel draws in full', () => {
+  it.each([
+    // window width, step width: steps drawn either side
+    [390, 390, 3],
+    [1280, 450, 5],
+    [820, 663.75, 3],
+    [390, 0, 3],
+  ])('a window %s wide with steps %s wide: %s', (windowWidth, stepWidth, radius) => {
+    expect(drawnRadius(windowWidth, stepWidth, 0.7)).toBe(radius);
+  });
+
+  it.each([
+    // step, visible, passing over, drawn
+    [2, 5, 5, true],
+    [8, 5, 5, true],
+    [1, 5, 5, false],
+    [9, 5, 5, false],
+    [199, 5, 5, false],
+    // A swipe far along draws the steps it passes, and keeps the visible one drawn.
+    [44, 5, 41, true],
+    [45, 5, 41, false],
+    [5, 5, 41, true],
+  ])('step %s, visible %s, passing %s: %s', (step, visible, passing, drawn) => {
+    expect(isStepDrawn(step, visible, passing, 3)).toBe(drawn);
   });
 });

@@ -71,6 +71,30 @@ export function showsNextButton(rules: NextButtonRules): boolean {
   return !(rules.isAssessment && rules.visibleStep > 0);
 }
 
+/**
+ * How many steps either side of the visible one the carousel draws in full: those a zoomed-out
+ * carousel shows across a window `windowWidth` wide (at least three, so a quick flick meets drawn
+ * cards before the scroll events catch up with it).
+ */
+export function drawnRadius(windowWidth: number, stepWidth: number, zoom: number): number {
+  if (!(stepWidth > 0) || !(zoom > 0)) return 3;
+  return Math.max(3, Math.ceil(windowWidth / (zoom * stepWidth)));
+}
+
+/**
+ * Whether the carousel draws step `step` (0-based) in full: the visible step, the step a swipe is
+ * passing over and the `radius` steps either side of them. Every other step is an empty page of
+ * the same width, so a long piece costs a page per step, not a card.
+ */
+export function isStepDrawn(
+  step: number,
+  visibleStep: number,
+  passingStep: number,
+  radius: number,
+): boolean {
+  return Math.abs(step - visibleStep) <= radius || Math.abs(step - passingStep) <= radius;
+}
+
 /** The horizontal offset at which the carousel shows step `step` (0-based). */
 export function stepOffset(step: number, stepWidth: number): number {
   return Math.max(step, 0) * stepWidth;

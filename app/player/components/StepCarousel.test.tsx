@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { StepCarousel, statusMark } from './StepCarousel';
-import { colour } from '../../ui/theme';
+import { colour, theme } from '../../ui/theme';
 
 describe('the status mark of a step card', () => {
   it.each([
@@ -35,5 +35,35 @@ describe('the status mark of a step card', () => {
     expect(screen.getByText('2 clips')).toBeTruthy();
     expect(screen.getByText('3 clips')).toBeTruthy();
     expect(screen.getByTestId('steps.strip.2.locked')).toBeTruthy();
+  });
+
+  it('draws in full only the steps near the one shown and near where a swipe has come', () => {
+    const steps = Array.from({ length: 200 }, (_, position) => ({
+      index: position + 1,
+      prefix: `Step ${position + 1}`,
+      headline: `Part ${position + 1}`,
+      clipCount: 2,
+    }));
+    render(
+      <StepCarousel
+        steps={steps}
+        visibleStep={9}
+        reachedStep={200}
+        moduleStatus="in_progress"
+        onOpenStep={jest.fn()}
+        onHide={jest.fn()}
+        carouselVisible
+        scrollY={new Animated.Value(0)}
+      />,
+    );
+    const drawn = (index: number) => screen.queryByTestId(`steps.card.${index}`) !== null;
+    expect([7, 10, 13].map(drawn)).toEqual([true, true, true]);
+    expect([6, 14, 120].map(drawn)).toEqual([false, false, false]);
+
+    fireEvent.scroll(screen.getByTestId('steps.strip'), {
+      nativeEvent: { contentOffset: { x: 119 * theme.stepWidth, y: 0 } },
+    });
+    expect([117, 120, 123, 10].map(drawn)).toEqual([true, true, true, true]);
+    expect([116, 124, 40].map(drawn)).toEqual([false, false, false]);
   });
 });

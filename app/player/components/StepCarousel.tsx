@@ -1,5 +1,13 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { snapPage, snapScroller } from './carousel/carouselSnap';
 import { keepsStripStill } from './carousel/pointerFocus';
@@ -14,9 +22,16 @@ import { unscrollable } from '../../ui/unscrollable';
 import { type ArrowDirection, useArrowKeys } from '../../ui/useArrowKeys';
 import { systemAlert } from '../../util/systemAlert';
 import { carouselFrame, stepCardMotion } from '../carouselGeometry';
-import { arrowStep, carouselRest, stepOffset } from '../carouselRules';
+import {
+  arrowStep,
+  carouselRest,
+  drawnRadius,
+  isStepDrawn,
+  stepAtOffset,
+  stepOffset,
+} from '../carouselRules';
 import { type Ranges } from '../clipIndicatorGeometry';
-import { CAROUSEL_HEIGHT, INVERSE_ZOOM_FACTOR, NOTES_BUTTON_HEIGHT } from '../layout';
+import { CAROUSEL_HEIGHT, INVERSE_ZOOM_FACTOR, NOTES_BUTTON_HEIGHT, ZOOM_FACTOR } from '../layout';
 import {
   getStepStatus,
   isStepOpen,
@@ -146,6 +161,12 @@ export function StepCarousel({
   };
   const { handlers: restHandlers, follow } = useScrollRest(scroller, onRest);
 
+  // The step the strip is passing over: a swipe far along draws the cards it reaches.
+  const [passingStep, setPassingStep] = useState(visibleStep);
+  const radius = drawnRadius(theme.deviceWidth, width, ZOOM_FACTOR);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPassingStep(stepAtOffset(event.nativeEvent.contentOffset.x, width, steps.length));
+
   // The carousel follows the step shown, however the learner got there.
   useEffect(() => {
     follow(stepOffset(visibleStep, width), true);
@@ -186,6 +207,8 @@ export function StepCarousel({
         decelerationRate="fast"
         snapToInterval={width}
         {...restHandlers}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         style={[
           styles.scroller,
           {
@@ -200,6 +223,12 @@ export function StepCarousel({
         testID="steps.strip"
       >
         {steps.map((step) => {
+          const pageSize = { width, height: height + CAROUSEL_HEIGHT + NOTES_ROOM };
+          if (!isStepDrawn(step.index - 1, visibleStep, passingStep, radius)) {
+            // Far from the step shown and from the swipe: only its page, to keep the strip's
+            // length and snapping.
+            return <View key={step.index} style={[snapPage, pageSize]} />;
+          }
           const open = isStepOpen(moduleStatus, step.index, reachedStep);
           const visible = step.index - 1 === visibleStep;
           const status = getStepStatus(moduleStatus, step.index, reachedStep);
@@ -207,11 +236,7 @@ export function StepCarousel({
           return (
             <View
               key={step.index}
-              style={[
-                styles.column,
-                snapPage,
-                { width, height: height + CAROUSEL_HEIGHT + NOTES_ROOM },
-              ]}
+              style={[styles.column, snapPage, pageSize]}
               testID={`steps.card.${step.index}`}
             >
               <Animated.View
