@@ -14,8 +14,12 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-/** Finishes the washes lesson from the Lumora page with a first post, up to the pop-up. */
-async function finishLesson(page: Page, devServer: DevServerControl, request: APIRequestContext) {
+/** Finishes the washes lesson from the Lumora page up to its first post, written but not sent. */
+async function writeFirstPost(
+  page: Page,
+  devServer: DevServerControl,
+  request: APIRequestContext,
+): Promise<string> {
   const token = await devServer.issueToken(LEARNER.email);
   // The learner took down their earlier post on this lesson, so finishing it posts anew.
   const removed = await request.delete(
@@ -46,6 +50,12 @@ async function finishLesson(page: Page, devServer: DevServerControl, request: AP
   await page.getByTestId('newPost.library').click();
   await (await chooser).setFiles({ name: 'wash.png', mimeType: 'image/png', buffer: PHOTO });
   await page.getByTestId('newPost.description').fill('Dark to pale in one pass.');
+  return token;
+}
+
+/** Finishes the washes lesson from the Lumora page with a first post, up to the pop-up. */
+async function finishLesson(page: Page, devServer: DevServerControl, request: APIRequestContext) {
+  await writeFirstPost(page, devServer, request);
   await page.getByTestId('newPost.post').click();
   await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
   await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
@@ -81,6 +91,55 @@ test('finishes a lesson from the page, sees the week on the pop-up and votes Yes
   await newest.click();
   await expect(page.getByTestId('topic.firstPost')).toContainText('Dark to pale in one pass.');
   await expect(page.getByText('This post has been archived')).toHaveCount(0);
+});
+
+test('a first post whose answer was lost is kept, and posted again is in the journal once', async ({
+  page,
+  devServer,
+  request,
+  allowConsoleErrors,
+  checkScreen,
+}) => {
+  test.setTimeout(90_000);
+  const token = await writeFirstPost(page, devServer, request);
+
+  // The service files the entry, but its answer never reaches the app; a double click posts once.
+  allowConsoleErrors(/blocked by CORS policy/, /ERR_FAILED .*\/journalEntry\/$/);
+  await devServer.fail({ endpoint: 'createJournalEntry', dropReply: true, times: 1 });
+  await page.getByTestId('newPost.post').dblclick();
+  await expect(
+    page.getByText('There was an issue with your upload - please try again.'),
+  ).toBeVisible(DONE);
+  await expect(page.getByTestId('newPost.description')).toHaveValue('Dark to pale in one pass.');
+  await expect(page.getByTestId('completion.progress')).toHaveCount(0);
+  await checkScreen('lesson post after a lost answer');
+
+  // Posted again, the app finds the entry in the journal and takes it as posted.
+  await page.getByTestId('newPost.post').click();
+  await expect(page.getByTestId('steps.screen')).toHaveCount(0, DONE);
+  await expect(page.getByTestId('completion.progress')).toBeVisible(DONE);
+  const creates = (await devServer.requests()).filter(
+    (call) => call.route === 'createJournalEntry' && call.method === 'POST',
+  );
+  expect(creates).toHaveLength(1);
+  const journal = await request.get(
+    `${process.env.E2E_API_URL}api/v1.1/userJournal/?lumora=watercolour-skies`,
+    { headers: { Authorization: `Token ${token}` } },
+  );
+  const { entries } = (await journal.json()) as {
+    entries: { id: number; description: string }[];
+  };
+  const posted = entries.filter((entry) => entry.description === 'Dark to pale in one pass.');
+  expect(posted).toHaveLength(1);
+
+  // The learner's journal shows the post once.
+  await page.getByTestId('completion.next').click();
+  await page.getByTestId('completion.yes').click();
+  await expect(page.getByTestId('completion.progress')).toHaveCount(0, DONE);
+  await page.getByTestId('lumora.close').click();
+  await page.getByTestId('tabs.Profile').click();
+  await expect(page.getByTestId(`profile.photo.${posted[0].id}`)).toHaveCount(1, DONE);
+  await checkScreen('profile after the post sent again');
 });
 
 test('keeps written feedback the service refused, says so, and thanks once it is sent', async ({

@@ -272,7 +272,7 @@ describe('the journal upload form', () => {
     await dispatch(Player.createJournalEntry('userlessonrelationship', 5, 4));
 
     mock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    const lost = await dispatch(Player.createJournalEntry('userlessonrelationship', 5, 4));
+    const lost = await dispatch(Player.createJournalEntry('userlessonrelationship', 6, 4));
     expect(lost).toMatchObject({ type: 'CREATE_JOURNAL_ENTRY_FAILURE', error: true });
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
       NOT_A_PICTURE,
@@ -363,18 +363,19 @@ describe('the forum cross-post', () => {
   it('reports a failed journal upload with the topic, and a retry reuses that topic', async () => {
     const { create } = forum(1);
     jest.spyOn(toaster, 'error').mockImplementation(() => ({}) as never);
-    const { mock } = routeFetch({
-      [`POST ${Endpoints.createJournalEntry}`]: { status: 500, body: {} },
+    const replies = [
+      { status: 500, body: {} },
+      { status: 201, body: { id: 9 } },
+    ];
+    routeFetch({
+      [`POST ${Endpoints.createJournalEntry}`]: () => replies.shift()!,
+      // The entry may have been stored before the error: the journal shows it was not.
+      [`GET ${Endpoints.getUserJournal}?unfiltered=true`]: { status: 200, body: { entries: [] } },
     });
     const { dispatch } = signedInStore();
     const failed = await post(dispatch, 'file:///photo.jpg');
     expect(failed).toMatchObject({ topicId: 41, error: true });
 
-    mock.mockResolvedValueOnce({
-      status: 201,
-      headers: { get: () => 'application/json' },
-      json: async () => ({ id: 9 }),
-    } as never);
     const retried = await post(dispatch, 'file:///photo.jpg', failed?.topicId);
     expect(retried).toMatchObject({ topicId: 41 });
     expect(retried?.error).toBeUndefined();
@@ -459,6 +460,50 @@ describe('the journal against the local servers', () => {
         .entities.journalEntries.map((entry: { id: unknown }) => entry.id)
         .sort(),
     ).toEqual([501, 502, 503, 504]);
+  });
+
+  it('takes an entry stored before its reply was lost as sent, and sends nothing while that is unknown', async () => {
+    const { store, dispatch } = await learnerStore();
+    const toast = jest.spyOn(toaster, 'error').mockImplementation(() => ({}) as never);
+    // The composer closes the toasts still up as a post goes.
+    toaster.closeAll();
+    const text = 'Late light through the blinds';
+    const post = () =>
+      dispatch(
+        Player.createJournalEntry('userlessonrelationship', 101 * 100_000 + 1103, 4, null, text),
+      );
+    const creates = () =>
+      servers.control.requests().filter((call) => call.route === 'createJournalEntry');
+    const copies = async () => {
+      await dispatch(Player.listUserJournal());
+      return store.getState().entities.journalEntries.filter((entry) => entry.description === text);
+    };
+
+    // The service stores the entry and hangs up before its reply.
+    servers.control.fail({ endpoint: 'createJournalEntry', dropReply: true, times: 1 });
+    expect(await post()).toMatchObject({ type: 'CREATE_JOURNAL_ENTRY_FAILURE', error: true });
+    // While the journal cannot be read, it is unknown whether the entry arrived: nothing goes.
+    servers.control.fail({ endpoint: 'getUserJournal', dropReply: true, times: 1 });
+    expect(await post()).toMatchObject({ type: 'CREATE_JOURNAL_ENTRY_FAILURE', error: true });
+    expect(toast.mock.calls.map(([said]) => said)).toEqual([
+      Player.UPLOAD_FAILED_TEXT,
+      Player.JOURNAL_UNREAD_TEXT,
+    ]);
+    expect(creates()).toHaveLength(1);
+
+    const found = await post();
+    expect(found).toMatchObject({
+      type: 'CREATE_JOURNAL_ENTRY_SUCCESS',
+      payload: { description: text },
+    });
+    expect(creates()).toHaveLength(1);
+    expect(await copies()).toHaveLength(1);
+    expect(store.getState().ui.cameraModule.success).toBe(true);
+
+    // Once taken, the same words posted again are a new entry.
+    await post();
+    expect(creates()).toHaveLength(2);
+    expect(await copies()).toHaveLength(2);
   });
 
   it('shows the server message when a refused entry fails', async () => {

@@ -9,6 +9,7 @@ import {
   CALL_API,
   type CallActions,
   type EntryFn,
+  type TypeEntries,
 } from '../api/types';
 import { appendUploadFile, createTopic, discourseClient } from '../community';
 import { PlayerActionTypes } from './actionTypes';
@@ -165,28 +166,139 @@ const camelBody: EntryFn = async (_action, _state, response) => {
   }
 };
 
+// Entries whose last try failed in a way the service may still have stored them (no reply, a
+// server error, a reply that could not be read), by what they hold: when the first such try went
+// out. Before such an entry is sent again, the journal the service now holds is read, and a copy
+// made since then is taken as the entry sent.
+const entriesInDoubt = new Map<string, number>();
+
+/** How much earlier than the app's clock the service may date an entry (clocks differ). */
+const CLOCK_SKEW_MS = 2 * 60 * 1000;
+
+const JOURNAL_ENTITIES = ['lessonEntry', 'sessionEntry', 'moduleEntry'] as const;
+
+/** Said when a retry cannot tell whether the service already holds the entry. */
+export const JOURNAL_UNREAD_TEXT =
+  "We couldn't tell whether your post arrived. Check your connection, then try again.";
+
+const doubtKey = (upload: JournalUpload) =>
+  JSON.stringify([
+    String(upload.contentType),
+    String(upload.objectId),
+    String(upload.rating),
+    (upload.description ?? '').trim(),
+    (upload.title ?? '').trim(),
+    upload.imageUri ?? '',
+    String(upload.discourseTopicId ?? ''),
+    upload.isAssessment === true,
+  ]);
+
+/** Whether a failed try may have been stored: no reply, a server error, or an unreadable 2xx. */
+function mayHaveStored(result: ApiResultAction | undefined): boolean {
+  if (!result || result.error !== true) return false;
+  if (result.type.endsWith('_SUCCESS')) return true;
+  const status = isRecord(result.meta) ? result.meta.status : undefined;
+  return typeof status !== 'number' || status >= 500;
+}
+
+const sameText = (a: unknown, b: string | null | undefined) =>
+  typeof a === 'string' && a.trim().replace(/\s+/g, ' ') === (b ?? '').trim().replace(/\s+/g, ' ');
+
+function isCopyOf(entry: Record<string, unknown>, upload: JournalUpload, since: number): boolean {
+  const created = typeof entry.created === 'string' ? Date.parse(entry.created) : Number.NaN;
+  return (
+    String(entry.contentType) === String(upload.contentType) &&
+    String(entry.objectId) === String(upload.objectId) &&
+    String(entry.rating) === String(upload.rating) &&
+    sameText(entry.description, upload.description) &&
+    (!upload.title || sameText(entry.title, upload.title)) &&
+    (!upload.discourseTopicId ||
+      String(entry.discourseTopicId) === String(upload.discourseTopicId)) &&
+    (Number.isNaN(created) || created >= since - CLOCK_SKEW_MS)
+  );
+}
+
+/**
+ * The entry the service made of an earlier try since `since` (ms), read from the whole journal
+ * (which also brings it into the store); null when there is none. Undefined when the journal could
+ * not be read, so that nothing is sent while it is unknown whether the entry arrived.
+ */
+async function storedCopy(
+  dispatch: ApiDispatch,
+  upload: JournalUpload,
+  since: number,
+): Promise<Record<string, unknown> | null | undefined> {
+  const read = (await dispatch(getUserJournal(null, true))) as ApiResultAction | undefined;
+  if (!read || read.error === true || !isRecord(read.payload)) return undefined;
+  const entities = isRecord(read.payload.entities) ? read.payload.entities : {};
+  for (const kind of JOURNAL_ENTITIES) {
+    const entries = isRecord(entities[kind]) ? Object.values(entities[kind]) : [];
+    const found = entries.find(
+      (entry): entry is Record<string, unknown> =>
+        isRecord(entry) && isCopyOf(entry, upload, since),
+    );
+    if (found) return found;
+  }
+  return null;
+}
+
 /**
  * Posts an entry as a multipart form. It does not go through `callApi`: no JSON, no key
- * conversion, no "API_ERROR"; the failure carries the reply body. "Content-Type" is left to the
- * form encoder, which adds the boundary the server needs to read the parts.
+ * conversion, no "API_ERROR"; the failure carries the reply body, and its meta the reply's status.
+ * "Content-Type" is left to the form encoder, which adds the boundary the server needs to read the
+ * parts. After a try whose reply was lost, the journal is looked at first (see `entriesInDoubt`).
  */
 function uploadJournalEntry(upload: JournalUpload): PlayerThunk {
+  const [request, success] = sourced('CREATE_JOURNAL_ENTRY', 'create_journal', {
+    success: replyPayload(),
+  });
+  const failure = {
+    type: PlayerActionTypes.CREATE_JOURNAL_ENTRY_FAILURE,
+    payload: camelBody,
+    meta: ((_action, _state, response) => ({
+      source: 'create_journal',
+      status: response?.status,
+    })) satisfies EntryFn,
+  };
+  const types: TypeEntries = [request, success, failure];
+  const key = doubtKey(upload);
   return authorizedCall({
-    call: {
-      endpoint: Endpoints.createJournalEntry,
-      method: 'POST',
-      types: sourced('CREATE_JOURNAL_ENTRY', 'create_journal', {
-        success: replyPayload(),
-        failure: camelBody,
-      }),
-    },
+    call: { endpoint: Endpoints.createJournalEntry, method: 'POST', types },
     send: async (call, dispatch) => {
+      const firstTry = entriesInDoubt.get(key);
+      if (firstTry !== undefined) {
+        const copy = await storedCopy(dispatch, upload, firstTry);
+        if (copy === undefined) {
+          // The server's own message of a failed read may be showing already.
+          if (toaster.getToasts().length === 0) {
+            toaster.error(JOURNAL_UNREAD_TEXT, { duration: 3.5 });
+          }
+          return {
+            type: PlayerActionTypes.CREATE_JOURNAL_ENTRY_FAILURE,
+            error: true,
+            payload: undefined,
+            meta: { source: 'create_journal' },
+          };
+        }
+        if (copy) {
+          entriesInDoubt.delete(key);
+          const sent = {
+            type: PlayerActionTypes.CREATE_JOURNAL_ENTRY_SUCCESS,
+            payload: copy,
+            meta: { source: 'create_journal' },
+          };
+          dispatch(sent);
+          return sent;
+        }
+      }
       const form = await journalEntryForm(upload);
       const result = (await dispatch({ [CALL_API]: { ...call, body: form } })) as
         ApiResultAction | undefined;
-      // The service's own words when it refused the entry (a file that is not a picture can
-      // never go, however often it is tried); the general notice when it said nothing.
+      if (mayHaveStored(result)) entriesInDoubt.set(key, firstTry ?? Date.now());
+      else entriesInDoubt.delete(key);
       if (result?.error === true) {
+        // The service's own words when it refused the entry (a file that is not a picture can
+        // never go, however often it is tried); the general notice when it said nothing.
         toaster.error(refusalText(result.payload) ?? UPLOAD_FAILED_TEXT, { duration: 3.5 });
       }
       return result;
