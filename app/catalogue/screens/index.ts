@@ -4,16 +4,22 @@
 
 import { loadCompletionPopup } from '../../player/screens';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
+import { loadShareLinkPanel } from '../../ui/ShareLinkPanel';
+import { loadCreatorSection } from '../creatorSectionOnDemand';
 
 /**
  * The Lumora page and its companion pages (full description, requirements, resources), with the
- * HTML renderer they draw their texts with, so that those show at once, and the completion pop-up
- * they place over themselves.
+ * HTML renderer they draw their texts with, so that those show at once, the completion pop-up
+ * they place over themselves, the creator's section and the panel that offers a link to copy.
  */
 export const loadLumoraScreens = () =>
-  Promise.all([import('./lumoraScreens'), loadHtmlRenderer(), loadCompletionPopup()]).then(
-    ([screens]) => screens,
-  );
+  Promise.all([
+    import('./lumoraScreens'),
+    loadHtmlRenderer(),
+    loadCompletionPopup(),
+    loadCreatorSection(),
+    loadShareLinkPanel(),
+  ]).then(([screens]) => screens);
 
 export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;
 
@@ -27,9 +33,6 @@ export type CampaignScreens = Awaited<ReturnType<typeof loadCampaignScreens>>;
  * creator section, the loading overlay, the completion pop-up), with the HTML renderer its
  * description and needs are drawn with.
  */
-export const loadSessionScreens = () =>
-  Promise.all([import('./lumoraScreens'), loadHtmlRenderer(), loadCompletionPopup()]).then(
-    ([screens]) => screens,
-  );
+export const loadSessionScreens = loadLumoraScreens;
 
 export type SessionScreens = Awaited<ReturnType<typeof loadSessionScreens>>;

@@ -21,7 +21,7 @@ import {
 import { type EntityMap, type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { useActionSheet } from '../../ui/actionSheet';
-import { GoneNotice } from '../../ui/GoneNotice';
+import { GoneNotice } from '../../ui/goneNoticeOnDemand';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';

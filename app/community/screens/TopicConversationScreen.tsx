@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTopicConversation } from './hooks/useTopicConversation';
-import { GoneNotice } from '../../ui/GoneNotice';
+import { GoneNotice } from '../../ui/goneNoticeOnDemand';
 import { contentWidth } from '../../ui/Layout';
 import { isMaterialGlyph } from '../../ui/MaterialIcons';
 import { setNavigationOptions } from '../../ui/setNavigationOptions';

@@ -4,12 +4,14 @@
 
 import { loadCarouselCards } from '../../ui/carouselCardsOnDemand';
 import { loadChatBubble } from '../../ui/chatBubbleOnDemand';
+import { loadGoneNotice } from '../../ui/goneNoticeOnDemand';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 
 /**
  * The topic conversation, the message chat and the new-post composer, with the HTML renderer
  * whose entity decoder turns forum posts into text and the message chat's bubbles, so that they
- * show at once, and the cards of a group's carousels.
+ * show at once, the cards of a group's carousels and the notice shown for a topic, a class feed or
+ * a group that is not there.
  */
 export const loadCommunityScreens = () =>
   Promise.all([
@@ -17,6 +19,7 @@ export const loadCommunityScreens = () =>
     loadHtmlRenderer(),
     loadChatBubble(),
     loadCarouselCards(),
+    loadGoneNotice(),
   ]).then(([screens]) => screens);
 
 export type CommunityScreens = Awaited<ReturnType<typeof loadCommunityScreens>>;

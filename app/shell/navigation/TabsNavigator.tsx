@@ -42,6 +42,7 @@ import { type MaterialGlyph } from '../../ui/Button';
 import { fontFamily, fontLetterSpacing, fontSize } from '../../ui/fonts';
 import { isWideWindow } from '../../ui/Layout';
 import MaterialIcons from '../../ui/MaterialIcons';
+import { loadShareLinkPanel } from '../../ui/ShareLinkPanel';
 import { colour, spacing, theme } from '../../ui/theme';
 import { unscrollable } from '../../ui/unscrollable';
 
@@ -166,10 +167,13 @@ const LibraryGroup = routeGroup('Library', loadLibraryScreens, makeLibraryNaviga
 
 const ProfileStack = createStackNavigator<ProfileParamList>();
 
-/** A posted entry in full, a chunk of its own opened only from links and pushes. */
+/**
+ * A posted entry in full, a chunk of its own opened only from links and pushes, with the panel that
+ * offers its link to copy.
+ */
 const UserUploadGroup = routeGroup(
   'UserUpload',
-  loadUploadScreens,
+  () => Promise.all([loadUploadScreens(), loadShareLinkPanel()]).then(([screens]) => screens),
   (screens) => screens.UserUpload,
 );
 

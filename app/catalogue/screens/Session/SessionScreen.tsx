@@ -27,11 +27,11 @@ import { colour, isIPhoneX, maxContainerWidth, spacing, useNativeDriver } from '
 import { Heading2 } from '../../../ui/typography';
 import { replaceLineBreaks } from '../../../util/text';
 import { CompletionPopup } from '../../components/CompletionPopup';
-import { CreatorSection } from '../../components/CreatorSection';
 import { type CreatorRecord } from '../../components/CreatorSection';
 import { FixedTitleHeader } from '../../components/FixedTitleHeader';
 import { HEADER } from '../../components/header';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { CreatorSection } from '../../creatorSectionOnDemand';
 import { openServiceLinkInApp } from '../../serviceLinks';
 import { CLOSE_CONTROL_WIDTH, CloseButtons } from '../Lumora/components/CloseButtons';
 import { usePageChrome } from '../Lumora/hooks/usePageChrome';

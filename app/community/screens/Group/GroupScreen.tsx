@@ -18,7 +18,7 @@ import { trailerOf } from './groupTrailerVideos';
 import { useGroup } from './hooks/useGroup';
 import { HEADER } from '../../../catalogue';
 import { GenericCarousel } from '../../../ui/GenericCarousel';
-import { GoneNotice } from '../../../ui/GoneNotice';
+import { GoneNotice } from '../../../ui/goneNoticeOnDemand';
 import { colour, maxContainerWidth, spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { Heading3, Paragraph, ParagraphBold } from '../../../ui/typography';
 import { type GroupParamList } from '../../routes';

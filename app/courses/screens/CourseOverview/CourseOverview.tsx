@@ -8,7 +8,7 @@ import { useCourseOverview } from './hooks/useCourseOverview';
 import { useCourseTourSteps } from './hooks/useCourseTourSteps';
 import { SUBSTITUTE_TEXT } from './overviewTexts';
 import { OnboardingCard } from '../../../account';
-import { GoneNotice } from '../../../ui/GoneNotice';
+import { GoneNotice } from '../../../ui/goneNoticeOnDemand';
 import { Layout, isWideLayout } from '../../../ui/Layout';
 import { ONBOARDING_CARDS } from '../../../ui/onboardingCards';
 import { colour, spacing } from '../../../ui/theme';

@@ -7,7 +7,7 @@ import { DashboardSectionView } from './components/DashboardSectionView';
 import { useDashboard } from './hooks/useDashboard';
 import Button from '../../../ui/Button';
 import { LoadingLogo } from '../../../ui/LoadingLogo';
-import { RefreshControl } from '../../../ui/RefreshControl';
+import { RefreshControl } from '../../../ui/refreshControlOnDemand';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph } from '../../../ui/typography';
 import { DashboardSectionBuilder } from '../../dashboard/sectionBuilder';

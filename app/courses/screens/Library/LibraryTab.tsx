@@ -7,7 +7,7 @@ import { OnboardingCard } from '../../../account';
 import Button from '../../../ui/Button';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { isWideWindow } from '../../../ui/Layout';
-import { RefreshControl } from '../../../ui/RefreshControl';
+import { RefreshControl } from '../../../ui/refreshControlOnDemand';
 import { colour, spacing } from '../../../ui/theme';
 import { Heading3, Large, Paragraph } from '../../../ui/typography';
 import { type TrackingProps, withTracking } from '../../../util/analytics';

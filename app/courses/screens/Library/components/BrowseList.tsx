@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { BrowseListItem } from './BrowseListItem';
 import { CohortRow } from './CohortRow';
-import { RefreshControl } from '../../../../ui/RefreshControl';
+import { RefreshControl } from '../../../../ui/refreshControlOnDemand';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading3 } from '../../../../ui/typography';
 import { type LibraryRow, type LibrarySection } from '../../../library/librarySections';
