@@ -65,6 +65,21 @@ const NARROWER_EXPO = {
   replacement: path.join(__dirname, 'metro', 'expoModules.web.js'),
 };
 
+// react-native-svg's main module also brings its XML parser and fetcher and its deprecated CSS
+// components, which the app never draws (about 4 KB in the first load, since the Loading screen's
+// logo is drawn with it). On the web the app's own imports of it take the module of its elements.
+const SVG_ELEMENTS = {
+  origin: path.join(__dirname, 'app') + path.sep,
+  replacement: path.join(
+    __dirname,
+    'node_modules',
+    'react-native-svg',
+    'lib',
+    'module',
+    'elements.web.js',
+  ),
+};
+
 // How a library's `require('react-native')` reaches the resolver once Expo's web transform has
 // pointed it at react-native-web.
 const REACT_NATIVE_ON_WEB = new Set([
@@ -89,6 +104,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     NARROWER_EXPO.origin.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NARROWER_EXPO.replacement };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.startsWith(SVG_ELEMENTS.origin)
+  ) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS.replacement };
   }
   const resolution = upstreamResolveRequest
     ? upstreamResolveRequest(context, moduleName, platform)
