@@ -18,11 +18,17 @@ import { boundedStackOptions, noHeader, slideUp } from './stackOptions';
 import { TabsNavigator } from './TabsNavigator';
 import { loadSessionScreens } from '../../catalogue/screens';
 import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
-import { WebViewScreen } from '../screens/WebViewScreen';
 
 const AppStack = createStackNavigator<AppParamList>();
 
 const noHeaderSlideUp = { ...noHeader, ...slideUp };
+
+/** An outside page shown in the app, a chunk of its own: links open it, never the first screen. */
+const WebViewGroup = routeGroup(
+  'WebView',
+  () => import('../screens/WebViewScreen'),
+  (screens) => screens.WebViewScreen,
+);
 
 /** A free taster's or course preview's page, a chunk of its own. */
 const SessionGroup = routeGroup('Session', loadSessionScreens, (screens) => screens.SessionScreen);
@@ -77,7 +83,7 @@ export function AppNavigator() {
         />
         <AppStack.Screen name="FeedbackTopic" component={TopicGroup.Screen} />
         <AppStack.Screen name="NewPost" component={NewPostGroup.Screen} />
-        <AppStack.Screen name="WebView" component={WebViewScreen} options={noHeaderSlideUp} />
+        <AppStack.Screen name="WebView" component={WebViewGroup.Screen} options={noHeaderSlideUp} />
       </AppStack.Navigator>
     </ActionSheetHost>
   );
