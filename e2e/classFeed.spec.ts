@@ -45,9 +45,13 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   await page.getByTestId('classFeed.filter').click();
   const units = page.getByTestId('classFeedFilter.unit');
   await expect(units.first()).toBeVisible(LOADED);
-  // The second week of sessions is the course's unit 2, whose posts are tagged unit-2.
+  // The second week of sessions is the course's unit 2, whose posts are tagged unit-2: the line
+  // over the feed names it as the filter's row does.
+  await expect(units.filter({ hasText: 'WEEK 2' })).toContainText('Shaping light');
   await units.filter({ hasText: 'WEEK 2' }).click();
-  await expect(page.getByTestId('classFeed.activeFilter')).toHaveText('Showing unit 2');
+  await expect(page.getByTestId('classFeed.activeFilter')).toHaveText(
+    'Showing Week 2: Shaping light',
+  );
   await expect(cards.first()).toBeVisible();
   const narrowed = await cards.count();
   expect(narrowed).toBeGreaterThan(0);
@@ -69,6 +73,30 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   await units.filter({ hasText: 'WEEK 2' }).click();
   await expect(page.getByTestId('classFeed.activeFilter')).toHaveCount(0);
   await expect(cards).toHaveCount(all);
+});
+
+test('a link to the unit filter that names no course lists the configured course’s units', async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  // Opened at start, before anything of the course is loaded.
+  await page.goto('/?$redirectUri=ClassFeedbackFilterOptions');
+  const units = page.getByTestId('classFeedFilter.unit');
+  await expect(units).toHaveText([/^WEEK 1\s*Window light$/, /^WEEK 2\s*Shaping light$/], LOADED);
+  await units.filter({ hasText: 'WEEK 1' }).click();
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+
+  // The feed opened next shows that unit's posts, under the same name.
+  await openRoute(page, 'ClassFeedback', { slug: 'portrait-lighting' });
+  await expect(page.getByTestId('classFeed.activeFilter')).toHaveText(
+    'Showing Week 1: Window light',
+    LOADED,
+  );
+  await expect(page.getByTestId('classFeed.card').first()).toBeVisible(LOADED);
+  for (const line of await page.getByTestId('classFeed.unit').allTextContents()) {
+    expect(line).toMatch(/^Unit 1: Window light$/);
+  }
 });
 
 test('the class feed puts its most talked-about posts first when sorted by popularity', async ({

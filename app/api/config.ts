@@ -69,6 +69,11 @@ export const Settings = {
     process.env.EXPO_PUBLIC_FORUM_SUPPORT_AVATAR_PATH,
     '/user_avatar/forum/lumora_support/48/1_2.png',
   ),
+  /** The course whose units the class feed's unit filter lists when a push or a link names none. */
+  classFilterCourseSlug: setting(
+    process.env.EXPO_PUBLIC_CLASS_FILTER_COURSE_SLUG,
+    'portrait-lighting',
+  ),
   /** The separate host that announces maintenance. */
   statusUrl: setting(process.env.EXPO_PUBLIC_STATUS_URL, 'https://status.lumora.example/'),
 } as const;

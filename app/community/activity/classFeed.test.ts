@@ -1,4 +1,4 @@
-import { classFeedTopics, unitTag } from './classFeed';
+import { activeFilterText, classFeedTopics, unitTag } from './classFeed';
 
 const topic = (id: number, tags: unknown, fields: Record<string, unknown> = {}) => ({
   id,
@@ -48,5 +48,21 @@ describe('classFeedTopics', () => {
     [{ prefix: 'Unit 2' }, 'unit-2'],
   ])('names %p by the tag its posts carry, %p', (unit, tag) => {
     expect(unitTag(unit)).toBe(tag);
+  });
+});
+
+describe('activeFilterText', () => {
+  const units = [
+    { prefix: 'Introduction', index: 1, title: 'Welcome to the class' },
+    { prefix: 'Week 1', index: 2, title: 'Window light' },
+    { prefix: 'Week 2', index: 3, title: 'Shaping light' },
+  ];
+
+  it.each([
+    ['the unit the filter lists for the tag', 'unit-2', units, 'Showing Week 2: Shaping light'],
+    ['the tag when no unit carries it', 'unit-7', units, 'Showing Unit 7'],
+    ['the tag before the units have loaded', 'unit-1', [], 'Showing Unit 1'],
+  ])('names %s', (_name, tag, list, text) => {
+    expect(activeFilterText(tag, list)).toBe(text);
   });
 });

@@ -53,3 +53,22 @@ export function unitTag(unit: { prefix?: unknown; index?: unknown }): string {
     ? `unit-${unit.index - 1}`
     : slugify(unit.prefix);
 }
+
+/**
+ * The line over a narrowed feed: the unit as the filter lists it, by its prefix and title
+ * ("Showing Week 2: Shaping light"), or the tag itself when no unit of the course carries it.
+ */
+export function activeFilterText(
+  tag: string,
+  units: Iterable<{ prefix?: unknown; index?: unknown; title?: unknown }>,
+): string {
+  for (const unit of units) {
+    if (unitTag(unit) !== tag) continue;
+    const prefix = typeof unit.prefix === 'string' ? unit.prefix : '';
+    const title = typeof unit.title === 'string' ? unit.title : '';
+    const name = [prefix, title].filter(Boolean).join(': ');
+    if (name) return `Showing ${name}`;
+  }
+  const words = tag.replace(/-/g, ' ');
+  return `Showing ${words.charAt(0).toUpperCase()}${words.slice(1)}`;
+}

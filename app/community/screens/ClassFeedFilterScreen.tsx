@@ -1,14 +1,15 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type CourseUnit } from '../../courses';
+import { Settings } from '../../api/config';
+import { type CourseUnit, getCourse } from '../../courses';
 import { type AppDispatch, type RootState } from '../../store/types';
 import { NavButton } from '../../ui/Button';
 import MaterialIcons from '../../ui/MaterialIcons';
-import { colour, spacing } from '../../ui/theme';
+import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Paragraph, Small } from '../../ui/typography';
 import { setClassFeedbackFilter } from '../actions';
 import { unitTag } from '../activity/classFeed';
@@ -20,7 +21,9 @@ const selectTag = (state: RootState) => state.ui.discourseClassFeedbackFilter;
 export function ClassFeedFilterScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const route = useRoute();
-  const slug = (route.params as { slug?: string } | undefined)?.slug ?? '';
+  // A push or a link may name no course: the filter then lists the configured one's units.
+  const slug =
+    (route.params as { slug?: string } | undefined)?.slug || Settings.classFilterCourseSlug;
   const dispatch = useDispatch<AppDispatch>();
   const allUnits = useSelector(selectUnits);
   const active = useSelector(selectTag);
@@ -31,6 +34,20 @@ export function ClassFeedFilterScreen() {
       ),
     [allUnits, slug],
   );
+  // Opened from a link, the course may not be in the store yet: its units come with it.
+  const [loading, setLoading] = useState(units.length === 0);
+  useEffect(() => {
+    if (!loading) return undefined;
+    let live = true;
+    void Promise.resolve(dispatch(getCourse(slug))).finally(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // Asked once a visit, only when the units were not there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, slug]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -50,8 +67,18 @@ export function ClassFeedFilterScreen() {
     <FlatList
       testID="classFeedFilter.list"
       style={styles.screen}
+      contentContainerStyle={styles.column}
       data={units}
       keyExtractor={(unit) => String(unit.slug)}
+      ListEmptyComponent={
+        loading ? (
+          <View style={styles.empty} testID="classFeedFilter.loading">
+            <ActivityIndicator size="small" color={colour.medGrey} />
+          </View>
+        ) : (
+          <Paragraph style={[styles.empty, styles.grey]}>No units to filter by.</Paragraph>
+        )
+      }
       renderItem={({ item }) => {
         const tag = unitTag(item);
         const chosen = tag === active;
@@ -79,6 +106,7 @@ export function ClassFeedFilterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  column: { width: '100%', maxWidth: maxContainerWidth, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: spacing.sm },
   row: {
@@ -90,4 +118,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colour.primary },
   white: { color: 'white' },
   grey: { color: colour.medDarkGrey },
+  empty: { padding: spacing.md, textAlign: 'center' },
 });

@@ -30,6 +30,7 @@ import { NavigationService } from '../../util/navigation/NavigationService';
 import { isRecord } from '../../util/records';
 import { getSubcategory, setClassFeedbackFilter } from '../actions';
 import {
+  activeFilterText,
   type ClassFeedOrder,
   classFeedTopics,
   SORT_CHOICES,
@@ -214,7 +215,7 @@ export function ClassFeedScreen() {
         feed.tag ? (
           <View style={styles.filtered}>
             <ParagraphBold style={styles.filteredText} testID="classFeed.activeFilter">
-              {`Showing ${feed.tag.replace('-', ' ')}`}
+              {activeFilterText(feed.tag, Object.values(place.units))}
             </ParagraphBold>
           </View>
         ) : null
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   headerButtons: { flexDirection: 'row' },
   filterButton: { padding: spacing.sd },
   filtered: { padding: spacing.sm, alignItems: 'center' },
-  filteredText: { color: colour.primary, textTransform: 'capitalize' },
+  filteredText: { color: colour.primary, textAlign: 'center' },
   empty: { textAlign: 'center', color: colour.medDarkGrey, padding: spacing.md },
   gone: { flex: 1, backgroundColor: colour.veryLightGrey },
   loading: { flexDirection: 'row', justifyContent: 'center', padding: spacing.md },

@@ -217,6 +217,17 @@ describe('the allow-list', () => {
     });
   });
 
+  it('opens the class feed filter with or without its course, the course as a slug only', () => {
+    expect(checkRedirect('ClassFeedbackFilterOptions', {})).toEqual({
+      ok: true,
+      redirect: { redirectUri: 'ClassFeedbackFilterOptions', redirectProps: { deepLink: true } },
+    });
+    expect(
+      checkRedirect('ClassFeedbackFilterOptions', { slug: 'portrait-lighting' }),
+    ).toMatchObject({ ok: true, redirect: { redirectProps: { slug: 'portrait-lighting' } } });
+    expect(checkRedirect('ClassFeedbackFilterOptions', { slug: '../courses' }).ok).toBe(false);
+  });
+
   it('passes only the params a route knows', () => {
     expect(
       checkRedirect('Lumora', {

@@ -92,7 +92,8 @@ export const REDIRECT_ROUTES: Partial<Record<RouteName, Readonly<Record<string, 
     socialType: optional(oneOf('private', 'community')),
     courseType: optional(oneOf('professional', 'short', 'mini')),
   },
-  ClassFeedbackFilterOptions: { slug: required(slug) },
+  // Without a slug the filter lists the configured course's units.
+  ClassFeedbackFilterOptions: { slug: optional(slug) },
   FeedbackTopic: {
     discourseTopicId: required(id),
     title: optional(text),
