@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { textMiddle } from './support/drawn';
 import { openRoute } from './support/probe';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
@@ -23,6 +24,11 @@ test('an inbox notification opened once stays read after a reload', async ({ pag
   await page.goto('/');
   await openInbox(page);
   await expectAccessible(page, 'the course inbox');
+  // On the laptop's window the heading stands centred over the column of rows.
+  const middle = await textMiddle(page.getByTestId('inbox.heading'));
+  const row = (await page.getByTestId('inbox.row').first().boundingBox())!;
+  expect(Math.abs(middle - (row.x + row.width / 2))).toBeLessThan(2);
+  expect(Math.abs(middle - page.viewportSize()!.width / 2)).toBeLessThan(2);
 
   const reply = page
     .getByTestId('inbox.row')

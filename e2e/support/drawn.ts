@@ -1,4 +1,4 @@
-import { type Page, type TestInfo } from '@playwright/test';
+import { type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** The two windows the screens are looked at in: a phone's and a laptop's. */
 export const WINDOWS = [
@@ -240,4 +240,14 @@ export async function lookAtScreen(
   const shot = `${String(index).padStart(2, '0')}-${fileName(screen)}-${window}.png`;
   await page.screenshot({ path: testInfo.outputPath(shot) });
   return found.map((fault) => `"${screen}" at ${window}: ${fault}`);
+}
+
+/** The middle, across the window, of the text a locator holds (not of its box). */
+export async function textMiddle(locator: Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return box.left + box.width / 2;
+  });
 }

@@ -8,6 +8,7 @@ import {
   Image,
   StyleSheet,
   TouchableHighlight,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
@@ -21,6 +22,7 @@ import {
 } from '../../courses';
 import { type EntityRecord } from '../../store/reducerUtils';
 import { type AppDispatch, type RootState } from '../../store/types';
+import { isWideWindow } from '../../ui/Layout';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, maxContainerWidth, spacing } from '../../ui/theme';
 import { Heading1, Paragraph, Small } from '../../ui/typography';
@@ -74,6 +76,8 @@ export function InboxScreen() {
     shallowEqual,
   );
   const [loading, setLoading] = useState(true);
+  // On a wide window the heading is centred over the column.
+  const wide = isWideWindow(useWindowDimensions().width);
 
   useLayoutEffect(() => navigation.setOptions(classHeaderOptions(navigation)), [navigation]);
 
@@ -123,7 +127,9 @@ export function InboxScreen() {
         keyExtractor={({ n }) => `notification-${n.id}`}
         ListHeaderComponent={
           <View>
-            <Heading1 style={styles.heading}>Inbox</Heading1>
+            <Heading1 style={[styles.heading, wide && styles.centred]} testID="inbox.heading">
+              Inbox
+            </Heading1>
             {tourHere ? (
               <View style={styles.tourBand}>
                 <CourseTourTooltip
@@ -198,6 +204,7 @@ const styles = StyleSheet.create({
   },
   tourBand: { backgroundColor: colour.veryLightGrey, padding: spacing.md },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
+  centred: { textAlign: 'center' },
   empty: { color: colour.medDarkGrey, textAlign: 'center', padding: spacing.md },
   row: {
     borderTopWidth: 1,

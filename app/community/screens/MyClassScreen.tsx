@@ -10,6 +10,7 @@ import {
   LayoutAnimation,
   StyleSheet,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
@@ -26,6 +27,7 @@ import {
   updateCourseTourState,
 } from '../../courses';
 import { type AppDispatch, type RootState } from '../../store/types';
+import { isWideWindow } from '../../ui/Layout';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing } from '../../ui/theme';
 import {
@@ -91,6 +93,8 @@ export function MyClassScreen() {
   const { cohort, course } = info;
   const classCategory = getCohortSubcategoryId(cohort, course) ?? null;
   const submitPost = useClassPost(classCategory);
+  // On a wide window the heading is centred over the column.
+  const wide = isWideWindow(useWindowDimensions().width);
 
   const walkthrough = useRef<GuidedTourHandle>(null);
   const scheduleStart = useSelector((state: RootState) => {
@@ -207,7 +211,9 @@ export function MyClassScreen() {
 
   const head = (
     <View>
-      <Heading1 style={styles.heading}>My Class</Heading1>
+      <Heading1 style={[styles.heading, wide && styles.centred]} testID="myClass.heading">
+        My Class
+      </Heading1>
       {info.tourHere ? (
         <View style={styles.tourBand}>
           <CourseTourTooltip
@@ -335,6 +341,7 @@ const styles = StyleSheet.create({
   titleFade: { position: 'absolute', top: 0, left: 0, right: 0, height: spacing.titleBar + 50 },
   tourBand: { backgroundColor: 'white', padding: spacing.md },
   heading: { paddingHorizontal: spacing.sd, marginVertical: spacing.sm },
+  centred: { textAlign: 'center' },
   section: { paddingHorizontal: spacing.sd, marginTop: spacing.sd, marginBottom: spacing.sm },
   members: { paddingHorizontal: spacing.sm },
   membersLoading: { height: 50, justifyContent: 'center' },
