@@ -1,10 +1,17 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { textMiddle } from './support/drawn';
 import { openRoute } from './support/probe';
 import { LANDING, plantStoredToken } from './support/session';
 
 const DONE = { timeout: 20_000 };
+
+/** One animation frame of the walkthrough's overlay: how opaque it is and its shade's path. */
+interface ShadeFrame {
+  opacity: number;
+  shade: string;
+}
 
 const storedTour = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('LumoraCourseTour'))) ?? '{}');
@@ -56,6 +63,9 @@ test('the course tour goes from the Inbox through My Uploads to My Class and its
 
   await expect(page.getByTestId('myClass.screen')).toBeVisible();
   await expect(page.getByTestId('myClass.member').first()).toBeVisible(DONE);
+  // The heading stands centred over the page's column on the laptop's window.
+  const half = page.viewportSize()!.width / 2;
+  expect(Math.abs((await textMiddle(page.getByTestId('myClass.heading'))) - half)).toBeLessThan(2);
   await expect(card).toContainText('Time to meet your class!');
   await expect(card).toContainText('The 2 of you will experience all the twists and turns');
   expect((await storedTour(page)).tour).toEqual({ visible: true, step: 5 });
@@ -83,12 +93,39 @@ test('the course tour goes from the Inbox through My Uploads to My Class and its
   };
   await expect(walkCard).toContainText('By exchanging feedback with your classmates');
   await lit('class-feedback');
+  // The keyboard's focus is on the card, whose button goes on.
+  await expect(walkCard.getByRole('button', { name: 'Next' })).toBeFocused();
   await expect(walk.getByText('1', { exact: true })).toHaveCount(0);
   await expect(walk).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath('walkthrough-1.png') });
+  // The spotlight glides from the posts to the conversations, changing place and size, and the
+  // overlay never fades out on the way: each frame's shade is recorded from the press on.
+  await page.evaluate(() => {
+    const overlay = document.querySelector<HTMLElement>('[data-testid="myClass.walkthrough"]')!;
+    const seen: ShadeFrame[] = [];
+    const until = performance.now() + 2_000;
+    const sample = () => {
+      seen.push({
+        opacity: Number(getComputedStyle(overlay).opacity),
+        shade: overlay.querySelector('path')?.getAttribute('d') ?? '',
+      });
+      if (performance.now() < until) requestAnimationFrame(sample);
+      else (window as unknown as { spotlightFrames: typeof seen }).spotlightFrames = seen;
+    };
+    requestAnimationFrame(sample);
+  });
   await walkCard.getByRole('button', { name: 'Next' }).click();
   await expect(walkCard).toContainText('talk to the rest of your group in a class discussion');
   await lit('class-discussion');
+  const recorded = () =>
+    page.evaluate(
+      () => (window as unknown as { spotlightFrames?: ShadeFrame[] }).spotlightFrames ?? [],
+    );
+  await expect.poll(async () => (await recorded()).length).toBeGreaterThan(0);
+  const frames = await recorded();
+  expect(Math.min(...frames.map((frame) => frame.opacity))).toBe(1);
+  // Between the first step's shade and the second's, several in between.
+  expect(new Set(frames.map((frame) => frame.shade)).size).toBeGreaterThan(3);
   // This class keeps private chats to the mentors.
   await expect(walkCard).toContainText(
     'a private conversation with your course mentor right here.',
