@@ -12,6 +12,8 @@ export interface SubstepPausedBlockProps {
   opacity: Animated.Value;
   /** Faded out, or on a clip out of view: its controls are then out of reach. */
   hidden: boolean;
+  /** False while the clip plays or has ended: the block stays mounted but is not drawn. */
+  drawn?: boolean;
   bottomInset: number;
   onBack: () => void;
   onPlay: () => void;
@@ -53,6 +55,7 @@ function Control({
 export function SubstepPausedBlock({
   opacity,
   hidden,
+  drawn = true,
   bottomInset,
   onBack,
   onPlay,
@@ -62,9 +65,9 @@ export function SubstepPausedBlock({
 }: SubstepPausedBlockProps) {
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.block, { opacity }]}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      {...hiddenFromAssistiveTech(hidden)}
+      style={[StyleSheet.absoluteFill, styles.block, { opacity }, !drawn && styles.notDrawn]}
+      pointerEvents={hidden || !drawn ? 'none' : 'auto'}
+      {...hiddenFromAssistiveTech(hidden || !drawn)}
       testID="substep.paused"
     >
       <View style={styles.row}>
@@ -107,6 +110,7 @@ export function SubstepPausedBlock({
 }
 
 const styles = StyleSheet.create({
+  notDrawn: { display: 'none' },
   block: { backgroundColor: colour.shade(0.4), justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   bottomRow: {

@@ -488,40 +488,41 @@ function SubstepVideoView({
           {isBuffering ? (
             <VideoLoadingOverlay opacity={anim.spinner} width={theme.stepWidth} />
           ) : null}
-          {!shouldPlay && !videoEnded ? (
-            <SubstepPausedBlock
-              opacity={anim.paused}
-              hidden={!pausedShown || !substepVisible}
-              bottomInset={bottomInset}
-              onBack={() =>
-                requestAnimationFrame(() => {
-                  seek(Math.max(currentTime.current - JUMP_MS, 0));
-                  togglePlay();
-                })
-              }
-              onPlay={() => requestAnimationFrame(togglePlay)}
-              onForward={() =>
-                requestAnimationFrame(() => {
-                  seek(Math.min(currentTime.current + JUMP_MS, duration));
-                  togglePlay();
-                })
-              }
-              onRestart={() =>
-                requestAnimationFrame(() => {
-                  seek(0);
-                  setVideoEnded(false);
-                  setVideoStarted(false);
-                  startPlaying('restart_substep_video', 'Restart');
-                })
-              }
-              onSkip={() =>
-                requestAnimationFrame(() => {
-                  send('skip_substep_video', 'Video Skipped', 'SubstepVideo');
-                  end(true);
-                })
-              }
-            />
-          ) : null}
+          {/* Mounted throughout, only not drawn while the clip plays or has ended: a fade of
+              its opacity never reaches a view that is gone. */}
+          <SubstepPausedBlock
+            opacity={anim.paused}
+            drawn={!shouldPlay && !videoEnded}
+            hidden={!pausedShown || !substepVisible}
+            bottomInset={bottomInset}
+            onBack={() =>
+              requestAnimationFrame(() => {
+                seek(Math.max(currentTime.current - JUMP_MS, 0));
+                togglePlay();
+              })
+            }
+            onPlay={() => requestAnimationFrame(togglePlay)}
+            onForward={() =>
+              requestAnimationFrame(() => {
+                seek(Math.min(currentTime.current + JUMP_MS, duration));
+                togglePlay();
+              })
+            }
+            onRestart={() =>
+              requestAnimationFrame(() => {
+                seek(0);
+                setVideoEnded(false);
+                setVideoStarted(false);
+                startPlaying('restart_substep_video', 'Restart');
+              })
+            }
+            onSkip={() =>
+              requestAnimationFrame(() => {
+                send('skip_substep_video', 'Video Skipped', 'SubstepVideo');
+                end(true);
+              })
+            }
+          />
           {videoEnded && endScreen ? (
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: anim.end }]}>
               <SubstepEndScreen {...endScreen} replay={togglePlay} />
