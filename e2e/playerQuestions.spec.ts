@@ -76,5 +76,9 @@ test.describe('on a phone', () => {
       DONE,
     );
     await expect(page.getByTestId('responsePrompt')).toContainText('Fill from one side');
+    // They stand under the video, with the step's notes: the notes tab brings them up.
+    await page.getByTestId('steps.notes.tab').click();
+    await expect(page.getByTestId('question.50')).toBeInViewport();
+    await expect(page.getByTestId('substep.surface')).not.toBeInViewport({ ratio: 0.5 });
   });
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { snapPage, snapScroller } from './carousel/carouselSnap';
+import { panXOnly, snapPage, snapScroller } from './carousel/carouselSnap';
 import { keepsStripStill } from './carousel/pointerFocus';
 import { StepPoster } from './carousel/StepPoster';
 import { useScrollRest } from './carousel/useScrollRest';
@@ -217,6 +217,7 @@ export function StepCarousel({
             marginLeft: -frame.margin,
           },
           snapScroller,
+          panXOnly,
         ]}
         contentContainerStyle={{ paddingHorizontal: frame.padding }}
         accessibilityLabel="Steps"

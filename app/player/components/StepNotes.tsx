@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import { HtmlContent } from '../../ui/html/HtmlContent';
@@ -7,7 +8,14 @@ import { maxContainerWidth } from '../../ui/Layout';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../ui/theme';
 import { Heading4, Small, SubscriptBold } from '../../ui/typography';
-import { CAROUSEL_HEIGHT, NOTES_MARGIN, NOTES_TAB_HEIGHT } from '../layout';
+import { CAROUSEL_HEIGHT, NOTES_BUTTON_HEIGHT, NOTES_MARGIN, NOTES_TAB_HEIGHT } from '../layout';
+
+/**
+ * The panel follows the carousel's column, whose notes button reaches a button's height below the
+ * card, and is pulled up by the notes margin: its tab stands over the foot of the video and its
+ * body starts where the notes rest, one screen below the video.
+ */
+const NOTES_OFFSET = NOTES_BUTTON_HEIGHT - NOTES_MARGIN;
 
 export interface StepNotesHeaderProps {
   deltaY: Animated.Value;
@@ -81,6 +89,10 @@ export interface StepNotesProps {
   scrollToNotes: () => void;
   scrollToVideo: () => void;
   isHidden?: boolean;
+  /** What the learner answers after the step's last clip, under the notes (or in their place). */
+  extras?: ReactNode;
+  /** Told the height of the notes' body: the player's scroll reaches down to its end. */
+  onBodyHeight?: (height: number) => void;
 }
 
 /** A step's notes under its video, pulled up so that their tab overlaps the video's bottom. */
@@ -95,8 +107,10 @@ export function StepNotes({
   scrollToNotes,
   scrollToVideo,
   isHidden = false,
+  extras = null,
+  onBodyHeight,
 }: StepNotesProps) {
-  if (!notes || isHidden) return null;
+  if ((!notes && !extras) || isHidden) return null;
   const opacity = scrollY.interpolate({
     inputRange: [0, CAROUSEL_HEIGHT],
     outputRange: [0, 1],
@@ -113,7 +127,7 @@ export function StepNotes({
       pointerEvents="box-none"
       style={[
         styles.panel,
-        { width: isLandscape ? theme.deviceWidth : theme.stepWidth, marginTop: -NOTES_MARGIN },
+        { width: isLandscape ? theme.deviceWidth : theme.stepWidth, marginTop: NOTES_OFFSET },
         { opacity, transform: [{ translateY }] },
       ]}
       testID="steps.notes"
@@ -132,10 +146,13 @@ export function StepNotes({
       <View
         style={[styles.body, { minHeight: theme.deviceHeight - NOTES_TAB_HEIGHT }]}
         {...hiddenFromAssistiveTech(!notesVisible)}
+        onLayout={(event) => onBodyHeight?.(event.nativeEvent.layout.height)}
       >
-        <ScrollView contentContainerStyle={styles.bodyContent}>
+        {/* Long notes run on down the player's own scroll, under the header that sticks. */}
+        <View style={styles.bodyContent}>
           <View style={styles.column}>
-            <HtmlContent value={notes} testID="steps.notes.html" />
+            {notes ? <HtmlContent value={notes} testID="steps.notes.html" /> : null}
+            {extras}
             <Pressable
               accessibilityRole="button"
               onPress={scrollToVideo}
@@ -145,7 +162,7 @@ export function StepNotes({
               <SubscriptBold style={styles.closeNotesText}>CLOSE NOTES</SubscriptBold>
             </Pressable>
           </View>
-        </ScrollView>
+        </View>
         <View style={styles.headerSlot}>
           <StepNotesHeader
             deltaY={scrollY}

@@ -7,3 +7,8 @@ export const snapPage = {
   scrollSnapAlign: 'center',
   scrollSnapStop: 'always',
 } as unknown as ViewStyle;
+/**
+ * A sideways scroller takes only sideways pans of a finger: a vertical one goes on to the
+ * player's frame, which moves between the carousel, the video and the notes.
+ */
+export const panXOnly = { touchAction: 'pan-x' } as unknown as ViewStyle;

@@ -23,6 +23,7 @@ import { theme } from '../../../ui/theme';
 import { toaster } from '../../../ui/toaster';
 import { UNSTABLE_CONNECTION_MESSAGE } from '../../connection';
 import { GENERIC_ERROR_TEXT } from '../../errorMessage';
+import { CAROUSEL_HEIGHT as C } from '../../layout';
 import { buildQueryParamsFromArray } from '../../progressActions';
 import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 
@@ -287,6 +288,30 @@ describe('the steps player', () => {
     expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');
     expect(screen.getByTestId('steps.next')).toBeTruthy();
     expect(screen.getByTestId('steps.toggleCarousel')).toBeEnabled();
+  });
+
+  it('opens the carousel, the video or the notes where a vertical scroll rests, and nothing between', async () => {
+    setUp({ status: 'in_progress', currentStep: 2 }, { openAtStep: 2 });
+    await act(() => passTime(500));
+    const restAt = (y: number) =>
+      fireEvent(screen.getByTestId('steps.frame'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    const expanded = () =>
+      screen.getByTestId('steps.toggleCarousel').props.accessibilityState.expanded;
+    const notesShown = () => screen.queryByTestId('steps.notes.closeNotes') !== null;
+
+    restAt(0);
+    expect([expanded(), notesShown()]).toEqual([true, false]);
+    // Stopped half-way to the video: still the carousel.
+    restAt(C / 2);
+    expect([expanded(), notesShown()]).toEqual([true, false]);
+    restAt(theme.deviceHeight + C);
+    expect([expanded(), notesShown()]).toEqual([false, true]);
+    restAt(theme.deviceHeight + C + 40);
+    expect([expanded(), notesShown()]).toEqual([false, true]);
+    restAt(C);
+    expect([expanded(), notesShown()]).toEqual([false, false]);
   });
 
   it('stays on the step shown when a swipe comes back to it', async () => {

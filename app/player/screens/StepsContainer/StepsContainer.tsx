@@ -1,11 +1,11 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LandscapeSummary } from './components/LandscapeSummary';
-import { StepQuestions } from './components/StepQuestions';
+import { StepQuestions, useStepQuestionRecords } from './components/StepQuestions';
 import { StepView } from './components/StepView';
 import { useClipProgress } from './hooks/useClipProgress';
 import { type Position, useStepsFlow } from './hooks/useStepsFlow';
@@ -19,8 +19,9 @@ import { fontSize } from '../../../ui/fonts';
 import { isWideLayout, theme, useNativeDriver } from '../../../ui/theme';
 import { unscrollable } from '../../../ui/unscrollable';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
-import { showsNextButton } from '../../carouselRules';
+import { restPositionAt, showsNextButton } from '../../carouselRules';
 import { type ChecklistContent } from '../../checklistState';
+import { PlayerScroll, type PlayerScrollHandle } from '../../components/carousel/PlayerScroll';
 import { SideBars } from '../../components/carousel/SideBars';
 import { Checklist } from '../../components/Checklist';
 import {
@@ -50,15 +51,20 @@ import {
   recordTypeOf,
   getSteps,
   notesOf,
+  promptOf,
   requirementsOf,
   setStepPrefix,
   type Step,
   stepHeadline,
   stepTypeOf,
 } from '../../stepStatus';
+import { restOffsets } from '../../verticalScroll';
 
 const MODAL_MS = 400;
-const SCROLL_MS = 300;
+/** The vertical scroll's resting offsets: the carousel, the video, the notes. */
+const REST_OFFSETS = restOffsets(CAROUSEL_HEIGHT, theme.deviceHeight);
+/** Where the notes' body starts in the scroll content: at the top of the screen at the notes. */
+const NOTES_BODY_TOP = theme.deviceHeight + CAROUSEL_HEIGHT;
 
 /**
  * The steps player, the screen of "LumoraSteps": any lesson, taster session, course module or
@@ -81,7 +87,10 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   // The carousel rests on a step still shut: no scrolling down into it, and no "next".
   const [scrollYDisabled, setScrollYDisabled] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(CAROUSEL_HEIGHT));
+  const frame = useRef<PlayerScrollHandle>(null);
   const carousel = useRef<StepCarouselHandle>(null);
+  const [notesBodyHeight, setNotesBodyHeight] = useState(0);
+  const [walkthroughUp, setWalkthroughUp] = useState(false);
   const [modalOpacity] = useState(() => new Animated.Value(0));
 
   const isCourse = params.isCourse === true;
@@ -97,12 +106,20 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           : next === 'video'
             ? CAROUSEL_HEIGHT
             : theme.deviceHeight + CAROUSEL_HEIGHT;
-      Animated.timing(scrollY, { toValue: offset, duration: SCROLL_MS, useNativeDriver }).start();
+      if (frame.current) frame.current.scrollTo(offset);
+      else scrollY.setValue(offset);
     },
     [scrollY],
   );
 
-  useEffect(() => () => scrollY.stopAnimation(), [scrollY]);
+  // A scroll of the learner's own that comes to rest on the carousel, the video or the notes
+  // shows it; one that stops anywhere between changes nothing.
+  const onScrollRest = useCallback((offset: number) => {
+    const rest = restPositionAt(offset, CAROUSEL_HEIGHT, theme.deviceHeight);
+    if (!rest) return;
+    setPosition(rest);
+    setNotesVisible(rest === 'notes');
+  }, []);
 
   const flow = useStepsFlow({
     params,
@@ -139,6 +156,15 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   );
   const label = labels[shownStep] ?? { prefix: '', headline: '' };
   const requirements = requirementsOf(content) as ChecklistContent | null;
+  // In portrait the questions and the prompt that follow the step's last clip stand with its
+  // notes, under the video; a wide window's summary panel lists them beside it.
+  const hasQuestions =
+    useStepQuestionRecords(step).some((question) => question.content) || promptOf(step) !== null;
+  const onLastClip = clips.length === 0 || visibleSubstep >= clips.length;
+  const notesExtras =
+    !isLandscape && onLastClip && hasQuestions ? (
+      <StepQuestions step={step} openNewPost={flow.openNewPost} lightBg />
+    ) : null;
   const clipProgress = useClipProgress();
   const isFocused = useStepsFocus(navigation, params, loadSettled, flow.openNewPost);
 
@@ -167,8 +193,14 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
         featureId={STEPS_WALKTHROUGH_ID}
         title={STEPS_WALKTHROUGH_TITLE}
         items={STEPS_WALKTHROUGH_ITEMS}
-        onShow={() => setNotesVisible(true)}
-        onHide={() => setNotesVisible(false)}
+        onShow={() => {
+          setNotesVisible(true);
+          setWalkthroughUp(true);
+        }}
+        onHide={() => {
+          setNotesVisible(false);
+          setWalkthroughUp(false);
+        }}
       />
     </>
   );
@@ -221,11 +253,30 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   }
 
   const isChallenge = content?.lessonType === 'challenge' || content?.moduleType === 'challenge';
-  const translateY = Animated.multiply(scrollY, -1);
+  const stepNotes = notesOf(step);
+  const overlayOpacity = scrollY.interpolate({
+    inputRange: [0, CAROUSEL_HEIGHT],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  // Notes longer than the screen scroll on past their resting offset; without notes the video
+  // is as far down as the frame goes.
+  const maxOffset =
+    stepNotes || notesExtras
+      ? Math.max(REST_OFFSETS[2] ?? 0, NOTES_BODY_TOP + notesBodyHeight - theme.deviceHeight)
+      : CAROUSEL_HEIGHT;
 
   return (
     <View style={styles.screen} testID="steps.screen">
-      <Animated.View style={{ transform: [{ translateY }] }}>
+      <PlayerScroll
+        ref={frame}
+        scrollY={scrollY}
+        restOffsets={REST_OFFSETS}
+        maxOffset={maxOffset}
+        enabled={!scrollYDisabled}
+        keysActive={isFocused && !requirementsVisible && !walkthroughUp}
+        onRest={onScrollRest}
+      >
         <StepCarousel
           ref={carousel}
           steps={labels}
@@ -249,6 +300,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
             isNavigating={isNavigating || isSettingSigningParams}
             onClipPress={flow.setVisibleSubstep}
             openNewPost={flow.openNewPost}
+            overlayOpacity={overlayOpacity}
             video={{
               isCourse: params.isCourse === true,
               title: typeof content?.title === 'string' ? content.title : '',
@@ -289,7 +341,9 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
         </StepCarousel>
         {!isLandscape && isWideLayout() ? <SideBars scrollY={scrollY} /> : null}
         <StepNotes
-          notes={notesOf(step)}
+          notes={stepNotes}
+          extras={notesExtras}
+          onBodyHeight={setNotesBodyHeight}
           stepPrefix={label.prefix}
           stepTitle={label.headline}
           notesVisible={notesVisible}
@@ -364,7 +418,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           requirementsButtonOnPress={openRequirements}
           outOfView={position !== 'carousel'}
         />
-      </Animated.View>
+      </PlayerScroll>
       {companions}
     </View>
   );

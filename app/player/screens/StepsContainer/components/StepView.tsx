@@ -4,24 +4,27 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ClipIndicators } from './ClipIndicators';
-import { StepQuestions, useStepQuestionRecords } from './StepQuestions';
+import { useStepQuestionRecords } from './StepQuestions';
 import { type AppDispatch } from '../../../../store/types';
-import { spacing, theme, useNativeDriver } from '../../../../ui/theme';
+import { colour, spacing, theme, useNativeDriver } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
+import { isIPhoneX } from '../../../../util/device';
 import { stepAtOffset } from '../../../carouselRules';
 import { clipOffset } from '../../../clipIndicatorGeometry';
 import { trackVisibleClip } from '../../../clipTracking';
+import { panXOnly } from '../../../components/carousel/carouselSnap';
 import { useScrollRest } from '../../../components/carousel/useScrollRest';
 import { type SubstepEndScreenProps } from '../../../components/SubstepVideo/SubstepEndScreen';
 import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
 import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
+import { MIN_INDICATOR_WIDTH, NOTES_BUTTON_HEIGHT } from '../../../layout';
 import { submitQuestionAnswer } from '../../../progressActions';
 import { type Clip, promptOf, questionIdsOf, type Step } from '../../../stepStatus';
 import { type ClipProgress } from '../hooks/useClipProgress';
@@ -37,6 +40,8 @@ export interface StepViewProps {
   isNavigating: boolean;
   onClipPress: (substep: number) => void;
   openNewPost: (title: string) => void;
+  /** The overlays over the clips fade out as the carousel opens. */
+  overlayOpacity?: Animated.AnimatedInterpolation<number>;
   /** What the visible clip's video needs to know of the piece and the player. */
   video: {
     isCourse: boolean;
@@ -66,8 +71,8 @@ export interface StepViewProps {
 }
 
 /**
- * The visible step where its video plays: the title line, the clip shown and, under the last clip,
- * the step's quick questions or its prompt.
+ * The visible step where its video plays: a pager of full-screen clip cards, one per clip, with
+ * the step's title line at the top and the clip's summary at the foot.
  */
 export function StepView({
   step,
@@ -78,6 +83,7 @@ export function StepView({
   isNavigating,
   onClipPress,
   openNewPost,
+  overlayOpacity,
   video,
   endScreen,
   clipProgress,
@@ -86,7 +92,6 @@ export function StepView({
   const questionIds = questionIdsOf(step);
   const prompt = promptOf(step);
   const clip = clips[visibleSubstep - 1];
-  const onLastClip = clips.length === 0 || visibleSubstep >= clips.length;
   const { stepIndex, stepsCount, landscape, ...endScreenRest } = endScreen;
 
   // Each clip's indicator fills from nothing.
@@ -187,11 +192,7 @@ export function StepView({
           <ActivityIndicator color="white" accessibilityLabel="Loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="steps.step">
-          <Paragraph numberOfLines={2} style={styles.titleLine} testID="steps.step.title">
-            {`${prefix}: `}
-            <ParagraphBold style={styles.light}>{headline}</ParagraphBold>
-          </Paragraph>
+        <View style={StyleSheet.absoluteFill} testID="steps.step">
           {clips.length > 0 ? (
             <Animated.ScrollView
               ref={pager}
@@ -203,7 +204,11 @@ export function StepView({
               contentOffset={{ x: clipOffset(visibleSubstep, theme.stepWidth), y: 0 }}
               onScroll={onScroll}
               {...pagerRest}
-              style={[styles.pager, { width: theme.stepWidth }]}
+              style={[
+                styles.pager,
+                { width: theme.stepWidth, height: theme.deviceHeight },
+                panXOnly,
+              ]}
               testID="steps.clips"
             >
               {clips.map((item, position) => {
@@ -212,70 +217,81 @@ export function StepView({
                 return (
                   <View
                     key={String(item.id ?? page)}
-                    style={{ width: theme.stepWidth }}
+                    style={[styles.page, { width: theme.stepWidth, height: theme.deviceHeight }]}
                     testID={shown ? `steps.clip.${page}` : `steps.clipPage.${page}`}
                   >
-                    <View style={[styles.video, { height: (theme.stepWidth * 9) / 16 }]}>
-                      {shown && step && clip && !fetchingQuestions ? (
-                        <SubstepVideo
-                          key={String(clip.id ?? visibleSubstep)}
-                          step={step}
-                          substep={clip as SubstepClip}
-                          isCourse={video.isCourse}
-                          type="lesson"
-                          title={video.title}
-                          lessonType={video.lessonType}
-                          substepVisible
-                          notesVisible={video.notesVisible}
-                          isFocused={video.isFocused}
-                          onSubstepVisible={clipProgress.onSubstepVisible}
-                          onVideoProgress={clipProgress.onVideoProgress}
-                          onVideoEnd={clipProgress.onVideoEnd}
-                          isSettingSigningParams={video.isSettingSigningParams}
-                          offlineVideoDirectory={video.offlineVideoDirectory}
-                          stepPrefix={video.stepPrefix}
-                          sessionFormat={video.sessionFormat}
-                          showSessionFormat={video.showSessionFormat}
-                          hlsEnabled={video.hlsEnabled}
-                          videoQuality={video.videoQuality}
-                          dismissLesson={video.dismissLesson}
-                          endScreen={{
-                            ...endScreenRest,
-                            facts: {
-                              stepIndex,
-                              stepsCount,
-                              landscape,
-                              isLastClip: visibleSubstep >= clips.length,
-                            },
-                            summary: String(clip.summary ?? ''),
-                            prompt,
-                            questions: questions.map((question) => ({
-                              id: question.id as number | string,
-                              content: question.content,
-                              explanation: question.explanation,
-                              choices: question.choices,
-                            })),
-                            openPromptPost: openNewPost,
-                            submitGuess: (id, chosen) =>
-                              void dispatch(submitQuestionAnswer(id, chosen)),
-                          }}
-                        />
-                      ) : null}
-                    </View>
-                    <View style={styles.clipText}>
-                      <Small style={styles.light}>{`Clip ${page} of ${clips.length}`}</Small>
-                      <Heading4 style={styles.light}>{String(item.summary ?? '')}</Heading4>
-                    </View>
+                    {shown && step && clip && !fetchingQuestions ? (
+                      <SubstepVideo
+                        key={String(clip.id ?? visibleSubstep)}
+                        step={step}
+                        substep={clip as SubstepClip}
+                        isCourse={video.isCourse}
+                        type="lesson"
+                        title={video.title}
+                        lessonType={video.lessonType}
+                        substepVisible
+                        notesVisible={video.notesVisible}
+                        isFocused={video.isFocused}
+                        onSubstepVisible={clipProgress.onSubstepVisible}
+                        onVideoProgress={clipProgress.onVideoProgress}
+                        onVideoEnd={clipProgress.onVideoEnd}
+                        isSettingSigningParams={video.isSettingSigningParams}
+                        offlineVideoDirectory={video.offlineVideoDirectory}
+                        stepPrefix={video.stepPrefix}
+                        sessionFormat={video.sessionFormat}
+                        showSessionFormat={video.showSessionFormat}
+                        hlsEnabled={video.hlsEnabled}
+                        videoQuality={video.videoQuality}
+                        dismissLesson={video.dismissLesson}
+                        endScreen={{
+                          ...endScreenRest,
+                          facts: {
+                            stepIndex,
+                            stepsCount,
+                            landscape,
+                            isLastClip: visibleSubstep >= clips.length,
+                          },
+                          summary: String(clip.summary ?? ''),
+                          prompt,
+                          questions: questions.map((question) => ({
+                            id: question.id as number | string,
+                            content: question.content,
+                            explanation: question.explanation,
+                            choices: question.choices,
+                          })),
+                          openPromptPost: openNewPost,
+                          submitGuess: (id, chosen) =>
+                            void dispatch(submitQuestionAnswer(id, chosen)),
+                        }}
+                      />
+                    ) : null}
                   </View>
                 );
               })}
             </Animated.ScrollView>
           ) : null}
-          {/* In a wide window the summary panel beside the step holds them. */}
-          {onLastClip && !landscape ? (
-            <StepQuestions step={step} openNewPost={openNewPost} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.titleBar, { opacity: overlayOpacity ?? 1 }]}
+          >
+            <Paragraph numberOfLines={1} style={styles.titleLine} testID="steps.step.title">
+              {`${prefix}: `}
+              <ParagraphBold style={styles.light}>{headline}</ParagraphBold>
+            </Paragraph>
+          </Animated.View>
+          {clip ? (
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.caption, { opacity: overlayOpacity ?? 1 }]}
+              testID="steps.clip.caption"
+            >
+              <Small style={styles.light}>{`Clip ${visibleSubstep} of ${clips.length}`}</Small>
+              <Heading4 numberOfLines={2} style={styles.light}>
+                {String(clip.summary ?? '')}
+              </Heading4>
+            </Animated.View>
           ) : null}
-        </ScrollView>
+        </View>
       )}
       {isNavigating ? null : (
         <ClipIndicators
@@ -292,15 +308,38 @@ export function StepView({
   );
 }
 
+/** Where the clip indicators stand above the card's foot, as they place themselves. */
+const INDICATORS_BOTTOM = (isIPhoneX ? 45 : 30) + NOTES_BUTTON_HEIGHT;
+/** The top buttons' bar, whose middle the title line takes. */
+const TOP_BAR = 56;
+
+const shadow = {
+  textShadowColor: colour.shade(0.6),
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
+
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'black', alignSelf: 'center' },
+  frame: { backgroundColor: 'black', alignSelf: 'center', overflow: 'hidden' },
   atLeft: { alignSelf: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: spacing.md, paddingTop: 56 + spacing.md, paddingBottom: 120 },
-  titleLine: { color: 'white' },
-  light: { color: 'white' },
-  // The pager runs the full width of the step, past the column's padding.
-  pager: { marginTop: spacing.lg, marginHorizontal: -spacing.md, flexGrow: 0 },
-  video: { marginBottom: spacing.sd, backgroundColor: 'black' },
-  clipText: { paddingHorizontal: spacing.md },
+  // Each clip is a card of the step's full size; its video covers it.
+  pager: { flexGrow: 0 },
+  page: { overflow: 'hidden', backgroundColor: colour.medGrey },
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: TOP_BAR,
+    right: TOP_BAR,
+    height: TOP_BAR,
+    justifyContent: 'center',
+  },
+  titleLine: { color: 'white', textAlign: 'center', marginBottom: 0, ...shadow },
+  caption: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: INDICATORS_BOTTOM + MIN_INDICATOR_WIDTH + spacing.md,
+  },
+  light: { color: 'white', ...shadow },
 });
