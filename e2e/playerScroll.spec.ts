@@ -86,6 +86,7 @@ test.describe('on a phone', () => {
   }) => {
     await openPlayer(page, await devServer.issueToken(LEARNER.email));
     await expectAt(page, 'video');
+    await page.screenshot({ path: test.info().outputPath('phone-video.png') });
 
     await fingerSwipe(page, 300);
     await expectAt(page, 'carousel');
@@ -113,6 +114,7 @@ test.describe('in a wide window', () => {
   }) => {
     await openPlayer(page, await devServer.issueToken(LEARNER.email));
     await expectAt(page, 'video');
+    await page.screenshot({ path: test.info().outputPath('wide-video.png') });
     await page.mouse.move(200, 400);
 
     // One turn of the wheel moves one resting place.
