@@ -171,3 +171,67 @@ test('the introduction after the course tour is not dragged or keyed away: Escap
     'PrivateMessage',
   );
 });
+
+test('the first message of a new chat whose answer was lost starts one chat when sent again', async ({
+  page,
+  devServer,
+  request,
+  allowConsoleErrors,
+  checkScreen,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.evaluate(() =>
+    window.__lumoraTestProbe?.navigate('PrivateMessage', {
+      topicTitle: 'Priya Shah',
+      targetName: 'Priya Shah',
+      targetUsername: 'priya_shah',
+    }),
+  );
+  await expect(page.getByTestId('chat.title')).toHaveText('Priya Shah');
+  const text = 'Which lens did you use for the window portraits?';
+  await page.getByTestId('chat.input').fill(text);
+
+  // The forum starts the chat, but its answer never reaches the app; a double click sends once.
+  allowConsoleErrors(/blocked by CORS policy/, /ERR_FAILED .*\/posts\.json$/);
+  await devServer.fail({ endpoint: 'forumCreatePost', dropReply: true, times: 1 });
+  await page.getByTestId('chat.send').dblclick();
+  await expect(
+    page.getByText('Your post could not be sent. Check your connection, then try again'),
+  ).toBeVisible(SENT);
+  await expect(page.getByTestId('chat.input')).toHaveValue(text);
+  await checkScreen('new chat after a lost answer');
+
+  // Sent again, the app finds the chat among Maya's sent messages and opens it.
+  await page.getByTestId('chat.send').click();
+  await expect(page.getByTestId('chat.input')).toHaveValue('', SENT);
+  await expect(page.getByText(text)).toHaveCount(1, SENT);
+  await expect(page.getByLabel('Sent')).toBeVisible();
+  await expect(page.getByText('Your post could not be sent.', { exact: false })).toHaveCount(0);
+  await checkScreen('new chat sent again');
+  const creates = (await devServer.requests()).filter(
+    (call) => call.route === 'forumCreatePost' && call.method === 'POST',
+  );
+  expect(creates).toHaveLength(1);
+  const sent = await request.get(
+    `${process.env.E2E_FORUM_URL}/topics/private-messages-sent/maya_thompson.json`,
+    { headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' } },
+  );
+  expect(sent.ok()).toBe(true);
+  const { topic_list: list } = (await sent.json()) as {
+    topic_list: { topics: { id: number; title: string }[] };
+  };
+  const chats = list.topics.filter(
+    (topic) => topic.title === 'Chat between Maya Thompson and Priya Shah',
+  );
+  expect(chats).toHaveLength(1);
+  const posts = await request.get(`${process.env.E2E_FORUM_URL}/t/${chats[0].id}.json`, {
+    headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
+  });
+  const stream = (
+    (await posts.json()) as { post_stream: { posts: { raw?: string; cooked: string }[] } }
+  ).post_stream.posts;
+  expect(stream.map((post) => post.cooked)).toEqual([`<p>${text}</p>`]);
+});

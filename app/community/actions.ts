@@ -16,7 +16,12 @@ import {
   type MessageBox,
 } from './discourseClient';
 import { pageFromUrl, runThrottled } from './paging';
-import { mayHaveActed, ownPostInTopic, ownTopicInCategory } from './sentCopies';
+import {
+  mayHaveActed,
+  ownConversationStarted,
+  ownPostInTopic,
+  ownTopicInCategory,
+} from './sentCopies';
 import { crashReporter } from '../platform/crashReporter';
 import { Schemas } from '../store/schemas';
 import { type AppDispatch, type GetState } from '../store/types';
@@ -147,7 +152,9 @@ export function createPost(params: Record<string, unknown>, transactionId?: stri
             }),
     });
     try {
-      const answer = await discourseClient.posts.create(params);
+      const answer = await startOnce(getState, params, raw, () =>
+        discourseClient.posts.create(params),
+      );
       send(dispatch, {
         type: T.CREATE_DISCOURSE_POST_SUCCESS,
         payload: { ...answer, optimisticTransactionId: id, requestStatus: 'complete' },
@@ -164,10 +171,50 @@ export function createPost(params: Record<string, unknown>, transactionId?: stri
   };
 }
 
-// Posts and topics whose last try failed in a way the forum may still have acted on, keyed by
-// the post's transaction id (or a topic's category and title): when the first try went out.
+// Posts, topics and new private conversations whose last try failed in a way the forum may still
+// have acted on, keyed by the post's transaction id (a topic's category and title, a
+// conversation's recipients, title and text): when the first try went out.
 const postsInDoubt = new Map<string, number>();
 const topicsInDoubt = new Map<string, number>();
+const conversationsInDoubt = new Map<string, number>();
+
+/**
+ * Sends the first message of a new private conversation, unless a try of it whose answer was lost
+ * did start it: then the conversation's first post, as the user's sent messages hold it, is the
+ * answer. Any other post goes as it is.
+ */
+async function startOnce(
+  getState: GetState,
+  params: Record<string, unknown>,
+  raw: string,
+  post: () => Promise<ForumAnswer>,
+): Promise<ForumAnswer> {
+  if (params.archetype !== 'private_message' || hasTopic(params.topic_id)) return post();
+  const title = typeof params.title === 'string' ? params.title.trim() : '';
+  const key = [String(params.target_usernames), title, raw.trim()].join('\n');
+  const firstTry = conversationsInDoubt.get(key);
+  const username = getState().currentUser.username;
+  if (firstTry !== undefined && typeof username === 'string' && username) {
+    const copy = await ownConversationStarted(username, title, raw, firstTry);
+    if (copy) {
+      conversationsInDoubt.delete(key);
+      return copy;
+    }
+  }
+  let answer: ForumAnswer;
+  try {
+    answer = await post();
+  } catch (error) {
+    if (mayHaveActed(error)) conversationsInDoubt.set(key, firstTry ?? Date.now());
+    throw error;
+  }
+  if (answer.topicId === undefined || answer.topicId === null) {
+    conversationsInDoubt.set(key, firstTry ?? Date.now());
+    throw new DiscourseApiError(0, '', UNREADABLE_ANSWER);
+  }
+  conversationsInDoubt.delete(key);
+  return answer;
+}
 
 /**
  * Sends a post into a topic, unless a try of it whose answer was lost did arrive: then the copy

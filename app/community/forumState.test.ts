@@ -229,6 +229,43 @@ describe('optimistic posts', () => {
     expect(toaster.getToasts()).toHaveLength(0);
   });
 
+  // The retry first reads the user's sent messages: the lost try may have started it all the same.
+  it.each([
+    ['starts it when the sent messages hold none', false, 1],
+    ['takes the conversation they hold as started, sending nothing', true, 0],
+  ])('after a lost answer to a new conversation, the retry %s', async (_case, started, sends) => {
+    const store = signedInStore();
+    const title = 'Chat between Maya Thompson and Daniel Okafor';
+    const params = {
+      raw: 'Hello Daniel',
+      title,
+      archetype: 'private_message',
+      target_usernames: 'daniel_okafor',
+    };
+    const create = jest
+      .spyOn(discourseClient.posts, 'create')
+      .mockRejectedValueOnce(new DiscourseApiError(0, '', 'Network request failed'));
+    await expect(store.dispatch(createPost(params))).resolves.toEqual({});
+
+    const first = serverPost(1, { topicId: 9400, raw: 'Hello Daniel', username: 'maya_thompson' });
+    const topics = started ? [{ id: 9400, title, createdAt: new Date().toISOString() }] : [];
+    const sent = jest.spyOn(discourseClient.messages, 'getMessageList').mockResolvedValueOnce({
+      topicList: { topics: [{ id: 9100, title, createdAt: '2020-01-05T10:00:00Z' }, ...topics] },
+    });
+    const conversation = jest
+      .spyOn(discourseClient.topics, 'getTopic')
+      .mockResolvedValueOnce({ postStream: { posts: [first] } });
+    create.mockResolvedValueOnce({ ...first, id: 2 });
+    const answer = await store.dispatch(createPost(params));
+
+    expect(sent).toHaveBeenCalledWith('sent');
+    // The conversation is read from its start, where its first post stands.
+    expect(conversation).toHaveBeenCalledTimes(started ? 1 : 0);
+    if (started) expect(conversation).toHaveBeenCalledWith({ id: 9400, reverse: false });
+    expect(create).toHaveBeenCalledTimes(1 + sends);
+    expect(answer).toMatchObject({ topicId: 9400, id: sends === 0 ? 1 : 2 });
+  });
+
   it('neither reports nor toasts an unlike the forum refuses with 403', async () => {
     const store = signedInStore();
     const captureMessage = jest.spyOn(crashReporter, 'captureMessage');

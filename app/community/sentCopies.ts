@@ -27,8 +27,8 @@ const since = (createdAt: unknown, from: number) => {
 };
 
 /**
- * The user's post of `raw` in the topic made since `from` (ms), when the topic's last posts hold
- * one; null when none is there. Throws when the topic cannot be read, so that nothing is sent
+ * The user's post of `raw` in the topic made since `from` (ms), when the topic's last posts (or
+ * with `fromStart` its first ones) hold one; null when none is there. Throws when the topic cannot be read, so that nothing is sent
  * while it is unknown whether the post arrived.
  */
 export async function ownPostInTopic(
@@ -36,8 +36,9 @@ export async function ownPostInTopic(
   username: string,
   raw: string,
   from: number,
+  { fromStart = false }: { fromStart?: boolean } = {},
 ): Promise<ForumAnswer | null> {
-  const topic = await discourseClient.topics.getTopic({ id: topicId, reverse: true });
+  const topic = await discourseClient.topics.getTopic({ id: topicId, reverse: !fromStart });
   const stream = isRecord(topic.postStream) ? topic.postStream : {};
   const found = listOf(stream.posts)
     .reverse()
@@ -64,4 +65,24 @@ export async function ownTopicInCategory(
     (topic) => sameText(topic.title, title) && since(topic.createdAt, from),
   );
   return found ? { topicId: found.id, topicSlug: found.slug, id: found.id } : null;
+}
+
+/**
+ * The first post of the user's private conversation of this title started since `from` (ms), as
+ * the forum answers a new message, or null when their sent messages hold none. Throws when the
+ * list or the conversation cannot be read.
+ */
+export async function ownConversationStarted(
+  username: string,
+  title: string,
+  raw: string,
+  from: number,
+): Promise<ForumAnswer | null> {
+  const list = await discourseClient.messages.getMessageList('sent');
+  const topicList = isRecord(list.topicList) ? list.topicList : {};
+  const found = listOf(topicList.topics).find(
+    (topic) => sameText(topic.title, title) && since(topic.createdAt, from),
+  );
+  if (!found || (typeof found.id !== 'number' && typeof found.id !== 'string')) return null;
+  return ownPostInTopic(found.id, username, raw, from, { fromStart: true });
 }

@@ -157,17 +157,22 @@ export function usePrivateConversation(
 
   const writing = useWritingPresence(topicId);
 
+  // Set while the first message is on its way, so that a second press starts no second chat.
+  const starting = useRef(false);
   const send = useCallback(
     async (typed: string) => {
       const text = typed.trim();
       if (text === '') return;
       if (topicId === undefined) {
         const target = params.targetUsername;
-        if (!target) return;
+        if (!target || starting.current) return;
         if (privateChatRefused(store.getState(), params.courseSlug, target)) {
           toaster.error(PRIVATE_CHAT_DISABLED, { duration: 5 });
           return;
         }
+        starting.current = true;
+        // A notice of an earlier failed try would outlive the message it was about.
+        toaster.closeAll();
         const answer = await dispatch(
           createPost({
             raw: text,
@@ -175,7 +180,9 @@ export function usePrivateConversation(
             archetype: 'private_message',
             target_usernames: target,
           }),
-        );
+        ).finally(() => {
+          starting.current = false;
+        });
         const created = idOf(answer.topicId);
         if (created === undefined) {
           // The text stays in the input for another try.
