@@ -70,9 +70,7 @@ test('plays a course preview to its end and walks the "What\'s Next?" pages to t
   await expect(title).toHaveText(/Filling the shadows/);
   expect((await saved).ok()).toBe(true);
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
-  await expectAccessible(page, "the preview player's summary at its last step", {
-    within: '[data-testid="steps.summary"]',
-  });
+  await expectAccessible(page, "the preview player's summary at its last step");
   await page.getByTestId('steps.summary.next').click();
 
   // Back on the page: the course's pages, not the taster's completion pop-up.

@@ -131,9 +131,7 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await page.getByTestId('steps.summary.next').click();
   await expect(title).toHaveText('Step 2: Dimpling and baking');
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
-  await expectAccessible(page, "the taster player's summary at its last step", {
-    within: '[data-testid="steps.summary"]',
-  });
+  await expectAccessible(page, "the taster player's summary at its last step");
   await page.getByTestId('steps.summary.next').click();
 
   // The player closes on the finished taster; the page beneath shows the week and the streak.

@@ -15,6 +15,7 @@ import { StepPoster } from './carousel/StepPoster';
 import { useScrollRest } from './carousel/useScrollRest';
 import { CarouselNotesButton } from './CarouselNotesButton';
 import { fontSize } from '../../ui/fonts';
+import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../ui/MaterialIcons';
 import { colour, corestyles, spacing, theme } from '../../ui/theme';
 import { Paragraph, ParagraphBold, Small } from '../../ui/typography';
@@ -263,10 +264,12 @@ export function StepCarousel({
                   },
                 ]}
               >
-                {/* While the carousel is open the step's own controls rest: a tap picks it. */}
+                {/* While the carousel is open the step's own controls rest: a tap picks it, and
+                    neither the keyboard nor a screen reader reaches what the card button covers. */}
                 <View
                   pointerEvents={carouselVisible ? 'none' : 'box-none'}
                   style={StyleSheet.absoluteFill}
+                  {...hiddenFromAssistiveTech(carouselVisible)}
                 >
                   {visible ? (
                     children

@@ -27,6 +27,10 @@ import { CAROUSEL_HEIGHT as C } from '../../layout';
 import { buildQueryParamsFromArray } from '../../progressActions';
 import { LOCKED_STEP_MESSAGE } from '../../stepStatus';
 
+// The open carousel covers the step shown with its card's button: what the step draws is then
+// out of the screen reader's reach, though still what the learner sees.
+const OPEN_CAROUSEL = { includeHiddenElements: true } as const;
+
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('../../../../test/screenNavigation').navigationHooks(),
@@ -285,7 +289,9 @@ describe('the steps player', () => {
     fireEvent.press(screen.getByTestId('steps.previous', { includeHiddenElements: true }));
     await act(() => passTime(1_200));
     expect(screen.getByTestId('steps.strip.3.visible')).toBeTruthy();
-    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');
+    expect(screen.getByTestId('steps.step.title', OPEN_CAROUSEL)).toHaveTextContent(
+      'Step 2: Step title 3',
+    );
     expect(screen.getByTestId('steps.next')).toBeTruthy();
     expect(screen.getByTestId('steps.toggleCarousel')).toBeEnabled();
   });
@@ -321,7 +327,9 @@ describe('the steps player', () => {
     swipeTo(2);
     await act(() => passTime(1_200));
     expect(screen.getByTestId('steps.strip.2.visible')).toBeTruthy();
-    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 1: Step title 2');
+    expect(screen.getByTestId('steps.step.title', OPEN_CAROUSEL)).toHaveTextContent(
+      'Step 1: Step title 2',
+    );
   });
 
   it('shows each step card as complete, in progress or locked', async () => {

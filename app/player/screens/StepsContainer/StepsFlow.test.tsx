@@ -19,6 +19,10 @@ import { toaster } from '../../../ui/toaster';
 import { Analytics } from '../../../util/analytics/analytics';
 import { type Hit, type LogEventHit } from '../../../util/analytics/types';
 
+// The open carousel covers the step shown with its card's button: what the step draws is then
+// out of the screen reader's reach, though still what the learner sees.
+const OPEN_CAROUSEL = { includeHiddenElements: true } as const;
+
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('../../../../test/screenNavigation').navigationHooks(),
@@ -52,7 +56,9 @@ describe('moving through a Lumora lesson', () => {
     expect(screen.getByText('Clip two of 2')).toBeTruthy();
     next();
     await act(() => passTime(1_200));
-    expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 2: Step title 3');
+    expect(screen.getByTestId('steps.step.title', OPEN_CAROUSEL)).toHaveTextContent(
+      'Step 2: Step title 3',
+    );
     expect(patches(requests)).toEqual([]);
     await act(() => passTime(400));
     expect(patches(requests)).toEqual([
@@ -165,7 +171,7 @@ describe('moving through a taster session', () => {
     next();
     next();
     await act(() => passTime(1_200));
-    expect(screen.getByTestId('steps.step.title')).toHaveTextContent(
+    expect(screen.getByTestId('steps.step.title', OPEN_CAROUSEL)).toHaveTextContent(
       'Flat and graded washes: Session Complete',
     );
     next();
