@@ -75,3 +75,26 @@ test("continues a lesson from its card's options at the step reached", async ({
     timeout: 10_000,
   });
 });
+
+test('Escape closes the options sheet while it is still coming in', async ({ page, devServer }) => {
+  // The page's clock, held still below, keeps the sheet in its entry for as long as the test needs.
+  await page.clock.install();
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await openRoute(page, 'Lumora', { slug: 'watercolour-skies', deepLink: true });
+  const more = page.getByTestId('lessonCard.2.more');
+  await expect(more).toBeVisible();
+
+  await page.clock.pauseAt(Date.now() + 1000);
+  await more.click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await expect(sheet.getByRole('button', { name: 'Continue Session' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(more).toBeFocused();
+  await page.clock.resume();
+  // The Lumora page under it stays, and nothing opened.
+  await expect(page.getByTestId('lumora.learner')).toBeVisible();
+  await expect(page.getByTestId('walkthrough')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { type SheetOptions, type SheetRequest } from './types';
@@ -36,10 +36,18 @@ export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
   const sheet = useRef<ActionSheetProviderRef>(null);
   const box = useRef<View>(null);
   useEffect(() => {
-    sheet.current?.showActionSheetWithOptions(inKitFont(request.options), (index) => {
+    let answered = false;
+    const answer = (index?: number) => {
+      if (answered) return;
+      answered = true;
       onDone(request.id);
       request.onSelect(index);
-    });
+    };
+    sheet.current?.showActionSheetWithOptions(inKitFont(request.options), answer);
+    if (!onWeb) return undefined;
+    return closedByEscape(box, () => answer(request.options.cancelButtonIndex));
+  }, [request, onDone]);
+  useEffect(() => {
     if (!onWeb) return undefined;
     // The first choice takes the focus as soon as the sheet draws it, as a menu's first item does.
     const element = box.current as unknown as HTMLElement | null;
@@ -67,6 +75,38 @@ export function SheetOverlay({ request, onDone }: SheetOverlayProps) {
       </View>
     </SheetLayer>
   );
+}
+
+/**
+ * Escape answers the sheet with its cancel entry at once, entering or not: the package's own
+ * Escape is dropped while the sheet is still coming in (225 ms). Once a choice or the backdrop has
+ * been pressed the sheet may be on its way out with that answer, and Escape is left to the package,
+ * which ignores it then. Returns the uninstaller.
+ */
+function closedByEscape(box: RefObject<View | null>, cancel: () => void): () => void {
+  const element = box.current as unknown as HTMLElement | null;
+  let pressed = false;
+  const onPress = () => {
+    pressed = true;
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      if (event.target instanceof Node && element?.contains(event.target)) pressed = true;
+      return;
+    }
+    if (event.key !== 'Escape' || event.altKey || event.ctrlKey || event.metaKey || pressed) return;
+    // On the window, on the way down: neither the package nor the app's Escape (which steps
+    // back in the stack) sees it.
+    event.preventDefault();
+    event.stopPropagation();
+    cancel();
+  };
+  element?.addEventListener('pointerdown', onPress, true);
+  window.addEventListener('keydown', onKeyDown, true);
+  return () => {
+    element?.removeEventListener('pointerdown', onPress, true);
+    window.removeEventListener('keydown', onKeyDown, true);
+  };
 }
 
 /** The sheet's texts in the kit's font (the package draws them in the system's), unless set. */
