@@ -35,6 +35,12 @@ for (const size of WINDOWS) {
 
     await expect(page.getByTestId('library.section.session')).toHaveText('Sessions');
     await expect(page.getByTestId(/^library\.session-/)).toHaveCount(2);
+    // A wide window holds the rows to the column the other screens use, centred.
+    const row = await group.boundingBox();
+    const column = Math.min(size.width, 535);
+    expect(row?.width).toBeLessThanOrEqual(column);
+    expect(row?.width).toBeGreaterThan(column - 50);
+    expect(Math.abs((row?.x ?? 0) * 2 + (row?.width ?? 0) - size.width)).toBeLessThanOrEqual(2);
     await expectAccessible(page, 'library');
     await checkScreen('Library');
   });

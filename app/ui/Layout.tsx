@@ -50,16 +50,20 @@ function Screen({ background = 'white', style, testID, children }: LayoutScreenP
 }
 
 /**
+ * The content style of a list that scrolls a page (a `FlatList`, a `SectionList`): on a wide
+ * window its column is held to the bound and centred, as `Layout.Content` holds its own. Read it
+ * when drawing.
+ */
+export function boundColumn(): StyleProp<ViewStyle> {
+  return isWideLayout() ? styles.column : null;
+}
+
+/**
  * A scrolling page whose content is held to the bound and centred on a wide window. Padding stays
  * the caller's (`contentContainerStyle`), on either window.
  */
 function Content({ contentContainerStyle, ...props }: ScrollViewProps) {
-  return (
-    <ScrollView
-      {...props}
-      contentContainerStyle={[contentContainerStyle, isWideLayout() && styles.column]}
-    />
-  );
+  return <ScrollView {...props} contentContainerStyle={[contentContainerStyle, boundColumn()]} />;
 }
 
 export interface LayoutCenterProps {

@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { BrowseListItem } from './BrowseListItem';
 import { CohortRow } from './CohortRow';
+import { boundColumn } from '../../../../ui/Layout';
 import { RefreshControl } from '../../../../ui/refreshControlOnDemand';
 import { colour, spacing } from '../../../../ui/theme';
 import { Heading3 } from '../../../../ui/typography';
@@ -33,7 +34,7 @@ export function BrowseList({
       keyExtractor={(_row, index) => `browse-list-${index}`}
       stickySectionHeadersEnabled
       ListHeaderComponent={ListHeaderComponent}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, boundColumn()]}
       refreshControl={
         <RefreshControl testID="library.refresh" refreshing={refreshing} onRefresh={onRefresh} />
       }
