@@ -45,6 +45,7 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   await page.getByTestId('classFeed.filter').click();
   const units = page.getByTestId('classFeedFilter.unit');
   await expect(units.first()).toBeVisible(LOADED);
+  await expect(page.getByRole('main', { name: 'Filter' })).toBeVisible();
   // The second week of sessions is the course's unit 2, whose posts are tagged unit-2: the line
   // over the feed names it as the filter's row does.
   await expect(units.filter({ hasText: 'WEEK 2' })).toContainText('Shaping light');

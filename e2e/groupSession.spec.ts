@@ -29,12 +29,15 @@ test('opens a group, its discussion feed and a group session in the player', asy
   await expect(recent).not.toContainText('How often do you practise?');
   await expect(recent).not.toContainText('My corner of the living room');
   await expect(page.getByTestId('group.loading')).toHaveCount(0);
+  // Each screen is announced by what it shows, not by its route.
+  await expect(page.getByRole('main', { name: 'Corvane Yoga Online' })).toBeVisible();
   await expectAccessible(page, 'group');
   await checkScreen('group');
 
   // The discussion feed lists its forum topics under the prompt to post in it.
   await page.getByTestId('group.feed.12').click();
   await expect(page.getByTestId('feed.name')).toHaveText('Practice Notes');
+  await expect(page.getByRole('main', { name: 'Practice Notes' })).toBeVisible();
   await expect(page.getByText('How often do you practise?')).toBeVisible();
   await expect(page.getByTestId('newPostPrompt')).toBeVisible();
   await checkScreen('group feed');
@@ -42,6 +45,7 @@ test('opens a group, its discussion feed and a group session in the player', asy
 
   await shelf.getByTestId('group.session.sun-salute-flow').click();
   await expect(page.getByTestId('groupSession.title')).toHaveText('Sun Salute Flow');
+  await expect(page.getByRole('main', { name: 'Sun Salute Flow' })).toBeVisible();
   await expect(page.getByTestId('groupSession.screen')).toContainText('Lena Corvane');
   await expect(page.getByTestId('groupSession.screen')).toContainText('Guided Session');
   await expect(page.getByTestId('groupSession.screen')).toContainText('20 mins');

@@ -28,6 +28,7 @@ test('a learner opens a Lumora from a link: details, relationship and progress',
   const learner = page.getByTestId('lumora.learner');
   await expect(learner).toBeVisible();
   await expect(page.getByTestId('lumora.header.title')).toHaveText('Watercolour Skies');
+  await expect(page.getByRole('main', { name: 'Watercolour Skies' })).toBeVisible();
   await expect(page.getByTestId('lumora.status')).toHaveText('IN PROGRESS');
   await expect(page.getByTestId('creator.name')).toHaveText('Rosa Alvarez');
   await expect(page.getByTestId('lumora.share')).toBeVisible();

@@ -19,6 +19,8 @@ async function openMyUploads(page: Page) {
   await page.getByTestId('courseHeader.menu').click();
   await page.getByTestId('courseDrawer.MyProfile').click();
   await expect(page.getByTestId('myUploads.grid')).toBeVisible();
+  // The screen is announced as its drawer item reads, not by its route.
+  await expect(page.getByRole('main', { name: 'My Uploads' })).toBeVisible();
 }
 
 test('a new class photo shows in My Uploads, and the count follows', async ({

@@ -63,6 +63,7 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await expect(page.getByTestId('session.screen')).toBeVisible();
   await expect(page.getByTestId('session.kind')).toHaveText('FREE SESSION');
   await expect(page.getByTestId('session.title')).toHaveText('One-bowl Focaccia');
+  await expect(page.getByRole('main', { name: 'One-bowl Focaccia' })).toBeVisible();
   await expect(page.getByTestId('session.action')).toHaveText('Start');
   await expectAccessible(page, 'the taster page');
   expect(await tasterProgress(request, token)).toBeUndefined();

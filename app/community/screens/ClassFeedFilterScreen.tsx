@@ -51,6 +51,7 @@ export function ClassFeedFilterScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: 'Filter',
       headerStyle: { backgroundColor: 'white' },
       headerTitle: () => null,
       headerLeft: () => (

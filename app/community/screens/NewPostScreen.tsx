@@ -79,6 +79,7 @@ export function NewPostScreen({ navigation, route }: Props) {
   const { submit, submitting } = post;
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: 'New Post',
       headerTransparent: true,
       headerTitle: () => <Heading3>New Post</Heading3>,
       headerTitleAlign: 'center',

@@ -50,6 +50,7 @@ export function PrivateMessageScreen({ navigation, route }: Props) {
   const title = params.topicTitle ?? 'Chat';
   useLayoutEffect(() => {
     navigation.setOptions({
+      title,
       headerStyle: { backgroundColor: 'white' },
       headerTitle: () => null,
       headerLeft: () => (

@@ -56,7 +56,7 @@ export function AppNavigator() {
         <AppStack.Screen
           name="NotificationPermission"
           component={NotificationPermissionGroup.Screen}
-          options={noHeaderSlideUp}
+          options={{ ...noHeaderSlideUp, title: 'Turn On Notifications' }}
         />
         <AppStack.Screen name="Video" component={VideoGroup.Screen} options={noHeaderSlideUp} />
         <AppStack.Screen name="Session" component={SessionGroup.Screen} options={noHeaderSlideUp} />
@@ -68,7 +68,7 @@ export function AppNavigator() {
         <AppStack.Screen
           name="LumoraKitlist"
           component={KitListGroup.Screen}
-          options={noHeaderSlideUp}
+          options={{ ...noHeaderSlideUp, title: 'Requirements' }}
         />
         <AppStack.Screen name="LumoraSteps" component={StepsGroup.Screen} options={playerOptions} />
         <AppStack.Screen name="LumoraStepChat" component={TopicGroup.Screen} />

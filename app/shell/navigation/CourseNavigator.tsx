@@ -66,10 +66,12 @@ function drawerItemStack(
   options?: StackNavigationOptions,
 ): ComponentType {
   const ItemStack = createStackNavigator();
+  // The screen is named as its drawer item is ("My Uploads"), until it names itself.
+  const titled = { title: allDrawerRoutes.find((item) => item.name === name)?.label, ...options };
   function DrawerItemStack() {
     return (
       <ItemStack.Navigator screenOptions={boundedCards} screenLayout={stackScreenFrame}>
-        <ItemStack.Screen name={name} component={screen} options={options} />
+        <ItemStack.Screen name={name} component={screen} options={titled} />
       </ItemStack.Navigator>
     );
   }

@@ -21,6 +21,7 @@ import { addRating, getUserGoalProgress } from '../../../player';
 import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { CompletionPopup } from '../../components/CompletionPopup';
 import { HEADER } from '../../components/header';
 import { LessonList, type ListedLesson } from '../../components/LessonList';
@@ -46,6 +47,7 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
     else navigation.getParent()?.goBack();
   };
   const { scrollOffset } = usePageChrome(scrollY, navigation, close);
+  useScreenTitle(navigation, view.title);
   const trailer = useTrailer(view.trailerVideo, view.title, navigation, trackEvent);
   const dispatch = useDispatch<AppDispatch>();
   const lessonScroll = useLessonScroll(timers, linkedLesson(data.params.scrollToLesson));

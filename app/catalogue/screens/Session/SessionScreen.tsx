@@ -25,6 +25,7 @@ import { hiddenFromAssistiveTech } from '../../../ui/hiddenFromAssistiveTech';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
 import { colour, isIPhoneX, maxContainerWidth, spacing, useNativeDriver } from '../../../ui/theme';
 import { Heading2 } from '../../../ui/typography';
+import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { replaceLineBreaks } from '../../../util/text';
 import { CompletionPopup } from '../../components/CompletionPopup';
 import { type CreatorRecord } from '../../components/CreatorSection';
@@ -62,6 +63,7 @@ export function SessionScreen() {
     else navigation.getParent()?.goBack();
   };
   usePageChrome(scrollY, navigation, close, distance);
+  useScreenTitle(navigation, sessionTitle(session));
   const motion = useMemo(() => {
     const mappings = sessionScrollMappings({
       scrollDistance: distance,

@@ -14,6 +14,7 @@ import { type AppDispatch, type RootState } from '../../../store/types';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, corestyles, spacing } from '../../../ui/theme';
 import { Large, Paragraph } from '../../../ui/typography';
+import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { isRecord } from '../../../util/records';
 import { getDiscourseUser } from '../../actions';
 import { CategoryActivityList } from '../../components/activity/CategoryActivityList';
@@ -56,6 +57,7 @@ export function FeedScreen() {
       headerLeft: () => <BackControl onBack={() => navigation.goBack()} />,
     });
   }, [navigation]);
+  useScreenTitle(navigation, feed?.name);
 
   const loadData = useCallback(async () => {
     if (!id) return;

@@ -21,6 +21,7 @@ import { GenericCarousel } from '../../../ui/GenericCarousel';
 import { GoneNotice } from '../../../ui/goneNoticeOnDemand';
 import { colour, maxContainerWidth, spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { Heading3, Paragraph, ParagraphBold } from '../../../ui/typography';
+import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { type GroupParamList } from '../../routes';
 
 type Navigation = StackNavigationProp<ParamListBase>;
@@ -44,6 +45,7 @@ export function GroupScreen() {
   const name = group?.name ?? '';
   const logo = group?.logo ?? '';
   const trailer = trailerOf(group?.slug);
+  useScreenTitle(navigation, name);
 
   // The header reads the group's name and logo, and whether it is fixed, from the route's params.
   useEffect(() => {

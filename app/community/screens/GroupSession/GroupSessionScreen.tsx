@@ -22,6 +22,7 @@ import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Large, Small } from '../../../ui/typography';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { isRecord } from '../../../util/records';
 import { replaceLineBreaks } from '../../../util/text';
 import { type GroupRecord, type GroupSessionRecord } from '../../groups/groupTypes';
@@ -58,6 +59,7 @@ function GroupSessionView({ trackEvent, dimensions }: TrackingProps & Orientatio
       headerLeft: () => <BackControl tint="white" onBack={() => navigation.goBack()} />,
     });
   }, [navigation]);
+  useScreenTitle(navigation, session?.title);
 
   const format = isSessionFormat(session?.moduleFormat) ? session.moduleFormat : undefined;
   const wide = dimensions.width > maxContainerWidth;
