@@ -83,7 +83,8 @@ test('ticks the kit list of a lesson, and a reload shows the ticks', async ({
 }) => {
   await openSignedIn(page, await devServer.issueToken(LEARNER.email));
   await openRoute(page, 'LumoraKitlist', WASHES);
-  await expect(page.getByText('Requirements', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('kitList.title')).toHaveText('Requirements');
+  await expect(page.getByRole('main', { name: 'Requirements' })).toBeVisible();
   await expect(page.getByText('Session 1: Flat and graded washes')).toBeVisible();
   await expectTicks(page, 'kitList.checklist', ['true', 'false', 'false']);
   await expectAccessible(page, 'the kit list');

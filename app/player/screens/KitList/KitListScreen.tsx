@@ -91,7 +91,9 @@ function KitList() {
         </Pressable>
         <View style={styles.heading}>
           <Small numberOfLines={1} style={styles.light}>{`${prefix}: ${title}`}</Small>
-          <Heading4 style={styles.light}>Requirements</Heading4>
+          <Heading4 style={styles.light} testID="kitList.title">
+            Requirements
+          </Heading4>
         </View>
         <View style={styles.close} />
       </View>
