@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
@@ -11,11 +13,9 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-test('class work posted from My Class, linked to a session, comes first in the class feed', async ({
-  page,
-  devServer,
-}) => {
-  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+/** Opens My Class and writes a post linked to a session, with a photo; resolves to its title. */
+async function writeLinkedPost(page: Page, token: string, text: string): Promise<string> {
+  await plantStoredToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
   await openRoute(page, 'Course', { slug: 'portrait-lighting' });
@@ -43,13 +43,61 @@ test('class work posted from My Class, linked to a session, comes first in the c
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('newPost.library').click();
   await (await chooser).setFiles({ name: 'class.png', mimeType: 'image/png', buffer: PHOTO });
-  await page.getByTestId('newPost.description').fill('My take on this session, window left.');
+  await page.getByTestId('newPost.description').fill(text);
+  return sessionTitle;
+}
+
+test('class work posted from My Class, linked to a session, comes first in the class feed', async ({
+  page,
+  devServer,
+}) => {
+  const text = 'My take on this session, window left.';
+  const sessionTitle = await writeLinkedPost(page, await devServer.issueToken(LEARNER.email), text);
   await page.getByTestId('newPost.post').click();
   await expect(page.getByText('Upload Complete')).toBeVisible(DONE);
   await expect(page.getByTestId('newPost.screen')).toBeHidden(DONE);
 
   await openRoute(page, 'ClassFeedback', { slug: 'portrait-lighting' });
   const first = page.getByTestId('classFeed.card').first();
-  await expect(first).toContainText('My take on this session, window left.', DONE);
+  await expect(first).toContainText(text, DONE);
   await expect(first.getByTestId('classFeed.session')).toContainText(sessionTitle);
+});
+
+test('class work whose journal answer was lost is posted again as one topic and one entry', async ({
+  page,
+  devServer,
+  request,
+  allowConsoleErrors,
+  checkScreen,
+}) => {
+  const token = await devServer.issueToken(LEARNER.email);
+  const text = 'Second try at the clamshell setup.';
+  await writeLinkedPost(page, token, text);
+
+  // The forum takes the topic and the service the entry, but the entry's answer is lost.
+  allowConsoleErrors(/blocked by CORS policy/, /ERR_FAILED .*\/journalEntry\/$/);
+  await devServer.fail({ endpoint: 'createJournalEntry', dropReply: true, times: 1 });
+  await page.getByTestId('newPost.post').click();
+  await expect(
+    page.getByText('There was an issue with your upload - please try again.'),
+  ).toBeVisible(DONE);
+  await expect(page.getByTestId('newPost.description')).toHaveValue(text);
+  await checkScreen('class post after a lost answer');
+
+  // Posted again, the entry goes to the topic already made, and is found where it was filed.
+  await page.getByTestId('newPost.post').click();
+  await expect(page.getByText('Upload Complete')).toBeVisible(DONE);
+  await expect(page.getByTestId('newPost.screen')).toBeHidden(DONE);
+  const sends = (await devServer.requests()).filter((call) => call.method === 'POST');
+  expect(sends.filter((call) => call.route === 'forumCreatePost')).toHaveLength(1);
+  expect(sends.filter((call) => call.route === 'createJournalEntry')).toHaveLength(1);
+  const journal = await request.get(`${process.env.E2E_API_URL}api/v1.1/userJournal/list/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  const { results } = (await journal.json()) as { results: { description: string }[] };
+  expect(results.filter((entry) => entry.description === text)).toHaveLength(1);
+
+  await openRoute(page, 'ClassFeedback', { slug: 'portrait-lighting' });
+  await expect(page.getByTestId('classFeed.card').first()).toContainText(text, DONE);
+  await expect(page.getByTestId('classFeed.card').filter({ hasText: text })).toHaveCount(1);
 });

@@ -382,6 +382,41 @@ describe('the forum cross-post', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it('links the same work posted again after a failed entry to the topic the first try made', async () => {
+    const { create } = forum(1);
+    jest.spyOn(toaster, 'error').mockImplementation(() => ({}) as never);
+    const replies = [
+      { status: 503, body: {} },
+      { status: 201, body: { id: 9 } },
+    ];
+    const { mock } = routeFetch({
+      [`POST ${Endpoints.createJournalEntry}`]: () => replies.shift()!,
+      [`GET ${Endpoints.getUserJournal}?unfiltered=true`]: { status: 200, body: { entries: [] } },
+    });
+    const { dispatch } = signedInStore();
+    // The composer titles each try with its own time.
+    const send = (title: string) =>
+      dispatch(
+        Player.createDiscourseJournalEntry('moduleprogress', 7, 3, 'Rim light', null, title, 9),
+      ) as Promise<Player.CrossPostResult>;
+    expect(await send('Maya: Rim light (100)')).toMatchObject({ topicId: 41, error: true });
+    const retried = await send('Maya: Rim light (160)');
+    expect(retried).toMatchObject({ topicId: 41, journalEntry: { payload: { id: 9 } } });
+    expect(create).toHaveBeenCalledTimes(1);
+    const entryForms = mock.mock.calls
+      .filter(([, init]) => init?.method === 'POST')
+      .map(([, init]) =>
+        (init?.body as unknown as { getParts(): { fieldName: string; string?: string }[] })
+          .getParts()
+          .filter((part) => ['title', 'discourse_topic_id'].includes(part.fieldName))
+          .map((part) => part.string),
+      );
+    expect(entryForms).toEqual([
+      ['Maya: Rim light (100)', '41'],
+      ['Maya: Rim light (100)', '41'],
+    ]);
+  });
+
   it('makes no entry when the topic cannot be made', async () => {
     jest.spyOn(discourseClient.posts, 'create').mockRejectedValue(new Error('forum down'));
     const { requests } = routeFetch({});

@@ -342,10 +342,16 @@ async function readTopic(topicId: number | string, withPhoto: boolean): Promise<
 export type CrossPostResult =
   (ForumTopic & { error?: true; journalEntry?: ApiResultAction }) | undefined;
 
+// Course posts whose topic was made but whose journal entry was not, by what the learner wrote:
+// the topic and the title it was made under, so that posting the same work again links the entry
+// to that topic instead of making a second one (the callers' titles carry the time of each try).
+const crossPostTopics = new Map<string, { topicId: number; title: string }>();
+
 /**
  * Course work: makes the topic in the class category, waits (bounded) for the forum's copy of the
  * photo, then makes the journal entry linked to the topic. `existingTopicId`, from a failed
- * earlier attempt, skips making the topic again.
+ * earlier attempt, skips making the topic again; so does the topic a failed try of the same work
+ * made.
  */
 export function createDiscourseJournalEntry(
   contentType: JournalContentType | string,
@@ -359,18 +365,33 @@ export function createDiscourseJournalEntry(
   existingTopicId?: number | null,
 ) {
   return async (dispatch: ApiDispatch): Promise<CrossPostResult> => {
-    let topicId = existingTopicId ?? undefined;
+    const key = JSON.stringify([
+      String(contentType),
+      String(objectId),
+      String(rating),
+      description.trim(),
+      imageUri ?? '',
+      String(categoryId),
+    ]);
+    const earlier =
+      existingTopicId === undefined || existingTopicId === null
+        ? crossPostTopics.get(key)
+        : undefined;
+    let topicId = existingTopicId ?? earlier?.topicId;
+    const postTitle = earlier?.title ?? title;
     if (topicId === undefined) {
       const created = (await dispatch(
-        createTopic(description, imageUri, title, categoryId, tags),
+        createTopic(description, imageUri, postTitle, categoryId, tags),
       )) as ForumTopic | undefined;
       if (!created || created.topicId === undefined) return undefined;
       topicId = created.topicId;
     }
+    const made = { topicId, title: postTitle };
     let topic: ForumTopic;
     try {
       topic = await readTopic(topicId, Boolean(imageUri));
     } catch {
+      crossPostTopics.set(key, made);
       return { topicId, error: true };
     }
     const journalEntry = await dispatch(
@@ -379,13 +400,15 @@ export function createDiscourseJournalEntry(
         contentType,
         rating,
         description,
-        title,
+        title: postTitle,
         discourseTopicId: topicId,
         migratedImageUrl: topic.imageUrl ?? null,
         topic,
       }),
     );
     const failed = !journalEntry || journalEntry.error === true;
+    if (failed) crossPostTopics.set(key, made);
+    else crossPostTopics.delete(key);
     return failed
       ? { ...topic, topicId, error: true, journalEntry }
       : { ...topic, topicId, journalEntry };
