@@ -38,6 +38,8 @@ test('opens a lesson in the player straight from its route, past the first-run w
     timeout: 10_000,
   });
   await expect(page.getByTestId('steps.clip.1')).toBeVisible();
+  // Opened without its title, the player is named after the lesson once it has it.
+  await expect(page.getByRole('main', { name: 'Flat and graded washes' })).toBeVisible();
   await expectAccessible(page, 'the steps player');
 
   // Steps up to the one reached open from the strip; a later one explains why it is shut.

@@ -20,6 +20,7 @@ export const screenNavigation = {
   goBack: jest.fn(),
   navigate: jest.fn(),
   replace: jest.fn(),
+  setOptions: jest.fn(),
   isFocused: jest.fn(() => true),
   addListener: jest.fn((event: string, listener: () => void) => {
     const forEvent = listeners.get(event) ?? new Set();
@@ -34,7 +35,12 @@ export const fireNavigation = (event: string) =>
 
 /** Forgets the calls of the last test; the screen is focused again. */
 export function resetScreenNavigation(): void {
-  for (const mock of [screenNavigation.goBack, screenNavigation.navigate, screenNavigation.replace])
+  for (const mock of [
+    screenNavigation.goBack,
+    screenNavigation.navigate,
+    screenNavigation.replace,
+    screenNavigation.setOptions,
+  ])
     mock.mockReset();
   screenNavigation.isFocused.mockReturnValue(true);
 }

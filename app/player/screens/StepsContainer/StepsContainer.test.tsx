@@ -218,6 +218,10 @@ describe('the steps player', () => {
     expect(screen.getByTestId('steps.step.title')).toHaveTextContent('Step 1: Step title 2');
     expect(screen.getByText('Clip one of 2')).toBeTruthy();
     expect(Alert.alert).not.toHaveBeenCalled();
+    // Opened without the lesson's title, the screen takes it from the lesson it loaded.
+    expect(screenNavigation.setOptions).toHaveBeenLastCalledWith({
+      title: 'Flat and graded washes',
+    });
   });
 
   it.each([

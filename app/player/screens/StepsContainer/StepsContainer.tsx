@@ -19,6 +19,7 @@ import { fontSize } from '../../../ui/fonts';
 import { isWideLayout, theme, useNativeDriver } from '../../../ui/theme';
 import { unscrollable } from '../../../ui/unscrollable';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
+import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { restPositionAt, showsNextButton } from '../../carouselRules';
 import { type ChecklistContent } from '../../checklistState';
 import { PlayerScroll, type PlayerScrollHandle } from '../../components/carousel/PlayerScroll';
@@ -76,6 +77,8 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   const [params] = useState<StepsParams>(() => (route.params ?? {}) as StepsParams);
   const records = useStepsRecords(params);
   const { content, userCheckList } = records;
+  // Opened without the lesson's title (from Home, a link), the player is named once it has loaded.
+  useScreenTitle(navigation, params.title ? null : content?.title);
   const { isNavigating, loadError, loadSettled, videoSettings } = useStepsMount(params, records);
   const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
   const isLandscape = orientation === 'landscape';
