@@ -683,52 +683,118 @@ export function getGroupMessages(groupName: string) {
   };
 }
 
-/** Pages of a list of private messages asked for at once, past the one the last page named. */
-const MESSAGE_PAGES_AHEAD = 4;
+/** Pages of a list of private messages kept in flight at first, and at most once the list runs on. */
+const MESSAGE_PAGES_AHEAD = { first: 2, most: 8 } as const;
+
+type PageOutcome = { answer: ForumAnswer } | { error: unknown } | { throttled: true };
+
+/** A page asked for, and what came of it once it has come. */
+interface PageRequest {
+  page: number;
+  done: Promise<PageOutcome>;
+  outcome?: PageOutcome;
+}
+
+/**
+ * Pages of one list that came in together, as one answer: the later pages first, as the stored
+ * list would stand had each been merged on its own.
+ */
+function joinPages(answers: readonly ForumAnswer[]): ForumAnswer {
+  const later = [...answers].reverse();
+  const listOf = (answer: ForumAnswer) => (isRecord(answer.topicList) ? answer.topicList : {});
+  const arrayOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+  return {
+    users: later.flatMap((answer) => arrayOf(answer.users)),
+    topicList: { topics: later.flatMap((answer) => arrayOf(listOf(answer).topics)) },
+  };
+}
 
 /**
  * The later pages of one list of private messages. The forum numbers its pages one after another
- * but gives no count, so the next few are asked for together; they are merged in order up to the
- * first that names no next page, and anything asked past it is left alone. Each page at most once
- * in 30 minutes.
+ * but gives no count, so a few pages past the one being read are kept in flight: a new one is
+ * asked for as each arrives, and the window widens while the list keeps naming the next page, so
+ * a long inbox streams in at the pace the forum answers while a short one is asked little past
+ * its end. Pages are merged in order up to the first that names no next page (those that have
+ * come in by the time one is merged go into the store with it); anything asked past it is left
+ * alone, its failure too. Each page at most once in 30 minutes.
  */
 async function followMessageList(
   dispatch: AppDispatch,
   box: MessageBox,
   first: ForumAnswer,
 ): Promise<void> {
-  const fetchPage = (page: number) =>
-    runThrottled(`private-messages_${box}_${page}`, async () => {
-      try {
-        return await discourseClient.messages.getMessageList(box, { page });
-      } catch (error) {
-        send(dispatch, { type: T.GET_PRIVATE_MESSAGES_FAILURE, payload: errorText(error) });
-        reportFailure(error, 'getPrivateMessages', { box, page });
-        return undefined;
-      }
-    });
+  const ask = (page: number): PageRequest => {
+    const request: PageRequest = {
+      page,
+      done: runThrottled(`private-messages_${box}_${page}`, async (): Promise<PageOutcome> => {
+        try {
+          return { answer: await discourseClient.messages.getMessageList(box, { page }) };
+        } catch (error) {
+          return { error };
+        }
+      }).then((outcome) => {
+        request.outcome = outcome ?? { throttled: true };
+        return request.outcome;
+      }),
+    };
+    return request;
+  };
+  const store = (answers: ForumAnswer[]) => {
+    if (answers.length === 0) return;
+    const joined = answers.length === 1 ? answers[0] : joinPages(answers);
+    const pair: [ForumAnswer | undefined, ForumAnswer | undefined] =
+      box === 'inbox' ? [joined, undefined] : [undefined, joined];
+    send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
+  };
+
   let next = pageFromUrl(moreTopicsUrl(first));
+  let ahead: number = MESSAGE_PAGES_AHEAD.first;
   while (next !== null) {
     const start = Math.trunc(Number(next));
     if (!Number.isFinite(start)) return;
-    const answers = await Promise.all(
-      Array.from({ length: MESSAGE_PAGES_AHEAD }, (_, index) => fetchPage(start + index)),
-    );
     next = null;
-    for (const [index, answer] of answers.entries()) {
-      if (!answer) return;
-      const pair: [ForumAnswer | undefined, ForumAnswer | undefined] =
-        box === 'inbox' ? [answer, undefined] : [undefined, answer];
-      send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
-      const more = pageFromUrl(moreTopicsUrl(answer));
-      if (more === null) return;
-      // Only a page that names the one asked for next keeps the walk in step.
-      if (index < answers.length - 1 && Math.trunc(Number(more)) !== start + index + 1) {
-        next = more;
-        break;
+    const inFlight: PageRequest[] = [];
+    let asked = start;
+    const topUp = () => {
+      while (inFlight.length < ahead) {
+        inFlight.push(ask(asked));
+        asked += 1;
       }
-      next = more;
+    };
+    topUp();
+    let arrived: ForumAnswer[] = [];
+    walk: while (inFlight.length > 0) {
+      await inFlight[0].done;
+      // The first page in order, and every one after it that has come in meanwhile.
+      for (let head = inFlight[0]; head?.outcome; head = inFlight[0]) {
+        const { page, outcome } = head;
+        inFlight.shift();
+        if ('throttled' in outcome) break walk;
+        if ('error' in outcome) {
+          store(arrived);
+          arrived = [];
+          send(dispatch, {
+            type: T.GET_PRIVATE_MESSAGES_FAILURE,
+            payload: errorText(outcome.error),
+          });
+          reportFailure(outcome.error, 'getPrivateMessages', { box, page });
+          return;
+        }
+        arrived.push(outcome.answer);
+        const more = pageFromUrl(moreTopicsUrl(outcome.answer));
+        if (more === null) break walk;
+        // A page that names another than the one after it: the pages in flight are out of step.
+        if (Math.trunc(Number(more)) !== page + 1) {
+          next = more;
+          break walk;
+        }
+        ahead = Math.min(MESSAGE_PAGES_AHEAD.most, ahead + 1);
+      }
+      store(arrived);
+      arrived = [];
+      topUp();
     }
+    store(arrived);
   }
 }
 

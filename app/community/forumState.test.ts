@@ -341,16 +341,21 @@ describe('throttled paging', () => {
     expect(calls).toHaveBeenCalledTimes(3);
   });
 
+  const morePage = (next: number) => `/topics/private-messages/maya_thompson?page=${next}`;
+  // Six pages received (0 to 5), two topics each; the first pair comes through the pair's own call.
+  const inboxPage = (page: number): Doc => ({
+    topicList: {
+      topics: [{ id: 100 - page * 2 }, { id: 99 - page * 2 }],
+      ...(page < 5 ? { moreTopicsUrl: morePage(page + 1) } : {}),
+    },
+  });
+  const heldIds = (store: ReturnType<typeof signedInStore>) =>
+    (store.getState().entities.messages as unknown as { messages: Doc[] }).messages.map(
+      (topic) => topic.id,
+    );
+
   it('follows each list of private messages only as far as it goes, the two side by side', async () => {
     const store = signedInStore();
-    const more = (box: string, next: number) => `/topics/${box}/maya_thompson?page=${next}`;
-    // Six pages received (0 to 5), one page sent; the first pair comes through the pair's own call.
-    const inboxPage = (page: number): Doc => ({
-      topicList: {
-        topics: [{ id: 100 - page * 2 }, { id: 99 - page * 2 }],
-        ...(page < 5 ? { moreTopicsUrl: more('private-messages', page + 1) } : {}),
-      },
-    });
     const pairs = jest
       .spyOn(discourseClient.messages, 'getAllMessages')
       .mockResolvedValue([inboxPage(0), { topicList: { topics: [{ id: 7 }] } }]);
@@ -365,14 +370,13 @@ describe('throttled paging', () => {
     await store.dispatch(getPrivateMessages(true));
     await flushPromises();
     expect(pairs).toHaveBeenCalledTimes(1);
-    // Four pages at a time, the second window from the page the first one's last page named.
-    expect(lists.mock.calls.map(([box, params]) => [box, params?.page])).toEqual(
-      [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ['inbox', page]),
-    );
-    const held = store.getState().entities.messages as unknown as { messages: Doc[] };
-    expect(held.messages.map((topic) => topic.id).sort((a, b) => Number(a) - Number(b))).toEqual([
-      7, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99, 100,
-    ]);
+    const asked = lists.mock.calls.map(([box, params]) => `${box} ${String(params?.page)}`);
+    // Every page once, in order, and only a few past the last.
+    expect(asked.slice(0, 5)).toEqual([1, 2, 3, 4, 5].map((page) => `inbox ${page}`));
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.length).toBeLessThanOrEqual(5 + 8);
+    // Later pages in front, as each page's merge leaves them.
+    expect(heldIds(store)).toEqual([90, 89, 92, 91, 94, 93, 96, 95, 98, 97, 100, 99, 7]);
 
     // Opened again soon after, only the first pair is asked for.
     lists.mockClear();
@@ -381,6 +385,31 @@ describe('throttled paging', () => {
     expect(pairs).toHaveBeenCalledTimes(2);
     expect(lists).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a page of the list', 3, [96, 95, 98, 97, 100, 99], true],
+    ['a page past its end', 7, [90, 89, 92, 91, 94, 93, 96, 95, 98, 97, 100, 99], false],
+  ])(
+    'keeps what came before a failed page of private messages, and reports the failure of %s only',
+    async (_name, failing, held, reported) => {
+      const store = signedInStore();
+      const captureMessage = jest.spyOn(crashReporter, 'captureMessage');
+      jest
+        .spyOn(discourseClient.messages, 'getAllMessages')
+        .mockResolvedValue([inboxPage(0), { topicList: { topics: [] } }]);
+      jest
+        .spyOn(discourseClient.messages, 'getMessageList')
+        .mockImplementation(async (_box, { page } = {}) => {
+          if (Number(page) === failing) throw new DiscourseApiError(500, 'Server Error', 'down');
+          return Number(page) <= 5 ? inboxPage(Number(page)) : { topicList: { topics: [] } };
+        });
+
+      await store.dispatch(getPrivateMessages(true));
+      await flushPromises();
+      expect(heldIds(store)).toEqual(held);
+      expect(captureMessage).toHaveBeenCalledTimes(reported ? 1 : 0);
+    },
+  );
 
   it('waits for the notification pages, and stops at a page without notifications', async () => {
     const store = signedInStore();
