@@ -3,6 +3,7 @@ import {
   discourseCategoryUiReducer,
   discourseTopicUiReducer,
   discourseUserUploadReducer,
+  messagesReducer,
 } from './reducers';
 import { createAppStore } from '../root/createAppStore';
 import { type AppAction } from '../store/appAction';
@@ -227,5 +228,38 @@ describe("the user's own topics by category", () => {
     const second = discourseUserUploadReducer(first, page(2, 1));
     expect(second).toEqual({ 60: [3, 2, 1] });
     expect(discourseUserUploadReducer(second, page(1, 3))).toBe(second);
+  });
+});
+
+describe('the private messages', () => {
+  const pair = (inbox: number[], sent: number[] = []) =>
+    ({
+      type: T.GET_PRIVATE_MESSAGES_SUCCESS,
+      payload: [inbox, sent].map((ids) => ({
+        users: ids.map((id) => ({ id: id * 10 })),
+        topicList: { topics: ids.map((id) => ({ id, title: `t${id}` })) },
+      })),
+    }) as unknown as AppAction;
+  const ids = (state: ReturnType<typeof messagesReducer>) => ({
+    topics: state.messages.map((topic) => topic.id),
+    users: state.users.map((user) => user.id),
+  });
+
+  it.each<[string, AppAction[], number[]]>([
+    ['a later page goes in front', [pair([1, 2], [9]), pair([3, 4])], [3, 4, 1, 2, 9]],
+    [
+      'a page asked again: each id once, the fresh copy first',
+      [pair([1, 2]), pair([3]), pair([2, 5, 5])],
+      [2, 5, 3, 1],
+    ],
+    ['an empty page changes nothing', [pair([1, 2]), pair([])], [1, 2]],
+  ])('%s', (_name, actions, expected) => {
+    const state = story(messagesReducer, actions);
+    expect(ids(state)).toEqual({ topics: expected, users: expected.map((id) => id * 10) });
+  });
+
+  it('keeps the stored lists when a page brings nothing', () => {
+    const state = story(messagesReducer, [pair([1, 2])]);
+    expect(messagesReducer(state, pair([])).messages).toBe(state.messages);
   });
 });

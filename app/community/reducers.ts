@@ -430,6 +430,31 @@ export function discourseUserUploadReducer(
 
 const initialMessages: MessagesState = { messages: [], users: [], groups: {} };
 
+/**
+ * The ids held in a list of private messages or their users that `inFront` made, kept beside
+ * the list so that the next page is merged at the cost of the page rather than of all held.
+ */
+const idsOfList = new WeakMap<readonly EntityRecord[], Set<unknown>>();
+
+/** `fresh` in front of `held`, each id once, the first one seen winning (as `uniqueById`). */
+function inFront(fresh: EntityRecord[], held: readonly EntityRecord[]): EntityRecord[] {
+  if (fresh.length === 0 && idsOfList.has(held)) return held as EntityRecord[];
+  const page = uniqueById(fresh);
+  const heldIds = idsOfList.get(held);
+  if (!heldIds || page.some((record) => heldIds.has(record.id))) {
+    // A page asked for again, or a list not made here: merged in full, once.
+    const merged = uniqueById([...page, ...held]);
+    idsOfList.set(merged, new Set(merged.map((record) => record.id)));
+    return merged;
+  }
+  // Nothing of the page is held yet: the ids move on to the new list with the page's added.
+  const merged = page.concat(held);
+  idsOfList.delete(held);
+  for (const record of page) heldIds.add(record.id);
+  idsOfList.set(merged, heldIds);
+  return merged;
+}
+
 export function messagesReducer(
   state: MessagesState = initialMessages,
   action: AppAction,
@@ -443,8 +468,8 @@ export function messagesReducer(
       const [first, second] = Array.isArray(forum.payload) ? forum.payload : [];
       return {
         ...state,
-        messages: uniqueById([...topicsOf(first), ...topicsOf(second), ...state.messages]),
-        users: uniqueById([...usersOf(first), ...usersOf(second), ...state.users]),
+        messages: inFront([...topicsOf(first), ...topicsOf(second)], state.messages),
+        users: inFront([...usersOf(first), ...usersOf(second)], state.users),
       };
     }
     case T.GET_GROUP_MESSAGES_SUCCESS: {
