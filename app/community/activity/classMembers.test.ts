@@ -1,4 +1,4 @@
-import { conversationWith, orderedGroupMembers, unreadOf, unreadWith } from './classMembers';
+import { conversationWith, orderedGroupMembers, unreadByMember, unreadOf } from './classMembers';
 
 const members = [
   { id: 1001, username: 'maya_thompson', name: 'Maya Thompson' },
@@ -54,7 +54,7 @@ describe('conversations and badges', () => {
       { id: 3, topicId: 9310, read: true },
       { id: 4, topicId: 9304, read: false },
     ];
-    expect(unreadWith(notifications, withTwo, 1002)).toBe(2);
-    expect(unreadWith(notifications, withTwo, 1001)).toBe(0);
+    // 9304 is a conversation with someone who is not asked about.
+    expect(unreadByMember(notifications, withTwo, [1001, 1002])).toEqual({ 1002: 2 });
   });
 });

@@ -46,37 +46,44 @@ export const orderedGroupMembers = createSelector(
   },
 );
 
+const firstParticipant = (topic: EntityRecord): unknown => {
+  const first = Array.isArray(topic.participants) ? topic.participants[0] : undefined;
+  return isRecord(first) ? first.userId : undefined;
+};
+
 /** The first private conversation whose first participant is this forum user. */
 export function conversationWith(
   messages: readonly EntityRecord[],
   userId: unknown,
 ): number | undefined {
-  const topic = messages.find((candidate) => {
-    const first = Array.isArray(candidate.participants) ? candidate.participants[0] : undefined;
-    return isRecord(first) && first.userId === userId;
-  });
+  const topic = messages.find((candidate) => firstParticipant(candidate) === userId);
   return typeof topic?.id === 'number' ? topic.id : undefined;
 }
 
-/** The ids of every private conversation whose first participant is this forum user. */
-export function conversationsWith(messages: readonly EntityRecord[], userId: unknown): unknown[] {
-  return messages
-    .filter((candidate) => {
-      const first = Array.isArray(candidate.participants) ? candidate.participants[0] : undefined;
-      return isRecord(first) && first.userId === userId;
-    })
-    .map((topic) => topic.id);
-}
-
-/** A member's badge: the unread notifications of all of their private conversations. */
-export const unreadWith = (
+/**
+ * Every member's badge: the unread notifications of all of their private conversations (those
+ * whose first participant they are), keyed by the member's forum id, in one pass over the
+ * conversations and one over the notifications. Members without any are left out.
+ */
+export function unreadByMember(
   notifications: readonly DiscourseNotification[],
   messages: readonly EntityRecord[],
-  userId: unknown,
-) => {
-  const topics = new Set(conversationsWith(messages, userId));
-  return notifications.filter((n) => !n.read && topics.has(n.topicId)).length;
-};
+  memberIds: readonly unknown[],
+): Record<string, number> {
+  const members = new Set(memberIds);
+  const owner = new Map<unknown, unknown>();
+  for (const topic of messages) {
+    const userId = firstParticipant(topic);
+    if (members.has(userId) && !owner.has(topic.id)) owner.set(topic.id, userId);
+  }
+  const counts: Record<string, number> = {};
+  for (const notification of notifications) {
+    if (notification.read) continue;
+    const userId = owner.get(notification.topicId);
+    if (userId !== undefined) counts[String(userId)] = (counts[String(userId)] ?? 0) + 1;
+  }
+  return counts;
+}
 
 /** Unread notifications of one topic. */
 export const unreadOf = (notifications: readonly DiscourseNotification[], topicId: unknown) =>

@@ -2,7 +2,7 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,14 +37,15 @@ import {
   TourTarget,
 } from '../../ui/tour/GuidedTour';
 import { Heading1, Heading3, Paragraph, Small, SubscriptBold } from '../../ui/typography';
+import { createSelector } from '../../util/createSelector';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { getGroupMembers, getPrivateMessages } from '../actions';
 import {
   type ClassMember,
   conversationWith,
   orderedGroupMembers,
+  unreadByMember,
   unreadOf,
-  unreadWith,
 } from '../activity/classMembers';
 import { CategoryActivityList } from '../components/activity/CategoryActivityList';
 import { NewPostPrompt } from '../components/activity/NewPostPrompt';
@@ -54,22 +55,58 @@ import { type DiscourseNotification } from '../types';
 
 const NO_MEMBERS: readonly ClassMember[] = Object.freeze([]);
 
-function selectClass(state: RootState, slug: string) {
-  const cohort = state.entities.userCohorts[slug] as Cohort | undefined;
-  const group = cohort?.discourseGroupName;
+function membersOf(state: RootState, slug: string): ClassMember[] | undefined {
+  const group = (state.entities.userCohorts[slug] as Cohort | undefined)?.discourseGroupName;
   const members = group ? state.entities.discourseGroupMembers[group] : undefined;
+  return Array.isArray(members) ? (members as ClassMember[]) : undefined;
+}
+
+function selectClass(state: RootState, slug: string) {
   return {
     course: state.entities.courses[slug] as CourseRecord | undefined,
-    cohort,
-    members: Array.isArray(members) ? (members as ClassMember[]) : undefined,
+    cohort: state.entities.userCohorts[slug] as Cohort | undefined,
+    members: membersOf(state, slug),
     membersLoading: state.ui.discourseGroupMembers.loading,
-    messages: state.entities.messages.messages,
-    notifications: state.entities.discourseNotifications,
     me: state.currentUser.username,
     iAmMentor: state.currentUser.isMentor === true,
     tourHere: state.ui.courseTour.tour.visible && state.ui.courseTour.tour.step === 5,
   };
 }
+
+interface Badges {
+  chat: number;
+  /** By member id; members without unread messages are left out. */
+  members: Record<string, number>;
+}
+
+/**
+ * The row's badges, worked out again only when the conversations, the notifications or the
+ * members change. The screen reads nothing else of the conversations while it draws: the pages
+ * of them that come in after it opens redraw a tile only when its badge changes.
+ */
+const selectBadges = createSelector(
+  [
+    (state: RootState) => state.entities.messages.messages,
+    (state: RootState) => state.entities.discourseNotifications,
+    (state: RootState, slug: string) => membersOf(state, slug),
+    (state: RootState, slug: string) =>
+      (state.entities.userCohorts[slug] as Cohort | undefined)?.discourseGroupChatTopicId,
+  ],
+  (messages, byId, members, chatTopic): Badges => {
+    const notifications = Object.values(byId) as DiscourseNotification[];
+    return {
+      chat: unreadOf(notifications, chatTopic),
+      members: unreadByMember(
+        notifications,
+        messages,
+        (members ?? NO_MEMBERS).map((member) => member.id),
+      ),
+    };
+  },
+);
+
+const sameBadges = (a: Badges, b: Badges) =>
+  a.chat === b.chat && shallowEqual(a.members, b.members);
 
 function Badge({ count }: { count: number }) {
   if (count <= 0) return null;
@@ -79,6 +116,79 @@ function Badge({ count }: { count: number }) {
     </View>
   );
 }
+
+const DiscussionTile = memo(function DiscussionTile({
+  unread,
+  onPress,
+}: {
+  unread: number;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID="myClass.discussionTile"
+      accessibilityRole="button"
+      style={styles.tile}
+      onPress={onPress}
+    >
+      <View style={[styles.circle, styles.discussion]}>
+        <MaterialIcons name="group" size={25} color={colour.medGrey} />
+        <Badge count={unread} />
+      </View>
+      <Small style={styles.tileName} numberOfLines={2}>
+        Class Discussion
+      </Small>
+    </TouchableOpacity>
+  );
+});
+
+interface MemberTileProps {
+  member: ClassMember;
+  unread: number;
+  isMe: boolean;
+  disabled: boolean;
+  /** The line between the mentors and everyone else. */
+  separatorAfter: boolean;
+  onOpen: (member: ClassMember) => void;
+}
+
+const MemberTile = memo(function MemberTile({
+  member,
+  unread,
+  isMe,
+  disabled,
+  separatorAfter,
+  onOpen,
+}: MemberTileProps) {
+  const avatar = avatarAt(member.avatarTemplate, 100, discourseUrl);
+  return (
+    <View style={styles.tileRow}>
+      <TouchableOpacity
+        testID="myClass.member"
+        accessibilityRole="button"
+        disabled={disabled}
+        style={[styles.tile, disabled && styles.disabled]}
+        onPress={() => onOpen(member)}
+      >
+        <View style={[styles.circle, member.isMentor && styles.mentorRing]}>
+          {avatar ? (
+            <Image
+              source={{ uri: avatar }}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          <Badge count={unread} />
+        </View>
+        <Small style={styles.tileName} numberOfLines={2} bold={isMe}>
+          {isMe ? 'Me' : String(member.name ?? '')}
+        </Small>
+        {member.isSubstitute ? <Small style={styles.grey}>Substitute</Small> : null}
+      </TouchableOpacity>
+      {separatorAfter ? <View style={styles.separator} /> : null}
+    </View>
+  );
+});
 
 /** The course drawer's "My Class": the class members, the class discussion and the class's posts. */
 export function MyClassScreen() {
@@ -119,9 +229,49 @@ export function MyClassScreen() {
     () => orderedGroupMembers(info.members ?? NO_MEMBERS, cohort?.mentors ?? []),
     [info.members, cohort?.mentors],
   );
-  const notifications = useMemo(
-    () => Object.values(info.notifications) as DiscourseNotification[],
-    [info.notifications],
+  const badges = useSelector((state: RootState) => selectBadges(state, slug), sameBadges);
+
+  const chatTopic = cohort?.discourseGroupChatTopicId;
+  const openDiscussion = useCallback(
+    () =>
+      navigation.navigate('PrivateMessage', {
+        topicId: chatTopic,
+        topicTitle: 'Class Discussion',
+        iconName: 'group',
+      }),
+    [navigation, chatTopic],
+  );
+  const openMember = useCallback(
+    (member: ClassMember) =>
+      navigation.navigate('PrivateMessage', {
+        topicTitle: member.name,
+        targetName: member.name,
+        targetUsername: member.username,
+        // Looked up on the tap: the conversations may still be coming in while the row shows.
+        topicId: conversationWith(store.getState().entities.messages.messages, member.id),
+        avatar: avatarAt(member.avatarTemplate, 100, discourseUrl),
+        isMentor: member.isMentor === true,
+        courseSlug: slug,
+      }),
+    [navigation, store, slug],
+  );
+  const chatClosed = cohort?.privateChatDisabled === true && !info.iAmMentor;
+  const mentorCount = row.filter((member) => member.isMentor).length;
+  const renderTile = useCallback(
+    ({ item: member, index }: { item: ClassMember; index: number }) =>
+      member.id === 0 ? (
+        <DiscussionTile unread={badges.chat} onPress={openDiscussion} />
+      ) : (
+        <MemberTile
+          member={member}
+          unread={badges.members[String(member.id)] ?? 0}
+          isMe={member.username === info.me}
+          disabled={member.username === info.me || (chatClosed && !member.isMentor)}
+          separatorAfter={index === mentorCount && mentorCount > 0}
+          onOpen={openMember}
+        />
+      ),
+    [badges, openDiscussion, openMember, info.me, chatClosed, mentorCount],
   );
 
   if (!cohort || !course) {
@@ -132,82 +282,12 @@ export function MyClassScreen() {
     );
   }
 
-  const chatTopic = cohort.discourseGroupChatTopicId;
-  const openDiscussion = () =>
-    navigation.navigate('PrivateMessage', {
-      topicId: chatTopic,
-      topicTitle: 'Class Discussion',
-      iconName: 'group',
-    });
   const [feedbackStep, discussionStep] = classWalkthroughSteps(cohort.privateChatDisabled === true);
-  const mentorCount = row.filter((member) => member.isMentor).length;
   const started = cohort.startDate ? dayjs(cohort.startDate) : null;
   const feedName =
     cohort.socialType === 'private' && started?.isValid()
       ? `${String(course.title ?? '')}: ${started.format("MMM [']YY")}`
       : String(course.title ?? '');
-
-  const memberTile = (member: ClassMember, index: number) => {
-    if (member.id === 0) {
-      return (
-        <TouchableOpacity
-          testID="myClass.discussionTile"
-          accessibilityRole="button"
-          style={styles.tile}
-          onPress={openDiscussion}
-        >
-          <View style={[styles.circle, styles.discussion]}>
-            <MaterialIcons name="group" size={25} color={colour.medGrey} />
-            <Badge count={unreadOf(notifications, chatTopic)} />
-          </View>
-          <Small style={styles.tileName} numberOfLines={2}>
-            Class Discussion
-          </Small>
-        </TouchableOpacity>
-      );
-    }
-    const me = member.username === info.me;
-    const refused = cohort.privateChatDisabled === true && !member.isMentor && !info.iAmMentor;
-    const avatar = avatarAt(member.avatarTemplate, 100, discourseUrl);
-    const topicId = conversationWith(info.messages, member.id);
-    return (
-      <View style={styles.tileRow}>
-        <TouchableOpacity
-          testID="myClass.member"
-          accessibilityRole="button"
-          disabled={me || refused}
-          style={[styles.tile, (me || refused) && styles.disabled]}
-          onPress={() =>
-            navigation.navigate('PrivateMessage', {
-              topicTitle: member.name,
-              targetName: member.name,
-              targetUsername: member.username,
-              topicId,
-              avatar,
-              isMentor: member.isMentor === true,
-              courseSlug: slug,
-            })
-          }
-        >
-          <View style={[styles.circle, member.isMentor && styles.mentorRing]}>
-            {avatar ? (
-              <Image
-                source={{ uri: avatar }}
-                style={styles.avatar}
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-            <Badge count={unreadWith(notifications, info.messages, member.id)} />
-          </View>
-          <Small style={styles.tileName} numberOfLines={2} bold={me}>
-            {me ? 'Me' : String(member.name ?? '')}
-          </Small>
-          {member.isSubstitute ? <Small style={styles.grey}>Substitute</Small> : null}
-        </TouchableOpacity>
-        {index === mentorCount && mentorCount > 0 ? <View style={styles.separator} /> : null}
-      </View>
-    );
-  };
 
   const head = (
     <View>
@@ -235,7 +315,7 @@ export function MyClassScreen() {
             showsHorizontalScrollIndicator={false}
             data={row}
             keyExtractor={(member) => `group-member-${member.id}`}
-            renderItem={({ item, index }) => memberTile(item, index)}
+            renderItem={renderTile}
             contentContainerStyle={styles.members}
           />
         ) : info.membersLoading ? (
