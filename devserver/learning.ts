@@ -267,6 +267,15 @@ export class LearningStore {
   catalogue = structuredClone(catalogueFixture) as unknown as CatalogueFixture;
   private readonly learners = new Map<number, Learner>();
   private nextId = 1;
+  /**
+   * The catalogue's Lumoras by slug, made again when the list is replaced or grows: a campaign
+   * or a library of thousands looks each of its Lumoras up.
+   */
+  private slugIndex?: {
+    list: LumoraFixture[];
+    size: number;
+    bySlug: Map<string, LumoraFixture>;
+  };
 
   /** Back to the seed for these accounts (id and e-mail). */
   reset(accounts: { id: number; email: string }[]): void {
@@ -367,7 +376,15 @@ export class LearningStore {
   /** Slugs are looked up without regard to case, as links may carry capitals. */
   lumora(slug: string): LumoraFixture | undefined {
     const wanted = slug.toLowerCase();
-    return this.catalogue.lumoras.find((lumora) => lumora.slug === wanted);
+    const list = this.catalogue.lumoras;
+    if (this.slugIndex?.list !== list || this.slugIndex.size !== list.length) {
+      const bySlug = new Map<string, LumoraFixture>();
+      for (const lumora of list) if (!bySlug.has(lumora.slug)) bySlug.set(lumora.slug, lumora);
+      this.slugIndex = { list, size: list.length, bySlug };
+    }
+    const found = this.slugIndex.bySlug.get(wanted);
+    // A Lumora whose slug has changed since the index was made is looked for the long way.
+    return found?.slug === wanted ? found : list.find((lumora) => lumora.slug === wanted);
   }
 
   session(id: number | string): SessionFixture | undefined {
