@@ -1,8 +1,46 @@
 import * as humps from 'humps';
 
+/**
+ * Keys met before, in camelCase: a reply of thousands of records repeats the same few dozen
+ * keys, so each is converted once. Bounded, as some replies key their maps by slug or id.
+ */
+const camelKeys = new Map<string, string>();
+const CAMEL_KEYS_HELD = 5000;
+
+function camelKey(key: string): string {
+  let camel = camelKeys.get(key);
+  if (camel === undefined) {
+    camel = humps.camelize(key);
+    if (camelKeys.size >= CAMEL_KEYS_HELD) camelKeys.clear();
+    camelKeys.set(key, camel);
+  }
+  return camel;
+}
+
+function camelizeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(camelizeValue);
+  // As the library treats them: only plain objects and arrays are copied.
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof Date ||
+    value instanceof RegExp ||
+    value instanceof Boolean
+  ) {
+    return value;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const key in value) {
+    if (Object.prototype.hasOwnProperty.call(value, key)) {
+      copy[camelKey(key)] = camelizeValue((value as Record<string, unknown>)[key]);
+    }
+  }
+  return copy;
+}
+
 /** A copy with every key, at every depth, in camelCase (the server's replies are snake_case). */
 export function camelizeKeys(value: unknown): unknown {
-  return humps.camelizeKeys(value as object);
+  return camelizeValue(value);
 }
 
 /** A copy with every key, at every depth, in snake_case, as the server expects bodies. */

@@ -1,3 +1,5 @@
+import * as humps from 'humps';
+
 import { makeActionCreator } from './actions';
 import { camelizeKeys, decamelizeKeys } from './caseConversion';
 import { clock } from './clock';
@@ -62,6 +64,23 @@ describe('small conversions', () => {
     const snake = { lesson_list: [{ is_done: true }], new_password1: 'x' };
     expect(camelizeKeys(snake)).toEqual({ lessonList: [{ isDone: true }], newPassword1: 'x' });
     expect(decamelizeKeys(camelizeKeys(snake))).toEqual(snake);
+  });
+
+  it('camelizes every kind of key as the library does, the second time from what it kept', () => {
+    const when = new Date(0);
+    const reply = {
+      topic_list: { more_topics_url: '/x?page=2', topics: [{ id: 1, last_poster: null }] },
+      '1024': { '-leading_dash': 1, 'two  spaces': 2, trailing_: 3, Already_Pascal: 4 },
+      'watercolour-skies': [[{ nested_deep: when }], 'plain_value', 7],
+      __kept__: true,
+    };
+    for (let round = 1; round <= 2; round += 1) {
+      const camel = camelizeKeys(reply);
+      expect(camel).toEqual(humps.camelizeKeys(reply));
+      expect(
+        (camel as { watercolourSkies: [[{ nestedDeep: Date }]] }).watercolourSkies[0][0].nestedDeep,
+      ).toBe(when);
+    }
   });
 
   it('decodes HTML entities', () => {
