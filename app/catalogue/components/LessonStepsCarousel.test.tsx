@@ -62,6 +62,18 @@ describe('the steps strip of a lesson card', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('draws the chips near the view only, for a lesson of many steps', () => {
+    const many = Array.from({ length: 200 }, (_, at) => ({
+      id: at + 1,
+      index: at + 1,
+      title: `Step ${at}`,
+    }));
+    render(<LessonStepsCarousel flag="in_progress" steps={many} currentStep={1} />);
+    expect(screen.getByTestId('lessonSteps.1.in_progress')).toBeTruthy();
+    expect(screen.getByTestId('lessonSteps.2.locked')).toBeTruthy();
+    expect(screen.queryByTestId('lessonSteps.200.locked')).toBeNull();
+  });
+
   it.each([
     ['in_progress', 2, null, 'locked'],
     ['complete', 4, null, 'complete'],

@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { hiddenFromAssistiveTech } from '../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../ui/MaterialIcons';
@@ -63,7 +70,67 @@ export function initialScroll(currentStep: number, stepCount: number, windowWidt
   return Math.min(Math.max(target, 0), limit);
 }
 
-/** The strip of a lesson's steps under its card: each step's number, title and status. */
+interface ChipProps {
+  step: CarouselStep;
+  flag: string | null | undefined;
+  currentStep: number | null | undefined;
+  onOpen: (index: number) => void;
+}
+
+const Chip = memo(function Chip({ step, flag, currentStep, onOpen }: ChipProps) {
+  const status = chipStatus(flag, step.index, currentStep);
+  const opens = chipOpens(flag, step.index, currentStep);
+  const kind = step.lessonStepType;
+  const label =
+    kind === 'intro' ? 'Introduction' : kind === 'outro' ? 'Summary' : (step.title ?? '');
+  const tint = status === 'complete' ? colour.secondary : colour.medGrey;
+  // A chip is named by what it shows, the step's number included; the glyphs of the
+  // introduction and the summary are left out.
+  const numbered = kind !== 'intro' && kind !== 'outro';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !opens }}
+      disabled={!opens}
+      onPress={() => requestAnimationFrame(() => onOpen(step.index))}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: tint },
+        (status === 'locked' || pressed) && styles.dim,
+      ]}
+      testID={`lessonSteps.${String(step.index)}.${status}`}
+    >
+      <View style={styles.number} {...(numbered ? {} : hiddenFromAssistiveTech(true))}>
+        {kind === 'intro' ? (
+          <MaterialIcons name="star" size={14} color={tint} />
+        ) : !numbered ? (
+          <MaterialIcons name="done" size={14} color={tint} />
+        ) : (
+          <Small style={[styles.numberText, { color: tint }]} allowFontScaling={false}>
+            {String(step.index - 1)}
+          </Small>
+        )}
+      </View>
+      <Small style={styles.title} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+        {label}
+      </Small>
+    </Pressable>
+  );
+});
+
+const keyOf = (step: CarouselStep) => String(step.id ?? step.slug ?? step.index);
+
+// Every chip is as wide as the next, so the strip knows where each one lies without drawing it.
+const chipLayout = (_data: ArrayLike<CarouselStep> | null | undefined, index: number) => ({
+  length: CHIP_WIDTH + GAP,
+  offset: (CHIP_WIDTH + GAP) * index,
+  index,
+});
+
+/**
+ * The strip of a lesson's steps under its card: each step's number, title and status. Only the
+ * chips in and near the view are drawn, so a lesson of hundreds of steps costs a window of them.
+ */
 export function LessonStepsCarousel({
   flag,
   steps,
@@ -71,77 +138,46 @@ export function LessonStepsCarousel({
   openOnPress = false,
   openAtStep,
 }: LessonStepsCarouselProps) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<FlatList<CarouselStep>>(null);
   const { width } = useWindowDimensions();
   // Once, when the strip is made: towards the current step.
   const [first] = useState(() => ({ currentStep, count: steps.length, width }));
   useEffect(() => {
     if (!first.currentStep || first.count === 0) return undefined;
     const x = initialScroll(first.currentStep, first.count, first.width);
-    const timer = setTimeout(() => strip.current?.scrollTo({ x, animated: true }), 1);
+    const timer = setTimeout(() => strip.current?.scrollToOffset({ offset: x, animated: true }), 1);
     return () => clearTimeout(timer);
   }, [first]);
 
+  const open = useCallback(
+    (index: number) => {
+      if (openOnPress) openAtStep?.(index);
+    },
+    [openOnPress, openAtStep],
+  );
+  const renderChip = useCallback<ListRenderItem<CarouselStep>>(
+    ({ item }) => <Chip step={item} flag={flag} currentStep={currentStep} onOpen={open} />,
+    [flag, currentStep, open],
+  );
+  // Enough chips to fill the widest window at once, a screen's width more either side.
+  const shown = Math.ceil(width / (CHIP_WIDTH + GAP)) + 1;
+
   return (
     <View style={styles.frame} testID="lessonSteps">
-      <ScrollView
+      <FlatList
         ref={strip}
         horizontal
+        data={steps}
+        keyExtractor={keyOf}
+        renderItem={renderChip}
+        getItemLayout={chipLayout}
+        initialNumToRender={shown}
+        maxToRenderPerBatch={shown}
+        windowSize={3}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-      >
-        {steps.map((step) => {
-          const status = chipStatus(flag, step.index, currentStep);
-          const opens = chipOpens(flag, step.index, currentStep);
-          const kind = step.lessonStepType;
-          const label =
-            kind === 'intro' ? 'Introduction' : kind === 'outro' ? 'Summary' : (step.title ?? '');
-          const tint = status === 'complete' ? colour.secondary : colour.medGrey;
-          // A chip is named by what it shows, the step's number included; the glyphs of the
-          // introduction and the summary are left out.
-          const numbered = kind !== 'intro' && kind !== 'outro';
-          return (
-            <Pressable
-              key={String(step.id ?? step.slug ?? step.index)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !opens }}
-              disabled={!opens}
-              onPress={() =>
-                requestAnimationFrame(() => {
-                  if (openOnPress) openAtStep?.(step.index);
-                })
-              }
-              style={({ pressed }) => [
-                styles.chip,
-                { backgroundColor: tint },
-                (status === 'locked' || pressed) && styles.dim,
-              ]}
-              testID={`lessonSteps.${String(step.index)}.${status}`}
-            >
-              <View style={styles.number} {...(numbered ? {} : hiddenFromAssistiveTech(true))}>
-                {kind === 'intro' ? (
-                  <MaterialIcons name="star" size={14} color={tint} />
-                ) : !numbered ? (
-                  <MaterialIcons name="done" size={14} color={tint} />
-                ) : (
-                  <Small style={[styles.numberText, { color: tint }]} allowFontScaling={false}>
-                    {String(step.index - 1)}
-                  </Small>
-                )}
-              </View>
-              <Small
-                style={styles.title}
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                allowFontScaling={false}
-              >
-                {label}
-              </Small>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      />
       <LinearGradient
         pointerEvents="none"
         colors={[colour.veil(1), colour.veil(0)]}
