@@ -233,3 +233,53 @@ for (const viewport of [
     });
   });
 }
+
+test('a message whose answer was lost, tried again, is in the topic once', async ({
+  page,
+  devServer,
+  request,
+  allowConsoleErrors,
+  checkScreen,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  await page.goto('/');
+  await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
+  await page.evaluate(
+    (id) =>
+      window.__lumoraTestProbe?.navigate('FeedbackTopic', {
+        discourseTopicId: id,
+        topicTitle: 'Comments',
+        iconName: 'chat',
+      }),
+    TOPIC,
+  );
+  await expect(page.getByTestId('topic.firstPost')).toContainText("I'm Daniel, your mentor", LIVE);
+
+  // The forum makes the post, but its answer never reaches the app.
+  allowConsoleErrors(/blocked by CORS policy/, /ERR_FAILED .*\/posts\.json$/);
+  await devServer.fail({ endpoint: 'forumCreatePost', dropReply: true, times: 1 });
+  const text = 'Is the studio open on Saturday too?';
+  await page.getByTestId('topic.input').fill(text);
+  await page.getByTestId('topic.send').click();
+  const retry = page.getByText("Couldn't Post. Tap here to retry.");
+  await expect(retry).toBeVisible(LIVE);
+  await checkScreen('topic message after a lost answer');
+
+  // Tried again, the app finds the post in the topic and sends nothing more.
+  await retry.click();
+  await expect(retry).toBeHidden(LIVE);
+  await expect(page.getByText(text)).toHaveCount(1);
+  await checkScreen('topic message tried again');
+  const sends = (await devServer.requests()).filter(
+    (call) => call.route === 'forumCreatePost' && call.method === 'POST',
+  );
+  expect(sends).toHaveLength(1);
+  const stored = await request.get(`${process.env.E2E_FORUM_URL}/t/${TOPIC}/last.json`, {
+    headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
+  });
+  const { post_stream: stream } = (await stored.json()) as {
+    post_stream: { posts: { cooked: string }[] };
+  };
+  expect(stream.posts.filter((post) => post.cooked === `<p>${text}</p>`)).toHaveLength(1);
+});

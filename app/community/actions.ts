@@ -314,14 +314,23 @@ export function sendPrivateMessage(topicId: number | string, raw: string, transa
   };
 }
 
-/** Posts into a topic without a pending post; resolves to the created post or to nothing. */
-export function createPostNew(params: { topicId: number | string; raw: string }) {
-  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+/**
+ * Posts into a topic without a pending post; resolves to the created post or to nothing. The
+ * caller's `transactionId`, the same for each try of one message, lets a retry after a lost
+ * answer find the post the forum already made instead of posting it again.
+ */
+export function createPostNew(
+  params: { topicId: number | string; raw: string },
+  transactionId?: string,
+) {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<ForumAnswer | undefined> => {
     send(dispatch, { type: T.CREATE_DISCOURSE_POST_REQUEST, payload: {} });
+    const post = () =>
+      discourseClient.posts.create(decamelizeKeys(params) as Record<string, unknown>);
     try {
-      const answer = await discourseClient.posts.create(
-        decamelizeKeys(params) as Record<string, unknown>,
-      );
+      const answer = await (transactionId
+        ? sendOnce(getState, params.topicId, params.raw, transactionId, post)
+        : post());
       send(dispatch, { type: T.CREATE_DISCOURSE_POST_SUCCESS, payload: answer });
       return answer;
     } catch {
@@ -334,20 +343,31 @@ export function createPostNew(params: { topicId: number | string; raw: string })
   };
 }
 
-/** Replies without a pending post; resolves to the answer (the post under `post`) or to nothing. */
-export function replyToPostNew(params: {
-  topicId: number | string;
-  raw: string;
-  replyToPostNumber?: number | null;
-}) {
-  return async (dispatch: AppDispatch): Promise<ForumAnswer | undefined> => {
+/**
+ * Replies without a pending post; resolves to the answer (the post under `post`) or to nothing.
+ * A `transactionId` works as `createPostNew`'s.
+ */
+export function replyToPostNew(
+  params: { topicId: number | string; raw: string; replyToPostNumber?: number | null },
+  transactionId?: string,
+) {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<ForumAnswer | undefined> => {
     send(dispatch, { type: T.CREATE_DISCOURSE_POST_REQUEST, payload: {} });
-    try {
-      const answer = await discourseClient.posts.reply({
+    const reply = () =>
+      discourseClient.posts.reply({
         topic_id: params.topicId,
         raw: params.raw,
         reply_to_post_number: params.replyToPostNumber,
       });
+    try {
+      const answer = transactionId
+        ? {
+            post: await sendOnce(getState, params.topicId, params.raw, transactionId, async () => {
+              const sent = await reply();
+              return isRecord(sent.post) ? sent.post : {};
+            }),
+          }
+        : await reply();
       send(dispatch, { type: T.CREATE_DISCOURSE_POST_SUCCESS, payload: answer });
       return answer;
     } catch {

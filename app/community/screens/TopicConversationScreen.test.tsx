@@ -172,6 +172,38 @@ describe('TopicConversationScreen', () => {
     expect(screen.getByTestId('topic.input').props.value).toBe('');
   });
 
+  it('takes a message the forum made before its answer was lost as sent when tried again', async () => {
+    await renderTopic();
+    const create = jest
+      .spyOn(discourseClient.posts, 'create')
+      .mockRejectedValueOnce(new DiscourseApiError(0, '', 'Network request failed'));
+    fireEvent.changeText(screen.getByTestId('topic.input'), 'Hello all');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('topic.send'));
+    });
+    await act(flushPromises);
+    expect(screen.getByText(TOPIC_RETRY_TEXT)).toBeTruthy();
+
+    // The forum holds the message: the retry reads the topic's last posts and sends nothing.
+    const stored = post(4, {
+      raw: 'Hello all',
+      cooked: '<p>Hello all</p>',
+      username: 'maya_thompson',
+      createdAt: new Date().toISOString(),
+    });
+    const lastPosts = jest
+      .spyOn(discourseClient.topics, 'getTopic')
+      .mockResolvedValueOnce(topic([...seeded, stored]));
+    await act(async () => {
+      fireEvent.press(screen.getByText(TOPIC_RETRY_TEXT));
+    });
+    await act(flushPromises);
+    expect(lastPosts).toHaveBeenCalledWith({ id: 9201, reverse: true });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(TOPIC_RETRY_TEXT)).toBeNull();
+    expect(screen.getAllByText('Hello all')).toHaveLength(1);
+  });
+
   it('shows a like at once and puts the heart back when the forum refuses it', async () => {
     await renderTopic();
     const answer: { reject: (error: unknown) => void } = { reject: () => undefined };

@@ -176,11 +176,16 @@ export function useTopicConversation(
       let post: Record<string, unknown> | undefined;
       if (answered !== null) {
         const answer = await dispatch(
-          replyToPostNew({ topicId, raw: message.plainText, replyToPostNumber: answered }),
+          replyToPostNew(
+            { topicId, raw: message.plainText, replyToPostNumber: answered },
+            String(message._id),
+          ),
         );
         post = isRecord(answer?.post) ? answer.post : undefined;
       } else {
-        const answer = await dispatch(createPostNew({ topicId, raw: message.plainText }));
+        const answer = await dispatch(
+          createPostNew({ topicId, raw: message.plainText }, String(message._id)),
+        );
         post = answer;
       }
       const postId = post ? keyOf(post.id) : undefined;
