@@ -15,7 +15,7 @@ import { routeGroup } from './routeGroup';
 import { type AppParamList } from './routes';
 import { stackScreenFrame } from './ScreenFrame';
 import { boundedStackOptions, noHeader, slideUp } from './stackOptions';
-import { TabsNavigator } from './TabsNavigator';
+import { HomeGroup, TabsNavigator } from './TabsNavigator';
 import { loadSessionScreens } from '../../catalogue/screens';
 import { ActionSheetHost } from '../../ui/actionSheet/ActionSheetHost';
 
@@ -32,6 +32,9 @@ const WebViewGroup = routeGroup(
 
 /** A free taster's or course preview's page, a chunk of its own. */
 const SessionGroup = routeGroup('Session', loadSessionScreens, (screens) => screens.SessionScreen);
+
+/** Fetches the code of Home, the tab the signed-in app opens on; never rejects. */
+export const preloadFirstTab = (): Promise<boolean> => HomeGroup.preload();
 
 /** The signed-in app: the tabs, and everything that opens over them. */
 // The player draws no header: its page is named after the lesson it plays.

@@ -9,10 +9,17 @@ export const AuthGroup = routeGroup(
   ([navigator, screens]) => navigator.makeAuthNavigator(screens),
 );
 
-/** The signed-in app: the tabs and what opens over them (their screens come in groups of their own). */
+/**
+ * The signed-in app: the tabs and what opens over them (their screens come in groups of their own).
+ * Home's code follows the app's at once, as the app opens on it.
+ */
 export const AppGroup = routeGroup(
   'App',
-  () => import('./AppNavigator'),
+  () =>
+    import('./AppNavigator').then((navigator) => {
+      void navigator.preloadFirstTab();
+      return navigator;
+    }),
   (navigator) => navigator.AppNavigator,
 );
 
