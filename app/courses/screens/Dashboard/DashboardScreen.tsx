@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardHeader } from './components/DashboardHeader';
@@ -11,8 +12,20 @@ import { RefreshControl } from '../../../ui/refreshControlOnDemand';
 import { colour, spacing } from '../../../ui/theme';
 import { Paragraph } from '../../../ui/typography';
 import { DashboardSectionBuilder } from '../../dashboard/sectionBuilder';
+import { type SectionItem } from '../../dashboard/types';
 
 const FADE = 100;
+/** The sections drawn with the page; the rest follow in a render of their own. */
+const FIRST_SECTIONS = 2;
+
+/**
+ * The sections below the first ones, drawn just after the page: Home first draws as the Loading
+ * screen goes, and every section in that one draw would hold the page back.
+ */
+function LaterSections({ items }: { items: readonly SectionItem[] }) {
+  const shown = useDeferredValue(true, false);
+  return shown ? items.map((item) => <DashboardSectionView key={item.id} item={item} />) : null;
+}
 const WHITE_FADE = [colour.veil(1), colour.veil(0)] as const;
 const GREY_FADE = [colour.lightGrey, colour.veil(1)] as const;
 
@@ -54,9 +67,10 @@ export function DashboardScreen() {
         <DashboardHeader name={user.name} />
         <View style={styles.body}>
           <LinearGradient colors={WHITE_FADE} style={styles.topFade} pointerEvents="none" />
-          {items.map((item) => (
+          {items.slice(0, FIRST_SECTIONS).map((item) => (
             <DashboardSectionView key={item.id} item={item} />
           ))}
+          <LaterSections items={items.slice(FIRST_SECTIONS)} />
           <LinearGradient colors={GREY_FADE} style={styles.bottomFade} pointerEvents="none" />
         </View>
       </ScrollView>
