@@ -80,9 +80,11 @@ test('a stored token the service rejects lands on the sign-in side with a notice
   devServer,
   allowConsoleErrors,
 }) => {
-  // The profile call refuses the token, and so does the sign-out that follows.
+  // The profile call refuses the token, and so do Home's dashboard, asked for beside it, and the
+  // sign-out that follows.
   allowConsoleErrors(
     failedLoad(401, '/api/v1.1/userProfile/'),
+    failedLoad(401, '/api/v1.1/dashboard/'),
     failedLoad(401, '/api/v1.1/logout/'),
   );
   await plantStoredToken(page, 'a-token-the-service-never-issued');

@@ -14,6 +14,7 @@ import {
   type QuizQuestion,
   type RatedCoursePart,
 } from './types';
+import { type AccountActionTypes } from '../account/actionTypes';
 import { type ApiThunk, authorizedCall, type CallResult } from '../api/authorizedCall';
 import { type ApiCall, callApi, readReply } from '../api/callApi';
 import { buildQueryText, Endpoints } from '../api/endpoints';
@@ -365,6 +366,14 @@ export function dismissCourseModal() {
   return { type: T.DISMISS_COURSE_MODAL } as const;
 }
 
+export function dashboardForumLoadsStarted() {
+  return { type: T.DASHBOARD_FORUM_LOADS_STARTED } as const;
+}
+
+export function dashboardForumLoadsEnded() {
+  return { type: T.DASHBOARD_FORUM_LOADS_ENDED } as const;
+}
+
 /** The assessment list's calls, by the names its screens use. */
 export const AssessmentActions = { list: listAssessments } as const;
 
@@ -393,6 +402,8 @@ export type CourseAction =
       | typeof activateMentorSchedule
       | typeof showCourseModal
       | typeof dismissCourseModal
+      | typeof dashboardForumLoadsStarted
+      | typeof dashboardForumLoadsEnded
     >
   | { type: typeof T.UPDATE_COURSE_TOUR; payload: Partial<CourseTourState> }
   | CallActions<'GET_COURSE', CourseReply>
@@ -415,4 +426,5 @@ export type CourseListenedAction =
   | CallActions<'GET_SEARCH', CourseReply>
   | CallActions<'GET_QUESTIONS', ResultsReply<QuizQuestion>>
   | CallActions<'GET_IN_APP_NOTIFICATIONS', AppNotification[]>
-  | CallActions<'LOGOUT_USER', unknown>;
+  | CallActions<'LOGOUT_USER', unknown>
+  | { type: typeof AccountActionTypes.SET_AUTH_TOKEN; payload: string };

@@ -1,6 +1,7 @@
 export * from './actionTypes';
 export * from './actions';
 export * from './constants';
+export { loadDashboard, startDashboardForumLoads, startDashboardLoads } from './dashboardLoads';
 export * from './helpers';
 export * from './offlineVideos';
 export * from './reducers';

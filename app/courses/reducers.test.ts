@@ -10,6 +10,7 @@ import {
   CourseTourReducer,
   CourseUIReducer,
   CourseUnitReducer,
+  DashboardForumReducer,
   DashboardUIReducer,
   MentorCohortReducer,
   MentorScheduleReducer,
@@ -488,6 +489,27 @@ describe('display state', () => {
       error: true,
       loading: false,
       loaded: false,
+    });
+  });
+});
+
+describe("the forum's loads after a dashboard load", () => {
+  const started = { type: 'DASHBOARD_FORUM_LOADS_STARTED' };
+  const ended = { type: 'DASHBOARD_FORUM_LOADS_ENDED' };
+  it.each([
+    ['from start to end', [started, ended], { loading: false, loaded: true }],
+    ['again for each dashboard load', [started, ended, { type: 'GET_DASHBOARD_REQUEST' }], {}],
+    ['again after a sign-out', [started, ended, { type: 'LOGOUT_USER_REQUEST' }], {}],
+    [
+      'without those of a dashboard load a newer one replaced',
+      [started, { type: 'GET_DASHBOARD_REQUEST' }, ended],
+      {},
+    ],
+  ])('follows them %s', (_case, actions, expected) => {
+    expect(story(DashboardForumReducer, actions)).toEqual({
+      loading: false,
+      loaded: false,
+      ...expected,
     });
   });
 });

@@ -12,6 +12,7 @@ import {
   type CourseScheduleState,
   type CourseTourState,
   type CourseUIState,
+  type DashboardForumState,
   type DashboardUIState,
   type MentorUIState,
   type QuizState,
@@ -482,8 +483,34 @@ export function DashboardUIReducer(
     case AccountActionTypes.LOGOUT_USER_REQUEST:
       next = { ...state, loaded: false };
       break;
+    // A new sign-in loads its dashboard afresh, whatever became of a load made with a token before.
+    case AccountActionTypes.SET_AUTH_TOKEN:
+      next = { ...state, error: false };
+      break;
     default:
       return state;
   }
   return sameFlags(next, state) ? state : next;
+}
+
+const initialDashboardForum: DashboardForumState = { loading: false, loaded: false };
+
+export function DashboardForumReducer(
+  state: DashboardForumState = initialDashboardForum,
+  appAction: AppAction,
+): DashboardForumState {
+  const action = asCourse(appAction);
+  switch (action.type) {
+    // Each dashboard load is followed by the forum's loads of its own.
+    case T.GET_DASHBOARD_REQUEST:
+    case AccountActionTypes.LOGOUT_USER_REQUEST:
+      return state.loading || state.loaded ? initialDashboardForum : state;
+    case T.DASHBOARD_FORUM_LOADS_STARTED:
+      return { loading: true, loaded: false };
+    case T.DASHBOARD_FORUM_LOADS_ENDED:
+      // Those of a dashboard load that a newer one has replaced end unheard.
+      return state.loading ? { loading: false, loaded: true } : state;
+    default:
+      return state;
+  }
 }

@@ -54,6 +54,13 @@ export interface DashboardUIState {
   loaded: boolean;
 }
 
+/** The forum's loads that follow each dashboard load (the forum user, the classes' topics). */
+export interface DashboardForumState {
+  loading: boolean;
+  /** Set once they have ended, one way or another, for the dashboard load in hand. */
+  loaded: boolean;
+}
+
 /** An in-app notification shown as a toast on the dashboard. */
 export interface AppNotification extends EntityRecord {
   intent?: string;

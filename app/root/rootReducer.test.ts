@@ -87,6 +87,7 @@ const UI_KEYS = [
   'appNotifications',
   'courseMentor',
   'dashboard',
+  'dashboardForum',
 ];
 
 describe('state tree', () => {
@@ -96,7 +97,7 @@ describe('state tree', () => {
     expect(Object.keys(state.entities)).toEqual(ENTITY_KEYS);
     expect(ENTITY_KEYS).toHaveLength(44);
     expect(Object.keys(state.ui)).toEqual(UI_KEYS);
-    expect(UI_KEYS).toHaveLength(35);
+    expect(UI_KEYS).toHaveLength(36);
     expect(Object.keys(state.zendesk)).toEqual([
       'articles',
       'categories',

@@ -59,6 +59,7 @@ import {
   CourseTourReducer,
   CourseUIReducer,
   CourseUnitReducer,
+  DashboardForumReducer,
   DashboardUIReducer,
   MentorCohortReducer,
   MentorScheduleReducer,
@@ -199,6 +200,7 @@ const ui = combineReducers({
   appNotifications: AppNotificationsReducer,
   courseMentor: MentorUIReducer,
   dashboard: DashboardUIReducer,
+  dashboardForum: DashboardForumReducer,
 });
 
 const zendesk = combineReducers({

@@ -36,7 +36,12 @@ const announcementUrl = updateQueryStringParameter(
 
 const page = (results: unknown[]) => ({ body: { count: results.length, next: null, results } });
 
-const userRecord = { id: 12, name: 'Maya Learner', email: 'maya.learner@example.com' };
+const userRecord = {
+  id: 12,
+  name: 'Maya Learner',
+  email: 'maya.learner@example.com',
+  username: 'maya_learner',
+};
 
 const dueAnnouncement = {
   id: 7,
@@ -57,6 +62,10 @@ function serve(overrides: Record<string, FakeRoute> = {}) {
     [`GET ${Endpoints.getAppNotifications}`]: page([]),
     [`GET ${Endpoints.userProfile}`]: { body: userRecord },
     [`PATCH ${Endpoints.userProfile}`]: { body: userRecord },
+    [`GET ${Endpoints.dashboard()}`]: {
+      body: { courses: [], schedule: [], progress: [], cohorts: [] },
+    },
+    [`GET ${Endpoints.sessionList}`]: page([]),
     ...overrides,
   });
 }
@@ -292,7 +301,21 @@ describe('the start-up sequence', () => {
       fetchMock
         .requests()
         .find((request) => request.method === 'PATCH' && request.url === Endpoints.userProfile);
-    await advance(MIN_LOADING_MS);
+    // Home's loads go out while the loading screen stays, with the stored token, once each.
+    await advance(MIN_LOADING_MS - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    const homeLoads = fetchMock
+      .requests()
+      .filter(({ url }) => url === Endpoints.dashboard() || url === Endpoints.sessionList);
+    expect(homeLoads.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      `GET ${Endpoints.dashboard()}`,
+      `GET ${Endpoints.sessionList}`,
+    ]);
+    expect(homeLoads[0].headers.Authorization).toBe('Token stored-token');
+    expect(store.getState().ui.dashboard).toEqual({ error: false, loading: false, loaded: true });
+    // So do the forum's loads that follow the dashboard, once the user's record is in.
+    expect(store.getState().ui.dashboardForum).toEqual({ loading: false, loaded: true });
+    await advance(1);
 
     expect(store.getState().currentUser.authToken).toBe('stored-token');
     expect(navigate).toHaveBeenCalledWith('App');
@@ -339,11 +362,11 @@ describe('the start-up sequence', () => {
 
   it('signs out a stored token the service rejects, with one notice and no device report', async () => {
     await LocalStorage.saveTokenAsync('rejected-token');
+    const rejected = { status: 401, body: { error: { message: 'Invalid token.' } } };
     const fetchMock = serve({
-      [`GET ${Endpoints.userProfile}`]: {
-        status: 401,
-        body: { error: { message: 'Invalid token.' } },
-      },
+      // Home's loads, sent beside the user's record, are turned down too.
+      [`GET ${Endpoints.userProfile}`]: rejected,
+      [`GET ${Endpoints.dashboard()}`]: rejected,
       [`GET ${announcementUrl}`]: { body: dueAnnouncement },
     });
     const { navigate, store } = startUp();

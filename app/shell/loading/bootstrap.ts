@@ -16,6 +16,7 @@ import {
 } from '../../account';
 import { Endpoints } from '../../api/endpoints';
 import { type ApiResultAction } from '../../api/types';
+import { startDashboardForumLoads, startDashboardLoads } from '../../courses';
 import { openInAppBrowser as openBrowser } from '../../platform/browser';
 import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/device';
@@ -341,8 +342,14 @@ export function createStartup({
     // 10. The stored sign-in.
     if (token) {
       dispatch(setAuthToken(token));
+      // Home's loads go out now, beside the user's record, rather than once Home mounts after the
+      // shortest stay: the network would sit idle in between.
+      const dashboard = dispatch(startDashboardLoads());
       const user: ApiResultAction | undefined = await dispatch(getUserDetails());
       if (disposed) return;
+      // The forum's loads that follow the dashboard need the user's record (Home asks for them
+      // itself when they have not gone out by the time it draws).
+      if (!isFailure(user)) void dashboard.then(() => dispatch(startDashboardForumLoads()));
       if (user && isFailure(user)) {
         if (failureStatus(user) === 401) {
           dispatch(resetCurrentUser());

@@ -16,6 +16,7 @@ import { createAppStore } from '../../../root/createAppStore';
 import { toaster } from '../../../ui/toaster';
 import { messageBus } from '../../../util/messageBus';
 import { NavigationService } from '../../../util/navigation/NavigationService';
+import { startDashboardForumLoads, startDashboardLoads } from '../../dashboardLoads';
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 const opened = () => navigate.mock.calls.map(([route]) => route);
@@ -219,6 +220,77 @@ describe('a failed first load', () => {
     await act(() => passTime(0));
     expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
     expect(screen.queryByTestId('dashboard.error')).toBeNull();
+  });
+});
+
+describe('loads the start-up sequence began', () => {
+  const homeLoads = (requests: ReturnType<typeof serve>['requests']) =>
+    requests()
+      .map((request) => request.url)
+      .filter((url) => url === Endpoints.dashboard() || url === Endpoints.sessionList);
+
+  it.each([
+    ['on their way', false],
+    ['in', true],
+  ])('takes them over, %s, instead of asking again', async (_case, settled) => {
+    const { requests } = serve();
+    const store = createAppStore();
+    signIn(store, 'token-1', true);
+    store.dispatch(startDashboardLoads());
+    if (settled) await act(() => passTime(0));
+    await renderDashboard(store);
+
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(homeLoads(requests)).toEqual([Endpoints.dashboard(), Endpoints.sessionList]);
+  });
+
+  it("draws its sections at once when the forum's loads are done too, asking for none again", async () => {
+    const { requests } = serve();
+    const getUser = jest.spyOn(discourseClient.users, 'getUser');
+    getUser.mockClear();
+    const store = createAppStore();
+    signIn(store, 'token-1', true, { isMentor: true });
+    await act(async () => {
+      await store.dispatch(startDashboardLoads());
+      await store.dispatch(startDashboardForumLoads());
+    });
+    render(
+      <Provider store={store}>
+        <DashboardScreen />
+      </Provider>,
+    );
+
+    expect(screen.getByTestId('dashboard.screen')).toBeTruthy();
+    await act(() => passTime(0));
+    expect(getUser).toHaveBeenCalledTimes(1);
+    const urls = requests().map((request) => request.url);
+    expect(urls.filter((url) => url.startsWith(Endpoints.getMentorCohorts))).toHaveLength(1);
+    expect(homeLoads(requests)).toHaveLength(2);
+  });
+
+  it('shows their failure as its own, and asks again on "Try again" or a new sign-in', async () => {
+    const server = serve({ dashboardFails: true });
+    const store = createAppStore();
+    signIn(store, 'token-1', true);
+    store.dispatch(startDashboardLoads());
+    await act(() => passTime(0));
+    const { view } = await renderDashboard(store);
+
+    expect(await screen.findByTestId('dashboard.error')).toBeTruthy();
+    expect(toaster.getToasts().map((toast) => toast.title)).toContain(DASHBOARD_LOAD_ERROR);
+    expect(homeLoads(server.requests)).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('dashboard.retry'));
+    await act(() => passTime(0));
+    expect(homeLoads(server.requests)).toHaveLength(4);
+    view.unmount();
+
+    // Signed in again, Home loads afresh.
+    server.recover();
+    signIn(store, 'token-2', true);
+    await renderDashboard(store);
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(homeLoads(server.requests)).toHaveLength(6);
   });
 });
 

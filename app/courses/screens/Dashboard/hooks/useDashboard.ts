@@ -5,14 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { showAppNotifications } from './appNotificationToasts';
 import { selectDiscourse, selectLearner } from './dashboardSelectors';
 import { clearAuthRedirect, getAuthRedirect, getCurrentUser } from '../../../../account';
-import { getSessionList } from '../../../../catalogue';
-import {
-  discourseClient,
-  getDiscourseUser,
-  getNotifications,
-  getPrivateMessages,
-  getSubcategory,
-} from '../../../../community';
+import { discourseClient, getNotifications, getPrivateMessages } from '../../../../community';
 import { crashReporter } from '../../../../platform/crashReporter';
 import { type NotificationPermissionStatus, push } from '../../../../platform/push';
 import { type AppDispatch, type RootState } from '../../../../store/types';
@@ -21,8 +14,12 @@ import {
   type AppRouteName,
   NavigationService,
 } from '../../../../util/navigation/NavigationService';
-import { getDashboard, getMentorCohorts, getMentorSchedules } from '../../../actions';
-import { getCohortSubcategoryId } from '../../../selectors';
+import { getDashboard } from '../../../actions';
+import {
+  loadDashboard,
+  startDashboardForumLoads,
+  startDashboardLoads,
+} from '../../../dashboardLoads';
 
 export const DASHBOARD_LOAD_ERROR =
   'An error occurred whilst loading your dashboard. Please try again.';
@@ -33,6 +30,7 @@ export async function getNotificationPermissionStatus(): Promise<NotificationPer
 }
 
 const selectDashboardUI = (state: RootState) => state.ui.dashboard;
+const selectDashboardForum = (state: RootState) => state.ui.dashboardForum;
 const selectAppNotifications = (state: RootState) => state.ui.appNotifications;
 
 const report = (error: unknown) => crashReporter.captureException(error, { level: 'error' });
@@ -65,6 +63,7 @@ export function useDashboard() {
   const discourseState = useSelector(selectDiscourse);
   const user = useSelector(getCurrentUser);
   const ui = useSelector(selectDashboardUI);
+  const forum = useSelector(selectDashboardForum);
   const { redirectUri, redirectProps } = useSelector(getAuthRedirect);
   const appNotifications = useSelector(selectAppNotifications);
 
@@ -75,71 +74,44 @@ export function useDashboard() {
   );
 
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingForum, setLoadingForum] = useState(true);
   const [mayAskPermission, setMayAskPermission] = useState(false);
   const askedPermission = useRef(false);
   const previousDismissed = useRef(user.hasDismissedTour);
 
   // The steps below run when the value they name changes, and read the rest as it is then.
   // This effect comes first, so the steps after it see the values of this very draw.
-  const latest = useRef({ learner, user, ui, appNotifications });
+  const latest = useRef({ user, appNotifications });
   useEffect(() => {
-    latest.current = { learner, user, ui, appNotifications };
+    latest.current = { user, appNotifications };
   });
 
-  const loadDashboard = useCallback(() => {
-    void dispatch(getDashboard());
-    void dispatch(getSessionList());
-  }, [dispatch]);
+  const retry = useCallback(() => dispatch(loadDashboard()), [dispatch]);
 
   // 1. Notifications, tour and loads: on the first draw and again whenever the forum's readiness
   // changes, so a user who has not seen the tour is shown it again.
   useEffect(() => {
-    const { user: current, ui: flags, appNotifications: notices } = latest.current;
+    const { user: current, appNotifications: notices } = latest.current;
     // Signed out under a page that stays for the visitor, there is nobody to greet or load for.
     if (!current.authToken) return;
     showAppNotifications(notices);
     if (current.hasDismissedTour) setMayAskPermission(true);
     else NavigationService.navigate('Tour');
-    if (!flags.loading && !flags.loaded) loadDashboard();
+    // The start-up sequence has usually asked for them already, while the Loading screen showed.
+    void dispatch(startDashboardLoads());
     if (isReady) {
       void dispatch(getPrivateMessages());
       void dispatch(getNotifications());
     }
-  }, [dispatch, isReady, loadDashboard]);
+  }, [dispatch, isReady]);
 
   // Signing in through the form opens Home as soon as the token is in, before the user's record
   // (name, mentor flag, forum key) has arrived; the forum and mentor step waits for it.
   const identityKnown = Boolean(user.username) && (!user.discourseUserApiKey || isReady);
 
-  // 2. Forum and mentor data, once the dashboard reply and the user's record are in.
+  // 2. Forum and mentor data, once the dashboard reply and the user's record are in (the start-up
+  // sequence has asked for them already when the dashboard came in while the Loading screen showed).
   useEffect(() => {
-    const { learner: data, user: current, ui: flags } = latest.current;
-    if (flags.loading || !flags.loaded || !identityKnown) return undefined;
-    let live = true;
-    setLoadingForum(true);
-    const forumStep = async () => {
-      if (current.username) dispatch(getDiscourseUser(current.username));
-      const loads = Object.values(data.cohort).flatMap((cohort) => {
-        const course = cohort?.course ? data.courses.courses.summary[cohort.course] : undefined;
-        const classId = course ? getCohortSubcategoryId(cohort, course) : undefined;
-        if (!course || classId === null || classId === undefined) return [];
-        return [dispatch(getSubcategory(course.discourseCategoryId ?? undefined, classId, true))];
-      });
-      await Promise.all(loads);
-    };
-    forumStep()
-      .catch(report)
-      .finally(() => {
-        if (live) setLoadingForum(false);
-      });
-    if (current.isMentor) {
-      void dispatch(getMentorSchedules());
-      void dispatch(getMentorCohorts());
-    }
-    return () => {
-      live = false;
-    };
+    dispatch(startDashboardForumLoads()).catch(report);
   }, [dispatch, ui.loading, identityKnown]);
 
   // 3. A failed load.
@@ -195,7 +167,7 @@ export function useDashboard() {
   }, [dispatch]);
 
   const failed = ui.error && !ui.loaded && !ui.loading;
-  const loading = !failed && (refreshing || loadingForum || ui.loading);
+  const loading = !failed && (refreshing || !forum.loaded || ui.loading);
 
-  return { learner, discourse, user, loading, failed, refreshing, refresh, retry: loadDashboard };
+  return { learner, discourse, user, loading, failed, refreshing, refresh, retry };
 }
