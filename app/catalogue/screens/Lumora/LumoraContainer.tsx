@@ -1,5 +1,5 @@
 import { type StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -21,7 +21,6 @@ import { addRating, getUserGoalProgress } from '../../../player';
 import { type AppDispatch } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
-import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { CompletionPopup } from '../../components/CompletionPopup';
 import { HEADER } from '../../components/header';
 import { LessonList, type ListedLesson } from '../../components/LessonList';
@@ -47,7 +46,13 @@ function LumoraPage({ route, navigation, trackEvent }: Props) {
     else navigation.getParent()?.goBack();
   };
   const { scrollOffset } = usePageChrome(scrollY, navigation, close);
-  useScreenTitle(navigation, view.title);
+  // Named after the Lumora once it is known: the page's title, and the name of its main region.
+  const screenName = view.title;
+  useLayoutEffect(() => {
+    if (typeof screenName === 'string' && screenName.trim() !== '') {
+      navigation.setOptions({ title: screenName });
+    }
+  }, [navigation, screenName]);
   const trailer = useTrailer(view.trailerVideo, view.title, navigation, trackEvent);
   const dispatch = useDispatch<AppDispatch>();
   const lessonScroll = useLessonScroll(timers, linkedLesson(data.params.scrollToLesson));

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CoursePreviewCard } from './components/CoursePreviewCard';
@@ -25,7 +25,6 @@ import { hiddenFromAssistiveTech } from '../../../ui/hiddenFromAssistiveTech';
 import { HtmlContent } from '../../../ui/html/HtmlContent';
 import { colour, isIPhoneX, maxContainerWidth, spacing, useNativeDriver } from '../../../ui/theme';
 import { Heading2 } from '../../../ui/typography';
-import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { replaceLineBreaks } from '../../../util/text';
 import { CompletionPopup } from '../../components/CompletionPopup';
 import { type CreatorRecord } from '../../components/CreatorSection';
@@ -63,7 +62,13 @@ export function SessionScreen() {
     else navigation.getParent()?.goBack();
   };
   usePageChrome(scrollY, navigation, close, distance);
-  useScreenTitle(navigation, sessionTitle(session));
+  // Named after the session once it is known: the page's title, and the name of its main region.
+  const screenName = sessionTitle(session);
+  useLayoutEffect(() => {
+    if (typeof screenName === 'string' && screenName.trim() !== '') {
+      navigation.setOptions({ title: screenName });
+    }
+  }, [navigation, screenName]);
   const motion = useMemo(() => {
     const mappings = sessionScrollMappings({
       scrollDistance: distance,

@@ -14,7 +14,6 @@ import { type AppDispatch, type RootState } from '../../../store/types';
 import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, corestyles, spacing } from '../../../ui/theme';
 import { Large, Paragraph } from '../../../ui/typography';
-import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { isRecord } from '../../../util/records';
 import { getDiscourseUser } from '../../actions';
 import { CategoryActivityList } from '../../components/activity/CategoryActivityList';
@@ -57,7 +56,13 @@ export function FeedScreen() {
       headerLeft: () => <BackControl onBack={() => navigation.goBack()} />,
     });
   }, [navigation]);
-  useScreenTitle(navigation, feed?.name);
+  // Named after the feed once it is known: the page's title, and the name of its main region.
+  const screenName = feed?.name;
+  useLayoutEffect(() => {
+    if (typeof screenName === 'string' && screenName.trim() !== '') {
+      navigation.setOptions({ title: screenName });
+    }
+  }, [navigation, screenName]);
 
   const loadData = useCallback(async () => {
     if (!id) return;

@@ -21,7 +21,6 @@ import { GenericCarousel } from '../../../ui/GenericCarousel';
 import { GoneNotice } from '../../../ui/goneNoticeOnDemand';
 import { colour, maxContainerWidth, spacing, theme, useNativeDriver } from '../../../ui/theme';
 import { Heading3, Paragraph, ParagraphBold } from '../../../ui/typography';
-import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { type GroupParamList } from '../../routes';
 
 type Navigation = StackNavigationProp<ParamListBase>;
@@ -45,7 +44,13 @@ export function GroupScreen() {
   const name = group?.name ?? '';
   const logo = group?.logo ?? '';
   const trailer = trailerOf(group?.slug);
-  useScreenTitle(navigation, name);
+  // Named after the group once it is known: the page's title, and the name of its main region.
+  const screenName = name;
+  useLayoutEffect(() => {
+    if (typeof screenName === 'string' && screenName.trim() !== '') {
+      navigation.setOptions({ title: screenName });
+    }
+  }, [navigation, screenName]);
 
   // The header reads the group's name and logo, and whether it is fixed, from the route's params.
   useEffect(() => {

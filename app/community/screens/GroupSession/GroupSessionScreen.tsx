@@ -22,7 +22,6 @@ import { ProgressiveImage } from '../../../ui/ProgressiveImage';
 import { colour, maxContainerWidth, spacing } from '../../../ui/theme';
 import { Large, Small } from '../../../ui/typography';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
-import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { isRecord } from '../../../util/records';
 import { replaceLineBreaks } from '../../../util/text';
 import { type GroupRecord, type GroupSessionRecord } from '../../groups/groupTypes';
@@ -59,7 +58,13 @@ function GroupSessionView({ trackEvent, dimensions }: TrackingProps & Orientatio
       headerLeft: () => <BackControl tint="white" onBack={() => navigation.goBack()} />,
     });
   }, [navigation]);
-  useScreenTitle(navigation, session?.title);
+  // Named after the session once it is known: the page's title, and the name of its main region.
+  const screenName = session?.title;
+  useLayoutEffect(() => {
+    if (typeof screenName === 'string' && screenName.trim() !== '') {
+      navigation.setOptions({ title: screenName });
+    }
+  }, [navigation, screenName]);
 
   const format = isSessionFormat(session?.moduleFormat) ? session.moduleFormat : undefined;
   const wide = dimensions.width > maxContainerWidth;

@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -19,7 +19,6 @@ import { fontSize } from '../../../ui/fonts';
 import { isWideLayout, theme, useNativeDriver } from '../../../ui/theme';
 import { unscrollable } from '../../../ui/unscrollable';
 import { type TrackingProps, withTracking } from '../../../util/analytics';
-import { useScreenTitle } from '../../../util/navigation/useScreenTitle';
 import { restPositionAt, showsNextButton } from '../../carouselRules';
 import { type ChecklistContent } from '../../checklistState';
 import { PlayerScroll, type PlayerScrollHandle } from '../../components/carousel/PlayerScroll';
@@ -78,7 +77,12 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
   const records = useStepsRecords(params);
   const { content, userCheckList } = records;
   // Opened without the lesson's title (from Home, a link), the player is named once it has loaded.
-  useScreenTitle(navigation, params.title ? null : content?.title);
+  const lessonTitle = params.title ? null : content?.title;
+  useLayoutEffect(() => {
+    if (typeof lessonTitle === 'string' && lessonTitle.trim() !== '') {
+      navigation.setOptions({ title: lessonTitle });
+    }
+  }, [navigation, lessonTitle]);
   const { isNavigating, loadError, loadSettled, videoSettings } = useStepsMount(params, records);
   const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
   const isLandscape = orientation === 'landscape';
