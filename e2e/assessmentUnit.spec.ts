@@ -4,11 +4,12 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openUnitBrowser } from './support/courses';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LEARNER } from './support/session';
 
 // The learner starts the course's assessment, hands in its sessions and marks it complete.
 
-const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+const api = (path: string) => `${workerServers().apiUrl}api/v1.1/${path}`;
 
 async function progressOf(request: APIRequestContext, token: string) {
   const reply = await request.get(api('courseProgress/portrait-lighting/'), {

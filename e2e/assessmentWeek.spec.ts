@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { WINDOWS } from './support/drawn';
+import { workerServers } from './support/serverSets';
 import { LANDING } from './support/session';
 
 // Ines's class is in its assessment week: she signs in, opens the course from her Library, finds
@@ -82,7 +83,7 @@ for (const size of WINDOWS) {
 
     const token = await devServer.issueToken(SERIES_LEARNER.email);
     const headers = { Authorization: `Token ${token}` };
-    const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+    const api = (path: string) => `${workerServers().apiUrl}api/v1.1/${path}`;
     const progress = (await (
       await request.get(api('courseProgress/portrait-lighting/'), { headers })
     ).json()) as {

@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A learner opens a course through its route (the Library tab comes later): a newcomer to the
@@ -133,7 +134,7 @@ test("a learner of a running class sees this week's sessions and opens one in th
   const token = await devServer.issueToken(LEARNER.email);
   // The learner has finished last week's last session, so nothing is left to catch up on.
   const done = await request.patch(
-    `${process.env.E2E_API_URL}api/v1.1/courseProgress/${COURSE}/module/butterfly-light/`,
+    `${workerServers().apiUrl}api/v1.1/courseProgress/${COURSE}/module/butterfly-light/`,
     { headers: { Authorization: `Token ${token}` }, data: { status: 'complete' } },
   );
   expect(done.ok()).toBe(true);

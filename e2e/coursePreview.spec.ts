@@ -3,6 +3,7 @@ import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A course preview opens on the session page with its course's card. The learner, already part
@@ -14,7 +15,7 @@ const PREVIEW = 203;
 const COURSE_PAGE = 'https://lumora.example/courses/portrait-lighting';
 
 async function previewProgress(request: APIRequestContext, token: string) {
-  const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/userSession/`, {
+  const reply = await request.get(`${workerServers().apiUrl}api/v1.1/userSession/`, {
     headers: { Authorization: `Token ${token}` },
   });
   expect(reply.ok()).toBe(true);

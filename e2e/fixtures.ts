@@ -2,6 +2,7 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 import { DevServerControl } from './support/devControl';
 import { lookAtScreen } from './support/drawn';
+import { type ServerSet, serverSet } from './support/serverSets';
 import { markTourSeen } from './support/session';
 
 /** What the page printed as errors during a test, and which of them the test caused on purpose. */
@@ -39,10 +40,12 @@ interface TestFixtures {
   checkScreenAtEnd: void;
 }
 
-function required(name: string): string {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through playwright test`);
-  return value;
+interface WorkerFixtures {
+  /**
+   * This worker's own local servers and the web build that talks to them; no other worker uses
+   * them. Helpers outside fixtures reach the same set through `workerServers()`.
+   */
+  servers: ServerSet;
 }
 
 // Chromium's note on a failed request does not name the request; the address goes with it here, so
@@ -65,9 +68,15 @@ export function failedLoad(status: number, path = ''): RegExp {
   );
 }
 
-export const test = base.extend<TestFixtures>({
-  baseURL: async ({}, use) => {
-    await use(required('E2E_BASE_URL'));
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  servers: [
+    async ({}, use, workerInfo) => {
+      await use(serverSet(workerInfo.parallelIndex));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servers }, use) => {
+    await use(servers.baseUrl);
   },
   consoleWatch: async ({ page }, use) => {
     const watch: ConsoleWatch = { errors: [], allowed: [] };
@@ -83,8 +92,8 @@ export const test = base.extend<TestFixtures>({
   allowConsoleErrors: async ({ consoleWatch }, use) => {
     await use((...patterns) => consoleWatch.allowed.push(...patterns));
   },
-  devServer: async ({ request, consoleWatch }, use) => {
-    const control = new DevServerControl(request, required('E2E_API_URL'), (spec) => {
+  devServer: async ({ request, consoleWatch, servers }, use) => {
+    const control = new DevServerControl(request, servers.apiUrl, (spec) => {
       if (spec.status !== undefined && spec.status >= 400) {
         consoleWatch.allowed.push(failedLoad(spec.status));
       }
@@ -110,10 +119,10 @@ export const test = base.extend<TestFixtures>({
   },
   // The screen a road ends on is looked at too, unless the road has already failed or left the app.
   checkScreenAtEnd: [
-    async ({ page, checkScreen }, use, testInfo) => {
+    async ({ page, checkScreen, servers }, use, testInfo) => {
       await use();
       if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
-      if (!page.url().startsWith(required('E2E_BASE_URL'))) return;
+      if (!page.url().startsWith(servers.baseUrl)) return;
       await checkScreen('end of the road');
     },
     { auto: true },

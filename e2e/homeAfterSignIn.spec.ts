@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER } from './support/session';
 
 const LIVE = { timeout: 10_000 };
@@ -28,7 +29,7 @@ test('a learner who signs in through the form sees her class and a message arriv
     .toEqual(expect.arrayContaining(['forumUser', 'forumSubcategory', 'messageBusPoll']));
 
   // A classmate writes to her; the forum tells her app through the live updates.
-  const sent = await request.post(`${process.env.E2E_FORUM_URL}/posts.json`, {
+  const sent = await request.post(`${workerServers().forumUrl}/posts.json`, {
     headers: { 'User-Api-Key': 'local-forum-key-leo', 'User-Api-Username': 'leo_marsh' },
     data: {
       title: 'Lighting kit',

@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type DevServerControl } from './support/devControl';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A learner finishes a lesson started from the Lumora page with its first post; back on the page
@@ -23,7 +24,7 @@ async function writeFirstPost(
   const token = await devServer.issueToken(LEARNER.email);
   // The learner took down their earlier post on this lesson, so finishing it posts anew.
   const removed = await request.delete(
-    `${process.env.E2E_API_URL}api/v1.1/userJournal/journalEntry/501/delete/`,
+    `${workerServers().apiUrl}api/v1.1/userJournal/journalEntry/501/delete/`,
     { headers: { Authorization: `Token ${token}` } },
   );
   expect(removed.status()).toBe(204);

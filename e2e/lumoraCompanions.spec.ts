@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 async function openSignedIn(page: Page, token: string) {
@@ -19,7 +20,7 @@ async function openRoute(page: Page, name: string, params: Record<string, unknow
 
 /** A Lumora's details as the service sends them, to pass on as the page does. */
 async function lumoraDetail(request: APIRequestContext, token: string, slug: string) {
-  const response = await request.get(`${process.env.E2E_API_URL}api/v1.1/lumora/${slug}/detail/`, {
+  const response = await request.get(`${workerServers().apiUrl}api/v1.1/lumora/${slug}/detail/`, {
     headers: { Authorization: `Token ${token}` },
   });
   expect(response.ok()).toBe(true);

@@ -3,6 +3,7 @@ import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER } from './support/session';
 
 // The whole way from the Lumora page: the learner signs in, opens a Lumora from a link, starts
@@ -18,7 +19,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+const api = (path: string) => `${workerServers().apiUrl}api/v1.1/${path}`;
 
 async function fromService<T>(request: APIRequestContext, token: string, path: string) {
   const reply = await request.get(api(path), { headers: { Authorization: `Token ${token}` } });

@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // The learner saves a Lumora taken off their library earlier, finds it back on the wishlist, and
 // starts it from its page, which opens the player on its first lesson.
 
-const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+const api = (path: string) => `${workerServers().apiUrl}api/v1.1/${path}`;
 const SLUG = 'brush-pen-calligraphy';
 
 test('saves a Lumora to the wishlist, starts it and plays its introduction through back to the page', async ({

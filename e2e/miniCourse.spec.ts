@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // The learner is half way through the mini course (its second session back in progress at step
@@ -10,7 +11,7 @@ test('opens the mini course from the Library and continues its session in progre
   request,
 }) => {
   const token = await devServer.issueToken(LEARNER.email);
-  const api = process.env.E2E_API_URL ?? '';
+  const api = workerServers().apiUrl;
   const reopened = await request.patch(
     `${api}api/v1.1/courseProgress/skirt-block-mini/module/drafting-darts/`,
     {

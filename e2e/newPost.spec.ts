@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // The Portrait Lighting course's community subcategory, which anyone may read.
@@ -12,13 +13,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwQZYAwAQ/oH+aJWeXMAAAAASUVORK5CYII=',
   'base64',
 );
-
-function forumUrl(): string {
-  const url = process.env.E2E_FORUM_URL;
-  if (!url)
-    throw new Error('E2E_FORUM_URL is not set: run the browser tests through playwright test');
-  return url;
-}
 
 test('a new post with a picked photo becomes a forum topic of the feed', async ({
   page,
@@ -62,7 +56,7 @@ test('a new post with a picked photo becomes a forum topic of the feed', async (
   await expect(page.getByTestId('newPost.screen')).toBeHidden(DONE);
 
   const reply = await page.request.get(
-    `${forumUrl()}/c/${COURSE_CATEGORY}/${COMMUNITY}/l/latest.json`,
+    `${workerServers().forumUrl}/c/${COURSE_CATEGORY}/${COMMUNITY}/l/latest.json`,
   );
   expect(reply.ok()).toBe(true);
   const list = (await reply.json()) as { topic_list: { topics: { id: number; title: string }[] } };
@@ -70,7 +64,7 @@ test('a new post with a picked photo becomes a forum topic of the feed', async (
     (entry) => entry.title === 'Rim light by the balcony door',
   );
   expect(topic).toBeDefined();
-  const posts = await page.request.get(`${forumUrl()}/t/${topic!.id}.json`);
+  const posts = await page.request.get(`${workerServers().forumUrl}/t/${topic!.id}.json`);
   const first = ((await posts.json()) as { post_stream: { posts: { cooked: string }[] } })
     .post_stream.posts[0];
   expect(first.cooked).toContain('Late sun from behind, a white card in front.');
@@ -122,7 +116,7 @@ test('a post whose answer was lost says so, keeps what was written, and is not p
   const creates = (await devServer.requests()).filter((call) => call.route === 'forumCreatePost');
   expect(creates).toHaveLength(1);
   const reply = await page.request.get(
-    `${forumUrl()}/c/${COURSE_CATEGORY}/${COMMUNITY}/l/latest.json`,
+    `${workerServers().forumUrl}/c/${COURSE_CATEGORY}/${COMMUNITY}/l/latest.json`,
   );
   const list = (await reply.json()) as { topic_list: { topics: { title: string }[] } };
   expect(list.topic_list.topics.filter((entry) => entry.title === title)).toHaveLength(1);

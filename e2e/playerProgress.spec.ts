@@ -2,9 +2,10 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
-const apiUrl = () => process.env.E2E_API_URL ?? '';
+const apiUrl = () => workerServers().apiUrl;
 const RELATIONSHIP = () => `${apiUrl()}api/v1.1/userProfile/lumoraRelationship/watercolour-skies/`;
 
 /** The washes lesson of Watercolour Skies: the seeded learner stands at step 2 of its 3. */

@@ -2,13 +2,14 @@ import { type APIRequestContext, type Page, type TestInfo } from '@playwright/te
 
 import { expect, test } from './fixtures';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // The learner's place in a lesson reaches the server whatever goes wrong on the way: a completion
 // whose save fails is not shown as done and can be tried again, and a step reached just before a
 // reload is still saved, once.
 
-const apiUrl = () => process.env.E2E_API_URL ?? '';
+const apiUrl = () => workerServers().apiUrl;
 const RELATIONSHIP_PATH = '/api/v1.1/userProfile/lumoraRelationship/watercolour-skies/';
 const WASHES = { slug: 'watercolour-skies', contentID: 1102 };
 const DONE = { timeout: 15_000 };

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 const LEO = { email: 'leo.newcomer@example.com' } as const;
@@ -31,7 +32,7 @@ async function pullWithFinger(page: Page, x: number, y: number) {
 /** Adds a free session to the account's library, as joining it on another device would. */
 async function joinSession(page: Page, token: string, session: number) {
   const reply = await page.request.post(
-    `${process.env.E2E_API_URL}api/v1.1/userProfile/librarySession/`,
+    `${workerServers().apiUrl}api/v1.1/userProfile/librarySession/`,
     { headers: { Authorization: `Token ${token}` }, data: { sessions: [session] } },
   );
   expect(reply.ok(), await reply.text()).toBe(true);

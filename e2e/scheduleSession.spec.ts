@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openUnitBrowser } from './support/courses';
 import { WINDOWS } from './support/drawn';
+import { workerServers } from './support/serverSets';
 import { LEARNER } from './support/session';
 
 const dayText = (date: Date) =>
@@ -55,7 +56,7 @@ for (const size of WINDOWS) {
     );
 
     const reply = await request.get(
-      `${process.env.E2E_API_URL}api/v1.1/courses/portrait-lighting/mySchedule/`,
+      `${workerServers().apiUrl}api/v1.1/courses/portrait-lighting/mySchedule/`,
       { headers: { Authorization: `Token ${token}` } },
     );
     const schedule = (await reply.json()) as {

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A 2x2 red PNG.
@@ -146,7 +147,7 @@ test('changes the avatar with a picked file and shows it on the Profile tab', as
   await expect(page.getByTestId('profile.avatar.busy')).toHaveCount(0);
 
   // The forum now has the picture as the learner's avatar, byte for byte.
-  const forumUrl = process.env.E2E_FORUM_URL;
+  const forumUrl = workerServers().forumUrl;
   const user = (await (await request.get(`${forumUrl}/u/maya_thompson.json`)).json()) as {
     user: { avatar_template: string };
   };

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER } from './support/session';
 
 /** Opens the app signed out and waits for the welcome screen. */
@@ -87,13 +88,13 @@ test('registers a new user, saves two preferences, lands on App, and the server 
   // The save is sent as the screen goes; wait for the server to have it.
   const token = await devServer.issueToken(email);
   const stored = async () => {
-    const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/userProfile/preferences/`, {
+    const reply = await request.get(`${workerServers().apiUrl}api/v1.1/userProfile/preferences/`, {
       headers: { Authorization: `Token ${token}` },
     });
     return ((await reply.json()) as { preferences: number[] }).preferences;
   };
   const categories = (await (
-    await request.get(`${process.env.E2E_API_URL}api/v1.1/categories/`)
+    await request.get(`${workerServers().apiUrl}api/v1.1/categories/`)
   ).json()) as { results: { id: number; slug: string }[] };
   const idOf = (slug: string) => categories.results.find((category) => category.slug === slug)?.id;
   await expect.poll(stored).toEqual([idOf('cooking'), idOf('music')]);

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { WINDOWS } from './support/drawn';
 import { openHelpCentre } from './support/helpDesk';
+import { workerServers } from './support/serverSets';
 import { LEARNER } from './support/session';
 
 for (const size of WINDOWS) {
@@ -37,7 +38,7 @@ for (const size of WINDOWS) {
 
     // The agent answers; the service's push reaches the browser, and the open chat reloads.
     const answer = 'Yes, you can pause it from the course settings for up to a month.';
-    const replied = await request.post(`${process.env.E2E_API_URL}__control/support/reply`, {
+    const replied = await request.post(`${workerServers().apiUrl}__control/support/reply`, {
       data: { email: LEARNER.email, text: answer },
     });
     expect(replied.ok()).toBe(true);
@@ -89,7 +90,7 @@ test('a message whose answer was lost is not sent twice when tried again', async
     (call) => call.route === 'zendeskRequests' && call.method !== 'GET',
   );
   expect(sends).toHaveLength(1);
-  const stored = await request.get(`${process.env.E2E_API_URL}api/v1.1/support/messages/`, {
+  const stored = await request.get(`${workerServers().apiUrl}api/v1.1/support/messages/`, {
     headers: { Authorization: `Token ${token}` },
   });
   const { open_request: open } = (await stored.json()) as {

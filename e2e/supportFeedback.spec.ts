@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openHelpCentre } from './support/helpDesk';
+import { workerServers } from './support/serverSets';
 import { LEARNER } from './support/session';
 
 const MESSAGE = 'The weekly goal ring stays empty after I finish a lesson.';
@@ -38,7 +39,7 @@ test('sends a bug report, keeping the text for a retry when the help desk fails 
     "Thanks for getting in touch. We'll get back to you as soon as we can.",
   );
 
-  const reply = await request.get(`${process.env.E2E_API_URL}__control/helpDesk/feedback`);
+  const reply = await request.get(`${workerServers().apiUrl}__control/helpDesk/feedback`);
   const { requests } = (await reply.json()) as { requests: Record<string, unknown>[] };
   expect(requests).toEqual([
     expect.objectContaining({

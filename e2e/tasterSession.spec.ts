@@ -3,6 +3,7 @@ import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A free taster opens on its own page; Start adds it to the library, waits for the learner's new
@@ -24,7 +25,7 @@ interface GoalWeeks {
 }
 
 async function fromService<T>(request: APIRequestContext, token: string, path: string) {
-  const reply = await request.get(`${process.env.E2E_API_URL}api/v1.1/${path}`, {
+  const reply = await request.get(`${workerServers().apiUrl}api/v1.1/${path}`, {
     headers: { Authorization: `Token ${token}` },
   });
   expect(reply.ok()).toBe(true);

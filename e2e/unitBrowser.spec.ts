@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openUnitBrowser } from './support/courses';
+import { workerServers } from './support/serverSets';
 import { LEARNER } from './support/session';
 
 // A learner in the second unit's week browses Portrait Lighting: the weeks that have begun open,
@@ -126,7 +127,7 @@ test('plays a session to its end with a post, and the unit browser then shows it
   await expect(page.getByTestId('steps.screen')).toHaveCount(0, { timeout: 15_000 });
 
   const reply = await request.get(
-    `${process.env.E2E_API_URL}api/v1.1/courseProgress/portrait-lighting/`,
+    `${workerServers().apiUrl}api/v1.1/courseProgress/portrait-lighting/`,
     { headers: { Authorization: `Token ${token}` } },
   );
   const progress = (await reply.json()) as {

@@ -3,12 +3,13 @@ import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A posted entry opens in full: the learner shares it (made public first, then the link to copy,
 // since the browser's share sheet cannot open after the wait) and deletes it.
 
-const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+const api = (path: string) => `${workerServers().apiUrl}api/v1.1/${path}`;
 
 async function journalOf(request: APIRequestContext, token: string) {
   const reply = await request.get(api('userJournal/list/?page_size=20'), {

@@ -2,9 +2,10 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
-const apiUrl = () => process.env.E2E_API_URL ?? '';
+const apiUrl = () => workerServers().apiUrl;
 const TRAILER = () => `${apiUrl()}media/video/watercolour-skies/trailer.mp4`;
 const CLIP = () => `${apiUrl()}media/video/watercolour-skies/1101-1-1-720.mp4`;
 

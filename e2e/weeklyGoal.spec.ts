@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 // A link to the goal screen opens it over Home; the learner picks a weekly goal, and the service
 // keeps it.
 
-const api = (path: string) => `${process.env.E2E_API_URL}api/v1.1/${path}`;
+const api = (path: string) => `${workerServers().apiUrl}api/v1.1/${path}`;
 
 test('sets a weekly goal and finds it on the server', async ({ page, devServer, request }) => {
   const token = await devServer.issueToken(LEARNER.email);

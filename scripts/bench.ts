@@ -31,6 +31,7 @@ import { MIN_LOADING_MS } from '../app/shell/loading/timings';
 import { CONTROL_PREFIX } from '../devserver/paths';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/browser';
 import globalSetup from '../e2e/support/globalSetup';
+import { serverSet } from '../e2e/support/serverSets';
 import { LEARNER, markTourSeen, plantStoredToken } from '../e2e/support/session';
 
 const SAMPLES = 3;
@@ -66,11 +67,6 @@ async function sourceFilesByName(root: string): Promise<Map<string, string>> {
     }
   }
   return files;
-}
-
-function required(value: string | undefined, name: string): string {
-  if (!value) throw new Error(`${name} was not set by the global set-up`);
-  return value;
 }
 
 const median = (values: number[]) =>
@@ -409,9 +405,8 @@ async function main() {
   let teardown: (() => Promise<void>) | undefined;
   try {
     teardown = await globalSetup();
-    const baseUrl = required(process.env.E2E_BASE_URL, 'E2E_BASE_URL');
-    const apiUrl = required(process.env.E2E_API_URL, 'E2E_API_URL');
-    const distDir = required(process.env.E2E_DIST_DIR, 'E2E_DIST_DIR');
+    // The set-up started one set of servers, with the build made for it.
+    const { baseUrl, apiUrl, forumUrl, distDir } = serverSet(0);
 
     // A first load warms the servers and the disk; it is not counted.
     await timeToScreen(browser, baseUrl, 'welcome');
@@ -524,7 +519,6 @@ async function main() {
     process.stdout.write(lines.join('\n'));
     // The catalogue's store figures run in a Jest process, without the browser.
     process.stdout.write(`${(await catalogueStoreFigures()).join('\n')}\n`);
-    const forumUrl = required(process.env.E2E_FORUM_URL, 'E2E_FORUM_URL');
     process.stdout.write(
       `${(await scaleFigures(browser, { baseUrl, apiUrl, forumUrl })).join('\n')}\n`,
     );

@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
+import { workerServers } from './serverSets';
 
 /**
  * Sets the signed video cookies of Watercolour Skies in the open app, as its Lumora page sets
@@ -8,7 +9,7 @@ import { expect } from '../fixtures';
  */
 export async function setVideoCookies(page: Page, request: APIRequestContext, token: string) {
   const reply = await request.get(
-    `${process.env.E2E_API_URL ?? ''}api/v1.1/userProfile/lumoraRelationship/watercolour-skies/`,
+    `${workerServers().apiUrl}api/v1.1/userProfile/lumoraRelationship/watercolour-skies/`,
     { headers: { Authorization: `Token ${token}` } },
   );
   expect(reply.ok()).toBe(true);
