@@ -19,6 +19,8 @@ function workerCount(): number {
 
 export default defineConfig({
   testDir: './e2e',
+  // The roads; `e2e/support/*.test.ts` are Node tests of the set-up's own helpers.
+  testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/globalSetup.ts',
   outputDir: './test-results',
   fullyParallel: true,
