@@ -182,7 +182,12 @@ for (const { name, viewport } of SIZES) {
       await expectAccessible(page, 'registration');
     });
 
-    test('the signed-in side has no serious accessibility finding', async ({ page, devServer }) => {
+    // The signed-in side is audited in two roads, its tabs and the screens under Settings: in a
+    // desktop's window every screen is audited twice, and eighteen audits outgrow one road's time.
+    test("the signed-in side's tabs have no serious accessibility finding", async ({
+      page,
+      devServer,
+    }) => {
       await openSignedIn(page, await devServer.issueToken(LEARNER.email));
       await expectAccessible(page, 'home');
       await page.getByTestId('tabs.Profile').click();
@@ -191,6 +196,15 @@ for (const { name, viewport } of SIZES) {
       await page.getByTestId('tabs.Settings').click();
       await expect(page.getByTestId('settings.screen')).toBeVisible();
       await expectAccessible(page, 'settings');
+    });
+
+    test('the screens under Settings have no serious accessibility finding', async ({
+      page,
+      devServer,
+    }) => {
+      await openSignedIn(page, await devServer.issueToken(LEARNER.email));
+      await page.getByTestId('tabs.Settings').click();
+      await expect(page.getByTestId('settings.screen')).toBeVisible();
       await checkSettingsScreen(
         page,
         'notifications',

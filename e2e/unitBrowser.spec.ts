@@ -161,7 +161,16 @@ test("a second course's unit browser asks for that course's assessments", async 
   await page.getByTestId('unitBrowser.overview').click();
   await page.getByTestId('courseHeader.library').click();
   await page.getByTestId('tabs.Library').click();
-  await page.getByTestId(/^library\.course-sourdough-basics/).click();
+  // Its row is the last one, cut off by the tab bar until the list scrolls: it is tapped once it
+  // has loaded and is wholly in the window, and the course it opens is read before its menu.
+  const sourdough = page.getByTestId(/^library\.course-sourdough-basics/);
+  await expect(sourdough).toContainText('STARTS');
+  await sourdough.scrollIntoViewIfNeeded();
+  await expect(sourdough).toBeInViewport({ ratio: 1 });
+  await sourdough.click();
+  await expect(
+    page.getByTestId('courseOverview').filter({ hasText: 'Sourdough Basics' }),
+  ).toBeVisible();
   await page.getByTestId('courseHeader.menu').click();
   await page.getByTestId('courseDrawer.Browse').click();
   await expect(page.getByTestId('unitBrowser.title')).toBeVisible();
