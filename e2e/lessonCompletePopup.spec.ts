@@ -124,7 +124,7 @@ test('a first post whose answer was lost is kept, and posted again is in the jou
   );
   expect(creates).toHaveLength(1);
   const journal = await request.get(
-    `${process.env.E2E_API_URL}api/v1.1/userJournal/?lumora=watercolour-skies`,
+    `${workerServers().apiUrl}api/v1.1/userJournal/?lumora=watercolour-skies`,
     { headers: { Authorization: `Token ${token}` } },
   );
   const { entries } = (await journal.json()) as {

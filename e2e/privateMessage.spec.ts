@@ -2,6 +2,7 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, markTourSeen, plantStoredToken } from './support/session';
 
 // Maya's conversation with her mentor about her portrait.
@@ -216,7 +217,7 @@ test('the first message of a new chat whose answer was lost starts one chat when
   );
   expect(creates).toHaveLength(1);
   const sent = await request.get(
-    `${process.env.E2E_FORUM_URL}/topics/private-messages-sent/maya_thompson.json`,
+    `${workerServers().forumUrl}/topics/private-messages-sent/maya_thompson.json`,
     { headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' } },
   );
   expect(sent.ok()).toBe(true);
@@ -227,7 +228,7 @@ test('the first message of a new chat whose answer was lost starts one chat when
     (topic) => topic.title === 'Chat between Maya Thompson and Priya Shah',
   );
   expect(chats).toHaveLength(1);
-  const posts = await request.get(`${process.env.E2E_FORUM_URL}/t/${chats[0].id}.json`, {
+  const posts = await request.get(`${workerServers().forumUrl}/t/${chats[0].id}.json`, {
     headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
   });
   const stream = (

@@ -89,7 +89,7 @@ test('a report whose answer was lost is kept, and sent again the help desk holds
     (call) => call.route === 'helpDeskRequests' && call.method === 'POST',
   );
   expect(sends).toHaveLength(2);
-  const reply = await request.get(`${process.env.E2E_API_URL}__control/helpDesk/feedback`);
+  const reply = await request.get(`${workerServers().apiUrl}__control/helpDesk/feedback`);
   const { requests } = (await reply.json()) as { requests: Record<string, unknown>[] };
   expect(requests).toEqual([
     expect.objectContaining({
