@@ -129,8 +129,12 @@ test.describe('in a wide window', () => {
     await page.mouse.wheel(0, -120);
     await expectAt(page, 'video');
 
+    // Back from the notes the clip plays again, once its paused block has faded out (a read
+    // during the fade would find it still drawn).
+    const pausedBlock = page.getByTestId('substep.paused');
+    await expect(pausedBlock).toBeHidden();
+
     // The mouse drags the frame as a finger would; the drag plays or pauses nothing.
-    const playing = await page.getByTestId('substep.paused').isVisible();
     await page.mouse.move(200, 300);
     await page.mouse.down();
     await page.mouse.move(200, 500, { steps: 6 });
@@ -141,7 +145,7 @@ test.describe('in a wide window', () => {
     await page.mouse.move(200, 300, { steps: 6 });
     await page.mouse.up();
     await expectAt(page, 'video');
-    expect(await page.getByTestId('substep.paused').isVisible()).toBe(playing);
+    expect(await pausedBlock.isVisible()).toBe(false);
 
     // The arrow and Page keys.
     await page.keyboard.press('ArrowDown');
