@@ -227,6 +227,16 @@ module.exports = defineConfig([
       'no-empty-pattern': 'off',
       // Node code: Expo's inlining of EXPO_PUBLIC_ settings does not apply here.
       'expo/no-dynamic-env-var': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Each worker has servers of its own; no variable names one set for every worker.
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^E2E_(API_URL|FORUM_URL|BASE_URL|DIST_DIR)$/]",
+          message:
+            "Reach the worker's own servers through the `servers` fixture or workerServers() (e2e/support/serverSets.ts).",
+        },
+      ],
     },
   },
   {

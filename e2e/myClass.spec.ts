@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
 
 const DONE = { timeout: 20_000 };
@@ -91,7 +92,7 @@ test('class work whose journal answer was lost is posted again as one topic and 
   const sends = (await devServer.requests()).filter((call) => call.method === 'POST');
   expect(sends.filter((call) => call.route === 'forumCreatePost')).toHaveLength(1);
   expect(sends.filter((call) => call.route === 'createJournalEntry')).toHaveLength(1);
-  const journal = await request.get(`${process.env.E2E_API_URL}api/v1.1/userJournal/list/`, {
+  const journal = await request.get(`${workerServers().apiUrl}api/v1.1/userJournal/list/`, {
     headers: { Authorization: `Token ${token}` },
   });
   const { results } = (await journal.json()) as { results: { description: string }[] };
