@@ -2,6 +2,7 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { expect, failedLoad, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, markTourSeen, plantStoredToken } from './support/session';
 
 const MENTOR = { email: 'daniel.mentor@example.com' } as const;
@@ -275,7 +276,7 @@ test('a message whose answer was lost, tried again, is in the topic once', async
     (call) => call.route === 'forumCreatePost' && call.method === 'POST',
   );
   expect(sends).toHaveLength(1);
-  const stored = await request.get(`${process.env.E2E_FORUM_URL}/t/${TOPIC}/last.json`, {
+  const stored = await request.get(`${workerServers().forumUrl}/t/${TOPIC}/last.json`, {
     headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
   });
   const { post_stream: stream } = (await stored.json()) as {
