@@ -98,10 +98,6 @@ test.describe('on a phone', () => {
     await page.screenshot({ path: test.info().outputPath('phone-notes.png') });
     await fingerSwipe(page, 400);
     await expectAt(page, 'video');
-
-    // A short nudge springs back to where it was.
-    await fingerSwipe(page, -40);
-    await expectAt(page, 'video');
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   arrowStep,
   carouselRest,
+  clipPage,
   drawnRadius,
   isStepDrawn,
   restPositionAt,
@@ -114,5 +115,20 @@ describe('the steps the carousel draws in full', () => {
     [5, 5, 41, true],
   ])('step %s, visible %s, passing %s: %s', (step, visible, passing, drawn) => {
     expect(isStepDrawn(step, visible, passing, 3)).toBe(drawn);
+  });
+});
+
+describe('what a clip page holds', () => {
+  it.each([
+    // page, visible clip, visible step: holds a view, draws video
+    [1, 1, true, true, true],
+    [2, 1, true, false, false],
+    [1, 2, true, true, false],
+    [2, 2, true, true, true],
+    [3, 2, true, false, false],
+    [1, 1, false, true, false],
+    [2, 1, false, false, false],
+  ])('page %s, clip %s shown, visible step %s', (page, clip, visible, holds, video) => {
+    expect(clipPage(page, clip, visible)).toEqual({ holdsView: holds, shouldRenderVideo: video });
   });
 });

@@ -99,3 +99,20 @@ export function isStepDrawn(
 export function stepOffset(step: number, stepWidth: number): number {
   return Math.max(step, 0) * stepWidth;
 }
+
+export interface ClipPage {
+  /** The page holds a clip view: its poster and, when allowed, its video. */
+  holdsView: boolean;
+  /** The clip view draws a video element and its overlays. */
+  shouldRenderVideo: boolean;
+}
+
+/**
+ * What clip page `page` (1-based) of a step holds. Every step keeps its first clip's view, so a
+ * step is ready to play the moment a step change brings it into view; only the visible clip of
+ * the visible step draws a video element, so one exists at a time.
+ */
+export function clipPage(page: number, visibleSubstep: number, isVisibleStep: boolean): ClipPage {
+  const shouldRenderVideo = isVisibleStep && page === visibleSubstep;
+  return { holdsView: page === 1 || shouldRenderVideo, shouldRenderVideo };
+}

@@ -69,8 +69,13 @@ export interface StepCarouselProps {
   /** The player's vertical offset: the carousel zooms out as it goes from the video to 0. */
   scrollY: Animated.Value;
   isLandscape?: boolean;
-  /** What the visible step's card holds: its video and clips. */
-  children?: ReactNode;
+  /**
+   * What a step's card holds, its clips and their video: drawn for the visible step, and for the
+   * step a change is moving to (`targetStep`), so that it stays in place once the change ends.
+   */
+  renderStep?: (step: number, visible: boolean) => ReactNode;
+  /** 0-based: the step a change of step is moving to, the visible one when none is under way. */
+  targetStep?: number;
   /** The visible step's notes button, under its card in the open carousel. */
   onOpenNotes?: () => void;
   ref?: Ref<StepCarouselHandle>;
@@ -124,7 +129,8 @@ export function StepCarousel({
   onLockChange,
   scrollY,
   isLandscape = false,
-  children,
+  renderStep,
+  targetStep = visibleStep,
   onOpenNotes,
   ref,
 }: StepCarouselProps) {
@@ -271,8 +277,8 @@ export function StepCarousel({
                   style={StyleSheet.absoluteFill}
                   {...hiddenFromAssistiveTech(carouselVisible)}
                 >
-                  {visible ? (
-                    children
+                  {renderStep && (visible || step.index - 1 === targetStep) ? (
+                    renderStep(step.index - 1, visible)
                   ) : (
                     <StepPoster base={step.poster} testID={`steps.card.${step.index}.poster`} />
                   )}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { SubstepEndScreen, type SubstepEndScreenProps } from './SubstepEndScreen';
@@ -59,6 +59,8 @@ export interface SubstepVideoProps {
   substepVisible: boolean;
   shouldRenderVideo?: boolean;
   stepChanging?: boolean;
+  /** This is the clip the player opened at: it comes into view without an animated layout. */
+  firstVideoRendered?: boolean;
   notesVisible?: boolean;
   isFocused?: boolean;
   isSettingSigningParams?: boolean;
@@ -96,6 +98,7 @@ function SubstepVideoView({
   substepVisible,
   shouldRenderVideo = true,
   stepChanging = false,
+  firstVideoRendered = true,
   notesVisible = false,
   isFocused = true,
   isSettingSigningParams = false,
@@ -341,6 +344,7 @@ function SubstepVideoView({
     });
     if (!substepVisible) return;
     anim.poster.setValue(1);
+    if (!firstVideoRendered) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     if (stepChanging || notesVisible) return;
     if (isFocused) startPlaying('play_substep_video', 'Start At');
     else pausedIn();
@@ -372,7 +376,8 @@ function SubstepVideoView({
         anim.titleOffset.setValue(0);
         setTitleHidden(true);
       }
-      if (!stepChanging) {
+      // A step change that ends as the clip comes into view has played it already.
+      if (!stepChanging && !before.stepChanging) {
         onSubstepVisible(duration);
         if (!notesVisible) startPlaying('play_substep_video', 'Changed Substep');
       }

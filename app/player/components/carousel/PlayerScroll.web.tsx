@@ -62,6 +62,9 @@ export function PlayerScroll({
   ref,
 }: PlayerScrollProps) {
   const frame = useRef<View>(null);
+  // A vertical drag under way: the frame takes the gesture from the control it began on, so
+  // letting go presses nothing.
+  const dragging = useRef(false);
   const offset = useRef(restOffsets[1] ?? 0);
   // The listeners stay put; they read the latest drawing's values.
   const latest = useRef({ restOffsets, maxOffset, enabled, keysActive, onRest });
@@ -131,6 +134,7 @@ export function PlayerScroll({
         drag.axis = Math.abs(dy) > Math.abs(dx) ? 'y' : 'x';
         if (drag.axis === 'x') return;
         scrollY.stopAnimation();
+        dragging.current = true;
         drag.startOffset = offset.current;
         drag.startY = event.clientY;
         node.setPointerCapture?.(event.pointerId);
@@ -151,14 +155,8 @@ export function PlayerScroll({
       if (!drag || event.pointerId !== drag.pointerId) return;
       const ended = drag;
       drag = null;
+      dragging.current = false;
       if (ended.axis !== 'y') return;
-      // The drag is no press: the click that ends it does not reach the control under it.
-      const swallow = (click: MouseEvent) => {
-        click.stopPropagation();
-        click.preventDefault();
-      };
-      window.addEventListener('click', swallow, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
       const target = releaseTarget(offset.current, ended.velocity, latest.current.restOffsets);
       settle(clamp(target));
     };
@@ -226,7 +224,13 @@ export function PlayerScroll({
 
   const translateY = Animated.multiply(scrollY, -1);
   return (
-    <View ref={frame} style={[styles.frame, verticalPanIsOurs]} testID="steps.frame">
+    <View
+      ref={frame}
+      style={[styles.frame, verticalPanIsOurs]}
+      onMoveShouldSetResponderCapture={() => dragging.current}
+      onResponderTerminationRequest={() => false}
+      testID="steps.frame"
+    >
       <Animated.View style={{ transform: [{ translateY }] }}>{children}</Animated.View>
     </View>
   );

@@ -297,55 +297,64 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           scrollY={scrollY}
           isLandscape={isLandscape}
           onOpenNotes={() => moveTo('notes')}
-        >
-          <StepView
-            step={step}
-            clips={clips}
-            visibleSubstep={visibleSubstep}
-            prefix={label.prefix}
-            headline={label.headline}
-            isNavigating={isNavigating || isSettingSigningParams}
-            onClipPress={flow.setVisibleSubstep}
-            openNewPost={flow.openNewPost}
-            overlayOpacity={overlayOpacity}
-            video={{
-              isCourse: params.isCourse === true,
-              title: typeof content?.title === 'string' ? content.title : '',
-              stepPrefix: label.prefix,
-              sessionFormat: params.sessionFormat,
-              showSessionFormat: step ? stepTypeOf(step) === 'intro' : false,
-              // Without stored settings the clip streams adaptively, at medium quality.
-              hlsEnabled: videoSettings?.hlsEnabled ?? true,
-              videoQuality: videoSettings?.videoQuality ?? 'medium',
-              lessonType: lessonTypeOf(content),
-              offlineVideoDirectory: params.offlineVideoDirectory,
-              isSettingSigningParams,
-              notesVisible,
-              isFocused,
-              dismissLesson: flow.dismissLesson,
-            }}
-            clipProgress={clipProgress}
-            endScreen={{
-              stepIndex: shownStep + 1,
-              stepsCount: steps.length,
-              landscape: isLandscape,
-              prefix: label.prefix,
-              title: typeof content?.title === 'string' ? content.title : '',
-              lessonType: lessonTypeOf(content),
-              isCourse,
-              sessionFormat: params.sessionFormat ?? 'guided',
-              isAssessment: params.isAssessment === true,
-              disableNewPost: records.mode === 'session',
-              hasJournalEntry: records.journalEntry !== undefined,
-              checklist: requirements,
-              userCheckList,
-              nextSubstep: flow.nextSubstep,
-              changeStep: (target) => flow.changeStep(target),
-              completeLesson: (skipPost) => flow.completeLesson(skipPost),
-              openNewPost: () => flow.openNewPost(),
-            }}
-          />
-        </StepCarousel>
+          targetStep={flow.stepChanging ? flow.carouselStep : shownStep}
+          renderStep={(index, visible) => {
+            const item = steps[index];
+            const itemLabel = labels[index] ?? label;
+            return (
+              <StepView
+                step={item}
+                isVisibleStep={visible}
+                clips={clipsOf(item)}
+                visibleSubstep={visible ? visibleSubstep : 1}
+                prefix={itemLabel.prefix}
+                headline={itemLabel.headline}
+                isNavigating={visible && (isNavigating || isSettingSigningParams)}
+                onClipPress={flow.setVisibleSubstep}
+                openNewPost={flow.openNewPost}
+                overlayOpacity={overlayOpacity}
+                video={{
+                  isCourse: params.isCourse === true,
+                  title: typeof content?.title === 'string' ? content.title : '',
+                  stepPrefix: itemLabel.prefix,
+                  sessionFormat: params.sessionFormat,
+                  showSessionFormat: item ? stepTypeOf(item) === 'intro' : false,
+                  // Without stored settings the clip streams adaptively, at medium quality.
+                  hlsEnabled: videoSettings?.hlsEnabled ?? true,
+                  videoQuality: videoSettings?.videoQuality ?? 'medium',
+                  lessonType: lessonTypeOf(content),
+                  offlineVideoDirectory: params.offlineVideoDirectory,
+                  isSettingSigningParams,
+                  notesVisible,
+                  isFocused,
+                  stepChanging: flow.stepChanging,
+                  openingStep: params.openAtStep ?? 1,
+                  dismissLesson: flow.dismissLesson,
+                }}
+                clipProgress={clipProgress}
+                endScreen={{
+                  stepIndex: index + 1,
+                  stepsCount: steps.length,
+                  landscape: isLandscape,
+                  prefix: itemLabel.prefix,
+                  title: typeof content?.title === 'string' ? content.title : '',
+                  lessonType: lessonTypeOf(content),
+                  isCourse,
+                  sessionFormat: params.sessionFormat ?? 'guided',
+                  isAssessment: params.isAssessment === true,
+                  disableNewPost: records.mode === 'session',
+                  hasJournalEntry: records.journalEntry !== undefined,
+                  checklist: requirements,
+                  userCheckList,
+                  nextSubstep: flow.nextSubstep,
+                  changeStep: (target) => flow.changeStep(target),
+                  completeLesson: (skipPost) => flow.completeLesson(skipPost),
+                  openNewPost: () => flow.openNewPost(),
+                }}
+              />
+            );
+          }}
+        />
         {!isLandscape && isWideLayout() ? <SideBars scrollY={scrollY} /> : null}
         <StepNotes
           notes={stepNotes}

@@ -5,8 +5,10 @@ import { SAVE_FAILED_TITLE } from './hooks/useStepsFlow';
 import { RETRY_PAUSES_MS } from './progressOutbox';
 import { StepsContainer } from './StepsContainer';
 import { routeFetch, type SentRequest } from '../../../../test/fetchRoutes';
+import { createdPlayers } from '../../../../test/mocks/expo-video';
 import { netInfoMock } from '../../../../test/mocks/netinfo';
 import {
+  lessonStep,
   prepareStepsScreen,
   renderStepsScreen,
   washesLesson,
@@ -224,6 +226,68 @@ describe("the player's analytics", () => {
       ],
     ]);
     expect(ui[0].params).toMatchObject({ category: 'ui_action' });
+  });
+});
+
+describe('the clips across a step change', () => {
+  const address = (step: number, clip: number) =>
+    `https://media.lumora.example/lessons/${step}-${clip}.mp4`;
+  const withVideos = washesLesson((index, type) => {
+    const plain = lessonStep(index, type);
+    return {
+      ...plain,
+      lessonSubSteps: plain.lessonSubSteps.map((clip) => ({
+        ...clip,
+        productionVideo: address(index, clip.index),
+      })),
+    };
+  });
+  const videoHits = (sent: jest.SpyInstance) =>
+    sent.mock.calls
+      .flatMap(([hit]) => (Array.isArray(hit) ? hit : [hit]) as Hit[])
+      .filter((hit): hit is LogEventHit => hit.hitType === 'logEvent')
+      .filter((hit) => hit.params?.category === 'Video')
+      .map((hit) => String(hit.params?.label).split(':')[0]);
+  /** The newest player of a clip, loaded as the platform would load it. */
+  const playerOf = (step: number, clip: number) => {
+    const player = createdPlayers.filter((made) => made.source === address(step, clip)).at(-1);
+    if (player && player.status === 'idle') {
+      act(() => {
+        player.duration = 20;
+        player.status = 'readyToPlay';
+        player.emit('statusChange', { status: 'readyToPlay' });
+      });
+    }
+    return player;
+  };
+
+  it('pauses the clip shown as the change starts, and plays the next step as a changed step', async () => {
+    routeFetch({ [`PATCH ${RELATIONSHIP_URL}`]: { body: {} } });
+    const sent = jest.spyOn(Analytics, 'dispatch');
+    createdPlayers.length = 0;
+    renderStepsScreen(withVideos, { status: 'in_progress', currentStep: 3 }, { openAtStep: 3 });
+    await act(() => passTime(500));
+    playerOf(3, 1);
+    await act(() => passTime(0));
+    expect(playerOf(3, 1)?.playing).toBe(true);
+    next();
+    await act(() => passTime(500));
+    playerOf(3, 2);
+    await act(() => passTime(0));
+    expect(playerOf(3, 2)?.playing).toBe(true);
+
+    // "Next Step": the clip pauses while the carousel carries the learner on.
+    next();
+    await act(() => passTime(400));
+    expect(playerOf(3, 2)?.playing).toBe(false);
+    await act(() => passTime(1_200));
+    expect(screen.getByTestId('steps.step.title')).toHaveTextContent(/Session Complete/);
+    playerOf(4, 1);
+    await act(() => passTime(0));
+    expect(playerOf(4, 1)?.playing).toBe(true);
+    // The second clip's view comes with its page and starts at once; the next step's first clip
+    // was there, waiting, and plays as the change ends.
+    expect(videoHits(sent)).toEqual(['Start At', 'Start At', 'Changed Step']);
   });
 });
 

@@ -15,8 +15,7 @@ import { useStepQuestionRecords } from './StepQuestions';
 import { type AppDispatch } from '../../../../store/types';
 import { colour, spacing, theme, useNativeDriver } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
-import { isIPhoneX } from '../../../../util/device';
-import { stepAtOffset } from '../../../carouselRules';
+import { clipPage, stepAtOffset } from '../../../carouselRules';
 import { clipOffset } from '../../../clipIndicatorGeometry';
 import { trackVisibleClip } from '../../../clipTracking';
 import { panXOnly } from '../../../components/carousel/carouselSnap';
@@ -24,7 +23,6 @@ import { useScrollRest } from '../../../components/carousel/useScrollRest';
 import { type SubstepEndScreenProps } from '../../../components/SubstepVideo/SubstepEndScreen';
 import { SubstepVideo } from '../../../components/SubstepVideo/SubstepVideo';
 import { type SubstepClip } from '../../../components/SubstepVideo/substepVideoRules';
-import { MIN_INDICATOR_WIDTH, NOTES_BUTTON_HEIGHT } from '../../../layout';
 import { submitQuestionAnswer } from '../../../progressActions';
 import { type Clip, promptOf, questionIdsOf, type Step } from '../../../stepStatus';
 import { type ClipProgress } from '../hooks/useClipProgress';
@@ -32,6 +30,11 @@ import { useStepQuestions } from '../hooks/useStepQuestions';
 
 export interface StepViewProps {
   step: Step | undefined;
+  /**
+   * The step is the one shown. The step a change is moving to is drawn too, not yet shown, so its
+   * first clip is there to play as soon as the change ends.
+   */
+  isVisibleStep?: boolean;
   clips: Clip[];
   /** 1-based. */
   visibleSubstep: number;
@@ -59,6 +62,10 @@ export interface StepViewProps {
     notesVisible: boolean;
     /** The player is the screen on top: its clip plays only then. */
     isFocused: boolean;
+    /** A change of step is under way: the clip shown pauses, and the next plays once it ends. */
+    stepChanging: boolean;
+    /** The 1-based step the player opened at: its first clip is the first video shown. */
+    openingStep: number;
     dismissLesson: () => void;
   };
   clipProgress: ClipProgress;
@@ -76,6 +83,7 @@ export interface StepViewProps {
  */
 export function StepView({
   step,
+  isVisibleStep = true,
   clips,
   visibleSubstep,
   prefix,
@@ -91,12 +99,15 @@ export function StepView({
   const dispatch = useDispatch<AppDispatch>();
   const questionIds = questionIdsOf(step);
   const prompt = promptOf(step);
-  const clip = clips[visibleSubstep - 1];
+  // The player's own names belong to the step shown, not to the one a change is moving to.
+  const named = (testID: string) => (isVisibleStep ? testID : undefined);
   const { stepIndex, stepsCount, landscape, ...endScreenRest } = endScreen;
 
   // Each clip's indicator fills from nothing.
   const { reset } = clipProgress;
-  useEffect(() => reset(), [reset, step, visibleSubstep]);
+  useEffect(() => {
+    if (isVisibleStep) reset();
+  }, [reset, step, visibleSubstep, isVisibleStep]);
 
   // The clip pager's offset: the indicators stretch and shrink along it as the learner swipes
   // from clip to clip, and it follows the clip chosen any other way. A new step starts at its clip
@@ -108,6 +119,8 @@ export function StepView({
   const pagerX = useRef(clipOffset(visibleSubstep, theme.stepWidth));
   const shownByPager = useRef<number | null>(null);
   const showClip = (clip: number) => {
+    // A step not yet shown keeps to its first clip.
+    if (!isVisibleStep) return;
     shownByPager.current = clip;
     onClipPress(clip);
   };
@@ -192,7 +205,7 @@ export function StepView({
           <ActivityIndicator color="white" accessibilityLabel="Loading" />
         </View>
       ) : (
-        <View style={StyleSheet.absoluteFill} testID="steps.step">
+        <View style={StyleSheet.absoluteFill} testID={named('steps.step')}>
           {clips.length > 0 ? (
             <Animated.ScrollView
               ref={pager}
@@ -209,27 +222,33 @@ export function StepView({
                 { width: theme.stepWidth, height: theme.deviceHeight },
                 panXOnly,
               ]}
-              testID="steps.clips"
+              testID={named('steps.clips')}
             >
               {clips.map((item, position) => {
                 const page = position + 1;
-                const shown = page === visibleSubstep;
+                const shown = isVisibleStep && page === visibleSubstep;
+                const holds = clipPage(page, visibleSubstep, isVisibleStep);
                 return (
                   <View
                     key={String(item.id ?? page)}
                     style={[styles.page, { width: theme.stepWidth, height: theme.deviceHeight }]}
-                    testID={shown ? `steps.clip.${page}` : `steps.clipPage.${page}`}
+                    testID={named(shown ? `steps.clip.${page}` : `steps.clipPage.${page}`)}
                   >
-                    {shown && step && clip && !fetchingQuestions ? (
+                    {holds.holdsView && step && !fetchingQuestions ? (
                       <SubstepVideo
-                        key={String(clip.id ?? visibleSubstep)}
                         step={step}
-                        substep={clip as SubstepClip}
+                        substep={item as SubstepClip}
                         isCourse={video.isCourse}
                         type="lesson"
                         title={video.title}
                         lessonType={video.lessonType}
-                        substepVisible
+                        substepVisible={shown}
+                        shouldRenderVideo={holds.shouldRenderVideo}
+                        stepChanging={video.stepChanging}
+                        firstVideoRendered={
+                          Number(step.index ?? stepIndex) === video.openingStep && page === 1
+                        }
+                        opacityOnScroll={overlayOpacity}
                         notesVisible={video.notesVisible}
                         isFocused={video.isFocused}
                         onSubstepVisible={clipProgress.onSubstepVisible}
@@ -249,9 +268,9 @@ export function StepView({
                             stepIndex,
                             stepsCount,
                             landscape,
-                            isLastClip: visibleSubstep >= clips.length,
+                            isLastClip: page >= clips.length,
                           },
-                          summary: String(clip.summary ?? ''),
+                          summary: String(item.summary ?? ''),
                           prompt,
                           questions: questions.map((question) => ({
                             id: question.id as number | string,
@@ -265,6 +284,15 @@ export function StepView({
                         }}
                       />
                     ) : null}
+                    <Animated.View
+                      pointerEvents="none"
+                      style={[styles.caption, { opacity: overlayOpacity ?? 1 }]}
+                    >
+                      <Small style={styles.light}>{`Clip ${page} of ${clips.length}`}</Small>
+                      <Heading4 numberOfLines={2} style={styles.light}>
+                        {String(item.summary ?? '')}
+                      </Heading4>
+                    </Animated.View>
                   </View>
                 );
               })}
@@ -274,26 +302,18 @@ export function StepView({
             pointerEvents="none"
             style={[styles.titleBar, { opacity: overlayOpacity ?? 1 }]}
           >
-            <Paragraph numberOfLines={1} style={styles.titleLine} testID="steps.step.title">
+            <Paragraph
+              numberOfLines={1}
+              style={styles.titleLine}
+              testID={named('steps.step.title')}
+            >
               {`${prefix}: `}
               <ParagraphBold style={styles.light}>{headline}</ParagraphBold>
             </Paragraph>
           </Animated.View>
-          {clip ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[styles.caption, { opacity: overlayOpacity ?? 1 }]}
-              testID="steps.clip.caption"
-            >
-              <Small style={styles.light}>{`Clip ${visibleSubstep} of ${clips.length}`}</Small>
-              <Heading4 numberOfLines={2} style={styles.light}>
-                {String(clip.summary ?? '')}
-              </Heading4>
-            </Animated.View>
-          ) : null}
         </View>
       )}
-      {isNavigating ? null : (
+      {isNavigating || !isVisibleStep ? null : (
         <ClipIndicators
           clipCount={clips.length}
           visibleSubstep={visibleSubstep}
@@ -308,8 +328,6 @@ export function StepView({
   );
 }
 
-/** Where the clip indicators stand above the card's foot, as they place themselves. */
-const INDICATORS_BOTTOM = (isIPhoneX ? 45 : 30) + NOTES_BUTTON_HEIGHT;
 /** The top buttons' bar, whose middle the title line takes. */
 const TOP_BAR = 56;
 
@@ -335,11 +353,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleLine: { color: 'white', textAlign: 'center', marginBottom: 0, ...shadow },
-  caption: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    bottom: INDICATORS_BOTTOM + MIN_INDICATOR_WIDTH + spacing.md,
-  },
+  // Under the title line, clear of the paused controls in the middle and at the foot.
+  caption: { position: 'absolute', top: TOP_BAR, left: spacing.md, right: spacing.md },
   light: { color: 'white', ...shadow },
 });
