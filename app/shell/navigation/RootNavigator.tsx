@@ -3,11 +3,12 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { installKeyboardNavigation } from './keyboardNavigation';
 import { AppGroup, AuthGroup, prefetchOtherSide } from './landingGroups';
+import { routeGroup } from './routeGroup';
 import { type RootParamList } from './routes';
 import { routeTree } from './routeTree';
 import { bareScreenFrame } from './ScreenFrame';
@@ -16,13 +17,21 @@ import { createSwitchNavigator } from './SwitchNavigator';
 import { isSignedIn } from '../../account';
 import { onSessionExpired } from '../../store/sessionEvents';
 import { type RootState } from '../../store/types';
-import { FontGate } from '../../ui/AppFonts';
 import { NavigationService } from '../../util/navigation/NavigationService';
 import { GestureRoot } from '../GestureRoot';
 import { LoadingScreen } from '../loading/LoadingScreen';
-import { AnnouncementScreen } from '../screens/AnnouncementScreen';
 
 const Root = createSwitchNavigator<RootParamList>();
+
+/**
+ * A service announcement or the maintenance notice, shown only when one is due: a chunk of its own,
+ * fetched as the start-up sequence opens it (it waits for the fonts like every route group).
+ */
+const AnnouncementGroup = routeGroup(
+  'Announcement',
+  () => import('../screens/AnnouncementScreen'),
+  (screens) => screens.AnnouncementScreen as ComponentType<object>,
+);
 
 /** The container's handle; app code goes through `NavigationService`, tests read state from it. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -99,18 +108,9 @@ export function RootNavigator() {
           <Root.Screen name="Loading" component={LoadingScreen} />
           <Root.Screen name="App" component={AppGroup.Screen} />
           <Root.Screen name="Auth" component={AuthGroup.Screen} />
-          <Root.Screen name="Announcement" component={GatedAnnouncement} />
+          <Root.Screen name="Announcement" component={AnnouncementGroup.Screen} />
         </Root.Navigator>
       </NavigationContainer>
     </GestureRoot>
-  );
-}
-
-/** The announcement waits for the fonts like every route but the Loading screen. */
-function GatedAnnouncement(props: ComponentProps<typeof AnnouncementScreen>) {
-  return (
-    <FontGate>
-      <AnnouncementScreen {...props} />
-    </FontGate>
   );
 }
