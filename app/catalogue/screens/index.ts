@@ -5,12 +5,14 @@
 import { loadCompletionPopup } from '../../player/screens';
 import { loadHtmlRenderer } from '../../ui/html/htmlRenderer';
 import { loadShareLinkPanel } from '../../ui/ShareLinkPanel';
+import { loadCampaignBanner } from '../campaignBannerOnDemand';
 import { loadCreatorSection } from '../creatorSectionOnDemand';
 
 /**
  * The Lumora page and its companion pages (full description, requirements, resources), with the
  * HTML renderer they draw their texts with, so that those show at once, the completion pop-up
- * they place over themselves, the creator's section and the panel that offers a link to copy.
+ * they place over themselves, the creator's section, the panel that offers a link to copy and a
+ * campaign's banner.
  */
 export const loadLumoraScreens = () =>
   Promise.all([
@@ -19,12 +21,14 @@ export const loadLumoraScreens = () =>
     loadCompletionPopup(),
     loadCreatorSection(),
     loadShareLinkPanel(),
+    loadCampaignBanner(),
   ]).then(([screens]) => screens);
 
 export type LumoraScreens = Awaited<ReturnType<typeof loadLumoraScreens>>;
 
-/** A campaign's list of Lumoras, opened from a link or a push. */
-export const loadCampaignScreens = () => import('./campaignScreens');
+/** A campaign's list of Lumoras, opened from a link or a push, with its banner. */
+export const loadCampaignScreens = () =>
+  Promise.all([import('./campaignScreens'), loadCampaignBanner()]).then(([screens]) => screens);
 
 export type CampaignScreens = Awaited<ReturnType<typeof loadCampaignScreens>>;
 

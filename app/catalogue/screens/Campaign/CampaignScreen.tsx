@@ -12,7 +12,7 @@ import { colour, spacing } from '../../../ui/theme';
 import { Paragraph } from '../../../ui/typography';
 import { withTracking, type TrackingProps } from '../../../util/analytics';
 import { getExplorePage } from '../../actions';
-import { BannerBackground, CampaignBanner } from '../../components/CampaignBanner';
+import { BannerBackground, CampaignBanner } from '../../campaignBannerOnDemand';
 import { getCampaignById, getLumorasInCampaign } from '../../selectors';
 import { useDarkStatusBar } from '../useDarkStatusBar';
 

@@ -15,7 +15,7 @@ import { colour, maxContainerWidth, spacing, useNativeDriver } from '../../../..
 import { Small } from '../../../../ui/typography';
 import { type TrackEvent } from '../../../../util/analytics';
 import { NavigationService } from '../../../../util/navigation/NavigationService';
-import { BannerBackground, CampaignBanner } from '../../../components/CampaignBanner';
+import { BannerBackground, CampaignBanner } from '../../../campaignBannerOnDemand';
 import { FixedTitleHeader } from '../../../components/FixedTitleHeader';
 import { HEADER } from '../../../components/header';
 import { LumoraHeader } from '../../../components/LumoraHeader';
