@@ -59,6 +59,38 @@ async function expectAt(page: Page, rest: Rest) {
   else await expect(page.getByText(NOTES_TEXT)).not.toBeInViewport();
 }
 
+/**
+ * The summary panel beside the step of a wide window: gone over the open carousel (see-through,
+ * slid aside, and a click there reaches the steps beside the visible one), in place beside the
+ * video.
+ */
+async function expectSummaryAt(page: Page, rest: 'carousel' | 'video') {
+  const size = page.viewportSize() ?? { width: 0, height: 0 };
+  const stepWidth = 0.5625 * size.height;
+  const frame = page.getByTestId('steps.summary.frame');
+  await expect
+    .poll(async () => ({
+      opacity: Number(await frame.evaluate((node) => getComputedStyle(node).opacity)),
+      box: await page
+        .getByTestId('steps.summary')
+        .boundingBox()
+        .then((box) => box && { x: Math.round(box.x), y: Math.round(box.y) }),
+    }))
+    .toEqual({
+      opacity: rest === 'carousel' ? 0 : 1,
+      box: {
+        x: Math.round(rest === 'carousel' ? stepWidth + (size.width - stepWidth) / 2 : stepWidth),
+        y: 0,
+      },
+    });
+  // What a click in the middle of the panel's place lands on.
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="steps.summary"]'),
+    [(size.width + stepWidth) / 2, size.height / 2],
+  );
+  expect(hit).toBe(rest === 'video');
+}
+
 /** A finger's swipe down the middle of the screen (a negative `dy` swipes up), as a phone sends it. */
 async function fingerSwipe(page: Page, dy: number) {
   const session = await page.context().newCDPSession(page);
@@ -110,15 +142,18 @@ test.describe('in a wide window', () => {
   }) => {
     await openPlayer(page, await devServer.issueToken(LEARNER.email));
     await expectAt(page, 'video');
+    await expectSummaryAt(page, 'video');
     await page.screenshot({ path: test.info().outputPath('wide-video.png') });
     await page.mouse.move(200, 400);
 
-    // One turn of the wheel moves one resting place.
+    // One turn of the wheel moves one resting place; the summary panel gives way to the carousel.
     await page.mouse.wheel(0, -120);
     await expectAt(page, 'carousel');
+    await expectSummaryAt(page, 'carousel');
     await page.screenshot({ path: test.info().outputPath('wide-carousel.png') });
     await page.mouse.wheel(0, 120);
     await expectAt(page, 'video');
+    await expectSummaryAt(page, 'video');
     await page.mouse.wheel(0, 120);
     await expectAt(page, 'notes');
     await page.screenshot({ path: test.info().outputPath('wide-notes.png') });

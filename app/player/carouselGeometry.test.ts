@@ -1,4 +1,4 @@
-import { carouselFrame, stepCardMotion } from './carouselGeometry';
+import { carouselFrame, stepCardMotion, summaryPanelMotion } from './carouselGeometry';
 import { stepOffset } from './carouselRules';
 import { valueAt } from './clipIndicatorGeometry';
 import { ZOOM_FACTOR } from './layout';
@@ -99,5 +99,44 @@ describe('a step card as the player moves between the carousel, the video and th
     // The band's text is drawn larger by the inverse of the zoom; band and carousel undo it.
     const { carouselScale, bandScale } = at(offset);
     expect(carouselScale! * bandScale!).toBeCloseTo(ZOOM_FACTOR, 6);
+  });
+});
+
+describe('the summary panel of a landscape window as the player moves', () => {
+  const C = 56;
+  const H = 800;
+  const W = 450;
+  // Slid aside by half the panel's width over the carousel.
+  const aside = (1280 - W) / 2;
+  const at = (hasNotes: boolean, offset: number) => {
+    const motion = summaryPanelMotion(C, 1280, H, W, hasNotes);
+    return {
+      opacity: valueAt(motion.opacity, offset),
+      x: valueAt(motion.slideX, offset),
+      y: valueAt(motion.lift, offset) + (motion.follow ? valueAt(motion.follow, offset) : 0),
+    };
+  };
+
+  it.each([
+    ['the carousel', true, 0, { opacity: 0, x: aside, y: -C }],
+    [
+      'a quarter of the way to the video',
+      true,
+      C / 4,
+      { opacity: 0, x: (3 * aside) / 4, y: -0.75 * C },
+    ],
+    ['three quarters of the way', true, (3 * C) / 4, { opacity: 0.5, x: aside / 4, y: -C / 4 }],
+    ['the video', true, C, { opacity: 1, x: 0, y: 0 }],
+    ['the notes, which scroll it up with the column', true, C + H, { opacity: 1, x: 0, y: 0 }],
+    ['the video of a step without notes', false, C, { opacity: 1, x: 0, y: 0 }],
+    ['pulled past the video of a step without notes', false, C + 40, { opacity: 1, x: 0, y: 40 }],
+  ] as const)('at %s', (_name, hasNotes, offset, expected) => {
+    const measured = at(hasNotes, offset);
+    for (const [name, value] of Object.entries(expected)) {
+      expect([name, measured[name as keyof typeof measured]]).toEqual([
+        name,
+        expect.closeTo(value, 6),
+      ]);
+    }
   });
 });

@@ -72,3 +72,43 @@ export function stepCardMotion(carouselHeight: number, windowHeight: number): St
     },
   };
 }
+
+export interface SummaryPanelMotion {
+  /** It shows only over the second half of the way from the carousel to the video. */
+  opacity: Ranges;
+  /** It slides in from the right as the carousel closes... */
+  slideX: Ranges;
+  /** ...and down from the top, so it keeps to the top of the screen meanwhile. */
+  lift: Ranges;
+  /**
+   * Past the video a step without notes keeps the panel on the screen; with notes it goes up
+   * with the video's column as they come in (null).
+   */
+  follow: Ranges | null;
+}
+
+/**
+ * How the summary panel beside the step of a landscape window moves with the player's vertical
+ * offset: out of sight over the open carousel, where the neighbouring steps show, in place at
+ * the video.
+ */
+export function summaryPanelMotion(
+  carouselHeight: number,
+  windowWidth: number,
+  windowHeight: number,
+  stepWidth: number,
+  hasNotes: boolean,
+): SummaryPanelMotion {
+  const toVideo = [0, carouselHeight];
+  return {
+    opacity: { inputRange: [carouselHeight / 2, carouselHeight], outputRange: [0, 1] },
+    slideX: { inputRange: toVideo, outputRange: [(windowWidth - stepWidth) / 2, 0] },
+    lift: { inputRange: toVideo, outputRange: [-carouselHeight, 0] },
+    follow: hasNotes
+      ? null
+      : {
+          inputRange: [carouselHeight, carouselHeight + windowHeight],
+          outputRange: [0, windowHeight],
+        },
+  };
+}

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { LandscapeSummary } from './components/LandscapeSummary';
+import { LandscapeSummary, LandscapeSummaryFrame } from './components/LandscapeSummary';
 import { StepQuestions, useStepQuestionRecords } from './components/StepQuestions';
 import { StepView } from './components/StepView';
 import { useClipProgress } from './hooks/useClipProgress';
@@ -370,7 +370,11 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
           scrollToVideo={() => moveTo('video')}
         />
         {isLandscape && !isNavigating ? (
-          <View style={styles.summary}>
+          <LandscapeSummaryFrame
+            scrollY={scrollY}
+            carouselVisible={position === 'carousel'}
+            hasNotes={stepNotes !== ''}
+          >
             <LandscapeSummary
               prefix={label.prefix}
               headline={label.headline}
@@ -381,7 +385,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
               recordKind={recordKind(recordTypeOf(content))}
               isCourse={isCourse}
               isAssessment={params.isAssessment === true}
-              hasNotes={notesOf(step) !== ''}
+              hasNotes={stepNotes !== ''}
               checklist={
                 shownStep === 0 &&
                 recordKind(recordTypeOf(content)) === 'normal' &&
@@ -402,7 +406,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
               next={flow.onSummaryNext}
               openNewPost={() => flow.openNewPost()}
             />
-          </View>
+          </LandscapeSummaryFrame>
         ) : null}
         <StepsTopButtons
           isLandscape={isLandscape}
@@ -458,7 +462,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   errorText: { color: 'white', fontSize: fontSize.body, textAlign: 'center', marginHorizontal: 32 },
   errorButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, minHeight: 44 },
-  // In a wide window the step keeps to the left and the summary panel fills the rest.
-  summary: { position: 'absolute', top: CAROUSEL_HEIGHT, right: 0 },
   errorButtonText: { color: 'white', fontSize: fontSize.body, fontWeight: '600' },
 });

@@ -1,11 +1,14 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../../../ui/Button';
+import { hiddenFromAssistiveTech } from '../../../../ui/hiddenFromAssistiveTech';
 import MaterialIcons from '../../../../ui/MaterialIcons';
 import { colour, spacing, theme } from '../../../../ui/theme';
 import { Heading4, Paragraph, ParagraphBold, Small } from '../../../../ui/typography';
-import { NOTES_TAB_HEIGHT } from '../../../layout';
+import { summaryPanelMotion } from '../../../carouselGeometry';
+import { type Ranges } from '../../../clipIndicatorGeometry';
+import { CAROUSEL_HEIGHT, NOTES_TAB_HEIGHT } from '../../../layout';
 import { type Clip } from '../../../stepStatus';
 
 export interface LandscapeSummaryProps {
@@ -179,7 +182,63 @@ export function LandscapeSummary(props: LandscapeSummaryProps) {
   );
 }
 
+export interface LandscapeSummaryFrameProps {
+  /** The player's vertical offset. */
+  scrollY: Animated.Value;
+  /** The carousel is open: the panel is out of sight and takes no touches. */
+  carouselVisible: boolean;
+  /** The visible step has notes, which take the panel up with the video's column as they come. */
+  hasNotes: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Where the summary panel stands as the player moves: faded out and slid aside over the open
+ * carousel, so the steps beside the visible one show, and in place beside the video.
+ */
+export function LandscapeSummaryFrame({
+  scrollY,
+  carouselVisible,
+  hasNotes,
+  children,
+}: LandscapeSummaryFrameProps) {
+  const motion = useMemo(() => {
+    const ranges = summaryPanelMotion(
+      CAROUSEL_HEIGHT,
+      theme.deviceWidth,
+      theme.deviceHeight,
+      theme.stepWidth,
+      hasNotes,
+    );
+    const along = (range: Ranges) => scrollY.interpolate({ ...range, extrapolate: 'clamp' });
+    const lift = along(ranges.lift);
+    return {
+      opacity: along(ranges.opacity),
+      translateX: along(ranges.slideX),
+      translateY: ranges.follow ? Animated.add(lift, along(ranges.follow)) : lift,
+    };
+  }, [scrollY, hasNotes]);
+  return (
+    <Animated.View
+      pointerEvents={carouselVisible ? 'none' : 'auto'}
+      {...hiddenFromAssistiveTech(carouselVisible)}
+      style={[
+        styles.frame,
+        {
+          opacity: motion.opacity,
+          transform: [{ translateX: motion.translateX }, { translateY: motion.translateY }],
+        },
+      ]}
+      testID="steps.summary.frame"
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  // In a wide window the step keeps to the left and the summary panel fills the rest.
+  frame: { position: 'absolute', top: CAROUSEL_HEIGHT, right: 0 },
   panel: {
     position: 'absolute',
     right: 0,
