@@ -71,6 +71,18 @@ test('plays a course preview to its end and walks the "What\'s Next?" pages to t
   await expect(title).toHaveText(/Filling the shadows/);
   expect((await saved).ok()).toBe(true);
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+  // The step's card moves and scales into place after its title changes; the audit waits until it
+  // has come to rest, or it measures the card's controls on their way.
+  const card = page.getByTestId('steps.card.3');
+  let lastBox = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await card.boundingBox());
+      const resting = box === lastBox;
+      lastBox = box;
+      return resting;
+    })
+    .toBe(true);
   await expectAccessible(page, "the preview player's summary at its last step");
   await page.getByTestId('steps.summary.next').click();
 
