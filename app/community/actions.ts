@@ -713,6 +713,8 @@ interface PageRequest {
   page: number;
   done: Promise<PageOutcome>;
   outcome?: PageOutcome;
+  /** Gives up a page that turns out to lie past the end of the list. */
+  drop: () => void;
 }
 
 /**
@@ -744,11 +746,14 @@ async function followMessageList(
   first: ForumAnswer,
 ): Promise<void> {
   const ask = (page: number): PageRequest => {
+    const abort = new AbortController();
     const request: PageRequest = {
       page,
       done: runThrottled(`private-messages_${box}_${page}`, async (): Promise<PageOutcome> => {
         try {
-          return { answer: await discourseClient.messages.getMessageList(box, { page }) };
+          return {
+            answer: await discourseClient.messages.getMessageList(box, { page }, abort.signal),
+          };
         } catch (error) {
           return { error };
         }
@@ -756,6 +761,7 @@ async function followMessageList(
         request.outcome = outcome ?? { throttled: true };
         return request.outcome;
       }),
+      drop: () => abort.abort(),
     };
     return request;
   };
@@ -798,6 +804,7 @@ async function followMessageList(
             payload: errorText(outcome.error),
           });
           reportFailure(outcome.error, 'getPrivateMessages', { box, page });
+          for (const request of inFlight) request.drop();
           return;
         }
         arrived.push(outcome.answer);
@@ -815,6 +822,8 @@ async function followMessageList(
       topUp();
     }
     store(arrived);
+    // The pages still in flight lie past the end, or out of step: no longer wanted.
+    for (const request of inFlight) request.drop();
   }
 }
 

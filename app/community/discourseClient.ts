@@ -126,6 +126,8 @@ const textField = (record: ForumAnswer, key: string): string | undefined =>
 interface RequestOptions {
   json?: unknown;
   form?: FormData;
+  /** Gives the request up, for one no longer wanted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -295,10 +297,14 @@ export class DiscourseClient {
         `/topics/private-messages-group/${segment(this.settings.apiUsername ?? '')}/${segment(group_name)}.json`,
       ),
     /** One of the configured user's lists of private messages: the inbox, or those they sent. */
-    getMessageList: (box: MessageBox, params: ListParams = {}): Promise<ForumAnswer> => {
+    getMessageList: (
+      box: MessageBox,
+      params: ListParams = {},
+      signal?: AbortSignal,
+    ): Promise<ForumAnswer> => {
       const user = segment(this.settings.apiUsername ?? '');
       const list = box === 'inbox' ? 'private-messages' : 'private-messages-sent';
-      return this.request('GET', `/topics/${list}/${user}.json${queryString(params)}`);
+      return this.request('GET', `/topics/${list}/${user}.json${queryString(params)}`, { signal });
     },
     /** The configured user's private messages: the inbox list and the list of those they sent. */
     getAllMessages: async (params: ListParams = {}): Promise<[ForumAnswer, ForumAnswer]> =>
@@ -360,6 +366,7 @@ export class DiscourseClient {
         method,
         headers,
         body,
+        ...(options.signal ? { signal: options.signal } : {}),
       });
     } catch (error) {
       throw new DiscourseApiError(0, '', error instanceof Error ? error.message : String(error));

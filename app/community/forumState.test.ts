@@ -375,6 +375,13 @@ describe('throttled paging', () => {
     expect(asked.slice(0, 5)).toEqual([1, 2, 3, 4, 5].map((page) => `inbox ${page}`));
     expect(new Set(asked).size).toBe(asked.length);
     expect(asked.length).toBeLessThanOrEqual(5 + 8);
+    // Those past the end are given up once the last page has come.
+    expect(asked).toContain('inbox 6');
+    const givenUp = lists.mock.calls.map(([, params, signal]) => [params?.page, signal?.aborted]);
+    expect(givenUp.filter(([page]) => Number(page) > 5).every(([, aborted]) => aborted)).toBe(true);
+    expect(givenUp.filter(([page]) => Number(page) <= 5).some(([, aborted]) => aborted)).toBe(
+      false,
+    );
     // Later pages in front, as each page's merge leaves them.
     expect(heldIds(store)).toEqual([90, 89, 92, 91, 94, 93, 96, 95, 98, 97, 100, 99, 7]);
 
