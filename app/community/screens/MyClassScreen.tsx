@@ -2,12 +2,12 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   LayoutAnimation,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -309,15 +309,19 @@ export function MyClassScreen() {
       <TourTarget name={discussionStep.name} order={2} text={discussionStep.text}>
         <Heading3 style={styles.section}>Messages</Heading3>
         {info.members ? (
-          <FlatList
+          // A class is a few dozen people at most: every tile is drawn, and none is measured.
+          <ScrollView
             horizontal
             testID="myClass.members"
             showsHorizontalScrollIndicator={false}
-            data={row}
-            keyExtractor={(member) => `group-member-${member.id}`}
-            renderItem={renderTile}
             contentContainerStyle={styles.members}
-          />
+          >
+            {row.map((member, index) => (
+              <Fragment key={`group-member-${member.id}`}>
+                {renderTile({ item: member, index })}
+              </Fragment>
+            ))}
+          </ScrollView>
         ) : info.membersLoading ? (
           <View style={styles.membersLoading}>
             <ActivityIndicator size="small" color={colour.medGrey} />
