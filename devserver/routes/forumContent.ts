@@ -98,6 +98,23 @@ export function cook(raw: string): string {
 
 /** The start of a post's text as the forum gives it in lists: its cooked words, tags taken out. */
 function excerpt(raw: string): string {
+  let made = excerpts.get(raw);
+  if (made === undefined) {
+    made = makeExcerpt(raw);
+    if (excerpts.size >= EXCERPTS_HELD) excerpts.clear();
+    excerpts.set(raw, made);
+  }
+  return made;
+}
+
+/**
+ * Excerpts already made, by the post's text, as the forum keeps them with its posts: a list
+ * page shows the excerpt of every topic on it.
+ */
+const excerpts = new Map<string, string>();
+const EXCERPTS_HELD = 5000;
+
+function makeExcerpt(raw: string): string {
   const words = markdown
     .render(raw.replace(UPLOAD_IMAGE, ''))
     .replace(/<[^>]*>/g, ' ')
