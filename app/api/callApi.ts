@@ -15,7 +15,7 @@ import {
 } from './types';
 import { camelizeKeys, decamelizeKeys } from '../util/caseConversion';
 import { isRecord } from '../util/records';
-import { booleanizeValues } from '../util/reply';
+import { camelizeReply } from '../util/reply';
 
 export { CALL_API } from './types';
 
@@ -72,7 +72,7 @@ export async function readReply(
   schema?: Schema,
   getJson: GetJson = getJSON,
 ): Promise<unknown> {
-  const document = booleanizeValues(camelizeKeys(await getJson(responseOf(response))));
+  const document = camelizeReply(await getJson(responseOf(response)));
   return schema === undefined ? document : normalize(document, schema);
 }
 

@@ -4,7 +4,7 @@ import { getJSON } from './callApi';
 import { type EntryFn } from './types';
 import { camelizeKeys } from '../util/caseConversion';
 import { isRecord } from '../util/records';
-import { booleanizeValues } from '../util/reply';
+import { camelizeReply } from '../util/reply';
 
 export interface ReplyReading {
   /** Normalise with this schema. */
@@ -27,8 +27,7 @@ export function replyPayload({ schema, results = false, booleanize = true }: Rep
     // A reply without a document (204) is a success with nothing to store, unless data was due.
     if (raw === undefined && schema === undefined && !results) return undefined;
     if (raw === undefined) throw new TypeError('The reply has no document');
-    const camel = camelizeKeys(raw);
-    const document: unknown = booleanize ? booleanizeValues(camel) : camel;
+    const document: unknown = booleanize ? camelizeReply(raw) : camelizeKeys(raw);
     const body = results ? (isRecord(document) ? document.results : undefined) : document;
     if (results && !Array.isArray(body)) throw new TypeError('The reply has no list of results');
     return schema === undefined ? body : normalize(body, schema);

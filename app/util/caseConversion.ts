@@ -17,8 +17,11 @@ function camelKey(key: string): string {
   return camel;
 }
 
-function camelizeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camelizeValue);
+function camelizeValue(value: unknown, booleanize: boolean): unknown {
+  if (typeof value === 'string' && booleanize) {
+    return value === 'true' ? true : value === 'false' ? false : value;
+  }
+  if (Array.isArray(value)) return value.map((item: unknown) => camelizeValue(item, booleanize));
   // As the library treats them: only plain objects and arrays are copied.
   if (
     value === null ||
@@ -32,15 +35,18 @@ function camelizeValue(value: unknown): unknown {
   const copy: Record<string, unknown> = {};
   for (const key in value) {
     if (Object.prototype.hasOwnProperty.call(value, key)) {
-      copy[camelKey(key)] = camelizeValue((value as Record<string, unknown>)[key]);
+      copy[camelKey(key)] = camelizeValue((value as Record<string, unknown>)[key], booleanize);
     }
   }
   return copy;
 }
 
-/** A copy with every key, at every depth, in camelCase (the server's replies are snake_case). */
-export function camelizeKeys(value: unknown): unknown {
-  return camelizeValue(value);
+/**
+ * A copy with every key, at every depth, in camelCase (the server's replies are snake_case);
+ * with `booleanize`, the texts "true" and "false" become booleans in the same pass.
+ */
+export function camelizeKeys(value: unknown, booleanize = false): unknown {
+  return camelizeValue(value, booleanize);
 }
 
 /** A copy with every key, at every depth, in snake_case, as the server expects bodies. */

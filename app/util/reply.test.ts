@@ -1,4 +1,5 @@
-import { booleanizeValues } from './reply';
+import { camelizeKeys } from './caseConversion';
+import { booleanizeValues, camelizeReply } from './reply';
 
 describe('booleanizeValues', () => {
   it('turns exactly "true" and "false" into booleans at every depth', () => {
@@ -39,5 +40,19 @@ describe('booleanizeValues', () => {
 
   it.each([undefined, null])('fails without a document (%p)', (document) => {
     expect(() => booleanizeValues(document)).toThrow('The reply has no document to convert');
+    expect(() => camelizeReply(document)).toThrow('The reply has no document to convert');
+  });
+});
+
+describe('camelizeReply', () => {
+  it('gives what camelizing and then booleanizing give, in one pass', () => {
+    const reply = {
+      is_free: 'true',
+      lesson_list: [{ is_done: 'false', step_list: [{ is_locked: 'true', title: 'True' }] }],
+      true: ['false', 'maybe', 3, null],
+      when_made: new Date(0),
+    };
+    expect(camelizeReply(reply)).toEqual(booleanizeValues(camelizeKeys(reply)));
+    expect(camelizeReply(['true', 'x'])).toEqual([true, 'x']);
   });
 });

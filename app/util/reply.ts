@@ -1,3 +1,4 @@
+import { camelizeKeys } from './caseConversion';
 import { isPlainRecord } from './records';
 
 /**
@@ -23,4 +24,12 @@ function convert(value: unknown): unknown {
     return copy;
   }
   return value;
+}
+
+/** A decoded reply with camelCase keys and its flags as booleans, in one pass over it. */
+export function camelizeReply(value: unknown): unknown {
+  if (value === undefined || value === null) {
+    throw new TypeError('The reply has no document to convert');
+  }
+  return camelizeKeys(value, true);
 }
