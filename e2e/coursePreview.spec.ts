@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { stepCardAtRest } from './support/steps';
 
 // A course preview opens on the session page with its course's card. The learner, already part
 // way in, continues it in the player; back on the page after its last step, the "What's Next?"
@@ -71,18 +72,7 @@ test('plays a course preview to its end and walks the "What\'s Next?" pages to t
   await expect(title).toHaveText(/Filling the shadows/);
   expect((await saved).ok()).toBe(true);
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
-  // The step's card moves and scales into place after its title changes; the audit waits until it
-  // has come to rest, or it measures the card's controls on their way.
-  const card = page.getByTestId('steps.card.3');
-  let lastBox = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await card.boundingBox());
-      const resting = box === lastBox;
-      lastBox = box;
-      return resting;
-    })
-    .toBe(true);
+  await stepCardAtRest(page, 3);
   await expectAccessible(page, "the preview player's summary at its last step");
   await page.getByTestId('steps.summary.next').click();
 

@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { openRoute } from './support/probe';
 import { workerServers } from './support/serverSets';
 import { LANDING, LEARNER, plantStoredToken } from './support/session';
+import { stepCardAtRest } from './support/steps';
 
 // A free taster opens on its own page; Start adds it to the library, waits for the learner's new
 // relationship to it and opens the player on its first step. Played to its end, the player closes
@@ -133,6 +134,7 @@ test('opens a taster, starts it, plays it to its end and rates it on the complet
   await page.getByTestId('steps.summary.next').click();
   await expect(title).toHaveText('Step 2: Dimpling and baking');
   await expect(page.getByTestId('steps.summary.next')).toHaveText('Complete');
+  await stepCardAtRest(page, 3);
   await expectAccessible(page, "the taster player's summary at its last step");
   await page.getByTestId('steps.summary.next').click();
 
