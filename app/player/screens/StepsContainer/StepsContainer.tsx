@@ -12,6 +12,7 @@ import { type Position, useStepsFlow } from './hooks/useStepsFlow';
 import { useStepsFocus } from './hooks/useStepsFocus';
 import { useStepsMount } from './hooks/useStepsMount';
 import { useStepsRecords } from './hooks/useStepsRecords';
+import { useVideoCookies } from './hooks/useVideoCookies';
 import { type EntityRecord } from '../../../store/reducerUtils';
 import { type RootState } from '../../../store/types';
 import { detectOrientation, type OrientationProps } from '../../../ui/detectOrientation';
@@ -84,6 +85,7 @@ function StepsContainerScreen({ orientation, trackEvent }: OrientationProps & Tr
     }
   }, [navigation, lessonTitle]);
   const { isNavigating, loadError, loadSettled, videoSettings } = useStepsMount(params, records);
+  useVideoCookies(params, records.mode, loadSettled);
   const isSettingSigningParams = useSelector((state: RootState) => state.ui.isSettingSigningParams);
   const isLandscape = orientation === 'landscape';
 
