@@ -38,6 +38,12 @@ const NARROWER_MODULES = [
       /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
     replacement: path.join(__dirname, 'metro', 'interactionManager.web.js'),
   },
+  // Animated without its animated SectionList (see the module).
+  {
+    module:
+      /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    replacement: path.join(__dirname, 'metro', 'animated.web.js'),
+  },
 ];
 
 // The component kit (app/ui/kit) opens only in development and in the browser tests' build
