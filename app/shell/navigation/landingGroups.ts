@@ -35,31 +35,6 @@ export function prepareLanding(route: LandingRoute): void {
   void GROUPS[route].preload();
 }
 
-let drawnAhead: LandingRoute | null = null;
-const drawnAheadListeners = new Set<() => void>();
-
-/**
- * Has the place the start is about to land on drawn out of sight behind the Loading screen, once
- * its code is in and what it shows first has loaded: when the shortest stay ends, moving there
- * only reveals what is drawn (the root navigator draws it ahead, `landingDrawnAhead`).
- */
-export function drawLandingAhead(route: LandingRoute): void {
-  void GROUPS[route].preload().then((loaded) => {
-    if (!loaded || drawnAhead === route) return;
-    drawnAhead = route;
-    drawnAheadListeners.forEach((listener) => listener());
-  });
-}
-
-/** The place to draw ahead behind the Loading screen, if any, for `useSyncExternalStore`. */
-export const landingDrawnAhead = {
-  subscribe(listener: () => void): () => void {
-    drawnAheadListeners.add(listener);
-    return () => drawnAheadListeners.delete(listener);
-  },
-  get: (): LandingRoute | null => drawnAhead,
-};
-
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
