@@ -15,6 +15,9 @@
  * - The catalogue's store with 1,000 Lumoras: one more page merged, and renders of a screen that
  *   shows one Lumora when another changes (`storeBench.ts`).
  *
+ * - How the cost grows with the learner's data (`scaleBench.ts`); `npm run bench -- --scale`
+ *   measures only these, for quicker rounds while working on one of them.
+ *
  * It reuses the browser tests' global set-up: local servers on free ports and a build made for
  * them, without the component kit's page (set E2E_OUTPUT_DIR to build somewhere other than dist/).
  */
@@ -407,6 +410,12 @@ async function main() {
     teardown = await globalSetup();
     // The set-up started one set of servers, with the build made for it.
     const { baseUrl, apiUrl, forumUrl, distDir } = serverSet(0);
+    if (process.argv.includes('--scale')) {
+      process.stdout.write(
+        `${(await scaleFigures(browser, { baseUrl, apiUrl, forumUrl })).join('\n')}\n`,
+      );
+      return;
+    }
 
     // A first load warms the servers and the disk; it is not counted.
     await timeToScreen(browser, baseUrl, 'welcome');

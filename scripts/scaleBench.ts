@@ -17,6 +17,8 @@ const SCALED_TOPIC = 9205;
 const SCALED_LESSON = { slug: 'watercolour-skies', contentID: 1102 };
 const LIVE_POSTS = 4;
 const SCREEN_ROUNDS = 30;
+/** Rounds of each data size; every figure of a size is the median of its rounds. */
+const SIZE_ROUNDS = 3;
 const TIMEOUT = { timeout: 60_000 };
 
 const SIZES = {
@@ -426,14 +428,41 @@ async function screensBackAndForth(browser: Browser, servers: Servers): Promise<
   return points;
 }
 
+/** Each numeric figure the median of the rounds; what the servers hold is the same in each. */
+function medianFigures(rounds: SizeFigures[]): SizeFigures {
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+  const figures = { ...rounds[0] };
+  for (const key of Object.keys(figures) as (keyof SizeFigures)[]) {
+    if (typeof figures[key] === 'number') {
+      (figures as Record<string, unknown>)[key] = median(
+        rounds.map((round) => round[key] as number),
+      );
+    }
+  }
+  return figures;
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratioLine = (name: string, small: number, large: number, goal: string, unit = ms) =>
   `  ${name.padEnd(44)} ${unit(small).padStart(9)} -> ${unit(large).padStart(9)}  ratio ${(large / small).toFixed(2)}  (goal ${goal})`;
 
 /** Every figure of how the cost grows, as lines to print. */
 export async function scaleFigures(browser: Browser, servers: Servers): Promise<string[]> {
-  const small = await measureSize(browser, servers, SIZES.small);
-  const large = await measureSize(browser, servers, SIZES.large);
+  // Each size is measured in turn, round after round, so that a busy moment of the machine falls
+  // on both; each figure is the median of its rounds.
+  const smallRounds: SizeFigures[] = [];
+  const largeRounds: SizeFigures[] = [];
+  for (let round = 1; round <= SIZE_ROUNDS; round += 1) {
+    step(`round ${round} of ${SIZE_ROUNDS}`);
+    smallRounds.push(await measureSize(browser, servers, SIZES.small));
+    largeRounds.push(await measureSize(browser, servers, SIZES.large));
+  }
+  const small = medianFigures(smallRounds);
+  const large = medianFigures(largeRounds);
   const requests = await screenRequests(browser, servers);
   const memory = await screensBackAndForth(browser, servers);
   await control(servers, 'reset', 'POST');
@@ -442,7 +471,7 @@ export async function scaleFigures(browser: Browser, servers: Servers): Promise<
   const [tenth, last] = memory;
   return [
     '',
-    "How the cost grows with the learner's data (the seed's sizes, then the servers scaled)",
+    `How the cost grows with the learner's data (the seed's sizes, then the servers scaled; medians of ${SIZE_ROUNDS} rounds)`,
     `  campaign Lumoras ${held('campaignLumoras')}`,
     ratioLine('first row shown', small.campaignFirstRow, large.campaignFirstRow, '<= 1.5'),
     ratioLine('DOM elements', small.campaignDom, large.campaignDom, '<= 2', count),
