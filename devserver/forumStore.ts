@@ -94,6 +94,9 @@ export const NOTIFICATION = {
 
 export const LIKE_ACTION = 2;
 
+/** Topics per page of a topic list, as the real forum answers by default. */
+export const DEFAULT_TOPICS_PER_PAGE = 30;
+
 interface SeedPost {
   by: string;
   raw: string;
@@ -204,6 +207,8 @@ export class ForumStore {
   readonly notifications = new Map<number, ForumNotification>();
   /** Who is typing where: topic id to forum user id to the time their presence runs out. */
   readonly typing = new Map<number, Map<number, number>>();
+  /** Topics per page of every topic list; a test may make it smaller until the next reset. */
+  topicsPerPage = DEFAULT_TOPICS_PER_PAGE;
   private forumOnlyUsers: ForumUser[] = [];
   private nextTopicId = 1;
   private nextPostId = 1;
@@ -222,6 +227,7 @@ export class ForumStore {
     this.topics.clear();
     this.notifications.clear();
     this.typing.clear();
+    this.topicsPerPage = DEFAULT_TOPICS_PER_PAGE;
     this.forumOnlyUsers = structuredClone(seed.users);
     this.nextPostId = 1;
     this.nextNotificationId = 1;

@@ -65,6 +65,17 @@ export class DevControl {
     this.state.store.maintenance = on;
   }
 
+  /**
+   * Pages the forum's topic lists `count` topics at a time until the next reset, for a test that
+   * walks the pages of a list the seed keeps within the forum's usual page of 30.
+   */
+  setTopicsPerPage(count: number): void {
+    if (!(Number.isInteger(count) && count >= 1 && count <= 100)) {
+      throw new ControlError('topicsPerPage must be a whole number from 1 to 100.');
+    }
+    this.state.store.forum.topicsPerPage = count;
+  }
+
   /** Switches the announcement on: the fixture's example with `fields` laid over it. */
   setAnnouncement(fields: Partial<AnnouncementRecord> = {}): AnnouncementRecord {
     const record = this.state.store.exampleAnnouncement(fields);

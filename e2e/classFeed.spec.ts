@@ -25,6 +25,8 @@ test('the class feed lists the class’s photo posts and narrows them to one uni
   page,
   devServer,
 }) => {
+  // The class's fifteen topics in pages of ten, so that the feed has a second page to load.
+  await devServer.setTopicsPerPage(10);
   await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);
@@ -104,6 +106,8 @@ test('the class feed puts its most talked-about posts first when sorted by popul
   page,
   devServer,
 }) => {
+  // In pages of ten: the sort must reach a post that only the second page brings.
+  await devServer.setTopicsPerPage(10);
   await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
   await page.goto('/');
   await expect(page.getByTestId('tabs.Home')).toBeVisible(LANDING);

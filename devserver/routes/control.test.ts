@@ -30,6 +30,25 @@ describe('control API over HTTP', () => {
     assert.equal(((await servers.api('announcement/')).body as { text: string }).text, '');
   });
 
+  it("sets the forum's page size until the reset", async () => {
+    const perPage = async () => {
+      const reply = await fetch(`${servers.forumUrl}/topics/private-messages/maya_thompson.json`, {
+        headers: { 'User-Api-Key': 'local-forum-key-maya', 'User-Api-Username': 'maya_thompson' },
+      });
+      const { topic_list } = (await reply.json()) as { topic_list: { per_page: number } };
+      return topic_list.per_page;
+    };
+    assert.equal(await perPage(), 30);
+    assert.equal((await control('forum/topicsPerPage', 'PUT', { topicsPerPage: 2 })).status, 200);
+    assert.equal(await perPage(), 2);
+    for (const wrong of [0, 2.5, '10', 101]) {
+      const refused = await control('forum/topicsPerPage', 'PUT', { topicsPerPage: wrong });
+      assert.equal(refused.status, 400, `refuses ${JSON.stringify(wrong)}`);
+    }
+    await control('reset', 'POST');
+    assert.equal(await perPage(), 30);
+  });
+
   it('adds, lists and clears faults, and explains a wrong one', async () => {
     const added = await control('faults', 'POST', {
       endpoint: 'loginUrl',

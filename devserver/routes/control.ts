@@ -67,6 +67,16 @@ export function controlRoutes(control: DevControl): RouteFamily {
         }),
       },
       {
+        name: 'control.topicsPerPage',
+        method: 'PUT',
+        path: 'forum/topicsPerPage',
+        handler: guarded(({ body }) => {
+          const { topicsPerPage } = bodyRecord(body);
+          control.setTopicsPerPage(topicsPerPage as number);
+          return json({ topicsPerPage });
+        }),
+      },
+      {
         name: 'control.announcement.set',
         method: 'PUT',
         path: 'announcement',

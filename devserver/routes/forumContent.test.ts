@@ -88,7 +88,14 @@ async function pollsWaiting(count: number) {
 }
 
 describe('forum categories and topic lists', () => {
-  it('pages the private class list ten at a time, pinned first, for its members only', async () => {
+  it('lists the private class in pages of 30, pinned first, for its members only', async () => {
+    const whole = await forum('/c/40/41/l/latest.json', MAYA);
+    assert.equal(whole.body.topic_list.per_page, 30);
+    assert.equal(whole.body.topic_list.topics.length, 15);
+    assert.equal(whole.body.topic_list.more_topics_url, undefined);
+
+    // Smaller pages, for a road that walks them.
+    servers.control.setTopicsPerPage(10);
     const first = await forum('/c/40/41/l/latest.json', MAYA);
     assert.equal(first.status, 200);
     const topics = first.body.topic_list.topics as Doc[];

@@ -22,8 +22,6 @@ import {
   requireForumUser,
 } from './forum';
 
-/** Topics per page of a list, small enough that a seeded class has a second page. */
-export const TOPICS_PER_PAGE = 10;
 /** Notifications per page. */
 export const NOTIFICATIONS_PER_PAGE = 10;
 /** Posts per chunk of a topic's post stream. */
@@ -231,8 +229,9 @@ function topicList(
   moreUrl: (page: number) => string,
 ): Reply {
   const page = Math.max(0, Math.floor(Number(context.url.searchParams.get('page') ?? 0)) || 0);
-  const shown = topics.slice(page * TOPICS_PER_PAGE, (page + 1) * TOPICS_PER_PAGE);
   const store = forum(context);
+  const perPage = store.topicsPerPage;
+  const shown = topics.slice(page * perPage, (page + 1) * perPage);
   const userIds = new Set(
     shown.flatMap((topic) => [topic.userId, ...topic.posts.map((post) => post.userId)]),
   );
@@ -240,7 +239,7 @@ function topicList(
     .map((id) => store.user(id))
     .filter((user): user is ForumUser => user !== undefined)
     .map((user) => userRecord(context, user));
-  const more = (page + 1) * TOPICS_PER_PAGE < topics.length;
+  const more = (page + 1) * perPage < topics.length;
   // The viewer's sequence of new-topic drafts in the listed category, which moves on with every
   // topic they start there.
   const me = viewer(context).user;
@@ -251,7 +250,7 @@ function topicList(
     topic_list: {
       can_create_topic: true,
       ...(draftSequence === undefined ? {} : { draft_sequence: draftSequence }),
-      per_page: TOPICS_PER_PAGE,
+      per_page: perPage,
       ...(more ? { more_topics_url: moreUrl(page + 1) } : {}),
       topics: shown.map((topic) => topicListItem(context, topic)),
     },

@@ -36,6 +36,11 @@ export class DevServerControl {
     return this.send('PUT', 'maintenance', { maintenance });
   }
 
+  /** Pages the forum's topic lists this many topics at a time (30, as the real forum, after a reset). */
+  setTopicsPerPage(topicsPerPage: number) {
+    return this.send('PUT', 'forum/topicsPerPage', { topicsPerPage });
+  }
+
   setAnnouncement(fields: Record<string, unknown>) {
     return this.send('PUT', 'announcement', fields);
   }
