@@ -223,7 +223,7 @@ async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Pr
     await navigate(page, 'FeedbackTopic', { discourseTopicId: SCALED_TOPIC });
     await page.waitForFunction(
       (id) =>
-        (window.__lumoraTestProbe?.forum.posts(id).length ?? 0) > 0 &&
+        (window.__lumoraTestProbe?.forum.postCount(id) ?? 0) > 0 &&
         window.__lumoraTestProbe?.forum.listening(id),
       SCALED_TOPIC,
       TIMEOUT,
@@ -239,8 +239,10 @@ async function measureSize(browser: Browser, servers: Servers, sizes: Sizes): Pr
         servers,
         `Live note ${index + 1}: keep the reflector an arm's length away.`,
       );
+      // Polled every frame inside the time measured: the count reads no post, so that the wait
+      // itself costs the same whatever the topic holds.
       await page.waitForFunction(
-        ([id, count]) => (window.__lumoraTestProbe?.forum.posts(id).length ?? 0) >= count,
+        ([id, count]) => (window.__lumoraTestProbe?.forum.postCount(id) ?? 0) >= count,
         [SCALED_TOPIC, topicPostsHeld + index + 1] as const,
         TIMEOUT,
       );

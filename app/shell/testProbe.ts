@@ -27,6 +27,11 @@ export interface ForumProbe {
   /** Tells the topic's others that the user is typing, or has stopped. */
   setTyping(topicId: number, typing: boolean): Promise<boolean>;
   posts(topicId: number): ProbePost[];
+  /**
+   * How many posts of the topic the store holds, without copying them: cheap enough to be polled
+   * every frame whatever the topic holds, so that waiting on it costs the page nothing that grows.
+   */
+  postCount(topicId: number): number;
   /** Loads every post of a watched topic's stream, as a reader who scrolled to its end holds them. */
   holdAllPosts(topicId: number): Promise<number>;
   /** The names the topic's presence channel last named as typing. */
@@ -59,6 +64,11 @@ const probeAllowed = __DEV__ || process.env.EXPO_PUBLIC_LUMORA_TEST_PROBE === '1
 
 function forumProbe(store: AppStore): ForumProbe {
   const typing = new Map<number, string[]>();
+  const storedPosts = (topicId: number): unknown[] => {
+    const topic = store.getState().entities.discourseTopics[String(topicId)];
+    const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream : {};
+    return Array.isArray(stream.posts) ? stream.posts : [];
+  };
   return {
     busStatus: () => messageBus.status(),
     watchTopic: (topicId) => {
@@ -94,16 +104,11 @@ function forumProbe(store: AppStore): ForumProbe {
       store.dispatch(replyToPost(topicId, raw, null));
     },
     setTyping: (topicId, on) => store.dispatch(setTypingPresence(topicId, on)),
-    posts: (topicId) => {
-      const topic = store.getState().entities.discourseTopics[String(topicId)];
-      const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream : {};
-      const posts = Array.isArray(stream.posts) ? stream.posts.filter(isRecord) : [];
-      return posts.map(({ username, cooked, requestStatus }) => ({
-        username,
-        cooked,
-        requestStatus,
-      }));
-    },
+    posts: (topicId) =>
+      storedPosts(topicId)
+        .filter(isRecord)
+        .map(({ username, cooked, requestStatus }) => ({ username, cooked, requestStatus })),
+    postCount: (topicId) => storedPosts(topicId).length,
     holdAllPosts: async (topicId) => {
       const topic = store.getState().entities.discourseTopics[String(topicId)];
       const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream.stream : [];
@@ -111,7 +116,7 @@ function forumProbe(store: AppStore): ForumProbe {
       for (let start = 0; start < ids.length; start += 100) {
         await store.dispatch(getTopicPosts(topicId, ids.slice(start, start + 100)));
       }
-      return forumProbe(store).posts(topicId).length;
+      return storedPosts(topicId).length;
     },
     typingNames: (topicId) => typing.get(topicId) ?? [],
   };
