@@ -1,6 +1,7 @@
 import { CommunityActionTypes as T } from './actionTypes';
 import {
   discourseCategoryUiReducer,
+  discourseTopicsReducer,
   discourseTopicUiReducer,
   discourseUserUploadReducer,
   messagesReducer,
@@ -120,6 +121,40 @@ describe('the topic window', () => {
     store.dispatch(answer(20));
     expect(store.getState().entities.discourseTopics['9201']).toBe(stored);
     expect(store.getState().ui.discourseTopics.topic['9201']?.loadPostsFrom).toBe(5);
+  });
+});
+
+describe('a fetched topic merged into the stored one', () => {
+  type Post = { id?: number; isOptimistic?: boolean; cooked?: string };
+  const stored = (posts: Post[]) => ({
+    9201: { id: 9201, lastPostedAt: 'before', postStream: { posts } },
+  });
+  const answer = (posts: Post[]): AppAction => ({
+    type: T.GET_DISCOURSE_TOPIC_SUCCESS,
+    payload: {
+      result: 9201,
+      entities: {
+        discourseTopics: { 9201: { id: 9201, lastPostedAt: 'after', postStream: { posts } } },
+      },
+    },
+  });
+  const [p1, p2, p3, p4, p5] = [1, 2, 3, 4, 5].map((id) => ({ id }));
+  const pending = { isOptimistic: true, cooked: 'on its way' };
+  const p2again = { id: 2, cooked: 'edited' };
+
+  // Each case: the posts held, those fetched, and the posts stored after, as those very records.
+  it.each<[string, Post[], Post[], Post[]]>([
+    ['a live post after the held ones', [p1, p2, p3], [p4], [p1, p2, p3, p4]],
+    ['an older window before them', [p4, p5], [p1, p2], [p1, p2, p4, p5]],
+    ['a window among them', [p1, p5], [p3, p2], [p1, p2, p3, p5]],
+    ['a live post, with the post on its way last', [p1, pending], [p2], [p1, p2, pending]],
+    ['a live post after posts held out of order', [p1, p3, p2], [p4], [p1, p2, p3, p4]],
+    ['a post fetched again, in its place', [p1, p2, p3], [p2again], [p1, p2again, p3]],
+  ])('%s: in order of id', (_name, held, fetchedPosts, after) => {
+    const state = discourseTopicsReducer(stored(held), answer(fetchedPosts));
+    const posts = state['9201'].postStream?.posts as Post[];
+    expect(posts).toHaveLength(after.length);
+    after.forEach((post, index) => expect(posts[index]).toBe(post));
   });
 });
 

@@ -51,22 +51,53 @@ function withPosts(topic: Topic | undefined, posts: PostRecord[], fields: Entity
   return { ...topic, ...fields, postStream: { ...stream, posts } };
 }
 
+/**
+ * The first and last id of posts whose ids rise (equal ids keep their order), or null when they
+ * do not; an empty list spans nothing, before and after every id.
+ */
+function risingSpan(posts: readonly PostRecord[]): { first: number; last: number } | null {
+  let last = -Infinity;
+  for (const post of posts) {
+    const id = Number(post.id);
+    if (!(id >= last)) return null;
+    last = id;
+  }
+  return posts.length === 0 ? { first: Infinity, last } : { first: Number(posts[0].id), last };
+}
+
 function mergeFetchedTopic(stored: Topic | undefined, fetched: Topic): Topic | undefined {
   if (stored && (stored.lastPostedAt ?? undefined) === (fetched.lastPostedAt ?? undefined)) {
     return undefined;
   }
-  const storedPosts = postsOf(stored);
-  if (!stored || storedPosts.length === 0) return fetched;
+  const storedPosts = isRecord(stored?.postStream) ? stored.postStream.posts : undefined;
+  if (!stored || !Array.isArray(storedPosts) || !storedPosts.some(isRecord)) return fetched;
   const fetchedPosts = postsOf(fetched);
   const fetchedIds = new Set(fetchedPosts.filter(hasId).map((post) => post.id));
-  const kept = storedPosts.filter((post) => hasId(post) && !fetchedIds.has(post.id));
-  const pending = storedPosts.filter((post) => post.isOptimistic === true && !hasId(post));
+  // The held posts the fetch does not bring again, and those still on their way, in one pass.
+  const kept: PostRecord[] = [];
+  const pending: PostRecord[] = [];
+  for (const held of storedPosts as unknown[]) {
+    if (!isRecord(held)) continue;
+    const post = held as PostRecord;
+    if (hasId(post)) {
+      if (!fetchedIds.has(post.id)) kept.push(post);
+    } else if (post.isOptimistic === true) pending.push(post);
+  }
+  // Most often the fetch brings posts newer than every post held (a live post, the next window):
+  // with both in order of id, they go after the held ones without sorting every post again.
+  const fetchedWithId = fetchedPosts.filter(hasId);
+  const keptSpan = risingSpan(kept);
+  const fetchedSpan = risingSpan(fetchedWithId);
+  const after = keptSpan !== null && fetchedSpan !== null && fetchedSpan.first > keptSpan.last;
+  const posts = after
+    ? [...kept, ...fetchedWithId, ...fetchedPosts.filter((post) => !hasId(post)), ...pending]
+    : byId([...fetchedPosts, ...kept, ...pending]);
   return {
     ...stored,
     ...fetched,
     postStream: {
       ...(isRecord(stored.postStream) ? stored.postStream : {}),
-      posts: byId([...fetchedPosts, ...kept, ...pending]),
+      posts,
     },
   };
 }

@@ -4,7 +4,9 @@ import {
   type ConversationContext,
   placeNewMessage,
   postIdOf,
+  streamWindowFinder,
   type TopicMessage,
+  topicMessagesBuilder,
   withLike,
   withLocalMessages,
 } from './topicMessages';
@@ -209,6 +211,71 @@ describe('buildTopicMessages', () => {
 const message = (postNumber: number, depth: number, reply: number | null = null) =>
   ({ _id: postNumber, postNumber, depth, replyToPostNumber: reply }) as TopicMessage;
 
+describe('topicMessagesBuilder', () => {
+  type Post = ReturnType<typeof post>;
+  // Post 3 answers post 1; post 9 answers post 8, which the topic does not hold (yet).
+  const held = topic(
+    { postNumber: 1 },
+    { postNumber: 2 },
+    { postNumber: 3, reply: 1 },
+    { postNumber: 9, reply: 8 },
+  );
+  const adding =
+    (...more: PostShape[]) =>
+    (posts: Post[]) => [...posts, ...more.map(post)];
+
+  it.each<[string, (posts: Post[]) => Post[]]>([
+    ['a post that answers nobody', adding({ postNumber: 4 })],
+    ['a reply to a post it does not hold', adding({ postNumber: 5, reply: 7 })],
+    ['a reply into a thread it draws', adding({ postNumber: 4, reply: 1 })],
+    ['the post a held reply answers, which brings the reply under it', adding({ postNumber: 8 })],
+    [
+      'a post answered by a reply that came just before it',
+      adding({ postNumber: 5, reply: 6 }, { postNumber: 6 }),
+    ],
+    ['a post of a number it holds', adding({ postNumber: 2 })],
+    ['a post with nothing to draw', adding({ postNumber: 4, cooked: '' })],
+    ['a post and a reply to it', adding({ postNumber: 4 }, { postNumber: 5, reply: 4 })],
+    [
+      'a post edited in place',
+      (posts) => posts.map((p) => (p.postNumber === 2 ? { ...p, cooked: '<p>edited</p>' } : p)),
+    ],
+    ['a post taken out', (posts) => posts.filter((p) => p.postNumber !== 3)],
+    ['an older post put before the others', (posts) => [post({ postNumber: 0 }), ...posts]],
+  ])('after %s, draws what a build from scratch draws', (_name, change) => {
+    const build = topicMessagesBuilder();
+    build(held, context);
+    const next = { postStream: { posts: change(held.postStream.posts) } };
+    const built = build(next, context);
+    const expected = buildTopicMessages(next, context);
+    expect(shape(built)).toEqual(shape(expected));
+    expect(built).toEqual(expected);
+  });
+
+  it('extends its last list by a live post, and gives that very list back when nothing new is drawn', () => {
+    const build = topicMessagesBuilder();
+    const before = build(held, context);
+    const live = { postStream: { posts: adding({ postNumber: 4 })(held.postStream.posts) } };
+    const after = build(live, context);
+    expect(shape(after)).toEqual([
+      [1, 1],
+      [3, 2],
+      [2, 1],
+      [4, 1],
+    ]);
+    before.forEach((message, index) => expect(after[index]).toBe(message));
+    expect(build(live, context)).toBe(after);
+    const unreached = {
+      postStream: { posts: adding({ postNumber: 5, reply: 7 })(live.postStream.posts) },
+    };
+    expect(build(unreached, context)).toBe(after);
+    // Another context draws every message again.
+    const other = build(unreached, { ...context, forumUrl: 'https://other.test' });
+    expect(other[0]).not.toBe(after[0]);
+    expect(other[0].user.avatar).toMatch(/^https:\/\/other\.test\//);
+  });
+});
+
 describe('placeNewMessage', () => {
   // 1, 2 > (3 > 4), 5
   const list = [message(1, 1), message(2, 1), message(3, 2, 2), message(4, 3, 3), message(5, 1)];
@@ -296,5 +363,49 @@ describe('nextStreamWindow', () => {
     expect(nextStreamWindow({ chunkSize, postStream: { posts: held(...posts), stream } })).toEqual(
       window,
     );
+  });
+});
+
+describe('streamWindowFinder', () => {
+  const stream = Array.from({ length: 26 }, (_, index) => 101 + index);
+  const held = (...ids: number[]) => ids.map((id) => ({ id }));
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it('finds what nextStreamWindow finds as posts come and the stream grows, keeping a window it found', () => {
+    const find = streamWindowFinder();
+    const steps: [string, { chunkSize: number; postStream: object }, number[]][] = [];
+    const first = held(...range(101, 120));
+    const live = [...first, ...held(200)];
+    const windowed = [...live, ...held(...range(121, 125))];
+    const all = [...windowed, ...held(126)];
+    steps.push(
+      [
+        'the first chunk held',
+        { chunkSize: 5, postStream: { posts: first, stream } },
+        range(121, 125),
+      ],
+      ['a live post', { chunkSize: 5, postStream: { posts: live, stream } }, range(121, 125)],
+      ['the next window', { chunkSize: 5, postStream: { posts: windowed, stream } }, [126]],
+      ['the last post', { chunkSize: 5, postStream: { posts: all, stream } }, []],
+      [
+        'a longer stream',
+        { chunkSize: 5, postStream: { posts: all, stream: [...stream, 200, 201, 202] } },
+        [201, 202],
+      ],
+      [
+        'the newest three gone, the rest held in another order',
+        { chunkSize: 5, postStream: { posts: [...all].reverse().slice(3), stream } },
+        [124, 125, 126],
+      ],
+    );
+    let previous: readonly (number | string)[] = [];
+    for (const [name, topicRecord, window] of steps) {
+      const found = find(topicRecord);
+      expect([name, found]).toEqual([name, window]);
+      expect([name, found]).toEqual([name, nextStreamWindow(topicRecord)]);
+      if (name === 'a live post') expect(found).toBe(previous);
+      previous = found;
+    }
   });
 });

@@ -118,22 +118,42 @@ function messageOf(post: Post, depth: number, context: ConversationContext): Top
   return message;
 }
 
-const postsOf = (topic: unknown): Post[] => {
+/** The posts array the store holds for a topic, as it stands (not a copy). */
+const storedPostsOf = (topic: unknown): readonly unknown[] => {
   const stream = isRecord(topic) && isRecord(topic.postStream) ? topic.postStream : undefined;
-  return Array.isArray(stream?.posts) ? stream.posts.filter(isRecord) : [];
+  return Array.isArray(stream?.posts) ? stream.posts : [];
 };
 
 /**
- * A topic's posts as a threaded conversation: each post that answers nobody, in the topic's order,
- * directly followed by its replies (by post number), each of them followed by its own replies one
- * level deeper. A reply to a post that is not in the topic is never reached, nor are its replies;
- * a post whose text is empty is left out while its replies keep their place and depth.
+ * The posts added at the end of `previous` to make `next`, or null when `next` is not `previous`
+ * with posts added after it (a post replaced, removed or moved). Comparing the records by
+ * reference is a pass of the cheapest kind, however many posts are held.
  */
-export function buildTopicMessages(topic: unknown, context: ConversationContext): TopicMessage[] {
-  const posts = postsOf(topic).filter((post) => numberOf(post.postNumber) !== null);
+function appendedTo(previous: readonly unknown[], next: readonly unknown[]): unknown[] | null {
+  if (next.length < previous.length) return null;
+  for (let index = previous.length - 1; index >= 0; index -= 1) {
+    if (next[index] !== previous[index]) return null;
+  }
+  return next.slice(previous.length);
+}
+
+/** A built conversation with what a later build needs to extend it. */
+interface Conversation {
+  posts: readonly unknown[];
+  context: ConversationContext;
+  messages: TopicMessage[];
+  /** The post numbers the walk reached. */
+  reached: Set<number>;
+  /** The post numbers some held post answers. */
+  answered: Set<number>;
+}
+
+function buildConversation(topic: unknown, context: ConversationContext): Conversation {
+  const stored = storedPostsOf(topic);
   const firstLevel: Post[] = [];
   const replies = new Map<number, Post[]>();
-  for (const post of posts) {
+  for (const post of stored) {
+    if (!isRecord(post) || numberOf(post.postNumber) === null) continue;
     const answered = numberOf(post.replyToPostNumber);
     if (answered === null) {
       firstLevel.push(post);
@@ -159,11 +179,82 @@ export function buildTopicMessages(topic: unknown, context: ConversationContext)
     for (const reply of replies.get(number) ?? []) walk(reply, depth + 1);
   };
   for (const post of firstLevel) walk(post, 1);
-  return messages;
+  return { posts: stored, context, messages, reached: seen, answered: new Set(replies.keys()) };
+}
+
+/**
+ * A topic's posts as a threaded conversation: each post that answers nobody, in the topic's order,
+ * directly followed by its replies (by post number), each of them followed by its own replies one
+ * level deeper. A reply to a post that is not in the topic is never reached, nor are its replies;
+ * a post whose text is empty is left out while its replies keep their place and depth.
+ */
+export function buildTopicMessages(topic: unknown, context: ConversationContext): TopicMessage[] {
+  return buildConversation(topic, context).messages;
+}
+
+/**
+ * The conversation `built` extended by `added`, the posts added after those it was built from, or
+ * null when one of them changes more than the end of the list: a post that answers nobody goes at
+ * the end unless it was held already or held posts answer it (they would come under it now); a
+ * reply to a post the walk never reached is not reached either; a reply into a thread that is
+ * drawn needs the whole walk. It takes over the sets of `built`, which is not used again.
+ */
+function extended(built: Conversation, added: readonly unknown[]): TopicMessage[] | null {
+  const messages: TopicMessage[] = [];
+  for (const post of added) {
+    if (!isRecord(post)) continue;
+    const number = numberOf(post.postNumber);
+    if (number === null) continue;
+    const answered = numberOf(post.replyToPostNumber);
+    if (answered !== null) {
+      if (built.reached.has(answered)) return null;
+      built.answered.add(answered);
+      continue;
+    }
+    if (built.reached.has(number) || built.answered.has(number)) return null;
+    built.reached.add(number);
+    const message = messageOf(post, 1, built.context);
+    if (message.plainText !== '') messages.push(message);
+  }
+  return messages.length === 0 ? built.messages : [...built.messages, ...messages];
+}
+
+/**
+ * Builds a topic's conversation again at each change of the stored topic, as `buildTopicMessages`
+ * does, from the last one it built. A change that only adds posts at the end of those held (a live
+ * post, most often) extends the last list at the cost of the new posts, so that a live post costs
+ * the same whatever the topic holds, and adding nothing drawn gives back the very same list. Any
+ * other change (a post liked or edited, a window of replies, another context) walks every post.
+ */
+export function topicMessagesBuilder(): (
+  topic: unknown,
+  context: ConversationContext,
+) => TopicMessage[] {
+  let last: Conversation | null = null;
+  return (topic, context) => {
+    const stored = storedPostsOf(topic);
+    const added = last && last.context === context ? appendedTo(last.posts, stored) : null;
+    const messages = last && added ? extended(last, added) : null;
+    if (last && messages) {
+      last = { ...last, posts: stored, messages };
+    } else {
+      last = buildConversation(topic, context);
+    }
+    return last.messages;
+  };
 }
 
 /** How many posts the forum sends at once when a topic's record does not say. */
 const DEFAULT_CHUNK_SIZE = 20;
+
+const NO_IDS: readonly (number | string)[] = Object.freeze([]);
+
+const isStreamId = (id: unknown): id is number | string =>
+  typeof id === 'number' || typeof id === 'string';
+
+/** A window the same as the one before keeps being that one, so that what depends on it stays. */
+const sameIds = (a: readonly (number | string)[], b: readonly (number | string)[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
 
 /**
  * The ids of the next window of a topic's post stream to fetch: the first chunk of the stream's
@@ -171,16 +262,56 @@ const DEFAULT_CHUNK_SIZE = 20;
  * Counting from what is held (not from the post number the first answer started at) neither skips
  * the post after a chunk nor drifts when a live post has been merged in between.
  */
-export function nextStreamWindow(topic: unknown): (number | string)[] {
-  if (!isRecord(topic) || !isRecord(topic.postStream)) return [];
-  const { stream } = topic.postStream;
-  if (!Array.isArray(stream)) return [];
-  const held = new Set(postsOf(topic).map((post) => String(post.id)));
-  const size = numberOf(topic.chunkSize) ?? DEFAULT_CHUNK_SIZE;
-  return stream
-    .filter((id): id is number | string => typeof id === 'number' || typeof id === 'string')
-    .filter((id) => !held.has(String(id)))
-    .slice(0, Math.max(size, 1));
+export function nextStreamWindow(topic: unknown): readonly (number | string)[] {
+  return streamWindowFinder()(topic);
+}
+
+/**
+ * Finds `nextStreamWindow` at each change of the stored topic from what it found the time before:
+ * posts added at the end of those held are added to the ids held, and the stream is read on from
+ * the first post not held then, so a live post costs the same whatever the topic holds. A new
+ * stream, or posts changed otherwise, start afresh.
+ */
+export function streamWindowFinder(): (topic: unknown) => readonly (number | string)[] {
+  let last: {
+    posts: readonly unknown[];
+    stream: readonly unknown[];
+    held: Set<string>;
+    /** Every id of the stream before it is held (or no id at all). */
+    from: number;
+    window: readonly (number | string)[];
+  } | null = null;
+  const idsOf = (posts: readonly unknown[], into: Set<string>) => {
+    for (const post of posts) if (isRecord(post)) into.add(String(post.id));
+    return into;
+  };
+  return (topic) => {
+    if (!isRecord(topic) || !isRecord(topic.postStream)) return NO_IDS;
+    const { stream } = topic.postStream;
+    if (!Array.isArray(stream)) return NO_IDS;
+    const stored = storedPostsOf(topic);
+    const added = last && last.stream === stream ? appendedTo(last.posts, stored) : null;
+    if (last && added) {
+      idsOf(added, last.held);
+      last = { ...last, posts: stored };
+    } else {
+      last = { posts: stored, stream, held: idsOf(stored, new Set()), from: 0, window: NO_IDS };
+    }
+    const { held } = last;
+    let from = last.from;
+    while (from < stream.length && !(isStreamId(stream[from]) && !held.has(String(stream[from])))) {
+      from += 1;
+    }
+    const size = Math.max(numberOf(topic.chunkSize) ?? DEFAULT_CHUNK_SIZE, 1);
+    const window: (number | string)[] = [];
+    for (let index = from; index < stream.length && window.length < size; index += 1) {
+      const id: unknown = stream[index];
+      if (isStreamId(id) && !held.has(String(id))) window.push(id);
+    }
+    const next = window.length === 0 ? NO_IDS : sameIds(window, last.window) ? last.window : window;
+    last = { ...last, from, window: next };
+    return next;
+  };
 }
 
 export interface JournalEntryLike {
@@ -268,7 +399,9 @@ export function insertAt(
 export function withLocalMessages(
   built: readonly TopicMessage[],
   local: readonly TopicMessage[],
-): { list: TopicMessage[]; local: TopicMessage[] } {
+): { list: readonly TopicMessage[]; local: TopicMessage[] } {
+  // Nothing typed here is on its way: the rebuilt list as it stands, not a copy of every message.
+  if (local.length === 0) return { list: built, local: [] };
   const shown = new Set(built.map((message) => String(message._id)));
   const kept = local.filter((message) => !(message.sentAs && shown.has(message.sentAs)));
   let list = [...built];

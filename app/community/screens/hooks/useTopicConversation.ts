@@ -18,14 +18,14 @@ import {
 import { type ChatViewHandle } from '../../components/ChatView';
 import { textAsHtml } from '../../conversation/postHtml';
 import {
-  buildTopicMessages,
   insertAt,
   journalEntryMessage,
-  nextStreamWindow,
   placeNewMessage,
   postIdOf,
   type ReplyTarget,
+  streamWindowFinder,
   type TopicMessage,
+  topicMessagesBuilder,
   withLike,
   withLocalMessages,
 } from '../../conversation/topicMessages';
@@ -68,7 +68,7 @@ export function useTopicConversation(
     entryId === undefined ? undefined : getEntryById(state, entryId),
   );
 
-  const [messages, setMessages] = useState<TopicMessage[]>([]);
+  const [messages, setMessages] = useState<readonly TopicMessage[]>([]);
   // The topic whose fetch has ended: until then a spinner stands for the conversation.
   const [fetched, setFetched] = useState<string | number | undefined>(undefined);
   // The forum has no such topic (a link to a post that was removed, or never was).
@@ -78,21 +78,24 @@ export function useTopicConversation(
   const [text, setText] = useState('');
 
   // The list as the store last gave it, the messages typed here, and the likes on their way.
-  const built = useRef<TopicMessage[] | null>(null);
+  const built = useRef<readonly TopicMessage[] | null>(null);
   const local = useRef<TopicMessage[]>([]);
   const likes = useRef(new Map<TopicMessage['_id'], TopicMessage>());
   const target = useRef<ReplyTarget | null>(null);
-  const shown = useRef<TopicMessage[]>([]);
+  const shown = useRef<readonly TopicMessage[]>([]);
   const writing = useWritingPresence(topicId);
 
   const show = useCallback(() => {
     if (built.current === null && local.current.length === 0) return;
     const merged = withLocalMessages(built.current ?? [], local.current);
     local.current = merged.local;
-    const list = merged.list.map((message) => {
-      const like = likes.current.get(message._id);
-      return like ? { ...message, liked: like.liked, likeCount: like.likeCount } : message;
-    });
+    const list =
+      likes.current.size === 0
+        ? merged.list
+        : merged.list.map((message) => {
+            const like = likes.current.get(message._id);
+            return like ? { ...message, liked: like.liked, likeCount: like.likeCount } : message;
+          });
     shown.current = list;
     setMessages(list);
   }, []);
@@ -102,9 +105,12 @@ export function useTopicConversation(
     setReplyTarget(next);
   }, []);
 
-  // Rebuilt whenever the stored topic (or the entry) changes; with neither, the list stays.
+  // Rebuilt whenever the stored topic (or the entry) changes; with neither, the list stays. The
+  // builder and the window finder carry on from what they found the time before.
+  const buildMessages = useMemo(() => topicMessagesBuilder(), []);
+  const findWindow = useMemo(() => streamWindowFinder(), []);
   useEffect(() => {
-    if (topic) built.current = buildTopicMessages(topic, context);
+    if (topic) built.current = buildMessages(topic, context);
     else if (entry && archived) {
       built.current = [
         journalEntryMessage(
@@ -115,7 +121,7 @@ export function useTopicConversation(
       ];
     } else return;
     show();
-  }, [topic, entry, archived, context, user, show]);
+  }, [topic, entry, archived, context, user, show, buildMessages]);
 
   useEffect(() => {
     if (topicId === undefined) return undefined;
@@ -134,7 +140,7 @@ export function useTopicConversation(
 
   // The forum answers a topic with its first chunk of posts and the ids of all of them: the rest
   // comes a window at a time as the reader reaches the end of what is shown.
-  const nextWindow = useMemo(() => nextStreamWindow(topic), [topic]);
+  const nextWindow = useMemo(() => findWindow(topic), [findWindow, topic]);
   const loadWindow = useCallback(
     async (first?: string) => {
       if (topicId === undefined || first === undefined || String(nextWindow[0]) !== first) return;
