@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontGate } from '../../ui/AppFonts';
@@ -41,12 +41,23 @@ export function routeGroup<Module, Props extends object>(
 ): RouteGroup<Props> {
   let Loaded: ComponentType<Props> | null = null;
   let pending: Promise<void> | null = null;
+  // The group's screens follow the code's arrival through a store of their own rather than a
+  // state set from their effect: a screen drawn before the code came and whose effects only run
+  // later (drawn out of sight, where React holds effects back until it is shown) would otherwise
+  // find the code in, skip the wait, and keep its blank page.
+  const arrivalListeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    arrivalListeners.add(listener);
+    return () => void arrivalListeners.delete(listener);
+  };
+  const loaded = () => Loaded;
 
   const fetchGroup = (): Promise<void> => {
     if (pending) return pending;
     const loading = load().then(
       (module) => {
         Loaded = build(module);
+        arrivalListeners.forEach((listener) => listener());
       },
       (error: unknown) => {
         // A failed fetch (the network went) is tried again at the next visit or press of "Retry".
@@ -62,26 +73,25 @@ export function routeGroup<Module, Props extends object>(
   };
 
   function GroupScreen(props: Props) {
-    const [, setLoaded] = useState(Loaded !== null);
+    // React compares what was drawn with the store once it subscribes, and draws again if the
+    // code came in between.
+    const Group = useSyncExternalStore(subscribe, loaded, loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (Loaded) return undefined;
+      if (loaded()) return undefined;
       let live = true;
-      fetchGroup().then(
-        () => live && setLoaded(true),
-        () => live && setFailed(true),
-      );
+      fetchGroup().catch(() => live && setFailed(true));
       return () => {
         live = false;
       };
     }, [attempt]);
 
-    if (Loaded) {
+    if (Group) {
       return (
         <FontGate>
-          <Loaded {...props} />
+          <Group {...props} />
         </FontGate>
       );
     }
