@@ -12,7 +12,7 @@ import { LoadingLogo } from '../../ui/LoadingLogo';
 import { colour, spacing } from '../../ui/theme';
 import { Small } from '../../ui/typography';
 import { NavigationService } from '../../util/navigation/NavigationService';
-import { prepareLanding } from '../navigation/landingGroups';
+import { drawLandingAhead, prepareLanding } from '../navigation/landingGroups';
 
 interface LoadingState {
   progress: DownloadProgress | null;
@@ -38,6 +38,7 @@ export function LoadingScreen() {
       navigate: NavigationService.navigate,
       shownForMs: loadingShownForMs(),
       expectLanding: prepareLanding,
+      landingReady: drawLandingAhead,
       onUpdateStatus: (status) => {
         const { syncMessage, keepsProgress } = updateStatusLine(status);
         setState((current) => ({

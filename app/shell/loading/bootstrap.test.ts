@@ -344,21 +344,36 @@ describe('the start-up sequence', () => {
   it.each([
     ['a stored token', 'stored-token', 'App'],
     ['no stored token', null, 'Auth'],
-  ])('with %s, says early where it will land', async (_case, token, landing) => {
-    if (token) await LocalStorage.saveTokenAsync(token);
-    serve();
-    const store = createAppStore();
-    const navigate = jest.fn() as jest.MockedFunction<Navigate>;
-    const expectLanding = jest.fn();
-    createStartup({ dispatch: store.dispatch, navigate, expectLanding }).start();
+  ])(
+    'with %s, says early where it will land, and when it is ready',
+    async (_case, token, landing) => {
+      if (token) await LocalStorage.saveTokenAsync(token);
+      serve();
+      const store = createAppStore();
+      const navigate = jest.fn() as jest.MockedFunction<Navigate>;
+      const expectLanding = jest.fn();
+      // Ready means what the place shows first is in: for the signed-in side, Home's loads.
+      const landingReady = jest.fn(() => {
+        const { dashboard, dashboardForum } = store.getState().ui;
+        return { dashboard: dashboard.loaded, forum: dashboardForum.loaded };
+      });
+      createStartup({ dispatch: store.dispatch, navigate, expectLanding, landingReady }).start();
 
-    await advance(0);
-    expect(expectLanding).toHaveBeenCalledWith(landing);
-    expect(navigate).not.toHaveBeenCalled();
-    await advance(MIN_LOADING_MS);
-    expect(expectLanding).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(landing);
-  });
+      await advance(0);
+      expect(expectLanding).toHaveBeenCalledWith(landing);
+      expect(navigate).not.toHaveBeenCalled();
+      await advance(MIN_LOADING_MS - 1);
+      expect(landingReady.mock.calls).toEqual([[landing]]);
+      expect(landingReady.mock.results[0].value).toEqual(
+        token ? { dashboard: true, forum: true } : { dashboard: false, forum: false },
+      );
+      expect(navigate).not.toHaveBeenCalled();
+      await advance(1);
+      expect(expectLanding).toHaveBeenCalledTimes(1);
+      expect(landingReady).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(landing);
+    },
+  );
 
   it('signs out a stored token the service rejects, with one notice and no device report', async () => {
     await LocalStorage.saveTokenAsync('rejected-token');
@@ -369,9 +384,14 @@ describe('the start-up sequence', () => {
       [`GET ${Endpoints.dashboard()}`]: rejected,
       [`GET ${announcementUrl}`]: { body: dueAnnouncement },
     });
-    const { navigate, store } = startUp();
+    const store = createAppStore();
+    const navigate = jest.fn() as jest.MockedFunction<Navigate>;
+    // The signed-in side is not drawn ahead for a sign-in that is turned down.
+    const landingReady = jest.fn();
+    createStartup({ dispatch: store.dispatch, navigate, landingReady }).start();
     await advance(MIN_LOADING_MS);
 
+    expect(landingReady).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Auth');
     expect(store.getState().currentUser.authToken).toBeNull();

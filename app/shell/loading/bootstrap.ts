@@ -108,6 +108,11 @@ export interface StartupOptions {
    * token, else the sign-in side), as soon as it knows, so that place can be made ready meanwhile.
    */
   expectLanding?: (route: 'App' | 'Auth') => void;
+  /**
+   * Told once what that place shows first has loaded (for the signed-in side, Home's loads), so
+   * that it can be drawn ahead, out of sight, before the run moves there.
+   */
+  landingReady?: (route: 'App' | 'Auth') => void;
 }
 
 export interface Startup {
@@ -158,6 +163,7 @@ export function createStartup({
   platform,
   shownForMs = 0,
   expectLanding = doNothing,
+  landingReady = doNothing,
 }: StartupOptions): Startup {
   const loadingTimer = wait(Math.max(0, MIN_LOADING_MS - shownForMs));
   let running = false;
@@ -349,7 +355,12 @@ export function createStartup({
       if (disposed) return;
       // The forum's loads that follow the dashboard need the user's record (Home asks for them
       // itself when they have not gone out by the time it draws).
-      if (!isFailure(user)) void dashboard.then(() => dispatch(startDashboardForumLoads()));
+      if (!isFailure(user)) {
+        void dashboard
+          .then(() => dispatch(startDashboardForumLoads()))
+          .then(() => !disposed && landingReady('App'))
+          .catch(doNothing);
+      }
       if (user && isFailure(user)) {
         if (failureStatus(user) === 401) {
           dispatch(resetCurrentUser());
@@ -386,6 +397,7 @@ export function createStartup({
     }
 
     // 12. No sooner than the shortest time.
+    if (!token) landingReady('Auth');
     await loadingTimer;
     if (disposed) return;
     navigate(token ? 'App' : 'Auth');

@@ -3,11 +3,11 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useRef } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { installKeyboardNavigation } from './keyboardNavigation';
-import { AppGroup, AuthGroup, prefetchOtherSide } from './landingGroups';
+import { AppGroup, AuthGroup, landingDrawnAhead, prefetchOtherSide } from './landingGroups';
 import { routeGroup } from './routeGroup';
 import { type RootParamList } from './routes';
 import { routeTree } from './routeTree';
@@ -100,11 +100,17 @@ export function RootNavigator() {
     [],
   );
   useEffect(() => installKeyboardNavigation(navigationRef), []);
+  // The place the start will land on, drawn out of sight behind the Loading screen once it is ready.
+  const ahead = useSyncExternalStore(landingDrawnAhead.subscribe, landingDrawnAhead.get);
 
   return (
     <GestureRoot>
       <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-        <Root.Navigator initialRouteName="Loading" screenLayout={bareScreenFrame}>
+        <Root.Navigator
+          initialRouteName="Loading"
+          screenLayout={bareScreenFrame}
+          prerender={ahead ?? undefined}
+        >
           <Root.Screen name="Loading" component={LoadingScreen} />
           <Root.Screen name="App" component={AppGroup.Screen} />
           <Root.Screen name="Auth" component={AuthGroup.Screen} />

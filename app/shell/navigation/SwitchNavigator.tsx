@@ -14,6 +14,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
+import { Activity } from 'react';
 
 type SwitchState = TabNavigationState<ParamListBase>;
 
@@ -41,7 +42,13 @@ export type SwitchNavigatorProps = DefaultNavigatorOptions<
   SwitchEventMap,
   SwitchNavigationProp
 > &
-  SwitchRouterOptions;
+  SwitchRouterOptions & {
+    /**
+     * A route drawn out of sight while the first route is in view: the place the app is about to
+     * land on, made ready (drawn, its effects not yet run) so that moving to it only reveals it.
+     */
+    prerender?: string;
+  };
 
 /**
  * A tab router without back history whose routes forget their nested state once they lose focus:
@@ -71,10 +78,12 @@ export function SwitchRouter(options: SwitchRouterOptions) {
 
 /**
  * The root of the tree: exactly one route on screen and no way back to the others. Only the
- * focused route is drawn, so leaving a route unmounts it.
+ * focused route is drawn (and, while the first route is in view, the one named to be drawn ahead
+ * out of sight), so leaving a route unmounts it.
  */
 function SwitchNavigator({
   id,
+  prerender,
   initialRouteName,
   children,
   layout,
@@ -100,7 +109,20 @@ function SwitchNavigator({
     UNSTABLE_router,
   });
   const focused = state.routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
+  const ahead = state.index === 0 ? state.routes.find((route) => route.name === prerender) : null;
+  // Each route keeps its place in the tree by its key, so the route drawn ahead is the one shown
+  // once it has the focus: React keeps what it drew, and only mounts its effects then.
+  return (
+    <NavigationContent>
+      {state.routes.map((route) =>
+        route === focused || route === ahead ? (
+          <Activity key={route.key} mode={route === focused ? 'visible' : 'hidden'}>
+            {descriptors[route.key].render()}
+          </Activity>
+        ) : null,
+      )}
+    </NavigationContent>
+  );
 }
 
 type SwitchTypeBag<ParamList extends ParamListBase> = {

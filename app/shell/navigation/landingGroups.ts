@@ -35,6 +35,48 @@ export function prepareLanding(route: LandingRoute): void {
   void GROUPS[route].preload();
 }
 
+/**
+ * The code a place needs before it is drawn ahead: its own, and for the signed-in side Home's
+ * too, which follows the app's (drawn without it, Home would be a blank page until it came).
+ */
+const LANDING_CODE: Record<LandingRoute, () => Promise<boolean>> = {
+  Auth: () => AuthGroup.preload(),
+  App: () =>
+    AppGroup.preload().then(
+      (loaded) =>
+        loaded &&
+        import('./AppNavigator').then(
+          (navigator) => navigator.preloadFirstTab(),
+          () => false,
+        ),
+    ),
+};
+
+let drawnAhead: LandingRoute | null = null;
+const drawnAheadListeners = new Set<() => void>();
+
+/**
+ * Has the place the start is about to land on drawn out of sight behind the Loading screen, once
+ * its code is in and what it shows first has loaded: when the shortest stay ends, moving there
+ * only reveals what is drawn (the root navigator draws it ahead, `landingDrawnAhead`).
+ */
+export function drawLandingAhead(route: LandingRoute): void {
+  void LANDING_CODE[route]().then((loaded) => {
+    if (!loaded || drawnAhead === route) return;
+    drawnAhead = route;
+    drawnAheadListeners.forEach((listener) => listener());
+  });
+}
+
+/** The place to draw ahead behind the Loading screen, if any, for `useSyncExternalStore`. */
+export const landingDrawnAhead = {
+  subscribe(listener: () => void): () => void {
+    drawnAheadListeners.add(listener);
+    return () => drawnAheadListeners.delete(listener);
+  },
+  get: (): LandingRoute | null => drawnAhead,
+};
+
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
