@@ -74,9 +74,27 @@ export function useDashboard() {
   );
 
   const [refreshing, setRefreshing] = useState(false);
-  const [mayAskPermission, setMayAskPermission] = useState(false);
-  const askedPermission = useRef(false);
   const previousDismissed = useRef(user.hasDismissedTour);
+
+  // The notification prompt, at most once per dashboard and only after the tour. Asked from the
+  // steps below rather than through a state of the screen: a state set as Home first draws would
+  // draw every section again before the first frame shows.
+  const permission = useRef({ asked: false, live: true });
+  useEffect(() => {
+    const current = permission.current;
+    current.live = true;
+    return () => {
+      current.live = false;
+    };
+  }, []);
+  const askPermissionOnce = useCallback(() => {
+    const current = permission.current;
+    if (current.asked) return;
+    current.asked = true;
+    getNotificationPermissionStatus().then((status) => {
+      if (current.live && status === 'denied') NavigationService.navigate('NotificationPermission');
+    }, report);
+  }, []);
 
   // The steps below run when the value they name changes, and read the rest as it is then.
   // This effect comes first, so the steps after it see the values of this very draw.
@@ -94,7 +112,7 @@ export function useDashboard() {
     // Signed out under a page that stays for the visitor, there is nobody to greet or load for.
     if (!current.authToken) return;
     showAppNotifications(notices);
-    if (current.hasDismissedTour) setMayAskPermission(true);
+    if (current.hasDismissedTour) askPermissionOnce();
     else NavigationService.navigate('Tour');
     // The start-up sequence has usually asked for them already, while the Loading screen showed.
     void dispatch(startDashboardLoads());
@@ -102,7 +120,7 @@ export function useDashboard() {
       void dispatch(getPrivateMessages());
       void dispatch(getNotifications());
     }
-  }, [dispatch, isReady]);
+  }, [dispatch, isReady, askPermissionOnce]);
 
   // Signing in through the form opens Home as soon as the token is in, before the user's record
   // (name, mentor flag, forum key) has arrived; the forum and mentor step waits for it.
@@ -119,28 +137,14 @@ export function useDashboard() {
     if (ui.error) toaster.error(DASHBOARD_LOAD_ERROR);
   }, [ui.error]);
 
-  // 4. The tour closed.
+  // 4. The tour closed: the notification prompt may follow.
   useEffect(() => {
     const wasDismissed = previousDismissed.current;
     previousDismissed.current = user.hasDismissedTour;
-    if (!wasDismissed && user.hasDismissedTour) setMayAskPermission(true);
-  }, [user.hasDismissedTour]);
+    if (!wasDismissed && user.hasDismissedTour) askPermissionOnce();
+  }, [user.hasDismissedTour, askPermissionOnce]);
 
-  // 5. The notification prompt, at most once per dashboard and only after the tour.
-  useEffect(() => {
-    if (!mayAskPermission || askedPermission.current) return undefined;
-    let live = true;
-    getNotificationPermissionStatus().then((status) => {
-      if (!live || status !== 'denied' || askedPermission.current) return;
-      askedPermission.current = true;
-      NavigationService.navigate('NotificationPermission');
-    }, report);
-    return () => {
-      live = false;
-    };
-  }, [mayAskPermission]);
-
-  // 6. A pending redirect from a push, a link or a signed-out join (checked where it came in).
+  // 5. A pending redirect from a push, a link or a signed-out join (checked where it came in).
   // Carried out after this commit rather than in it: React runs this screen's effects before
   // those of the navigators around it, so on the first draw the Home stack has not yet handed its
   // state to the container, and a route of that stack (a campaign) would be looked for in vain.
