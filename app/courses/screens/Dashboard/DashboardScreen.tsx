@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardHeader } from './components/DashboardHeader';
@@ -19,11 +19,14 @@ const FADE = 100;
 const FIRST_SECTIONS = 2;
 
 /**
- * The sections below the first ones, drawn just after the page: Home first draws as the Loading
- * screen goes, and every section in that one draw would hold the page back.
+ * The sections below the first ones, drawn just after the page is on view, in a render of their
+ * own that does not hold its first frame back. They wait for the page's effects, not for a render
+ * of lower priority: a page drawn ahead out of sight (Home behind the Loading screen) would draw
+ * every section there, and showing it would then lay them all out before the first frame.
  */
 function LaterSections({ items }: { items: readonly SectionItem[] }) {
-  const shown = useDeferredValue(true, false);
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
   return shown ? items.map((item) => <DashboardSectionView key={item.id} item={item} />) : null;
 }
 const WHITE_FADE = [colour.veil(1), colour.veil(0)] as const;
