@@ -41,3 +41,30 @@ test('a campaign link opened at start with a stored sign-in opens the campaign o
     redirectProps: null,
   });
 });
+
+test("a link opened at start reaches its page when Home's code comes after the start-up's loads", async ({
+  page,
+  devServer,
+}) => {
+  await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
+  // Home's code is held back until the loads the start-up sends while the Loading screen shows
+  // have been answered, the last of them the classes' latest topics on the forum.
+  const forumLoadsAnswered = async () =>
+    (await devServer.requests()).some(
+      (call) => call.server === 'forum' && call.path.includes('/l/latest') && call.status !== null,
+    );
+  await page.route(/\/dashboardScreens-[0-9a-f]+\.js$/, async (route) => {
+    await expect.poll(forumLoadsAnswered, LANDING).toBe(true);
+    await route.continue();
+  });
+  const props = encodeURIComponent(JSON.stringify({ slug: 'watercolour-skies' }));
+  await page.goto(`/?$redirectUri=Lumora&$redirectProps=${props}`);
+
+  await expect(page.getByTestId('lumora.learner')).toBeVisible(LANDING);
+  await expect(page.getByTestId('lumora.header.title')).toHaveText('Watercolour Skies');
+  await expect(page.getByTestId('lumora.status')).toHaveText('IN PROGRESS');
+  expect(await page.evaluate(() => window.__lumoraTestProbe?.authRedirect())).toEqual({
+    redirectUri: null,
+    redirectProps: null,
+  });
+});
