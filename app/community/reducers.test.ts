@@ -1,4 +1,5 @@
 import { CommunityActionTypes as T } from './actionTypes';
+import { heldById } from './heldById';
 import {
   discourseCategoryUiReducer,
   discourseTopicsReducer,
@@ -296,5 +297,25 @@ describe('the private messages', () => {
   it('keeps the stored lists when a page brings nothing', () => {
     const state = story(messagesReducer, [pair([1, 2])]);
     expect(messagesReducer(state, pair([])).messages).toBe(state.messages);
+  });
+
+  it('finds each held conversation by id as pages come in, a page asked again giving its fresh copy', () => {
+    const fresh = {
+      type: T.GET_PRIVATE_MESSAGES_SUCCESS,
+      payload: [{ topicList: { topics: [{ id: 2, title: 'renamed' }] } }],
+    } as unknown as AppAction;
+    const paged = story(messagesReducer, [pair([1, 2]), pair([3, 4])]);
+    expect([1, 2, 3, 4, 5].map((id) => heldById(paged.messages, id)?.title)).toEqual([
+      't1',
+      't2',
+      't3',
+      't4',
+      undefined,
+    ]);
+    const again = messagesReducer(paged, fresh);
+    expect(heldById(again.messages, 2)?.title).toBe('renamed');
+    expect(heldById(again.users, 40)).toEqual({ id: 40 });
+    // The earlier list still answers for itself.
+    expect(heldById(paged.messages, 2)?.title).toBe('t2');
   });
 });

@@ -7,6 +7,7 @@ import {
 } from './actionShapes';
 import { CommunityActionTypes as T } from './actionTypes';
 import { isGroupReply } from './constants';
+import { indexList, indexOf, keepIndex } from './heldById';
 import {
   type DiscourseCategoryUIState,
   type DiscourseGroupMemberUIState,
@@ -461,28 +462,21 @@ export function discourseUserUploadReducer(
 
 const initialMessages: MessagesState = { messages: [], users: [], groups: {} };
 
-/**
- * The ids held in a list of private messages or their users that `inFront` made, kept beside
- * the list so that the next page is merged at the cost of the page rather than of all held.
- */
-const idsOfList = new WeakMap<readonly EntityRecord[], Set<unknown>>();
-
 /** `fresh` in front of `held`, each id once, the first one seen winning (as `uniqueById`). */
 function inFront(fresh: EntityRecord[], held: readonly EntityRecord[]): EntityRecord[] {
-  if (fresh.length === 0 && idsOfList.has(held)) return held as EntityRecord[];
+  const index = indexOf(held);
+  if (fresh.length === 0 && index) return held as EntityRecord[];
   const page = uniqueById(fresh);
-  const heldIds = idsOfList.get(held);
-  if (!heldIds || page.some((record) => heldIds.has(record.id))) {
+  if (!index || page.some((record) => index.has(record.id))) {
     // A page asked for again, or a list not made here: merged in full, once.
     const merged = uniqueById([...page, ...held]);
-    idsOfList.set(merged, new Set(merged.map((record) => record.id)));
+    keepIndex(merged, indexList(merged));
     return merged;
   }
-  // Nothing of the page is held yet: the ids move on to the new list with the page's added.
+  // Nothing of the page is held yet: the index moves on to the new list with the page's added.
   const merged = page.concat(held);
-  idsOfList.delete(held);
-  for (const record of page) heldIds.add(record.id);
-  idsOfList.set(merged, heldIds);
+  for (const record of page) index.set(record.id, record);
+  keepIndex(merged, index, held);
   return merged;
 }
 

@@ -1,6 +1,7 @@
 import { type EntityRecord } from '../../store/reducerUtils';
 import { createSelector } from '../../util/createSelector';
 import { isRecord } from '../../util/records';
+import { heldById } from '../heldById';
 import { type DiscourseNotification } from '../types';
 
 export interface ClassMember extends EntityRecord {
@@ -62,8 +63,9 @@ export function conversationWith(
 
 /**
  * Every member's badge: the unread notifications of all of their private conversations (those
- * whose first participant they are), keyed by the member's forum id, in one pass over the
- * conversations and one over the notifications. Members without any are left out.
+ * whose first participant they are), keyed by the member's forum id. Each unread notification's
+ * conversation is looked up by id, so the cost follows the notifications, not the conversations
+ * held. Members without any are left out.
  */
 export function unreadByMember(
   notifications: readonly DiscourseNotification[],
@@ -71,16 +73,14 @@ export function unreadByMember(
   memberIds: readonly unknown[],
 ): Record<string, number> {
   const members = new Set(memberIds);
-  const owner = new Map<unknown, unknown>();
-  for (const topic of messages) {
-    const userId = firstParticipant(topic);
-    if (members.has(userId) && !owner.has(topic.id)) owner.set(topic.id, userId);
-  }
   const counts: Record<string, number> = {};
   for (const notification of notifications) {
     if (notification.read) continue;
-    const userId = owner.get(notification.topicId);
-    if (userId !== undefined) counts[String(userId)] = (counts[String(userId)] ?? 0) + 1;
+    const topic = heldById(messages, notification.topicId);
+    const userId = topic ? firstParticipant(topic) : undefined;
+    if (userId !== undefined && members.has(userId)) {
+      counts[String(userId)] = (counts[String(userId)] ?? 0) + 1;
+    }
   }
   return counts;
 }
