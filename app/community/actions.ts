@@ -15,7 +15,7 @@ import {
   type ListParams,
   type MessageBox,
 } from './discourseClient';
-import { pageFromUrl, runThrottled } from './paging';
+import { forgetRun, notedNextPage, noteNextPage, pageFromUrl, runThrottled } from './paging';
 import {
   mayHaveActed,
   ownConversationStarted,
@@ -706,6 +706,8 @@ export function getGroupMessages(groupName: string) {
 /** Pages of a list of private messages kept in flight at first, and at most once the list runs on. */
 const MESSAGE_PAGES_AHEAD = { first: 2, most: 8 } as const;
 
+const MESSAGE_BOXES: readonly MessageBox[] = ['inbox', 'sent'];
+
 type PageOutcome = { answer: ForumAnswer } | { error: unknown } | { throttled: true };
 
 /** A page asked for, and what came of it once it has come. */
@@ -715,6 +717,8 @@ interface PageRequest {
   outcome?: PageOutcome;
   /** Gives up a page that turns out to lie past the end of the list. */
   drop: () => void;
+  /** Gives it up as never asked: it may be asked again at once. */
+  forget: () => void;
 }
 
 /**
@@ -731,25 +735,34 @@ function joinPages(answers: readonly ForumAnswer[]): ForumAnswer {
   };
 }
 
+const nextPageOf = (answer: ForumAnswer) => pageFromUrl(moreTopicsUrl(answer));
+
 /**
- * The later pages of one list of private messages. The forum numbers its pages one after another
- * but gives no count, so a few pages past the one being read are kept in flight: a new one is
- * asked for as each arrives, and the window widens while the list keeps naming the next page, so
- * a long inbox streams in at the pace the forum answers while a short one is asked little past
- * its end. Pages are merged in order up to the first that names no next page (those that have
- * come in by the time one is merged go into the store with it); anything asked past it is left
- * alone, its failure too. Each page at most once in 30 minutes.
+ * The later pages of one list of private messages, from page `from` on. The forum numbers its
+ * pages one after another but gives no count, so a few pages past those that have come are kept
+ * in flight: another is asked for as each arrives, whatever its place, and the window widens while
+ * the pages keep naming a next one, so a long inbox streams in at the pace the forum answers while
+ * a short one is asked little past its end. Nothing more is asked once a page names none (or
+ * fails). Pages are merged in order up to the first that names no next page (those that have come
+ * in by the time one is merged go into the store with it); anything asked past it is left alone,
+ * its failure too. Each page at most once in 30 minutes.
+ *
+ * With `first`, the walk starts before the list's first page is in (the last read of it named a
+ * next page): it merges nothing until `first` has come and been merged, and gives up when it
+ * failed (null) or names another next page than `from`, walking from that one instead.
  */
 async function followMessageList(
   dispatch: AppDispatch,
   box: MessageBox,
-  first: ForumAnswer,
+  from: string | null,
+  first?: Promise<ForumAnswer | null>,
 ): Promise<void> {
   const ask = (page: number): PageRequest => {
     const abort = new AbortController();
+    const key = `private-messages_${box}_${page}`;
     const request: PageRequest = {
       page,
-      done: runThrottled(`private-messages_${box}_${page}`, async (): Promise<PageOutcome> => {
+      done: runThrottled(key, async (): Promise<PageOutcome> => {
         try {
           return {
             answer: await discourseClient.messages.getMessageList(box, { page }, abort.signal),
@@ -762,6 +775,10 @@ async function followMessageList(
         return request.outcome;
       }),
       drop: () => abort.abort(),
+      forget: () => {
+        abort.abort();
+        forgetRun(key);
+      },
     };
     return request;
   };
@@ -773,30 +790,65 @@ async function followMessageList(
     send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
   };
 
-  let next = pageFromUrl(moreTopicsUrl(first));
+  let next = from;
   let ahead: number = MESSAGE_PAGES_AHEAD.first;
+  let waitFor = first;
   while (next !== null) {
     const start = Math.trunc(Number(next));
     if (!Number.isFinite(start)) return;
     next = null;
+    // In page order, from the first not merged yet.
     const inFlight: PageRequest[] = [];
     let asked = start;
+    let arriving = 0;
+    let askMore = true;
+    let wake = () => {};
     const topUp = () => {
-      while (inFlight.length < ahead) {
-        inFlight.push(ask(asked));
+      while (askMore && arriving < ahead) {
+        const request = ask(asked);
         asked += 1;
+        arriving += 1;
+        inFlight.push(request);
+        void request.done.then((outcome) => {
+          arriving -= 1;
+          if ('answer' in outcome && nextPageOf(outcome.answer) !== null) {
+            ahead = Math.min(MESSAGE_PAGES_AHEAD.most, ahead + 1);
+          } else {
+            askMore = false;
+          }
+          topUp();
+          wake();
+        });
       }
     };
     topUp();
+    if (waitFor) {
+      const answer = await waitFor;
+      waitFor = undefined;
+      const named = answer ? nextPageOf(answer) : null;
+      if (named === null || Math.trunc(Number(named)) !== start) {
+        // The first page failed, or the list no longer runs on as it did.
+        askMore = false;
+        for (const request of inFlight) request.forget();
+        next = named;
+        continue;
+      }
+    }
     let arrived: ForumAnswer[] = [];
     walk: while (inFlight.length > 0) {
-      await inFlight[0].done;
+      if (!inFlight[0].outcome) {
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+        });
+        continue;
+      }
       // The first page in order, and every one after it that has come in meanwhile.
       for (let head = inFlight[0]; head?.outcome; head = inFlight[0]) {
         const { page, outcome } = head;
         inFlight.shift();
         if ('throttled' in outcome) break walk;
         if ('error' in outcome) {
+          askMore = false;
           store(arrived);
           arrived = [];
           send(dispatch, {
@@ -808,19 +860,18 @@ async function followMessageList(
           return;
         }
         arrived.push(outcome.answer);
-        const more = pageFromUrl(moreTopicsUrl(outcome.answer));
+        const more = nextPageOf(outcome.answer);
         if (more === null) break walk;
         // A page that names another than the one after it: the pages in flight are out of step.
         if (Math.trunc(Number(more)) !== page + 1) {
           next = more;
           break walk;
         }
-        ahead = Math.min(MESSAGE_PAGES_AHEAD.most, ahead + 1);
       }
       store(arrived);
       arrived = [];
-      topUp();
     }
+    askMore = false;
     store(arrived);
     // The pages still in flight lie past the end, or out of step: no longer wanted.
     for (const request of inFlight) request.drop();
@@ -830,24 +881,49 @@ async function followMessageList(
 /**
  * The user's private messages, a pair of topic lists; with `fetchAll` the following pages of each
  * list are fetched too, the two lists side by side, each only as far as it goes (the caller's
- * other parameters are not carried over). Resolves to the first pair, without waiting for the
- * later pages, or to null.
+ * other parameters are not carried over). A list whose first page named a next one when last
+ * read has its next pages asked for alongside the first. Resolves to the first pair, without
+ * waiting for the later pages, or to null.
  */
 export function getPrivateMessages(fetchAll = false, params: ListParams = {}) {
   return async (dispatch: AppDispatch): Promise<[ForumAnswer, ForumAnswer] | null> => {
     send(dispatch, { type: T.GET_PRIVATE_MESSAGES_REQUEST });
+    const firstPages = params.page === undefined;
+    let merged: (pair: [ForumAnswer, ForumAnswer] | null) => void = () => {};
+    const pairMerged = new Promise<[ForumAnswer, ForumAnswer] | null>((resolve) => {
+      merged = resolve;
+    });
+    const asked = discourseClient.messages.getAllMessages(params);
+    const early = new Set<MessageBox>();
+    if (fetchAll && firstPages) {
+      MESSAGE_BOXES.forEach((box, index) => {
+        const noted = notedNextPage(`private-messages_${box}`);
+        if (noted === null || noted === undefined) return;
+        early.add(box);
+        const first = pairMerged.then((pair) => (pair ? pair[index] : null));
+        void followMessageList(dispatch, box, noted, first);
+      });
+    }
     let pair: [ForumAnswer, ForumAnswer];
     try {
-      pair = await discourseClient.messages.getAllMessages(params);
+      pair = await asked;
     } catch (error) {
+      merged(null);
       send(dispatch, { type: T.GET_PRIVATE_MESSAGES_FAILURE, payload: errorText(error) });
       reportFailure(error, 'getPrivateMessages');
       return null;
     }
+    if (firstPages) {
+      MESSAGE_BOXES.forEach((box, index) =>
+        noteNextPage(`private-messages_${box}`, nextPageOf(pair[index])),
+      );
+    }
     send(dispatch, { type: T.GET_PRIVATE_MESSAGES_SUCCESS, payload: pair });
+    merged(pair);
     if (fetchAll) {
-      void followMessageList(dispatch, 'inbox', pair[0]);
-      void followMessageList(dispatch, 'sent', pair[1]);
+      MESSAGE_BOXES.forEach((box, index) => {
+        if (!early.has(box)) void followMessageList(dispatch, box, nextPageOf(pair[index]));
+      });
     }
     return pair;
   };

@@ -393,6 +393,76 @@ describe('throttled paging', () => {
     expect(lists).not.toHaveBeenCalled();
   });
 
+  describe('a list whose first page named a next one when last read', () => {
+    const sentPage = { topicList: { topics: [{ id: 7 }] } };
+    const whole = [90, 89, 92, 91, 94, 93, 96, 95, 98, 97, 100, 99, 7];
+
+    /** The dashboard's read of the first pair, then My Class's walk with the pair held open. */
+    async function walkWithPairOpen() {
+      const store = signedInStore();
+      const pairs = jest
+        .spyOn(discourseClient.messages, 'getAllMessages')
+        .mockResolvedValueOnce([inboxPage(0), sentPage]);
+      const lists = jest
+        .spyOn(discourseClient.messages, 'getMessageList')
+        .mockImplementation(async (_box, { page } = {}) =>
+          Number(page) <= 5 ? inboxPage(Number(page)) : { topicList: { topics: [] } },
+        );
+      await store.dispatch(getPrivateMessages());
+      expect(lists).not.toHaveBeenCalled();
+      const pair = controlled<[Doc, Doc]>();
+      pairs.mockReturnValueOnce(pair.promise);
+      const walked = store.dispatch(getPrivateMessages(true));
+      await flushPromises();
+      const asked = () => lists.mock.calls.map(([box, params]) => `${box} ${String(params?.page)}`);
+      return { store, pair, walked, lists, asked };
+    }
+
+    it('asks its next pages alongside the first, and merges them after it, in order', async () => {
+      const { store, pair, walked, asked } = await walkWithPairOpen();
+      // Only the inbox ran on; its pages stream in while the first pair is still on its way.
+      expect(asked().slice(0, 2)).toEqual(['inbox 1', 'inbox 2']);
+      expect(asked().every((call) => call.startsWith('inbox'))).toBe(true);
+      expect(heldIds(store)).toEqual([100, 99, 7]);
+
+      pair.resolve([inboxPage(0), sentPage]);
+      await walked;
+      await flushPromises();
+      expect(heldIds(store)).toEqual(whole);
+      expect(new Set(asked()).size).toBe(asked().length);
+    });
+
+    it.each<[string, (pair: ReturnType<typeof controlled<[Doc, Doc]>>) => void, number[]]>([
+      [
+        'the first pair fails',
+        (pair) => pair.reject(new DiscourseApiError(500, 'Server Error', 'down')),
+        [100, 99, 7],
+      ],
+      [
+        'the list no longer runs on',
+        (pair) => pair.resolve([{ topicList: { topics: [{ id: 100 }] } }, sentPage]),
+        [100, 7, 99],
+      ],
+    ])('gives its early pages up when %s, to be asked again', async (_name, end, held) => {
+      const { store, pair, walked, lists } = await walkWithPairOpen();
+      end(pair);
+      await walked;
+      await flushPromises();
+      expect(heldIds(store)).toEqual(held);
+      expect(lists.mock.calls.every(([, , signal]) => signal?.aborted)).toBe(true);
+
+      // Given up, not counted as read: the next walk asks them again.
+      lists.mockClear();
+      jest
+        .spyOn(discourseClient.messages, 'getAllMessages')
+        .mockResolvedValueOnce([inboxPage(0), sentPage]);
+      await store.dispatch(getPrivateMessages(true));
+      await flushPromises();
+      expect(lists).toHaveBeenCalledWith('inbox', { page: 1 }, expect.anything());
+      expect(heldIds(store)).toEqual(whole);
+    });
+  });
+
   it.each([
     ['a page of the list', 3, [96, 95, 98, 97, 100, 99], true],
     ['a page past its end', 7, [90, 89, 92, 91, 94, 93, 96, 95, 98, 97, 100, 99], false],

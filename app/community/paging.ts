@@ -37,7 +37,27 @@ export function runThrottled<R>(
   return Promise.resolve(task());
 }
 
-/** Forgets which pages ran, for the next user. */
+/** Forgets that `key` ran, for a task given up before it could finish. */
+export function forgetRun(key: string): void {
+  lastRun.delete(key);
+}
+
+// The page each of the user's lists named next when its first page was last read (null: it had
+// no other), so that the next walk of a list known to run on can ask its first pages at once.
+const nextPages = new Map<string, string | null>();
+
+/** Notes the next page a list's first page named. */
+export function noteNextPage(list: string, page: string | null): void {
+  nextPages.set(list, page);
+}
+
+/** The next page the list's first page named when last read; undefined when it was never read. */
+export function notedNextPage(list: string): string | null | undefined {
+  return nextPages.get(list);
+}
+
+/** Forgets which pages ran and how far lists went, for the next user. */
 export function resetForumPaging(): void {
   lastRun.clear();
+  nextPages.clear();
 }
