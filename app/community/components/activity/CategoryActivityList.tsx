@@ -1,4 +1,12 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -58,7 +66,8 @@ export function CategoryActivityList({
 }: CategoryActivityListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const key = String(discourseSubcategoryId ?? discourseCategoryId);
-  const { list, flags } = useSelector((state: RootState) => selectList(state, key), shallowEqual);
+  const selected = useSelector((state: RootState) => selectList(state, key), shallowEqual);
+  const { list, flags } = useDeferredValue(selected);
   const records = useSelector(
     (state: RootState) => selectCourseRecords(state, courseSlug),
     shallowEqual,
