@@ -227,6 +227,17 @@ function withOrigin<T>(value: T, origin: string): T {
   return value;
 }
 
+/** What a Lumora's own page shows and its list item leaves out (the creator goes by name). */
+const PAGE_ONLY_FIELDS: ReadonlySet<string> = new Set([
+  'lessons',
+  'creator',
+  'requirements',
+  'downloads',
+  'long_description',
+  'learning_objectives',
+  'testimonial',
+]);
+
 /** The smaller rendition of a local picture: "session-201.svg" gives "session-201-thumb.svg". */
 const pictureVariant = (picture: unknown, variant: 'thumb' | 'tiny') =>
   typeof picture === 'string' ? picture.replace(/\.svg$/, `-${variant}.svg`) : null;
@@ -413,29 +424,15 @@ export class LearningStore {
    * the explore page: its header fields with the short description, without the page's content.
    */
   listItem(lumora: LumoraFixture, origin: string): WireRecord {
-    const {
-      lessons,
-      creator,
-      requirements,
-      downloads,
-      long_description: longDescription,
-      learning_objectives: objectives,
-      testimonial,
-      ...fields
-    } = lumora;
-    void requirements;
-    void downloads;
-    void longDescription;
-    void objectives;
-    void testimonial;
-    return withOrigin(
-      {
-        ...fields,
-        creator_name: (this.creator(creator)?.name as string | undefined) ?? '',
-        lessons_count: lessons.length,
-      },
-      origin,
-    );
+    // Field by field into one new record: the explore page of a campaign lists thousands.
+    const item: WireRecord = {};
+    for (const key of Object.keys(lumora)) {
+      if (!PAGE_ONLY_FIELDS.has(key)) item[key] = withOrigin(lumora[key], origin);
+    }
+    const creator = this.catalogue.creators.find((candidate) => candidate.id === lumora.creator);
+    item.creator_name = (creator?.name as string | undefined) ?? '';
+    item.lessons_count = lumora.lessons.length;
+    return item;
   }
 
   /** The public outline: lessons without their steps, which only signed-in users get. */
