@@ -1,5 +1,6 @@
 import { CatalogueActionTypes } from './actionTypes';
 import { slugKey } from './baseSelectors';
+import { explorePageReading, type exploreLumorasReceived } from './explorePage';
 import { type LibraryEntry, type SearchResultsState, type UserLibrary } from './types';
 import { authorizedCall, type CallResult } from '../api/authorizedCall';
 import { callApi } from '../api/callApi';
@@ -30,17 +31,18 @@ export type CatalogueThunk = (dispatch: ApiDispatch) => CallResult;
 export function getExplorePage(force = false): CatalogueThunk {
   const stem = 'GET_EXPLORE_PAGE';
   const source = 'getExplorePage';
+  // A campaign's Lumoras past its first few are merged after the page, in slices.
+  const reading = explorePageReading();
   return authorizedCall({
     call: {
       endpoint: Endpoints.exploreList,
-      types: sourced(stem, source, {
-        success: replyPayload({ schema: [Schemas.EXPLORE_LAYOUT] }),
-      }),
+      types: sourced(stem, source, { success: reading.read }),
       bailout: (state: RootState) => {
         const layout = state.entities.meta.explorePage;
         return !force && layout !== undefined && Object.keys(layout).length > 0;
       },
     },
+    callbacks: { onSuccess: (_result, dispatch) => reading.mergeLater(dispatch) },
     // Visitors see the same page; the header goes only with a token.
     noAuthAllowed: true,
   });
@@ -347,6 +349,7 @@ type SearchReply = NormalisedReply<{ search: SearchResultsState }>;
 export type CatalogueAction =
   | ReturnType<typeof setCategoryFilter>
   | { type: typeof CatalogueActionTypes.CLEAR_SEARCH_RESULTS }
+  | ReturnType<typeof exploreLumorasReceived>
   | CallActions<'GET_EXPLORE_PAGE', NormalisedReply>
   | CallActions<'GET_LUMORAS', NormalisedReply>
   | CallActions<'GET_FEATURED_LUMORAS', NormalisedReply>

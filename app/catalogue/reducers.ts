@@ -54,20 +54,24 @@ const asCatalogue = (action: AppAction) => action as Action;
 // the lower-cased slug (the schemas already do this; the reducers repeat it so that a hand-made
 // payload cannot store a second copy under another case, and a link with capitals finds it).
 
+const isLumoraListReply = successOf(
+  'GET_LUMORAS',
+  'GET_EXPLORE_PAGE',
+  'GET_FEATURED_LUMORAS',
+  'GET_TRENDING_LUMORAS',
+  'GET_SEARCH',
+  'GET_USER_LUMORA_RELATIONSHIPS',
+  'GET_USER_LUMORA_RELATIONSHIP',
+  'GET_USER_CHALLENGE_UPLOAD',
+  'GET_USER_LIBRARY',
+  'GET_LIBRARY_ENTRY',
+);
+
 export const LumoraListReducer = makeSharedMapReducer('lumoras', {
   keyOf: lowerCaseKey,
-  accepts: successOf(
-    'GET_LUMORAS',
-    'GET_EXPLORE_PAGE',
-    'GET_FEATURED_LUMORAS',
-    'GET_TRENDING_LUMORAS',
-    'GET_SEARCH',
-    'GET_USER_LUMORA_RELATIONSHIPS',
-    'GET_USER_LUMORA_RELATIONSHIP',
-    'GET_USER_CHALLENGE_UPLOAD',
-    'GET_USER_LIBRARY',
-    'GET_LIBRARY_ENTRY',
-  ),
+  // The explore page's campaigns bring most of their Lumoras after the page itself.
+  accepts: (action) =>
+    isLumoraListReply(action) || action.type === CatalogueActionTypes.EXPLORE_LUMORAS_RECEIVED,
 });
 
 export const LumoraSummaryReducer = makeEntityMapReducer('lumoraSummary', {

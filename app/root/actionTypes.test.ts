@@ -3,10 +3,10 @@ import ActionTypesDefault, { ActionTypes } from './actionTypes';
 describe('ActionTypes', () => {
   const entries = Object.entries(ActionTypes);
 
-  it('holds 326 entries, each valued exactly its own name', () => {
-    expect(entries).toHaveLength(326);
+  it('holds 327 entries, each valued exactly its own name', () => {
+    expect(entries).toHaveLength(327);
     expect(entries.filter(([name, value]) => name !== value)).toEqual([]);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(326);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(327);
     expect(ActionTypesDefault).toBe(ActionTypes);
   });
 
@@ -15,7 +15,7 @@ describe('ActionTypes', () => {
     expect(ActionTypes).not.toHaveProperty('CALL_API');
   });
 
-  it('has 96 request/success/failure triples and 38 single types', () => {
+  it('has 96 request/success/failure triples and 39 single types', () => {
     const names = new Set(Object.keys(ActionTypes));
     const operations = [...names]
       .filter((name) => name.endsWith('_FAILURE'))
@@ -25,7 +25,7 @@ describe('ActionTypes', () => {
     operations.forEach((op) =>
       ['_REQUEST', '_SUCCESS', '_FAILURE'].forEach((s) => names.delete(op + s)),
     );
-    expect(names.size).toBe(38);
+    expect(names.size).toBe(39);
   });
 
   it.each([
