@@ -74,10 +74,15 @@ export function LumoraFlatList({
   );
 
   const empty = placeholder ?? (lumoraListData ? null : <Paragraph>{EMPTY_LIST_TEXT}</Paragraph>);
+  const rows = placeholder ? [] : (lumoraListData ?? []);
   return (
     <FlatList
+      // Made afresh once the first rows come: a list that started empty widens its window of rows
+      // only when no interaction is running (a picture's fade, a loading logo), so a reader who
+      // scrolled at once found the rows ending after the first few for seconds.
+      key={rows.length > 0 ? 'rows' : 'empty'}
       testID={testID}
-      data={placeholder ? [] : (lumoraListData ?? [])}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
