@@ -41,3 +41,42 @@ for (const size of WINDOWS) {
     await expect(page.getByTestId('lumora.header.title')).toBeVisible();
   });
 }
+
+test('a campaign of 400 Lumoras lists every one of them, down to its last', async ({
+  page,
+  request,
+  servers,
+  devServer,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await devServer.scale(LEARNER.email, { campaignLumoras: 400 });
+  const token = await devServer.issueToken(LEARNER.email);
+  // What the service lists in the campaign, in its order.
+  const explore = (await (
+    await request.get(`${servers.apiUrl}api/v1.1/explore/`, {
+      headers: { Authorization: `Token ${token}` },
+    })
+  ).json()) as { type: string; data: { selected_lumoras: { slug: string; title: string }[] } }[];
+  const selected = explore.find((item) => item.type === 'campaign')?.data.selected_lumoras ?? [];
+  expect(selected).toHaveLength(400);
+  const last = selected[selected.length - 1];
+
+  await plantStoredToken(page, token);
+  const props = encodeURIComponent(JSON.stringify({ id: '31', headline: 'Spring Offer' }));
+  await page.goto(`/?$redirectUri=Campaign&$redirectProps=${props}`);
+  await expect(page.getByTestId('lumoraList.row.watercolour-skies')).toBeVisible(LANDING);
+
+  // Scrolled to its end, the list has drawn the campaign's last Lumora.
+  const lastRow = page.getByTestId(`lumoraList.row.${last.slug}`);
+  await page.getByTestId('lumoraList.row.watercolour-skies').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 5_000);
+    await expect(lastRow).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [100], timeout: 60_000 });
+  await expect(lastRow).toContainText(last.title);
+  await expect(page.getByTestId(/^lumoraList\.row\.[a-z-]+-\d+$/).last()).toHaveAttribute(
+    'data-testid',
+    `lumoraList.row.${last.slug}`,
+  );
+});

@@ -2,6 +2,7 @@ import { type APIRequestContext } from '@playwright/test';
 
 import { type FaultSpec, type LoggedRequest } from '../../devserver/index';
 import { CONTROL_PREFIX } from '../../devserver/paths';
+import { type ScaleSizes } from '../../devserver/scale';
 
 /** One request as the servers logged it. */
 export type LoggedCall = LoggedRequest;
@@ -39,6 +40,11 @@ export class DevServerControl {
   /** Pages the forum's topic lists this many topics at a time (30, as the real forum, after a reset). */
   setTopicsPerPage(topicsPerPage: number) {
     return this.send('PUT', 'forum/topicsPerPage', { topicsPerPage });
+  }
+
+  /** Grows the learner's collections (the campaign's Lumoras, a lesson's steps...) until a reset. */
+  scale(email: string, sizes: ScaleSizes) {
+    return this.send('POST', 'scale', { email, ...sizes });
   }
 
   setAnnouncement(fields: Record<string, unknown>) {
