@@ -703,8 +703,12 @@ export function getGroupMessages(groupName: string) {
   };
 }
 
-/** Pages of a list of private messages kept in flight at first, and at most once the list runs on. */
-const MESSAGE_PAGES_AHEAD = { first: 2, most: 8 } as const;
+/**
+ * Pages of a list of private messages kept in flight at first, and at most once the list runs on.
+ * The first few go out together: the screen that asks is drawing while they come, and the window
+ * widens only as arrivals are taken in, so a narrow start leaves the forum idle while it draws.
+ */
+const MESSAGE_PAGES_AHEAD = { first: 4, most: 8 } as const;
 
 const MESSAGE_BOXES: readonly MessageBox[] = ['inbox', 'sent'];
 
