@@ -43,17 +43,18 @@ const TEMPLATE_COHORT = 7201;
 /** What each collection holds after scaling. */
 export type ScaleCounts = Required<ScaleSizes>;
 
+// Each craft with the catalogue's category it belongs in (devserver/fixtures/categories.json).
 const CRAFTS = [
-  ['Watercolour', 'washes'],
-  ['Linocut', 'prints'],
-  ['Macramé', 'knots'],
-  ['Embroidery', 'stitches'],
-  ['Sourdough', 'loaves'],
-  ['Pottery', 'bowls'],
-  ['Calligraphy', 'letters'],
-  ['Knitting', 'cables'],
-  ['Photography', 'portraits'],
-  ['Woodcarving', 'spoons'],
+  ['Watercolour', 'washes', 18],
+  ['Linocut', 'prints', 4],
+  ['Macramé', 'knots', 4],
+  ['Embroidery', 'stitches', 4],
+  ['Sourdough', 'loaves', 10],
+  ['Pottery', 'bowls', 4],
+  ['Calligraphy', 'letters', 27],
+  ['Knitting', 'cables', 19],
+  ['Photography', 'portraits', 4],
+  ['Woodcarving', 'spoons', 25],
 ] as const;
 const ANGLES = [
   'for Beginners',
@@ -111,7 +112,7 @@ function growCampaign(learning: LearningStore, size: number): number {
   const templates = learning.catalogue.lumoras.filter((lumora) => lumora.status !== 'coming_soon');
   for (let index = campaign.selected_lumoras.length; index < size; index += 1) {
     const template = pick(templates, index);
-    const [craft, subject] = pick(CRAFTS, index);
+    const [craft, subject, category] = pick(CRAFTS, index);
     const angle = pick(ANGLES, Math.floor(index / CRAFTS.length));
     const number = index + 1;
     const slug = `${craft.toLowerCase().replace(/[^a-z]/g, '')}-${subject}-${number}`;
@@ -122,6 +123,8 @@ function growCampaign(learning: LearningStore, size: number): number {
       slug,
       title: `${craft} ${subject[0].toUpperCase()}${subject.slice(1)} ${angle}`,
       subtitle: `${craft} class ${number}: ${subject} ${angle.toLowerCase()}`,
+      category,
+      description: `<p>${subject[0].toUpperCase()}${subject.slice(1)} ${angle.toLowerCase()}: ${craft.toLowerCase()} from the first pass to a finished piece.</p>`,
       likes: 20 + ((number * 37) % 400),
       lessons: template.lessons.map((lesson, lessonIndex) => ({
         ...structuredClone(lesson),

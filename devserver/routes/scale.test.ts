@@ -94,6 +94,24 @@ describe("scaling the learner's data", () => {
     const page = await servers.api(`lumora/${String(last.slug)}/detail/`, { token });
     assert.equal(page.status, 200);
     assert.equal((page.body as Wire).title, last.title);
+    // Each generated Lumora sits in the category of the craft its title names, and says what it
+    // teaches rather than repeating its template's description.
+    const craftCategory: Record<string, number> = {
+      Sourdough: 10,
+      Calligraphy: 27,
+      Woodcarving: 25,
+    };
+    const generated = (campaign.selected_lumoras as Wire[]).filter(
+      (item) => Number(item.id) > 50_000,
+    );
+    for (const [craft, category] of Object.entries(craftCategory)) {
+      const ofCraft = generated.filter((item) => String(item.title).startsWith(craft));
+      assert.ok(ofCraft.length > 0, craft);
+      for (const item of ofCraft) {
+        assert.equal(item.category, category, String(item.title));
+        assert.match(String(item.description), new RegExp(craft.toLowerCase()));
+      }
+    }
 
     servers.control.reset();
     const fresh = servers.control.issueToken(LEARNER.email);
