@@ -1,6 +1,5 @@
 import { memo, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Image,
   Platform,
   StyleSheet,
@@ -13,7 +12,8 @@ import {
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { colour, useNativeDriver } from './theme';
+import { FadeImage, FadeView, useFadeLayer } from './fadeLayer';
+import { colour } from './theme';
 
 export type BlurTint = 'light' | 'xlight' | 'dark' | string;
 
@@ -144,8 +144,8 @@ function ProgressiveImageView({
   testID,
   children,
 }: ProgressiveImageProps) {
-  const [imageOpacity] = useState(() => new Animated.Value(0));
-  const [thumbnailOverlayOpacity] = useState(() => new Animated.Value(1));
+  const [imageFade, fadeImageIn] = useFadeLayer('hidden');
+  const [coverFade, fadeCoverOut] = useFadeLayer('shown');
   // The grey cover has faded (or the thumbnail was given up): the full picture is drawn.
   const [thumbnailLoaded, setThumbnailLoaded] = useState(false);
   const [imageLoaded, setImageLoaded] = useState(false);
@@ -167,15 +167,6 @@ function ProgressiveImageView({
     return () => clearTimeout(timer);
   }, [thumbnailTimeout]);
 
-  // A fade stopped at unmount reports an unfinished run, which leaves its flag unset.
-  useEffect(
-    () => () => {
-      thumbnailOverlayOpacity.stopAnimation();
-      imageOpacity.stopAnimation();
-    },
-    [thumbnailOverlayOpacity, imageOpacity],
-  );
-
   const handleThumbnailLoad = () => {
     onLoadThumbnail();
     if (thumbnailSettled.current) {
@@ -184,24 +175,12 @@ function ProgressiveImageView({
       return;
     }
     thumbnailSettled.current = true;
-    Animated.timing(thumbnailOverlayOpacity, {
-      toValue: 0,
-      duration: thumbnailFadeDuration,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished) setThumbnailLoaded(true);
-    });
+    fadeCoverOut(thumbnailFadeDuration, () => setThumbnailLoaded(true));
   };
 
   const handleImageLoad = () => {
     onLoadImage();
-    Animated.timing(imageOpacity, {
-      toValue: 1,
-      duration: imageFadeDuration,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished) setImageLoaded(true);
-    });
+    fadeImageIn(imageFadeDuration, () => setImageLoaded(true));
   };
 
   const { box, layer: pictureStyle } = splitPictureStyle(style);
@@ -227,10 +206,10 @@ function ProgressiveImageView({
         </>
       )}
       {thumbnailLoaded ? null : (
-        <Animated.View
+        <FadeView
           testID={testID && `${testID}.cover`}
           pointerEvents="none"
-          style={[layer, styles.cover, { opacity: thumbnailOverlayOpacity }]}
+          style={[layer, styles.cover, coverFade]}
         />
       )}
       {thumbnailLoaded && thumbnailMissing && !imageLoaded ? (
@@ -241,12 +220,12 @@ function ProgressiveImageView({
         />
       ) : null}
       {thumbnailLoaded ? (
-        <Animated.Image
+        <FadeImage
           testID={testID && `${testID}.image`}
           resizeMode="cover"
           {...imageProps}
           source={imageSource}
-          style={[layer, { opacity: imageOpacity }]}
+          style={[layer, imageFade]}
           onLoad={handleImageLoad}
         />
       ) : null}
