@@ -1,7 +1,11 @@
 import { useFonts, type FontSource } from 'expo-font';
 import { type ReactNode } from 'react';
 
+import { installFontFaceLoader } from './fontFaces';
 import { fontFamily } from './fonts';
+
+// Before any font (these or an icon set's) is loaded.
+installFontFaceLoader();
 
 // Required one by one: the package's index pulls in every weight of the family.
 const FONT_FILES: Record<string, FontSource> = {

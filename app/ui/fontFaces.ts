@@ -1,0 +1,2 @@
+/** Only the web needs a loader of its own (see fontFaces.web.ts). */
+export function installFontFaceLoader(): void {}
