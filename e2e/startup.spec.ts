@@ -38,6 +38,34 @@ const pendingRedirect = (page: Page) =>
     return probe?.authRedirect();
   });
 
+/**
+ * How many times the page fetched each font file (by name, without its content hash), read once
+ * the fonts the page asked for are in.
+ */
+const fontFetches = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const counts: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const file = new URL(entry.name).pathname.split('/').pop() ?? '';
+      if (!file.endsWith('.ttf')) continue;
+      const name = file.replace(/\.[0-9a-f]+\.ttf$/, '');
+      counts[name] = (counts[name] ?? 0) + 1;
+    }
+    return counts;
+  });
+
+/** Every font file was fetched once, the text fonts among them. */
+async function expectEachFontFetchedOnce(page: Page) {
+  const counts = await fontFetches(page);
+  expect(counts).toMatchObject({
+    SourceSansPro_400Regular: 1,
+    SourceSansPro_600SemiBold: 1,
+    SourceSansPro_700Bold: 1,
+  });
+  expect(Object.entries(counts).filter(([, times]) => times !== 1)).toEqual([]);
+}
+
 const welcome = (page: Page) => page.getByTestId('welcome');
 const signedIn = (page: Page) => page.getByTestId('tabs.Home');
 
@@ -53,6 +81,7 @@ test('a first start lands on the sign-in side', async ({ page, devServer, consol
     'getAnnouncementUrl',
     'getAppNotifications',
   ]);
+  await expectEachFontFetchedOnce(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -60,6 +89,7 @@ test('a stored, valid token lands on the signed-in side', async ({ page, devServ
   await plantStoredToken(page, await devServer.issueToken(LEARNER.email));
   await page.goto('/');
   await expect(signedIn(page)).toBeVisible(LANDING);
+  await expectEachFontFetchedOnce(page);
 
   const calls = await devServer.requests();
   expect(calls).toContainEqual(
